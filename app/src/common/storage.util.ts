@@ -1,0 +1,43 @@
+import { usePlatform } from '@/platform'
+import { config } from '@/config'
+import { log } from './log'
+
+/** The app's only persistent store: prefixed keys, values keep their type. */
+export class LocalStorageUtil {
+  static setItem<T>(key: string, value: T): T {
+    const fullKey = config.localStoragePrefix + key
+    const text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+    try {
+      usePlatform().storage.set(fullKey, text)
+    } catch {
+      log('common/storage.util', '存储【' + fullKey + '】失败')
+    }
+    return value
+  }
+
+  /** Absent for nothing stored, false, 0 or empty text; JSON parsed where it parses. */
+  static getItem<T = unknown>(key: string): T | undefined {
+    let text: string | null
+    try {
+      text = usePlatform().storage.get(config.localStoragePrefix + key)
+    } catch {
+      return undefined
+    }
+    if (text === null || text === '') return undefined
+    let value: unknown
+    try {
+      value = JSON.parse(text)
+    } catch {
+      value = text
+    }
+    return value === false || value === 0 ? undefined : (value as T)
+  }
+
+  static removeItem(key: string): void {
+    try {
+      usePlatform().storage.remove(config.localStoragePrefix + key)
+    } catch {
+      // a failed removal is ignored
+    }
+  }
+}

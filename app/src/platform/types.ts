@@ -1,0 +1,195 @@
+// The device as the app sees it. Screens, services and utilities reach
+// anything device-like only through this contract; a native shell supplies
+// another implementation of it.
+
+export type ToastIcon = 'none' | 'success'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; 1500 when not given. */
+  duration?: number
+  /** Block touches on the screen while the toast shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Two buttons when true (the default), one otherwise. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** At most one toast or loading indicator shows at a time; each replaces the other. */
+export interface Feedback {
+  toast(options: ToastOptions): void
+  showLoading(title: string): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the index of the chosen item, or null when dismissed. */
+  actionSheet(items: string[]): Promise<number | null>
+  alert(text: string): void
+}
+
+/** Synchronous key-value store; every operation may throw when the store refuses. */
+export interface KeyValueStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequestOptions {
+  url: string
+  method: HttpMethod
+  /** Sent in the query string (GET). Values are already texts. */
+  query?: Record<string, string>
+  /** Sent as a JSON body (other methods). */
+  body?: unknown
+  timeout: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** The body parsed as JSON, or its text when it is not JSON. */
+  body: unknown
+}
+
+/** A file picked on the device, ready to be uploaded or shown. */
+export interface PickedFile {
+  /** An address the app can show (an object URL on the web). */
+  path: string
+  name: string
+  size: number
+  type: string
+  /** The bytes, where the platform holds them in memory. */
+  blob?: Blob
+}
+
+export interface UploadOptions {
+  url: string
+  file: PickedFile
+  /** Form field name of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout: number
+  onProgress?: (sent: number, total: number) => void
+}
+
+export interface UploadResponse {
+  status: number
+  text: string
+}
+
+export interface Transport {
+  /** Rejects when no reply arrives (no network, refused, time-out). */
+  request(options: HttpRequestOptions): Promise<HttpResponse>
+  /** Multipart upload; rejects when no reply arrives. */
+  upload(options: UploadOptions): Promise<UploadResponse>
+}
+
+export interface PositionFix {
+  /** GCJ-02 degrees. */
+  longitude: number
+  latitude: number
+  city: string
+  /** Empty when the place has no district. */
+  district: string
+}
+
+export interface Position {
+  /** One fix with the place named; rejects when there is none. */
+  getLocation(): Promise<PositionFix>
+}
+
+export type PermissionName = 'location' | 'call_phone'
+
+export interface Permissions {
+  /** 1 granted, 0 refused, -1 refused for good. Asks the user where needed. */
+  check(name: PermissionName): Promise<number>
+}
+
+export interface SystemInfo {
+  /** "android", "ios", "web", ... */
+  platform: string
+  /** Such as "iOS 14.2" or "Android 12". */
+  system: string
+  statusBarHeight: number
+  windowHeight: number
+  windowWidth: number
+}
+
+export interface AppTarget {
+  packageName: string
+  scheme: string
+}
+
+export interface System {
+  info(): SystemInfo
+  vibrateShort(): void
+  makePhoneCall(phoneNumber: string): void
+  openURL(url: string): void
+  /** Rejects when the other app cannot be launched, so callers can fall back. */
+  launchApp(target: AppTarget): Promise<void>
+}
+
+export type MediaSource = 'album' | 'camera'
+
+export interface Media {
+  /** Resolves with no files when the user cancels. */
+  chooseImage(options: { count: number; source: MediaSource }): Promise<PickedFile[]>
+  compressImage(file: PickedFile, quality: number): Promise<PickedFile>
+  previewImage(options: { urls: string[]; current: number; loop: boolean }): void
+  /** One video from the gallery or the camera; null when cancelled. */
+  chooseVideo(): Promise<PickedFile | null>
+  /** A poster picture of the frame at the given second. */
+  videoThumbnail(file: PickedFile, second: number): Promise<PickedFile>
+  compressVideo(file: PickedFile, quality: 'low' | 'medium' | 'high'): Promise<PickedFile>
+}
+
+export type LoginProvider = 'weixin' | 'apple'
+
+export interface ProviderLoginResult {
+  /** WeChat: openid, unionid, access_token. Apple: authResult. */
+  openid?: string
+  unionid?: string
+  access_token?: string
+  authResult?: Record<string, unknown>
+}
+
+export interface ProviderProfile {
+  openId?: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  authorizationCode?: string
+}
+
+export interface SignIn {
+  /** Providers this device offers. */
+  providers(): LoginProvider[]
+  login(provider: LoginProvider): Promise<ProviderLoginResult>
+  getUserInfo(provider: LoginProvider): Promise<ProviderProfile>
+}
+
+export interface Platform {
+  feedback: Feedback
+  storage: KeyValueStore
+  transport: Transport
+  position: Position
+  permissions: Permissions
+  system: System
+  media: Media
+  signIn: SignIn
+}

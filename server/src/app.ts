@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify'
+import Fastify from 'fastify'
+import type { Settings } from './settings'
+import type { DB } from './db/database'
+import { openDatabase } from './db/database'
+import { RegionTable } from './places/regions'
+import { installErrorHandling } from './http/error-handler'
+import { installAppIdCheck } from './http/appid'
+import { loggerOptions } from './http/log'
+import { registerFeatures } from './features'
+import type SQLite from 'better-sqlite3'
+import path from 'node:path'
+
+export interface Deps {
+  settings: Settings
+  db: DB
+  sqlite: SQLite.Database
+  regions: RegionTable
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    deps: Deps
+  }
+}
+
+export interface BuildOptions {
+  /** Where log lines go; stdout when absent. */
+  logStream?: NodeJS.WritableStream
+  /** Use this database file instead of DATA_DIR/vemo.db (":memory:" in tests). */
+  databaseFile?: string
+}
+
+/** Builds the service without listening; tests use inject on it. */
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const { db, sqlite } = await openDatabase(options.databaseFile ?? path.join(settings.dataDir, 'vemo.db'))
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, options.logStream),
+    bodyLimit: 1024 * 1024,
+    trustProxy: settings.env.TRUST_PROXY === 'true',
+    routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
+    ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
+  })
+  app.decorate('deps', { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile) })
+  app.addHook('onClose', async () => {
+    await db.destroy()
+  })
+  installErrorHandling(app)
+  installAppIdCheck(app, settings.appIds)
+  await registerFeatures(app)
+  return app
+}

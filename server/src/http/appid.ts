@@ -1,0 +1,31 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, RET } from './errors'
+
+/** Paths that are not API calls: the built app, files, uploads and the health check. */
+const OPEN_PREFIXES = ['/files/', '/upload', '/healthz', '/static/', '/assets/']
+const API_PREFIXES = ['/pe/', '/user/', '/system/']
+
+export function isApiPath(url: string): boolean {
+  const path = url.split('?')[0]
+  return API_PREFIXES.some((p) => path.startsWith(p)) && !OPEN_PREFIXES.some((p) => path.startsWith(p))
+}
+
+/** The appid and token parameters, from the query (GET) or the JSON body. */
+export function requestParam(request: FastifyRequest, name: string): string | undefined {
+  const fromQuery = (request.query as Record<string, unknown> | undefined)?.[name]
+  const body = request.body
+  const fromBody = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+  const value = fromQuery ?? fromBody
+  return typeof value === 'string' ? value : undefined
+}
+
+/** Every API request must name an accepted application. */
+export function installAppIdCheck(app: FastifyInstance, appIds: readonly string[]): void {
+  const accepted = new Set(appIds)
+  app.addHook('preHandler', async (request) => {
+    if (!isApiPath(request.url)) return
+    const appid = requestParam(request, 'appid')
+    if (!appid) throw new ApiError('缺少应用标识appid', RET.badAppId)
+    if (!accepted.has(appid)) throw new ApiError('应用标识appid无效', RET.badAppId)
+  })
+}

@@ -1,0 +1,36 @@
+import type { FastifyError, FastifyInstance } from 'fastify'
+import { ApiError, RET } from './errors'
+import { refusal } from './envelope'
+
+const validationMessages: Record<string, string> = {
+  required: '缺少必填参数',
+  type: '参数类型不正确',
+  maxLength: '参数过长',
+  minLength: '参数过短',
+  pattern: '参数格式不正确',
+  format: '参数格式不正确',
+  enum: '参数取值不正确',
+  minimum: '参数取值过小',
+  maximum: '参数取值过大',
+  additionalProperties: '含有不支持的参数',
+}
+
+/** The one error path: refusals become the envelope; anything else is logged and answered generically. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.status(error.httpStatus).send(refusal(error.ret, error.message))
+    if (error.validation) {
+      const first = error.validation[0]
+      const field = (first?.instancePath || '').replace(/^\//, '') || String((first?.params as { missingProperty?: string })?.missingProperty ?? '')
+      const text = validationMessages[first?.keyword ?? ''] ?? '参数不正确'
+      return reply.status(200).send(refusal(RET.refused, field ? `${text}: ${field}` : text))
+    }
+    if (error.statusCode === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.status(200).send(refusal(RET.refused, '文件过大'))
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.status(200).send(refusal(RET.refused, '不支持的请求格式'))
+    if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.statusCode === 400)
+      return reply.status(200).send(refusal(RET.refused, '请求格式不正确'))
+    if (error.statusCode === 429) return reply.status(200).send(refusal(RET.tooMany, '操作过于频繁，请稍后再试'))
+    request.log.error({ err: error }, 'unexpected error')
+    return reply.status(500).send(refusal(RET.internal, '服务器内部错误'))
+  })
+}
