@@ -142,6 +142,8 @@ export interface System {
   openURL(url: string): void
   /** Rejects when the other app cannot be launched, so callers can fall back. */
   launchApp(target: AppTarget): Promise<void>
+  /** Calls back when the app goes to the background (false) or comes back (true). Returns an unsubscribe. */
+  onAppVisibility(listener: (visible: boolean) => void): () => void
 }
 
 export type MediaSource = 'album' | 'camera'

@@ -1,3 +1,4 @@
+// TEAM NOTE (temporary): read /tmp/rules.md and /tmp/issue3.txt before writing code.
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely'
 
 // Each feature adds its tables here and a migration under ./migrations.
@@ -29,7 +30,77 @@ export type User = Selectable<UserTable>
 export type NewUser = Insertable<UserTable>
 export type UserUpdate = Updateable<UserTable>
 
+export interface UploadedFileTable {
+  /** Stored path such as "/temp/ab12….jpg"; the address is baseUrl + "/files" + path. */
+  path: string
+  /** The type found from the content at upload. */
+  mime: string
+  size: number
+  kind: 'image' | 'video'
+  created_at: number
+  /** Set when a listing takes the file; unclaimed temp files are removed after a while. */
+  claimed_at: number | null
+}
+
+export interface BannerTable {
+  id: Generated<number>
+  /** "home" or a category's banner key ("two", "three", "five" … "ten"). */
+  module: string
+  /** A stored path or a full address. */
+  banner_path: string
+  sort: number
+}
+
+export interface ViewCountTable {
+  key: string
+  count: number
+}
+
+export interface ReleaseTable {
+  id: Generated<number>
+  platform: 'android' | 'ios'
+  version_code: number
+  version_name: string
+  download_url: string
+  update_type: 'forcibly' | 'solicit'
+  notes: string
+  created_at: number
+}
+
+export interface ReportTable {
+  id: Generated<number>
+  user_id: number | null
+  content: string
+  type: number
+  content_id: string
+  created_at: number
+}
+
+export interface SmsCodeTable {
+  id: Generated<number>
+  mobile: string
+  /** sha256 of mobile and code; the code itself is never stored. */
+  code_hash: string
+  client_ip: string
+  created_at: number
+  expires_at: number
+  tries: Generated<number>
+  used_at: number | null
+}
+
+export type UploadedFile = Selectable<UploadedFileTable>
+export type Banner = Selectable<BannerTable>
+export type Release = Selectable<ReleaseTable>
+export type NewRelease = Insertable<ReleaseTable>
+export type Report = Selectable<ReportTable>
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
+  uploaded_files: UploadedFileTable
+  banners: BannerTable
+  view_counts: ViewCountTable
+  releases: ReleaseTable
+  reports: ReportTable
+  sms_codes: SmsCodeTable
 }

@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { createWebHistory } from 'vue-router'
+import App from './App.vue'
+import { createAppRouter } from './shell/router'
+import { startScreenStack } from './shell/navigation'
+import * as platform from './modules/platform'
+import * as vant from './modules/vant'
+import * as startup from './modules/startup'
+import * as launchTasks from './modules/launch-tasks'
+
+async function main(): Promise<void> {
+  platform.install()
+  const history = createWebHistory()
+  const router = createAppRouter(history)
+  const app = createApp(App)
+  vant.install(app)
+  app.use(router)
+  launchTasks.install()
+  await startScreenStack(router, history)
+  app.mount('#app')
+  startup.install()
+}
+
+void main()

@@ -1,0 +1,23 @@
+import { usePlatform } from '@/platform'
+import { config } from '@/config'
+import { dispatch } from '@/shell/screen'
+import { topScreen } from '@/shell/navigation'
+
+type LaunchTask = () => void
+
+const launchTasks: LaunchTask[] = []
+
+/** Work that starts once the app has launched, without holding it up (the update check). */
+export function onLaunch(task: LaunchTask): void {
+  launchTasks.push(task)
+}
+
+export function install(): void {
+  const platform = usePlatform()
+  config.height = platform.system.info().statusBarHeight
+  platform.system.onAppVisibility((visible) => {
+    const screen = topScreen.value
+    if (screen?.state.mounted) dispatch(screen, visible ? 'show' : 'hide')
+  })
+  for (const task of launchTasks) task()
+}

@@ -1,0 +1,174 @@
+import type {
+  HttpRequestOptions,
+  HttpResponse,
+  LoginProvider,
+  ModalOptions,
+  ModalResult,
+  PermissionName,
+  PickedFile,
+  Platform,
+  PositionFix,
+  ProviderLoginResult,
+  ProviderProfile,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+  UploadResponse,
+} from '../types'
+
+// A scriptable device for unit tests: it records what the app asked of it and answers as the test says.
+
+export type FeedbackEvent =
+  | { kind: 'toast'; options: ToastOptions }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; options: ModalOptions }
+  | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'alert'; text: string }
+
+export interface FakePlatform extends Platform {
+  store: Map<string, string>
+  events: FeedbackEvent[]
+  requests: HttpRequestOptions[]
+  uploads: UploadOptions[]
+  calls: string[]
+  /** The toasts shown, by text. */
+  toasts(): string[]
+  answers: {
+    http: (request: HttpRequestOptions) => Promise<HttpResponse> | HttpResponse
+    upload: (options: UploadOptions) => Promise<UploadResponse> | UploadResponse
+    modal: (options: ModalOptions) => ModalResult
+    actionSheet: (items: string[]) => number | null
+    permission: (name: PermissionName) => number
+    position: () => PositionFix | Error
+    images: (count: number) => PickedFile[]
+    video: () => PickedFile | null
+    launchApp: (packageOrScheme: string) => boolean
+    signIn: (provider: LoginProvider) => ProviderLoginResult | Error
+    profile: (provider: LoginProvider) => ProviderProfile | Error
+    providers: LoginProvider[]
+    storageFails: boolean
+  }
+  systemInfo: SystemInfo
+  setVisible(visible: boolean): void
+}
+
+export function pickedFile(name: string, type = 'image/jpeg', size = 1000): PickedFile {
+  return { path: `blob:fake/${name}`, name, size, type, blob: new Blob(['x'.repeat(size)], { type }) }
+}
+
+export const envelope = (data: unknown, ret = 0, msg = '') => ({ status: 200, body: { ret, msg, data } })
+
+export function createFakePlatform(): FakePlatform {
+  const store = new Map<string, string>()
+  const events: FeedbackEvent[] = []
+  const requests: HttpRequestOptions[] = []
+  const uploads: UploadOptions[] = []
+  const calls: string[] = []
+  const visibility = new Set<(visible: boolean) => void>()
+  const answers: FakePlatform['answers'] = {
+    http: () => envelope(null),
+    upload: () => ({ status: 200, text: JSON.stringify({ ret: 0, msg: 'ok', data: { filepath: '/temp/fake.jpg' } }) }),
+    modal: () => ({ confirm: true, cancel: false }),
+    actionSheet: () => null,
+    permission: () => 1,
+    position: () => new Error('no position'),
+    images: () => [],
+    video: () => null,
+    launchApp: () => false,
+    signIn: () => new Error('no provider'),
+    profile: () => new Error('no profile'),
+    providers: [],
+    storageFails: false,
+  }
+  const unwrap = async <T>(value: T | Error): Promise<T> => {
+    if (value instanceof Error) throw value
+    return value
+  }
+  const platform: FakePlatform = {
+    store,
+    events,
+    requests,
+    uploads,
+    calls,
+    answers,
+    toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
+    systemInfo: { platform: 'android', system: 'Android 12', statusBarHeight: 24, windowHeight: 812, windowWidth: 375 },
+    setVisible: (visible) => visibility.forEach((listener) => listener(visible)),
+    feedback: {
+      toast: (options) => void events.push({ kind: 'toast', options }),
+      showLoading: (title) => void events.push({ kind: 'loading', title }),
+      hideLoading: () => void events.push({ kind: 'hideLoading' }),
+      modal: async (options) => {
+        events.push({ kind: 'modal', options })
+        return answers.modal(options)
+      },
+      actionSheet: async (items) => {
+        events.push({ kind: 'actionSheet', items })
+        return answers.actionSheet(items)
+      },
+      alert: (text) => void events.push({ kind: 'alert', text }),
+    },
+    storage: {
+      get: (key) => {
+        if (answers.storageFails) throw new Error('store refused')
+        return store.get(key) ?? null
+      },
+      set: (key, value) => {
+        if (answers.storageFails) throw new Error('store refused')
+        store.set(key, value)
+      },
+      remove: (key) => {
+        if (answers.storageFails) throw new Error('store refused')
+        store.delete(key)
+      },
+    },
+    transport: {
+      request: async (request) => {
+        requests.push(request)
+        return answers.http(request)
+      },
+      upload: async (options) => {
+        uploads.push(options)
+        return answers.upload(options)
+      },
+    },
+    position: { getLocation: async () => unwrap(answers.position()) },
+    permissions: { check: async (name) => answers.permission(name) },
+    system: {
+      info: () => platform.systemInfo,
+      vibrateShort: () => void calls.push('vibrate'),
+      makePhoneCall: (phone) => void calls.push(`call:${phone}`),
+      openURL: (url) => void calls.push(`open:${url}`),
+      launchApp: async (target) => {
+        const key = platform.systemInfo.platform === 'ios' ? target.scheme : target.packageName
+        calls.push(`launch:${key}`)
+        if (!answers.launchApp(key)) throw new Error('not installed')
+      },
+      onAppVisibility: (listener) => {
+        visibility.add(listener)
+        return () => visibility.delete(listener)
+      },
+    },
+    media: {
+      chooseImage: async ({ count, source }) => {
+        calls.push(`chooseImage:${source}:${count}`)
+        return answers.images(count)
+      },
+      compressImage: async (file, quality) => {
+        calls.push(`compress:${file.name}:${quality}`)
+        return file
+      },
+      previewImage: ({ urls, current, loop }) => void calls.push(`preview:${current}:${loop}:${urls.length}`),
+      chooseVideo: async () => answers.video(),
+      videoThumbnail: async () => pickedFile('testLocal.png', 'image/png'),
+      compressVideo: async (file) => file,
+    },
+    signIn: {
+      providers: () => answers.providers,
+      login: async (provider) => unwrap(answers.signIn(provider)),
+      getUserInfo: async (provider) => unwrap(answers.profile(provider)),
+    },
+  }
+  return platform
+}

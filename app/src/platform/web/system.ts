@@ -1,0 +1,42 @@
+import type { System, SystemInfo } from '../types'
+
+function describeSystem(userAgent: string): { platform: string; system: string } {
+  const ios = /iPhone OS (\d+)[_.](\d+)|iPad.*OS (\d+)[_.](\d+)/.exec(userAgent)
+  if (ios) {
+    const major = ios[1] ?? ios[3]
+    const minor = ios[2] ?? ios[4]
+    return { platform: 'ios', system: `iOS ${major}.${minor}` }
+  }
+  const android = /Android (\d+(?:\.\d+)*)/.exec(userAgent)
+  if (android) return { platform: 'android', system: `Android ${android[1]}` }
+  return { platform: 'web', system: 'Web' }
+}
+
+export const webSystem: System = {
+  info(): SystemInfo {
+    return {
+      ...describeSystem(navigator.userAgent),
+      statusBarHeight: 0,
+      windowHeight: window.innerHeight,
+      windowWidth: window.innerWidth,
+    }
+  },
+  vibrateShort() {
+    navigator.vibrate?.(15)
+  },
+  makePhoneCall(phoneNumber) {
+    window.location.href = `tel:${phoneNumber}`
+  },
+  openURL(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+  // A web page cannot tell whether another app is installed; callers open the web site instead.
+  launchApp() {
+    return Promise.reject(new Error('launching other apps is not possible on the web'))
+  },
+  onAppVisibility(listener) {
+    const onChange = () => listener(document.visibilityState === 'visible')
+    document.addEventListener('visibilitychange', onChange)
+    return () => document.removeEventListener('visibilitychange', onChange)
+  },
+}

@@ -1,0 +1,19 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+
+// A screen's component lives at the file named by its address: /pages/main/lease/index → pages/main/lease/index.vue.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+/** Declared screens that are not built yet show their title bar only. */
+const NotBuilt = defineComponent({ name: 'NotBuiltScreen', render: () => h('div', { class: 'screen-not-built' }) })
+
+const cache = new Map<string, Component>()
+
+export function screenComponent(path: string): Component {
+  let component = cache.get(path)
+  if (!component) {
+    const loader = modules[`..${path}.vue`]
+    component = loader ? defineAsyncComponent(loader) : NotBuilt
+    cache.set(path, component)
+  }
+  return component
+}

@@ -1,0 +1,11 @@
+import type { AdminCommand } from '../command'
+import { bannerAdd } from './banner-add'
+import { releaseAdd } from './release-add'
+import { reportsList } from './reports-list'
+
+// Every operator command; a new command is a module here and one line below.
+export const commands: AdminCommand[] = [
+  bannerAdd,
+  releaseAdd,
+  reportsList,
+]

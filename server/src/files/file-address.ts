@@ -1,0 +1,15 @@
+import type { FastifyRequest } from 'fastify'
+
+/** The service's own origin as the app reaches it: PUBLIC_BASE_URL when set, else from the request. */
+export function requestOrigin(request: FastifyRequest): string {
+  const configured = request.server.deps.settings.env.PUBLIC_BASE_URL
+  if (configured) return configured.replace(/\/+$/, '')
+  return `${request.protocol}://${request.host}`
+}
+
+/** The full address of a stored path ("/temp/x.jpg" → origin + "/files/temp/x.jpg"); full addresses pass unchanged. */
+export function fileAddress(origin: string, storedPathOrUrl: string): string {
+  if (/^https?:\/\//i.test(storedPathOrUrl)) return storedPathOrUrl
+  const storedPath = storedPathOrUrl.startsWith('/') ? storedPathOrUrl : `/${storedPathOrUrl}`
+  return `${origin}/files${storedPath}`
+}

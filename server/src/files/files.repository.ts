@@ -1,0 +1,59 @@
+import path from 'node:path'
+import type { DB } from '../db/database'
+import type { UploadedFile, UploadedFileTable } from '../db/schema'
+import type { Settings } from '../settings'
+
+export type { UploadedFile }
+
+/** Where stored files live: DATA_DIR/files. A stored path "/temp/x.jpg" is the file <filesRoot>/temp/x.jpg. */
+export function filesRoot(settings: Settings): string {
+  return path.join(settings.dataDir, 'files')
+}
+
+export async function recordUploadedFile(db: DB, row: Omit<UploadedFileTable, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {
+  await db
+    .insertInto('uploaded_files')
+    .values({ ...row, claimed_at: row.claimed_at ?? null })
+    .execute()
+}
+
+/** The rows that exist for these stored paths (unknown paths are left out). */
+export async function getUploadedFiles(db: DB, paths: string[]): Promise<UploadedFile[]> {
+  if (paths.length === 0) return []
+  return db.selectFrom('uploaded_files').selectAll().where('path', 'in', paths).execute()
+}
+
+export async function getUploadedFile(db: DB, storedPath: string): Promise<UploadedFile | undefined> {
+  return db.selectFrom('uploaded_files').selectAll().where('path', '=', storedPath).executeTakeFirst()
+}
+
+/** Marks files as taken by a listing, so the temp cleanup keeps them. */
+export async function claimFiles(db: DB, paths: string[]): Promise<void> {
+  if (paths.length === 0) return
+  await db
+    .updateTable('uploaded_files')
+    .set({ claimed_at: Math.floor(Date.now() / 1000) })
+    .where('path', 'in', paths)
+    .where('claimed_at', 'is', null)
+    .execute()
+}
+
+/** Unclaimed temp uploads created before the cutoff (seconds). */
+export async function unclaimedTempFilesBefore(db: DB, cutoff: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('uploaded_files')
+    .select('path')
+    .where('claimed_at', 'is', null)
+    .where('created_at', '<', cutoff)
+    .where('path', 'like', '/temp/%')
+    .execute()
+  return rows.map((r) => r.path)
+}
+
+export async function knownPaths(db: DB, paths: string[]): Promise<Set<string>> {
+  return new Set((await getUploadedFiles(db, paths)).map((r) => r.path))
+}
+
+export async function forgetUploadedFile(db: DB, storedPath: string): Promise<void> {
+  await db.deleteFrom('uploaded_files').where('path', '=', storedPath).where('claimed_at', 'is', null).execute()
+}

@@ -1,0 +1,48 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { DB } from '../db/database'
+import type { Settings } from '../settings'
+import { filesRoot, getUploadedFiles, unclaimedTempFilesBefore } from './files.repository'
+import { filesSettings } from './files.settings'
+
+export const TEMP_FOLDER = 'temp'
+
+/**
+ * Removes temp uploads that no listing claimed within TEMP_FILE_TTL_HOURS, and stray files in the temp
+ * folder (unfinished part files, files without a row) of the same age. Returns how many files went.
+ */
+export async function removeExpiredTempFiles(deps: { db: DB; settings: Settings }, now = Date.now()): Promise<number> {
+  const { db, settings } = deps
+  const cutoffMs = now - filesSettings(settings).tempTtlMs
+  const tempDir = path.join(filesRoot(settings), TEMP_FOLDER)
+  let removed = 0
+
+  for (const storedPath of await unclaimedTempFilesBefore(db, Math.floor(cutoffMs / 1000))) {
+    // The row goes first and only while still unclaimed, so a listing that claims it meanwhile keeps it.
+    const result = await db.deleteFrom('uploaded_files').where('path', '=', storedPath).where('claimed_at', 'is', null).executeTakeFirst()
+    if (result.numDeletedRows === 0n) continue
+    await fs.promises.rm(path.join(tempDir, path.basename(storedPath)), { force: true })
+    removed++
+  }
+
+  let names: string[]
+  try {
+    names = await fs.promises.readdir(tempDir)
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return removed
+    throw error
+  }
+  for (let i = 0; i < names.length; i += 500) {
+    const batch = names.slice(i, i + 500)
+    const known = new Set((await getUploadedFiles(db, batch.map((n) => `/${TEMP_FOLDER}/${n}`))).map((r) => path.basename(r.path)))
+    for (const name of batch) {
+      if (known.has(name)) continue
+      const file = path.join(tempDir, name)
+      const stat = await fs.promises.lstat(file).catch(() => null)
+      if (!stat?.isFile() || stat.mtimeMs >= cutoffMs) continue
+      await fs.promises.rm(file, { force: true })
+      removed++
+    }
+  }
+  return removed
+}

@@ -1,0 +1,32 @@
+import type { DB } from '../db/database'
+import type { Banner } from '../db/schema'
+
+/** "home" for the home screen, then the categories' banner keys. */
+export const BANNER_MODULES = ['home', 'two', 'three', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const
+export type BannerModule = (typeof BANNER_MODULES)[number]
+
+export function isBannerModule(value: string): value is BannerModule {
+  return (BANNER_MODULES as readonly string[]).includes(value)
+}
+
+export interface NewBanner {
+  module: string
+  /** A stored path ("/temp/…", "/banners/…") or a full http(s) address. */
+  banner_path: string
+  sort?: number
+}
+
+export async function insertBanner(db: DB, banner: NewBanner): Promise<number> {
+  if (!isBannerModule(banner.module)) throw new Error(`unknown banner module "${banner.module}"; one of ${BANNER_MODULES.join(', ')}`)
+  const row = await db
+    .insertInto('banners')
+    .values({ module: banner.module, banner_path: banner.banner_path, sort: banner.sort ?? 0 })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  return row.id
+}
+
+/** Every banner, each module's in display order (sort, then insertion). */
+export async function listBanners(db: DB): Promise<Banner[]> {
+  return db.selectFrom('banners').selectAll().orderBy('module').orderBy('sort').orderBy('id').execute()
+}

@@ -1,0 +1,27 @@
+import type { DB } from '../db/database'
+
+/** The view counters, named as the app's category lists read them. */
+export const VIEW_KEYS = ['lease', 'cityjob', 'housekeeper', 'secondhand', 'teacher', 'citymall', 'usedcar', 'servicemobile', 'housematerial', 'advertise'] as const
+export type ViewKey = (typeof VIEW_KEYS)[number]
+
+export function isViewKey(value: string): value is ViewKey {
+  return (VIEW_KEYS as readonly string[]).includes(value)
+}
+
+/** Counts one view of a category's list. An unknown key is a programming error. */
+export async function incrementViews(db: DB, key: string): Promise<void> {
+  if (!isViewKey(key)) throw new Error(`unknown view counter "${key}"`)
+  await db
+    .insertInto('view_counts')
+    .values({ key, count: 1 })
+    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ count: eb('view_counts.count', '+', 1) })))
+    .execute()
+}
+
+/** All ten counters; 0 for those never counted. */
+export async function allViewCounts(db: DB): Promise<Record<ViewKey, number>> {
+  const rows = await db.selectFrom('view_counts').select(['key', 'count']).execute()
+  const counts = Object.fromEntries(VIEW_KEYS.map((k) => [k, 0])) as Record<ViewKey, number>
+  for (const row of rows) if (isViewKey(row.key)) counts[row.key] = row.count
+  return counts
+}

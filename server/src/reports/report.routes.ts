@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify'
+import { requireUserId } from '../http/auth'
+import { ok } from '../http/envelope'
+import { paramsSchema } from '../http/schemas'
+import { insertReport } from './reports.repository'
+
+/** The reasons the app offers, character for character. */
+export const REPORT_REASONS = [
+  '令人恶心,反感或不适',
+  '含有不雅/色情内容',
+  '标题或内容夸张，诱导点击',
+  '虚假欺诈:卖假货，提供非法服务等',
+  '内容粗糙或不美观',
+  '感觉侵犯了我的隐私',
+  '涉政信息',
+] as const
+
+export const CreateReportSchema = paramsSchema(
+  {
+    content: { type: 'string', enum: REPORT_REASONS },
+    // The category's module type.
+    type: { type: 'integer', minimum: 1, maximum: 10 },
+    // The listing's row_id, as text or number.
+    content_id: { anyOf: [{ type: 'string', minLength: 1, maxLength: 64, pattern: '\\S' }, { type: 'number' }] },
+  },
+  ['content', 'type', 'content_id'],
+)
+
+interface CreateReportBody {
+  content: string
+  type: number
+  content_id: string | number
+}
+
+/** POST /system/report: a signed-in user reports a listing. */
+export async function reportRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: CreateReportBody }>('/system/report', { schema: { body: CreateReportSchema } }, async (request) => {
+    const userId = await requireUserId(request)
+    const { content, type, content_id } = request.body
+    await insertReport(request.server.deps.db, { user_id: userId, content, type, content_id: String(content_id).trim() })
+    return ok(null, '举报成功')
+  })
+}
