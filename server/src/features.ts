@@ -4,9 +4,23 @@
 import type { FastifyInstance } from 'fastify'
 import { healthRoutes } from './routes/health'
 import { appStatic } from './routes/app-static'
+import { accountRoutes } from './accounts/accounts.routes'
+import { filesRoutes } from './files/files.routes'
+import { uploadRoutes } from './files/upload.routes'
+import { homeRoutes } from './home/home.routes'
+import { reportRoutes } from './reports/report.routes'
+import { townsRoutes } from './towns/towns.routes'
+import { versionRoutes } from './versions/versions.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(healthRoutes)
+  await app.register(accountRoutes)
+  await app.register(uploadRoutes)
+  await app.register(filesRoutes)
+  await app.register(homeRoutes)
+  await app.register(townsRoutes)
+  await app.register(reportRoutes)
+  await app.register(versionRoutes)
   await appStatic(app)
 }

@@ -54,3 +54,51 @@ export async function call(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' 
   const response = await app.inject(options)
   return { status: response.statusCode, body: response.json() }
 }
+
+let nextMobile = 13800000000
+/** A fresh valid mobile number for each call. */
+export const freshMobile = () => String(++nextMobile)
+
+/** Registers an account and signs in; the user record of the sign-in. */
+export async function registerAndSignIn(app: FastifyInstance, account: { mobile?: string; password?: string; uname?: string } = {}) {
+  const { mobile = freshMobile(), password = 'secret-pw-1', uname = '测试用户' } = account
+  const registered = await call(app, 'POST', '/user/register', { uname, mobile, password })
+  if (registered.body.ret !== 0) throw new Error(`register failed: ${registered.body.msg}`)
+  const signedIn = await call(app, 'POST', '/user/signin', { mobile, password })
+  if (signedIn.body.ret !== 0) throw new Error(`sign-in failed: ${signedIn.body.msg}`)
+  return { mobile, password, user: signedIn.body.data as { token: string; user_id: number; uname: string } }
+}
+
+/** The messages the outbox SMS provider wrote, oldest first. */
+export function outboxMessages(dataDir: string): { mobile: string; text: string; time: string }[] {
+  const file = path.join(dataDir, 'sms-outbox.jsonl')
+  if (!fs.existsSync(file)) return []
+  return fs.readFileSync(file, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
+}
+
+/** The six-digit code of the last message sent to the mobile. */
+export function lastCode(dataDir: string, mobile: string): string {
+  const message = outboxMessages(dataDir).filter((m) => m.mobile === mobile).at(-1)
+  const code = message?.text.match(/\d{6}/)?.[0]
+  if (!code) throw new Error(`no code sent to ${mobile}`)
+  return code
+}
+
+/** A multipart POST /upload with one file part, as the app's uploader sends it. */
+export async function upload(app: FastifyInstance, content: Buffer, options: { filename?: string; contentType?: string; field?: string; ip?: string } = {}) {
+  const { filename = 'picture.jpg', contentType = 'image/jpeg', field = 'tempFile', ip } = options
+  const boundary = '----vemo' + Math.random().toString(16).slice(2)
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${contentType}\r\n\r\n`),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const response = await app.inject({
+    method: 'POST',
+    url: '/upload',
+    payload,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    ...(ip ? { remoteAddress: ip } : {}),
+  })
+  return { status: response.statusCode, body: response.json() as Reply['body'] }
+}

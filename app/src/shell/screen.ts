@@ -31,3 +31,7 @@ export function createScreen(page: PageEntry, fullPath: string, query: Record<st
 export function dispatch(screen: Screen, hook: HookName): void {
   for (const callback of [...screen.hooks[hook]]) callback()
 }
+
+export function setRefreshing(screen: Screen, refreshing: boolean): void {
+  screen.state.refreshing = refreshing
+}

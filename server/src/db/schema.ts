@@ -94,6 +94,57 @@ export type Release = Selectable<ReleaseTable>
 export type NewRelease = Insertable<ReleaseTable>
 export type Report = Selectable<ReportTable>
 
+/** One listing of any category; the category's own fields travel in `fields` (JSON). */
+export interface ListingTable {
+  id: Generated<number>
+  user_id: number
+  /** The category's route segment ("lease", "usedcar" …). */
+  category: string
+  /** The advertising kind (1 food, 2 promotion); 0 elsewhere. Part of the list indexes. */
+  kind: number
+  /** "province,city[,district]" ids as the forms send it. */
+  region: string
+  province_id: number
+  city_id: number
+  district_id: number | null
+  longitude: number | null
+  latitude: number | null
+  /** Grid cell of the position, for nearest-first lists; null without a position. */
+  cell: number | null
+  /** 1 waiting for review, 2 on show, 3 refused, 4 taken down. */
+  status: number
+  chk_remark: string
+  /** The category's fields as validated (JSON object). */
+  fields: string
+  /** What a list item shows, with stored file paths (JSON), kept beside `fields` for the hot list path. */
+  summary: string
+  created_at: number
+  updated_at: number
+}
+
+/** A listing's pictures, video and video poster, in order. */
+export interface ListingFileTable {
+  listing_id: number
+  /** "picture" (pictures, or the video's poster) or "media" (the video). */
+  role: 'picture' | 'media'
+  position: number
+  /** Stored path such as "/temp/ab12….jpg". */
+  path: string
+}
+
+/** The phone directory's service types. */
+export interface DirectoryTypeTable {
+  value: number
+  text: string
+  sort: number
+}
+
+export type Listing = Selectable<ListingTable>
+export type NewListing = Insertable<ListingTable>
+export type ListingUpdate = Updateable<ListingTable>
+export type ListingFile = Selectable<ListingFileTable>
+export type DirectoryType = Selectable<DirectoryTypeTable>
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -103,4 +154,7 @@ export interface Database {
   releases: ReleaseTable
   reports: ReportTable
   sms_codes: SmsCodeTable
+  listings: ListingTable
+  listing_files: ListingFileTable
+  directory_types: DirectoryTypeTable
 }

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { device } from '@/platform/testing/setup'
+import { envelope } from '@/platform/testing/fake-platform'
+import { HttpRequest } from './request'
+
+describe('HttpRequest', () => {
+  it('sends exactly token (empty) and appid with a parameterless GET when nobody is logged in', async () => {
+    await HttpRequest.get('/pe/main')
+    const [request] = device.requests
+    expect(request.url).toBe('https://vemo.test/pe/main')
+    expect(request.query).toEqual({ token: '', appid: 'vemo0000demo0001' })
+    expect(request.body).toBeUndefined()
+  })
+
+  it('writes token and appid into the caller\'s record and sends other methods as a JSON body', async () => {
+    device.store.set('qavo:apptoken', 'tok')
+    const form: Record<string, unknown> = { title: 'a', empty: undefined, n: 2 }
+    await HttpRequest.post('/pe/phouserent', form)
+    expect(form).toMatchObject({ token: 'tok', appid: 'vemo0000demo0001' })
+    expect(device.requests[0]).toMatchObject({ method: 'POST', body: { title: 'a', n: 2, token: 'tok', appid: 'vemo0000demo0001' } })
+    expect(device.requests[0].body).not.toHaveProperty('empty')
+  })
+
+  it('encodes GET records as JSON text and missing values as empty text', async () => {
+    await HttpRequest.get('/x', { list: [1, 2], none: null, n: 0 })
+    expect(device.requests[0].query).toMatchObject({ list: '[1,2]', none: '', n: '0' })
+  })
+
+  it.each([
+    ['ret 0 with data', envelope({ a: 1 }), { ok: { a: 1 } }],
+    ['ret "0" as text', { status: 200, body: { ret: '0', data: 5 } }, { ok: 5 }],
+    ['ret 0 without data', { status: 200, body: { ret: 0 } }, { ok: undefined }],
+    ['ret 1 with a message', envelope(null, 1, '请输入小区名称'), { fail: '请输入小区名称', toast: '请输入小区名称' }],
+    ['ret null is no success', { status: 200, body: { ret: null, msg: 'x' } }, { fail: 'x', toast: 'x' }],
+    ['a body that is not a record', { status: 200, body: '<html>' }, { fail: '', toast: null }],
+    ['HTTP 500', { status: 500, body: {} }, { fail: '接口请求失败500', toast: '接口请求失败500' }],
+    ['HTTP 204', { status: 204, body: '' }, { fail: '接口请求失败204', toast: '接口请求失败204' }],
+  ])('%s', async (_case, reply, expected) => {
+    device.answers.http = () => reply
+    const outcome = await HttpRequest.get('/x').then(
+      (data) => ({ ok: data }),
+      (error: Error) => ({ fail: error.message }),
+    )
+    if ('ok' in expected) {
+      expect(outcome).toEqual({ ok: expected.ok })
+      expect(device.toasts()).toEqual([])
+    } else {
+      expect(outcome).toEqual({ fail: expected.fail })
+      expect(device.toasts()).toEqual(expected.toast === null ? [] : [expected.toast])
+    }
+  })
+
+  it('shows "服务器请求异常" when no reply arrives, with a 60 s limit', async () => {
+    device.answers.http = () => Promise.reject(new Error('refused'))
+    await expect(HttpRequest.get('/x')).rejects.toThrow('服务器请求异常')
+    expect(device.toasts()).toEqual(['服务器请求异常'])
+    expect(device.requests[0].timeout).toBe(60000)
+  })
+
+  it('keeps token and appid in the record after a failure and writes them again on reuse', async () => {
+    device.answers.http = () => envelope(null, 1, 'no')
+    const params: Record<string, unknown> = {}
+    await HttpRequest.get('/x', params).catch(() => undefined)
+    expect(params).toHaveProperty('appid')
+    device.store.set('qavo:apptoken', 'later')
+    await HttpRequest.get('/x', params).catch(() => undefined)
+    expect(device.requests[1].query?.token).toBe('later')
+  })
+})

@@ -1,0 +1,76 @@
+import { BaseService } from './BaseService'
+
+/** The record a sign-in reply carries; stored whole, exactly as received. */
+export interface UserRecord {
+  token: string
+  uname?: string
+  portait?: string
+  openid?: string
+  unionid?: string
+  mobile?: string
+  user_id?: number | string
+  [field: string]: unknown
+}
+
+export type PasswordLogin = {
+  mobile: string
+  password: string
+}
+
+export type ProviderRegistration = {
+  openid: string
+  uname: string
+  headimgurl: string
+  unionid: string
+  /** WeChat only. */
+  access_token?: string
+}
+
+export type Registration = {
+  uname: string
+  mobile: string
+  password: string
+}
+
+export type SmsCodeRequest = { mobile: string }
+
+export type PasswordReset = {
+  mobile: string
+  password: string
+  /** The SMS verification code. */
+  code: string
+}
+
+/** A sign-in reply counts only when it carries a record with a token. */
+export function asUserRecord(data: unknown): UserRecord | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const token = (data as { token?: unknown }).token
+  return typeof token === 'string' && token !== '' ? (data as UserRecord) : null
+}
+
+/** The account requests. Each hands the caller's record to the request layer as it is (which adds token and appid to it). */
+export class LoginService extends BaseService {
+  login(params: PasswordLogin): Promise<unknown> {
+    return this.HttpUtil.post('/user/signin', params)
+  }
+
+  wxRegister(params: ProviderRegistration): Promise<unknown> {
+    return this.HttpUtil.post('/user/wxregister', params)
+  }
+
+  register(params: Registration): Promise<unknown> {
+    return this.HttpUtil.post('/user/register', params)
+  }
+
+  getMsgCode(params: SmsCodeRequest): Promise<unknown> {
+    return this.HttpUtil.post('/user/code/sms', params)
+  }
+
+  findPassword(params: PasswordReset): Promise<unknown> {
+    return this.HttpUtil.post('/user/findpwd/app', params)
+  }
+
+  deleteAcccount(): Promise<unknown> {
+    return this.HttpUtil.delete('/user/deleteaccount')
+  }
+}

@@ -1,0 +1,185 @@
+import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
+import type { User } from '../db/schema'
+import { ApiError, RET } from '../http/errors'
+import { RateLimiter } from '../http/rate-limit'
+import type { AccountSettings, ProviderSettings } from './accounts.settings'
+import { hashPassword, needsRehash, verifyPassword } from './passwords'
+import { AppleKeys, verifyApple } from './providers/apple'
+import { verifyWeixin } from './providers/weixin'
+import { createSession, endAllSessions } from './sessions'
+import type { SmsCodes } from './sms-codes.service'
+import { deleteUser, findUserByMobile, findUserByProvider, insertUser, updateUser } from './users.repository'
+
+/** What a sign-in answers: the app stores it whole. */
+export interface UserRecord {
+  token: string
+  uname: string
+  portait: string
+  openid: string
+  unionid: string
+  mobile: string
+  user_id: number
+}
+
+export interface ProviderSignIn {
+  openid: string
+  uname: string
+  headimgurl: string
+  unionid: string
+  access_token?: string
+}
+
+const MOBILE_RULE = /^1\d{10}$/
+const wrongCredentials = () => new ApiError('手机号或密码错误')
+const tooManyFailures = () => new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
+
+export function checkMobile(mobile: string): void {
+  if (!MOBILE_RULE.test(mobile)) throw new ApiError('手机号格式不正确')
+}
+
+export class Accounts {
+  private readonly failuresByMobile: RateLimiter
+  private readonly failuresByAddress: RateLimiter
+  private readonly appleKeys: AppleKeys | null
+  private dummyHash: Promise<string> | null = null
+
+  constructor(
+    private readonly db: DB,
+    private readonly settings: AccountSettings,
+    private readonly providers: ProviderSettings,
+    private readonly smsCodes: SmsCodes,
+  ) {
+    const s = settings.signIn
+    this.failuresByMobile = new RateLimiter({ limit: s.perMobile, windowMs: s.mobileWindowMs })
+    this.failuresByAddress = new RateLimiter({ limit: s.perAddress, windowMs: s.addressWindowMs })
+    this.appleKeys = providers.apple ? new AppleKeys(providers.apple.keysUrl, providers.timeoutMs) : null
+  }
+
+  private checkPassword(password: string): void {
+    if (password.length < this.settings.passwordMinLength) throw new ApiError(`密码至少${this.settings.passwordMinLength}位`)
+  }
+
+  async register(input: { uname: string; mobile: string; password: string }): Promise<void> {
+    if (input.uname.trim() === '') throw new ApiError('请输入姓名')
+    checkMobile(input.mobile)
+    this.checkPassword(input.password)
+    if (await findUserByMobile(this.db, input.mobile)) throw new ApiError('该手机号已注册')
+    const user = await insertUser(this.db, {
+      mobile: input.mobile,
+      uname: input.uname.trim(),
+      portait: '',
+      password_hash: await hashPassword(input.password, this.settings.scrypt),
+      openid: null,
+      unionid: null,
+      provider: null,
+      created_at: nowSeconds(),
+    })
+    // Two registrations of one number at once: the second loses at the unique index.
+    if (!user) throw new ApiError('该手机号已注册')
+  }
+
+  async signIn(mobile: string, password: string, clientIp: string): Promise<UserRecord> {
+    if (this.failuresByAddress.isLimited(clientIp) || this.failuresByMobile.isLimited(mobile)) throw tooManyFailures()
+    const user = await findUserByMobile(this.db, mobile)
+    // An unknown number costs as much time as a wrong password, so timing does not tell them apart.
+    const matches = user?.password_hash ? await verifyPassword(password, user.password_hash) : await this.spendHashTime(password)
+    if (!user || !user.password_hash || !matches) {
+      this.failuresByAddress.hit(clientIp)
+      this.failuresByMobile.hit(mobile)
+      throw wrongCredentials()
+    }
+    this.failuresByMobile.reset(mobile)
+    if (needsRehash(user.password_hash, this.settings.scrypt)) {
+      await updateUser(this.db, user.id, { password_hash: await hashPassword(password, this.settings.scrypt) })
+    }
+    return this.startSession(user)
+  }
+
+  async sendResetCode(mobile: string, clientIp: string): Promise<void> {
+    checkMobile(mobile)
+    if (!(await findUserByMobile(this.db, mobile))) throw new ApiError('该手机号未注册')
+    await this.smsCodes.send(mobile, clientIp)
+  }
+
+  /** A new password with the code sent by SMS; every session of the account ends. */
+  async resetPassword(input: { mobile: string; password: string; code: string }): Promise<void> {
+    checkMobile(input.mobile)
+    this.checkPassword(input.password)
+    const user = await findUserByMobile(this.db, input.mobile)
+    if (!user) throw new ApiError('该手机号未注册')
+    await this.smsCodes.consume(input.mobile, input.code.trim())
+    await updateUser(this.db, user.id, { password_hash: await hashPassword(input.password, this.settings.scrypt) })
+    await endAllSessions(this.db, user.id)
+    this.failuresByMobile.reset(input.mobile)
+  }
+
+  /**
+   * Sign-in through WeChat (the request carries access_token) or Apple (openid is Apple's user id, unionid
+   * the authorization code). The provider confirms the id before any account is matched or created.
+   */
+  async providerSignIn(input: ProviderSignIn): Promise<UserRecord> {
+    if (input.access_token) {
+      if (!this.providers.weixin) throw new ApiError('暂未开通微信登录')
+      const identity = await verifyWeixin(this.providers.weixin.apiBase, input.openid, input.access_token, this.providers.timeoutMs)
+      return this.signInProviderUser('weixin', identity.openid, {
+        uname: identity.nickname ?? input.uname,
+        portait: identity.headimgurl ?? safePictureAddress(input.headimgurl),
+        unionid: identity.unionid,
+      })
+    }
+    if (!this.providers.apple || !this.appleKeys) throw new ApiError('暂未开通Apple登录')
+    if (!input.unionid) throw new ApiError('Apple登录验证失败，请重新登录')
+    const identity = await verifyApple(this.providers.apple, this.appleKeys, input.openid, input.unionid, this.providers.timeoutMs)
+    // The authorization code is single-use and not an identity: it is not kept.
+    return this.signInProviderUser('apple', identity.openid, { uname: input.uname, portait: '', unionid: null })
+  }
+
+  async deleteAccount(userId: number): Promise<void> {
+    await endAllSessions(this.db, userId)
+    await deleteUser(this.db, userId)
+  }
+
+  private async signInProviderUser(provider: 'weixin' | 'apple', openid: string, profile: { uname: string; portait: string; unionid: string | null }): Promise<UserRecord> {
+    const existing = await findUserByProvider(this.db, provider, openid)
+    if (existing) return this.startSession(existing)
+    const created = await insertUser(this.db, {
+      mobile: null,
+      uname: profile.uname.trim() || (provider === 'weixin' ? '微信用户' : 'Apple用户'),
+      portait: profile.portait,
+      password_hash: null,
+      openid,
+      unionid: profile.unionid,
+      provider,
+      created_at: nowSeconds(),
+    })
+    // Lost a race with a parallel first sign-in of the same person: use the account it made.
+    const user = created ?? (await findUserByProvider(this.db, provider, openid))
+    if (!user) throw new Error('provider account vanished after insert')
+    return this.startSession(user)
+  }
+
+  private async startSession(user: User): Promise<UserRecord> {
+    const token = await createSession(this.db, user.id)
+    return {
+      token,
+      uname: user.uname,
+      portait: user.portait,
+      openid: user.openid ?? '',
+      unionid: user.unionid ?? '',
+      mobile: user.mobile ?? '',
+      user_id: user.id,
+    }
+  }
+
+  private async spendHashTime(password: string): Promise<false> {
+    this.dummyHash ??= hashPassword('not a password of anyone', this.settings.scrypt)
+    await verifyPassword(password, await this.dummyHash)
+    return false
+  }
+}
+
+/** The app's picture address is kept only when it is a plain http(s) address. */
+function safePictureAddress(value: string): string {
+  return /^https?:\/\/[^\s"'<>]+$/i.test(value) ? value : ''
+}

@@ -1,0 +1,30 @@
+import type { DB } from '../db/database'
+import type { NewUser, User, UserUpdate } from '../db/schema'
+
+export async function findUserByMobile(db: DB, mobile: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst()
+}
+
+export async function findUserById(db: DB, id: number): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+export async function findUserByProvider(db: DB, provider: string, openid: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('provider', '=', provider).where('openid', '=', openid).executeTakeFirst()
+}
+
+/** The new user, or null when the mobile (or provider id) is taken already. */
+export async function insertUser(db: DB, user: NewUser): Promise<User | null> {
+  const row = await db.insertInto('users').values(user).onConflict((oc) => oc.doNothing()).returningAll().executeTakeFirst()
+  return row ?? null
+}
+
+export async function updateUser(db: DB, id: number, changes: UserUpdate): Promise<void> {
+  await db.updateTable('users').set(changes).where('id', '=', id).execute()
+}
+
+/** Removes the account; its sessions and listings go with it (ON DELETE CASCADE). */
+export async function deleteUser(db: DB, id: number): Promise<boolean> {
+  const result = await db.deleteFrom('users').where('id', '=', id).executeTakeFirst()
+  return result.numDeletedRows > 0n
+}
