@@ -45,7 +45,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR || './data'),
+    // Relative to where the command was started (npm runs scripts inside the workspace).
+    dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
     appIds,
     appDir: path.resolve(env.APP_DIR || path.join(repoRoot, 'app/dist')),
     regionsFile: path.resolve(env.REGIONS_FILE || path.join(repoRoot, 'data/regions.tsv')),

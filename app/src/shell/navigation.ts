@@ -100,6 +100,7 @@ export function openScreen(url: string): Promise<void> {
     return new Promise(() => {})
   }
   const screen = createScreen(page, url, query)
+  screen.state.openedOnTop = true
   changeTop(() => {
     state.above = [...state.above, screen]
   })
@@ -181,6 +182,7 @@ function onBrowserHistory(to: string, delta: number): void {
     return
   }
   const screen = createScreen(page, to, query)
+  screen.state.openedOnTop = true
   changeTop(() => {
     state.above = [...state.above, screen]
   })

@@ -12,7 +12,7 @@ export interface Screen {
   /** Address parameters, as texts, undecoded beyond what the address carried. */
   query: Record<string, string>
   hooks: Record<HookName, Set<() => void>>
-  state: { refreshing: boolean; mounted: boolean }
+  state: { refreshing: boolean; mounted: boolean; openedOnTop: boolean }
 }
 
 let nextId = 1
@@ -24,7 +24,7 @@ export function createScreen(page: PageEntry, fullPath: string, query: Record<st
     fullPath,
     query,
     hooks: { show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set(), titleButtonTap: new Set() },
-    state: shallowReactive({ refreshing: false, mounted: false }),
+    state: shallowReactive({ refreshing: false, mounted: false, openedOnTop: false }),
   }
 }
 
