@@ -11,6 +11,7 @@ import { homeRoutes } from './home/home.routes'
 import { reportRoutes } from './reports/report.routes'
 import { townsRoutes } from './towns/towns.routes'
 import { versionRoutes } from './versions/versions.routes'
+import { listingRoutes } from './listings/listings.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -22,5 +23,6 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
+  await app.register(listingRoutes)
   await appStatic(app)
 }

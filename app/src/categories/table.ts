@@ -1,4 +1,18 @@
-// The ten listing categories: one row each. Screens, routes and services read this table.
+import {
+  AdvertiseService,
+  CitymallService,
+  CityJobService,
+  HouseKeeperService,
+  HouseMaterialService,
+  LeaseService,
+  SecondhandService,
+  TeacherService,
+  TelphoneService,
+  UsedCarService,
+  type ListingService,
+} from '@/services/listing'
+
+// The ten listing categories: one row each. Screens, routes, services and the shared flows read this table.
 
 export type Segment =
   | 'advertise'
@@ -26,11 +40,19 @@ export type ViewsField =
   | 'servicemobile'
   | 'housematerial'
 
-export interface Category {
+export type ServiceClass<S extends ListingService = ListingService> = new () => S
+
+export interface Category<S extends ListingService = ListingService> {
   segment: Segment
   listTitle: string
   /** Null where the category has no detail screen. */
   detailTitle: string | null
+  /** A fresh one per call. */
+  Service: ServiceClass<S>
+  /** "opened" from the list; "unused": the screen exists but nothing opens it. */
+  detailScreen: 'opened' | 'unused' | 'none'
+  /** What a listing carries: pictures (carousel, uploader), a video, or nothing. */
+  media: 'pictures' | 'video' | 'none'
   /** Identifies the category in a report. */
   moduleType: number
   bannerKey: BannerKey | null
@@ -46,21 +68,26 @@ export interface Category {
 }
 
 /** In the order the app declares the category screens. */
-export const CATEGORIES: readonly Category[] = [
-  { segment: 'advertise', listTitle: '广告传媒', detailTitle: '详情', moduleType: 1, bannerKey: null, viewsField: 'advertise', recordShape: 'list', detailLoading: false, dialField: null, editStaysOpen: false },
-  { segment: 'lease', listTitle: '房屋租售', detailTitle: '租售详情', moduleType: 2, bannerKey: 'two', viewsField: 'lease', recordShape: 'array', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
-  { segment: 'cityjob', listTitle: '同城招聘', detailTitle: '招聘详情', moduleType: 3, bannerKey: 'three', viewsField: 'cityjob', recordShape: 'array', detailLoading: true, dialField: 'phone', editStaysOpen: false },
-  { segment: 'housekeeper', listTitle: '家政服务', detailTitle: '家政详情', moduleType: 4, bannerKey: 'ten', viewsField: 'housekeeper', recordShape: 'list', detailLoading: false, dialField: 'tel', editStaysOpen: false },
-  { segment: 'secondhand', listTitle: '二手物品', detailTitle: '物品详情', moduleType: 5, bannerKey: 'five', viewsField: 'secondhand', recordShape: 'list', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
-  { segment: 'teacher', listTitle: '艺术培训', detailTitle: '培训详情', moduleType: 6, bannerKey: 'six', viewsField: 'teacher', recordShape: 'list', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { segment: 'citymall', listTitle: '同城商家', detailTitle: '商家详情', moduleType: 7, bannerKey: 'seven', viewsField: 'citymall', recordShape: 'list', detailLoading: false, dialField: 'phone', editStaysOpen: false },
-  { segment: 'usedcar', listTitle: '二手车', detailTitle: '二手车详情', moduleType: 8, bannerKey: 'eight', viewsField: 'usedcar', recordShape: 'list', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { segment: 'mobile', listTitle: '便民电话', detailTitle: null, moduleType: 9, bannerKey: 'nine', viewsField: 'servicemobile', recordShape: 'list', detailLoading: false, dialField: 'phone', editStaysOpen: true },
-  { segment: 'housematerial', listTitle: '家居建材', detailTitle: '详情', moduleType: 10, bannerKey: 'ten', viewsField: 'housematerial', recordShape: 'list', detailLoading: false, dialField: 'tel', editStaysOpen: false },
-]
+export const CATEGORIES = [
+  { segment: 'advertise', Service: AdvertiseService, detailScreen: 'unused', media: 'video', listTitle: '广告传媒', detailTitle: '详情', moduleType: 1, bannerKey: null, viewsField: 'advertise', recordShape: 'list', detailLoading: false, dialField: null, editStaysOpen: false },
+  { segment: 'lease', Service: LeaseService, detailScreen: 'opened', media: 'pictures', listTitle: '房屋租售', detailTitle: '租售详情', moduleType: 2, bannerKey: 'two', viewsField: 'lease', recordShape: 'array', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
+  { segment: 'cityjob', Service: CityJobService, detailScreen: 'opened', media: 'none', listTitle: '同城招聘', detailTitle: '招聘详情', moduleType: 3, bannerKey: 'three', viewsField: 'cityjob', recordShape: 'array', detailLoading: true, dialField: 'phone', editStaysOpen: false },
+  { segment: 'housekeeper', Service: HouseKeeperService, detailScreen: 'opened', media: 'pictures', listTitle: '家政服务', detailTitle: '家政详情', moduleType: 4, bannerKey: 'ten', viewsField: 'housekeeper', recordShape: 'list', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { segment: 'secondhand', Service: SecondhandService, detailScreen: 'opened', media: 'pictures', listTitle: '二手物品', detailTitle: '物品详情', moduleType: 5, bannerKey: 'five', viewsField: 'secondhand', recordShape: 'list', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
+  { segment: 'teacher', Service: TeacherService, detailScreen: 'opened', media: 'pictures', listTitle: '艺术培训', detailTitle: '培训详情', moduleType: 6, bannerKey: 'six', viewsField: 'teacher', recordShape: 'list', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { segment: 'citymall', Service: CitymallService, detailScreen: 'opened', media: 'pictures', listTitle: '同城商家', detailTitle: '商家详情', moduleType: 7, bannerKey: 'seven', viewsField: 'citymall', recordShape: 'list', detailLoading: false, dialField: 'phone', editStaysOpen: false },
+  { segment: 'usedcar', Service: UsedCarService, detailScreen: 'opened', media: 'pictures', listTitle: '二手车', detailTitle: '二手车详情', moduleType: 8, bannerKey: 'eight', viewsField: 'usedcar', recordShape: 'list', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { segment: 'mobile', Service: TelphoneService, detailScreen: 'none', media: 'none', listTitle: '便民电话', detailTitle: null, moduleType: 9, bannerKey: 'nine', viewsField: 'servicemobile', recordShape: 'list', detailLoading: false, dialField: 'phone', editStaysOpen: true },
+  { segment: 'housematerial', Service: HouseMaterialService, detailScreen: 'opened', media: 'pictures', listTitle: '家居建材', detailTitle: '详情', moduleType: 10, bannerKey: 'ten', viewsField: 'housematerial', recordShape: 'list', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+] as const satisfies readonly Category[]
 
-export function categoryOf(segment: string): Category {
-  const category = CATEGORIES.find((c) => c.segment === segment)
+type Row = (typeof CATEGORIES)[number]
+
+/** The row of one segment, typed with its own service class. */
+export type CategoryOf<S extends Segment> = Extract<Row, { segment: S }>
+
+export function categoryOf<S extends Segment>(segment: S): CategoryOf<S> {
+  const category = CATEGORIES.find((c): c is CategoryOf<S> => c.segment === segment)
   if (!category) throw new Error(`unknown category ${segment}`)
   return category
 }

@@ -40,7 +40,7 @@ function signInRecord(provider: LoginProvider, result: ProviderLoginResult, prof
     unionid: result.unionid ?? '',
     nickname: profile.nickName ?? '',
     headimgurl: profile.avatarUrl ?? '',
-    access_token: result.access_token ?? '',
+    access_token: result.access_token,
   }
 }
 

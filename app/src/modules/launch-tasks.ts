@@ -1,2 +1,7 @@
 // Each feature that starts work at launch registers it here with onLaunch.
-export function install(): void {}
+import { onLaunch } from './startup'
+import { checkUpdate } from '@/update'
+
+export function install(): void {
+  onLaunch(() => checkUpdate())
+}

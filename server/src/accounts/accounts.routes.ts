@@ -23,7 +23,7 @@ export const ProviderSignInSchema = paramsSchema(
 export const DeleteAccountSchema = paramsSchema({})
 
 const UserRecordSchema = {
-  type: 'object',
+  type: ['object', 'null'],
   properties: {
     token: { type: 'string' },
     uname: { type: 'string' },

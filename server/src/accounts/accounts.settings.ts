@@ -55,7 +55,8 @@ export type SmsProviderSettings =
 export function smsProviderSettings(settings: Settings): SmsProviderSettings {
   const env = settings.env
   const kind = env.SMS_PROVIDER || 'outbox'
-  if (kind === 'outbox') return { kind, file: path.resolve(env.SMS_OUTBOX_FILE || path.join(settings.dataDir, 'sms-outbox.jsonl')) }
+  // A relative file is taken from where the command was started, as DATA_DIR is.
+  if (kind === 'outbox') return { kind, file: env.SMS_OUTBOX_FILE ? path.resolve(env.INIT_CWD || process.cwd(), env.SMS_OUTBOX_FILE) : path.join(settings.dataDir, 'sms-outbox.jsonl') }
   if (kind === 'http') {
     if (!env.SMS_HTTP_URL || !/^https?:\/\//.test(env.SMS_HTTP_URL)) throw new SettingsError('SMS_PROVIDER=http needs SMS_HTTP_URL, an http(s) address')
     return { kind, url: env.SMS_HTTP_URL, token: env.SMS_HTTP_TOKEN ?? '', timeoutMs: readInt(env, 'SMS_HTTP_TIMEOUT_MS', 5000, 100, 60_000) }

@@ -49,11 +49,3 @@ export async function unclaimedTempFilesBefore(db: DB, cutoff: number): Promise<
     .execute()
   return rows.map((r) => r.path)
 }
-
-export async function knownPaths(db: DB, paths: string[]): Promise<Set<string>> {
-  return new Set((await getUploadedFiles(db, paths)).map((r) => r.path))
-}
-
-export async function forgetUploadedFile(db: DB, storedPath: string): Promise<void> {
-  await db.deleteFrom('uploaded_files').where('path', '=', storedPath).where('claimed_at', 'is', null).execute()
-}

@@ -16,9 +16,10 @@ const UploadReplySchema = {
   properties: {
     ret: { type: 'integer' },
     msg: { type: 'string' },
-    data: { type: 'object', properties: { filepath: { type: 'string' } }, required: ['filepath'] },
+    // null on a refusal.
+    data: { type: ['object', 'null'], properties: { filepath: { type: 'string' } } },
   },
-  required: ['ret', 'msg', 'data'],
+  required: ['ret', 'msg'],
 } as const
 
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */

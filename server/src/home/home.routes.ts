@@ -14,7 +14,7 @@ const HomeReplySchema = {
     ret: { type: 'integer' },
     msg: { type: 'string' },
     data: {
-      type: 'object',
+      type: ['object', 'null'],
       properties: {
         banner: BannerListSchema,
         module_banner: { type: 'object', properties: Object.fromEntries(CATEGORY_MODULES.map((m) => [m, BannerListSchema])) },

@@ -10,7 +10,7 @@ const TownsReplySchema = {
   properties: {
     ret: { type: 'integer' },
     msg: { type: 'string' },
-    data: { type: 'array', items: { type: 'object', properties: { regionid: { type: 'integer' }, regionname: { type: 'string' } } } },
+    data: { type: ['array', 'null'], items: { type: 'object', properties: { regionid: { type: 'integer' }, regionname: { type: 'string' } } } },
   },
 } as const
 

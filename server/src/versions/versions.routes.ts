@@ -22,7 +22,7 @@ const CheckVersionReplySchema = {
     ret: { type: 'integer' },
     msg: { type: 'string' },
     data: {
-      type: 'object',
+      type: ['object', 'null'],
       properties: {
         downloadUrl: { type: 'string' },
         updateType: { type: 'string' },

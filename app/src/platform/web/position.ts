@@ -7,20 +7,43 @@ export interface GeocoderSettings {
   key: string
 }
 
-interface RegeoReply {
+export interface RegeoReply {
   status?: string
   regeocode?: { addressComponent?: { province?: string | string[]; city?: string | string[]; district?: string | string[] } }
 }
 
 const textOf = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '')
 
-/** Municipalities have no city of their own in the reply: their province is the city. */
+/** Every exchange of the app gives up after this long; the geocoder is no exception. */
+export const GEOCODER_TIMEOUT_MS = 60000
+
+/**
+ * The city and district of a regeo reply. A place without a city of its own is either a county-level
+ * city straight under its province (琼海市, 仙桃市: the city itself, no district) or a municipality
+ * (北京市: the province is the city).
+ */
 export function namesFromRegeo(reply: RegeoReply): { city: string; district: string } | null {
   if (reply.status !== '1' || !reply.regeocode?.addressComponent) return null
   const place = reply.regeocode.addressComponent
-  const city = textOf(place.city) || textOf(place.province)
-  if (!city) return null
-  return { city, district: textOf(place.district) }
+  const city = textOf(place.city)
+  const district = textOf(place.district)
+  if (city) return { city, district }
+  if (district.endsWith('市')) return { city: district, district: '' }
+  const province = textOf(place.province)
+  return province ? { city: province, district } : null
+}
+
+async function regeo(geocoder: GeocoderSettings, longitude: number, latitude: number): Promise<RegeoReply> {
+  const query = new URLSearchParams({ key: geocoder.key, location: `${longitude.toFixed(6)},${latitude.toFixed(6)}`, extensions: 'base', output: 'JSON' })
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), GEOCODER_TIMEOUT_MS)
+  try {
+    const response = await fetch(`${geocoder.url}?${query.toString()}`, { signal: controller.signal })
+    if (!response.ok) throw new Error(`the geocoder answered ${response.status}`)
+    return (await response.json()) as RegeoReply
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function currentPosition(): Promise<GeolocationPosition> {
@@ -39,9 +62,7 @@ export function createWebPosition(geocoder: GeocoderSettings): Position {
       if (!geocoder.url) throw new Error('no geocoder configured')
       const { coords } = await currentPosition()
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
-      const query = new URLSearchParams({ key: geocoder.key, location: `${longitude.toFixed(6)},${latitude.toFixed(6)}`, extensions: 'base', output: 'JSON' })
-      const response = await fetch(`${geocoder.url}?${query.toString()}`)
-      const names = namesFromRegeo((await response.json()) as RegeoReply)
+      const names = namesFromRegeo(await regeo(geocoder, longitude, latitude))
       if (!names) throw new Error('the geocoder named no place')
       return { longitude, latitude, ...names }
     },

@@ -1,0 +1,4 @@
+import FIcon from './FIcon.vue'
+
+export { FIcon }
+export default FIcon

@@ -1,0 +1,38 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { HomeHeader } from '.'
+import { openScreen } from '@/shell/navigation'
+import { config } from '@/config'
+
+vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
+
+describe('homeHeader', () => {
+  it('opens town selection from the town button', async () => {
+    const wrapper = mount(HomeHeader, { props: { city: '海淀区' } })
+    expect(wrapper.find('.home-header__city').text()).toBe('海淀区')
+    await wrapper.find('.home-header__town').trigger('click')
+    await flushPromises()
+    expect(openScreen).toHaveBeenCalledWith('/pages/main/t-city')
+  })
+
+  it('shows the map icon alone while no place is known', () => {
+    const wrapper = mount(HomeHeader)
+    expect(wrapper.find('.home-header__town .van-icon-location-o').exists()).toBe(true)
+    expect(wrapper.find('.home-header__city').exists()).toBe(false)
+  })
+
+  it.each([
+    [[], ['/static/images/banner-default.jpg']],
+    [['https://vemo.test/files/h1.jpg', 'https://vemo.test/files/h2.jpg'], ['https://vemo.test/files/h1.jpg', 'https://vemo.test/files/h2.jpg']],
+  ])('with the banners %j shows the pictures %j', (banner, pictures) => {
+    const wrapper = mount(HomeHeader, { props: { banner } })
+    expect(wrapper.findAll('.home-header__banner img').map((img) => img.attributes('src'))).toEqual(pictures)
+  })
+
+  it('leaves room for the status bar', () => {
+    config.height = 24
+    const wrapper = mount(HomeHeader)
+    expect(wrapper.find('.home-header').attributes('style')).toContain('--status-bar-height: 24px')
+    config.height = ''
+  })
+})

@@ -1,0 +1,5 @@
+import ReportView from './ReportView.vue'
+
+export { ReportView }
+export { REPORT_REASONS } from './reasons'
+export default ReportView

@@ -1,0 +1,153 @@
+import type { FormBody, ListingRecord } from '@/services/listing'
+
+// How a category describes its publish and edit forms: typed rows, read by the shared form.
+
+export type OptionValue = string | number
+
+export interface Option {
+  text: string
+  value: OptionValue
+}
+
+export type FormValue = string | number | OptionValue[]
+
+/** The form record `baseFormData`: one member per field, sent whole. */
+export type FormRecord = Record<string, FormValue>
+
+export type FormMode = 'publish' | 'edit'
+
+/** Option tables that arrive while the form is open (the directory's service types). */
+export type OptionTables = Record<string, Option[]>
+
+interface FieldBase {
+  /** The form member the row writes; rows of several members name their parts. */
+  key: string
+  label: string
+  /** Shows the required mark; nothing is checked before sending. Default true. */
+  required?: boolean
+  /** The row is drawn only while this holds; its value stays when hidden. */
+  visible?: (form: FormRecord) => boolean
+  /** The edit form's conversion of the received value. Default: as received. */
+  load?: (received: unknown, record: ListingRecord) => FormValue
+}
+
+export interface RegionField extends FieldBase {
+  kind: 'region'
+}
+
+export interface TextField extends FieldBase {
+  kind: 'text'
+  placeholder: string
+  /** "digit" brings up the numeric keyboard. */
+  input?: 'text' | 'digit'
+  unit?: string
+}
+
+export interface TextareaField extends FieldBase {
+  kind: 'textarea'
+  placeholder: string
+}
+
+/** A single choice in a popup picker. */
+export interface PickerField extends FieldBase {
+  kind: 'picker'
+  title: string
+  placeholder?: string
+  options: Option[] | ((form: FormRecord, tables: OptionTables) => Option[])
+  /** After the user picked. */
+  onChange?: (form: FormRecord) => void
+}
+
+/** A single choice laid out in the row, all options side by side. */
+export interface ChoiceField extends FieldBase {
+  kind: 'choice'
+  options: Option[]
+  onChange?: (form: FormRecord) => void
+}
+
+/** A multiple choice of toggling tags; the member is the list of chosen values. */
+export interface TagsField extends FieldBase {
+  kind: 'tags'
+  options: Option[]
+}
+
+/** Several short number inputs in one row, each followed by its unit. */
+export interface NumbersField extends FieldBase {
+  kind: 'numbers'
+  parts: { key: string; unit: string }[]
+}
+
+/** Year, month and day; the member becomes the picked day's timestamp in milliseconds. */
+export interface DateField extends FieldBase {
+  kind: 'date'
+  placeholder?: string
+}
+
+export interface PicturesField extends FieldBase {
+  kind: 'pictures'
+}
+
+/** A row the screen draws itself in the slot named by `key` (a video, a place-name picker). */
+export interface CustomField extends FieldBase {
+  kind: 'custom'
+  /** The members the row writes, each starting as empty text. */
+  members: string[]
+}
+
+export type Field =
+  | RegionField
+  | TextField
+  | TextareaField
+  | PickerField
+  | ChoiceField
+  | TagsField
+  | NumbersField
+  | DateField
+  | PicturesField
+  | CustomField
+
+/** What the shared form hands to a category's own steps. */
+export interface FormContext {
+  mode: FormMode
+  form: FormRecord
+  tables: OptionTables
+}
+
+/** A category's form: its rows in order and its own steps. */
+export interface FormSpec {
+  fields: Field[]
+  /** Labels, placeholders and marks that differ on the edit form. */
+  editChanges?: Record<string, Partial<Pick<TextField, 'label' | 'placeholder' | 'required'>>>
+  /** Extra work when the publish form opens (fetching an option table). */
+  prepare?: (context: FormContext) => void
+  /** Extra work once the edit form's record has arrived. */
+  afterLoad?: (context: FormContext, record: ListingRecord) => void
+  /** The category's own changes to the body just before sending. */
+  adjust?: (body: FormBody, mode: FormMode) => void
+}
+
+/** The fields of a spec as a mode shows them. */
+export function fieldsOf(spec: FormSpec, mode: FormMode): Field[] {
+  if (mode === 'publish' || !spec.editChanges) return spec.fields
+  const changes = spec.editChanges
+  return spec.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] } as Field) : field))
+}
+
+/** The members a row writes. */
+export function membersOf(field: Field): string[] {
+  if (field.kind === 'numbers') return field.parts.map((part) => part.key)
+  if (field.kind === 'custom') return field.members
+  return [field.key]
+}
+
+/** Option values match whether they travel as numbers or texts. */
+export const sameValue = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** The edit form's conversion for option values kept as text ("1" for a received 1). */
+export const asText = (received: unknown): string => (received === undefined || received === null ? '' : String(received))
+
+/** A list of option values from a list, or from its text such as "[1,2,6]". */
+export function valueList(received: unknown): number[] {
+  const pieces = Array.isArray(received) ? received : typeof received === 'string' ? received.replace(/[[\]\s]/g, '').split(',') : []
+  return pieces.filter((piece) => piece !== '' && piece !== null && piece !== undefined).map(Number).filter((n) => Number.isInteger(n))
+}

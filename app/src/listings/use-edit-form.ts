@@ -1,0 +1,77 @@
+import { computed } from 'vue'
+import { usePlatform } from '@/platform'
+import { config } from '@/config'
+import { usePageDefaults } from '@/common/minxin/myMinxin'
+import type { Category } from '@/categories/table'
+import type { FormSpec } from './fields'
+import { asListing } from './replies'
+import { isOnShow } from './review-state'
+import { savePictures } from './picture-paths'
+import { useFormState } from './use-form-state'
+
+interface Confirmed {
+  question: string
+  busy: string
+  done: string
+  send: () => Promise<unknown>
+}
+
+/** The edit form of one of the user's listings: save, and delete or take down by its review state. */
+export function useEditForm(category: Category, spec: FormSpec) {
+  const { feedback } = usePlatform()
+  const { urlParams, CommonUtil } = usePageDefaults()
+  const rowId = urlParams.rowId ?? ''
+  const service = () => new category.Service()
+  const state = useFormState(category, spec, 'edit')
+
+  feedback.showLoading('加载中')
+  service()
+    .getEditDetails({ rowId })
+    .then(
+      (reply) => {
+        feedback.hideLoading()
+        const record = asListing(reply)
+        state.fill(record)
+        spec.afterLoad?.(state.context, record)
+      },
+      () => {
+        // toast shown; the form stays empty and offers "删除"
+      },
+    )
+
+  const onShow = computed(() => isOnShow(state.form.status))
+
+  async function save(): Promise<void> {
+    feedback.showLoading('正在提交')
+    const body = state.body()
+    spec.adjust?.(body, 'edit')
+    if (category.media === 'pictures') body.picture = savePictures(String(body.picture ?? ''), config.baseUrl)
+    try {
+      await service().updateDatas(rowId, body)
+    } catch {
+      return
+    }
+    feedback.hideLoading()
+    feedback.toast({ title: '更新成功！', icon: 'success' })
+    if (!category.editStaysOpen) await CommonUtil.toastNavigateBack()
+  }
+
+  async function confirmed({ question, busy, done, send }: Confirmed): Promise<void> {
+    const { confirm } = await feedback.modal({ title: '提示', content: question })
+    if (!confirm) return
+    feedback.showLoading(busy)
+    try {
+      await send()
+    } catch {
+      return
+    }
+    feedback.hideLoading()
+    feedback.toast({ title: done, icon: 'success' })
+    await CommonUtil.toastNavigateBack()
+  }
+
+  const remove = () => confirmed({ question: '确认删除?', busy: '删除中...', done: '删除成功！', send: () => service().deleteData({ rowId }) })
+  const takeDown = () => confirmed({ question: '确认下架?', busy: '下架中...', done: '下架成功！', send: () => service().offDatas(rowId) })
+
+  return { state, onShow, save, remove, takeDown }
+}

@@ -1,0 +1,32 @@
+import { usePlatform } from '@/platform'
+import { config } from '@/config'
+import { CommonUtil } from '@/common/common.util'
+import type { Category } from '@/categories/table'
+import type { FormSpec } from './fields'
+import { publishPictures } from './picture-paths'
+import { useFormState } from './use-form-state'
+
+/** The publish form: nothing is checked on the phone; the service's refusal shows as a toast and the form stays. */
+export function useListingForm(category: Category, spec: FormSpec) {
+  const { feedback } = usePlatform()
+  const state = useFormState(category, spec, 'publish')
+  spec.prepare?.(state.context)
+
+  async function submit(): Promise<void> {
+    feedback.showLoading('正在提交')
+    const body = state.body()
+    if (category.media === 'pictures') body.picture = publishPictures(String(body.picture ?? ''), config.baseUrl)
+    spec.adjust?.(body, 'publish')
+    try {
+      await new category.Service().postDatas(body)
+    } catch {
+      return // the request layer showed the toast in place of the indicator
+    }
+    // the indicator goes first: the success toast takes its place and stays over the list
+    feedback.hideLoading()
+    feedback.toast({ title: '发布成功', icon: 'success' })
+    await CommonUtil.toastNavigateBack()
+  }
+
+  return { state, submit }
+}

@@ -1,0 +1,39 @@
+import { ref } from 'vue'
+import { usePageDefaults } from '@/common/minxin/myMinxin'
+import { onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
+import type { Category } from '@/categories/table'
+import type { ListingRecord, TownListingService } from '@/services/listing'
+import { asListings } from './replies'
+import { storedPlace } from './stored-place'
+import { usePaging } from './use-paging'
+
+/** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
+export function useListingList(category: Category<TownListingService>) {
+  const { CommonUtil, storageUtil, navigateTo, judgeLogin } = usePageDefaults()
+  const base = `/pages/main/${category.segment}`
+
+  const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])
+  const views = storageUtil.getItem<Record<string, unknown>>('service_views')
+  const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+  const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
+
+  const paging = usePaging((location) =>
+    new category.Service().getListDatas({ location, ...storedPlace() }).then(asListings),
+  )
+  paging.restart()
+  onPullDownRefresh(paging.restart)
+  onReachBottom(paging.more)
+
+  const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
+  onTitleButtonTap(openRecord)
+
+  return {
+    banner,
+    viewCount,
+    list: paging.items,
+    status: paging.status,
+    openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
+    openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
+    openRecord,
+  }
+}

@@ -1,0 +1,26 @@
+/** A listing's identifier as the screen received it; never reformatted. */
+export type RowId = string
+
+/** One listing as the service sends it; each category names its own fields. */
+export interface ListingRecord {
+  row_id?: string | number
+  [field: string]: unknown
+}
+
+/** Parameters of a town list page. */
+export interface ListQuery {
+  /** Paging offset: 0, 10, 20 … */
+  location: number
+  /** Stored longitude and latitude joined by ",". */
+  coordinate: string
+  curRegion: string | undefined
+}
+
+/** The phone directory is loaded whole: no offset. */
+export type DirectoryQuery = Omit<ListQuery, 'location'>
+
+/** My publications: the page itself, or a record holding it in `list`. */
+export type RecordReply = ListingRecord[] | { list?: ListingRecord[] }
+
+/** The publish and edit forms send their record whole. */
+export type FormBody = Record<string, unknown>

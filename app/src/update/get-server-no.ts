@@ -1,0 +1,61 @@
+import { usePlatform } from '@/platform'
+import { HttpRequest } from '@/common/http/request'
+
+/** The dialog's theme colour (hexadecimal, no leading sign) and icon ("" is the component's own). */
+export const appUpdateColor = 'f00'
+export const appUpdateIcon = ''
+
+export const ANDROID_TYPE = 1101
+export const OTHER_TYPE = 1102
+
+export interface InstalledVersion {
+  versionCode: number
+  versionName: string
+}
+
+/** The service's answer; fields besides these go to the dialog unchanged. */
+export interface UpdateOffer {
+  downloadUrl: string
+  updateType: 'forcibly' | 'solicit' | string
+  forceUpdate?: boolean
+  versionName?: string
+  notes?: string
+  [field: string]: unknown
+}
+
+function asOffer(data: unknown): UpdateOffer | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const reply = data as Record<string, unknown>
+  if (typeof reply.downloadUrl !== 'string' || reply.downloadUrl === '') return null
+  const offer = { ...reply, downloadUrl: reply.downloadUrl } as UpdateOffer
+  if (!offer.updateType) offer.updateType = offer.forceUpdate === true ? 'forcibly' : 'solicit'
+  return offer
+}
+
+/**
+ * The update component's hook: asks the service for a newer package and hands an offer on.
+ * The phone's platform does not change while the app runs: each hook reads it once, at its first check.
+ */
+export function createGetServerNo() {
+  let platformType: number | undefined
+  const phoneType = () => (platformType ??= usePlatform().system.info().platform === 'android' ? ANDROID_TYPE : OTHER_TYPE)
+
+  return async function getServerNo(version: InstalledVersion, isPrompt = false, deliver: (offer: UpdateOffer) => void): Promise<void> {
+    let data: unknown
+    try {
+      data = await HttpRequest.get('/system/checkversion', {
+        version: version.versionCode,
+        versionName: version.versionName,
+        setupPage: isPrompt,
+        type: phoneType(),
+      })
+    } catch {
+      return // the request layer showed its toast; the check is over
+    }
+    const offer = asOffer(data)
+    if (offer) deliver(offer)
+    else if (isPrompt) usePlatform().feedback.toast({ title: '暂无新版本', icon: 'none' })
+  }
+}
+
+export const getServerNo = createGetServerNo()

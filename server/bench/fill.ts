@@ -1,0 +1,167 @@
+import type SQLite from 'better-sqlite3'
+import { CATEGORIES } from '../src/listings/categories'
+import type { CategoryDef, StoredFields } from '../src/listings/categories/types'
+import { cellKey } from '../src/listings/geo'
+import { buildSummary } from '../src/listings/replies'
+import type { RegionNode, RegionTable } from '../src/places/regions'
+
+// A database of many listings spread over the region table the way a real service's would be:
+// most towns hold a few, a handful of big cities hold many, and 海淀区 of 北京 is the busiest place.
+
+const BEIJING = 52
+const HAIDIAN = 502
+/** Share of all listings in 北京, and of 北京's in 海淀区. */
+const BEIJING_SHARE = 0.1
+const HAIDIAN_SHARE = 0.2
+/** Twenty further big cities take this share together; the rest is spread evenly. */
+const BIG_CITIES = 20
+const BIG_CITIES_SHARE = 0.4
+const USERS = 5000
+
+/** A small deterministic generator, so runs are comparable. */
+function generator(seed: number) {
+  let state = seed >>> 0
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  const gaussian = () => Math.sqrt(-2 * Math.log(1 - next())) * Math.cos(2 * Math.PI * next())
+  return { next, gaussian, pick: <T>(items: readonly T[]) => items[Math.floor(next() * items.length)] }
+}
+
+interface Town {
+  city: RegionNode
+  district: RegionNode
+  longitude: number
+  latitude: number
+}
+
+const KNOWN_CENTRES: Record<number, [number, number]> = {
+  52: [116.4, 39.9], // 北京
+  500: [116.416, 39.928],
+  501: [116.366, 39.912],
+  502: [116.298, 39.959],
+  503: [116.443, 39.921],
+}
+
+function townsOf(regions: RegionTable, random: ReturnType<typeof generator>): Map<number, Town[]> {
+  const towns = new Map<number, Town[]>()
+  for (const city of regions.allCities()) {
+    const districts = regions.childrenOf(city.id)
+    if (districts.length === 0) continue
+    const [cityLng, cityLat] = KNOWN_CENTRES[city.id] ?? [100 + random.next() * 20, 23 + random.next() * 20]
+    towns.set(
+      city.id,
+      districts.map((district) => {
+        const [lng, lat] = KNOWN_CENTRES[district.id] ?? [cityLng + random.gaussian() * 0.15, cityLat + random.gaussian() * 0.12]
+        return { city, district, longitude: lng, latitude: lat }
+      }),
+    )
+  }
+  return towns
+}
+
+const LOREM = '交通便利，周边配套齐全，诚信经营，欢迎来电咨询。价格实惠，服务周到，有意者请尽快联系。'
+
+/** Plausible stored fields of a category, the way the form reader would store them. */
+function fieldsFor(category: CategoryDef, random: ReturnType<typeof generator>, n: number): StoredFields {
+  const fields: StoredFields = {}
+  for (const field of category.fields) {
+    switch (field.kind) {
+      case 'text':
+        fields[field.name] = field.max > 200 ? LOREM.repeat(3) : `${field.label}${n % 997}`.slice(0, field.max)
+        break
+      case 'option':
+        fields[field.name] = random.pick(field.options).value
+        break
+      case 'options':
+        fields[field.name] = field.options.filter(() => random.next() < 0.4).map((o) => o.value)
+        break
+      case 'date':
+        fields[field.name] = 1_600_000_000 + Math.floor(random.next() * 1e8)
+        break
+      case 'directoryType':
+        fields[field.name] = 1 + Math.floor(random.next() * 10)
+        break
+      default:
+        break
+    }
+  }
+  return fields
+}
+
+export interface FilledPlace {
+  curRegion: string
+  longitude: number
+  latitude: number
+}
+
+/** Fills an empty, migrated database with `size` listings in one transaction; returns the busiest place. */
+export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size: number): FilledPlace {
+  const random = generator(20240601)
+  const towns = townsOf(regions, random)
+  const cityIds = [...towns.keys()].filter((id) => id !== BEIJING)
+  const bigCities = cityIds.slice(0, BIG_CITIES)
+  const otherCities = cityIds.slice(BIG_CITIES)
+  const beijing = towns.get(BEIJING)!
+  const haidian = beijing.find((t) => t.district.id === HAIDIAN)!
+  const beijingRest = beijing.filter((t) => t !== haidian)
+
+  const chooseTown = (): Town => {
+    const r = random.next()
+    if (r < BEIJING_SHARE) return random.next() < HAIDIAN_SHARE ? haidian : random.pick(beijingRest)
+    const cities = r < BEIJING_SHARE + BIG_CITIES_SHARE ? bigCities : otherCities
+    return random.pick(towns.get(random.pick(cities))!)
+  }
+
+  const insertUser = sqlite.prepare(`INSERT INTO users (id, mobile, uname, portait, created_at) VALUES (?, NULL, ?, '', 0)`)
+  const insertListing = sqlite.prepare(
+    `INSERT INTO listings (id, user_id, category, kind, region, province_id, city_id, district_id, longitude, latitude, cell,
+       status, chk_remark, fields, summary, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?)`,
+  )
+  const insertFile = sqlite.prepare(`INSERT INTO listing_files (listing_id, role, position, path) VALUES (?, ?, 0, ?)`)
+  const start = Math.floor(Date.now() / 1000) - 365 * 24 * 3600
+  const step = (365 * 24 * 3600) / size
+
+  sqlite.transaction(() => {
+    for (let id = 1; id <= USERS; id++) insertUser.run(id, `用户${id}`)
+    for (let id = 1; id <= size; id++) {
+      const category = CATEGORIES[id % CATEGORIES.length]
+      const town = chooseTown()
+      const longitude = town.longitude + random.gaussian() * 0.03
+      const latitude = town.latitude + random.gaussian() * 0.025
+      const fields = fieldsFor(category, random, id)
+      const hasPicture = category.imageMember !== null
+      const picture = hasPicture ? [`/temp/${id.toString(16).padStart(32, '0')}.jpg`] : []
+      const media = category.segment === 'advertise' ? [`/temp/${id.toString(16).padStart(32, '0')}.mp4`] : []
+      const r = random.next()
+      const status = r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
+      const created = Math.floor(start + id * step)
+      insertListing.run(
+        id,
+        1 + (id % USERS),
+        category.segment,
+        category.kindField ? Number(fields[category.kindField]) : 0,
+        `${town.city.parentId},${town.city.id},${town.district.id}`,
+        town.city.parentId,
+        town.city.id,
+        town.district.id,
+        longitude,
+        latitude,
+        cellKey({ longitude, latitude }),
+        status,
+        JSON.stringify(fields),
+        buildSummary(category, fields, picture, media),
+        created,
+        created,
+      )
+      for (const path of picture) insertFile.run(id, 'picture', path)
+      for (const path of media) insertFile.run(id, 'media', path)
+    }
+  })()
+  return { curRegion: '北京,海淀区', longitude: haidian.longitude, latitude: haidian.latitude }
+}

@@ -1,0 +1,23 @@
+import { directoryType, PHONE, SHORT, standardPaths, text } from './fields'
+import type { CategoryDef } from './types'
+
+export const mobile: CategoryDef = {
+  segment: 'mobile',
+  moduleType: 9,
+  viewsField: 'servicemobile',
+  paths: standardPaths('pservicemobile'),
+  fields: [
+    directoryType('type', '服务类型', '请选择服务类型'),
+    text('phone_type', '服务名称', SHORT, '请输入服务名称'),
+    text('link_man', '联系人', PHONE, '请输入联系人'),
+    text('phone', '联系方式', PHONE, '请输入联系方式'),
+  ],
+  listFields: ['type', 'phone_type', 'link_man', 'phone'],
+  mineFields: ['type', 'phone_type', 'link_man', 'phone'],
+  imageMember: null,
+  mineShape: 'list',
+  listShape: 'directory',
+  derive: {
+    edit: ({ directoryTypes }) => ({ types: directoryTypes.map((t) => ({ text: t.text, value: t.value })) }),
+  },
+}

@@ -1,0 +1,30 @@
+import { ADDRESS, choice, LONG, PHONE, pictures, SHORT, standardPaths, text } from './fields'
+import type { CategoryDef } from './types'
+
+export const TEACHER_KINDS = [
+  { value: 1, text: '个人' },
+  { value: 2, text: '机构' },
+] as const
+
+export const teacher: CategoryDef = {
+  segment: 'teacher',
+  moduleType: 6,
+  viewsField: 'teacher',
+  paths: standardPaths('pteacher'),
+  fields: [
+    text('subject', '培训科目', SHORT, '请输入培训科目'),
+    text('fullname', '联系人', PHONE, '请输入联系人'),
+    text('identity_desc', '教师职称', SHORT, '请输入教师职称'),
+    choice('personal', '类型', TEACHER_KINDS, '请选择类型'),
+    text('group_name', '机构名称', SHORT),
+    text('mobile', '联系方式', PHONE, '请输入联系方式'),
+    text('address', '详细地址', ADDRESS, '请输入详细地址'),
+    pictures('请上传图片'),
+    text('brief', '简介', LONG),
+  ],
+  listFields: ['fullname', 'personal', 'subject', 'identity_desc'],
+  mineFields: ['fullname', 'subject', 'identity_desc'],
+  imageMember: 'picture',
+  mineShape: 'list',
+  listShape: 'paged',
+}

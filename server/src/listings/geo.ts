@@ -1,0 +1,86 @@
+// Positions, the grid that nearest-first lists search, and distance texts.
+
+export interface Point {
+  longitude: number
+  latitude: number
+}
+
+/** Side of a grid cell in degrees (about 1.1 km north-south). */
+export const CELL_DEGREES = 0.01
+/** Cells in a grid row; a cell's key is row * ROW_STRIDE + column. */
+export const ROW_STRIDE = 65536
+const COLUMNS = Math.round(360 / CELL_DEGREES)
+export const METERS_PER_DEGREE = 111_195
+
+export function isPoint(longitude: number, latitude: number): boolean {
+  return Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90
+}
+
+export function cellRow(latitude: number): number {
+  return Math.floor((latitude + 90) / CELL_DEGREES)
+}
+
+export function cellColumn(longitude: number): number {
+  return Math.min(COLUMNS - 1, Math.floor((longitude + 180) / CELL_DEGREES))
+}
+
+export function cellKey(point: Point): number {
+  return cellRow(point.latitude) * ROW_STRIDE + cellColumn(point.longitude)
+}
+
+/** The east-west scale of the local flat projection that lists sort by. */
+export function longitudeScale(latitude: number): number {
+  return Math.max(0.01, Math.cos((latitude * Math.PI) / 180))
+}
+
+/** Cells from column lo to hi in rows lo to hi: the square of `radius` cells around the point's cell. */
+export function squareAround(point: Point, radius: number): { rowLo: number; rowHi: number; colLo: number; colHi: number } {
+  const row = cellRow(point.latitude)
+  const col = cellColumn(point.longitude)
+  return { rowLo: Math.max(0, row - radius), rowHi: row + radius, colLo: Math.max(0, col - radius), colHi: Math.min(COLUMNS - 1, col + radius) }
+}
+
+/**
+ * Every position outside that square lies farther than this from the point, in the squared
+ * projected degrees the list queries compute.
+ */
+export function squareReachSquared(point: Point, radius: number): number {
+  const reach = radius * CELL_DEGREES * longitudeScale(point.latitude)
+  return reach * reach
+}
+
+/** Meters from the squared projected degrees. */
+export function metersOf(squaredDegrees: number): number {
+  return Math.sqrt(squaredDegrees) * METERS_PER_DEGREE
+}
+
+export function distanceMeters(a: Point, b: Point): number {
+  const dx = (a.longitude - b.longitude) * longitudeScale(a.latitude)
+  const dy = a.latitude - b.latitude
+  return metersOf(dx * dx + dy * dy)
+}
+
+/** "350m", "1.2km", "86km". */
+export function distanceText(meters: number): string {
+  if (!Number.isFinite(meters)) return ''
+  if (meters < 1000) return `${Math.round(meters)}m`
+  if (meters < 100_000) return `${(meters / 1000).toFixed(1)}km`
+  return `${Math.round(meters / 1000)}km`
+}
+
+const NO_VALUE = new Set(['', 'undefined', 'null', 'NaN'])
+
+/**
+ * The list request's "lng,lat": a point, null when the phone has no position yet
+ * (",", "undefined,undefined", empty), or "malformed".
+ */
+export function parseCoordinate(raw: string | undefined): Point | null | 'malformed' {
+  if (raw === undefined) return null
+  const parts = raw.split(',').map((p) => p.trim())
+  if (parts.length === 1 && NO_VALUE.has(parts[0])) return null
+  if (parts.length !== 2) return 'malformed'
+  if (parts.every((p) => NO_VALUE.has(p))) return null
+  if (!parts.every((p) => /^[-+]?\d{1,3}(\.\d{1,15})?$/.test(p))) return 'malformed'
+  const [longitude, latitude] = parts.map(Number)
+  return isPoint(longitude, latitude) ? { longitude, latitude } : 'malformed'
+}

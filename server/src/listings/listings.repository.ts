@@ -1,0 +1,82 @@
+import type { DB } from '../db/database'
+import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
+
+export type { Listing, ListingFile }
+
+export interface ListingWithOwner extends Listing {
+  owner_name: string
+}
+
+export interface ListingFileRef {
+  role: ListingFile['role']
+  path: string
+}
+
+export async function insertListing(db: DB, row: NewListing): Promise<number> {
+  const inserted = await db.insertInto('listings').values(row).returning('id').executeTakeFirstOrThrow()
+  return inserted.id
+}
+
+export async function updateListing(db: DB, id: number, changes: ListingUpdate): Promise<void> {
+  await db.updateTable('listings').set(changes).where('id', '=', id).execute()
+}
+
+/** The listing's files become exactly these, in this order per role. */
+export async function replaceListingFiles(db: DB, listingId: number, files: readonly ListingFileRef[]): Promise<void> {
+  await db.deleteFrom('listing_files').where('listing_id', '=', listingId).execute()
+  const positions: Record<string, number> = {}
+  const rows = files.map((f) => ({ listing_id: listingId, role: f.role, position: (positions[f.role] = (positions[f.role] ?? -1) + 1), path: f.path }))
+  if (rows.length > 0) await db.insertInto('listing_files').values(rows).execute()
+}
+
+export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
+  return db
+    .selectFrom('listings')
+    .innerJoin('users', 'users.id', 'listings.user_id')
+    .selectAll('listings')
+    .select('users.uname as owner_name')
+    .where('listings.id', '=', id)
+    .executeTakeFirst()
+}
+
+/** The files of these listings, each listing's in role and position order. */
+export async function filesOf(db: DB, listingIds: readonly number[]): Promise<ListingFile[]> {
+  if (listingIds.length === 0) return []
+  return db.selectFrom('listing_files').selectAll().where('listing_id', 'in', listingIds).orderBy('listing_id').orderBy('role').orderBy('position').execute()
+}
+
+export async function deleteListing(db: DB, id: number): Promise<void> {
+  await db.deleteFrom('listings').where('id', '=', id).execute()
+}
+
+/** A user's listings of one category, newest first. */
+export async function ownerListings(db: DB, userId: number, category: string, offset: number, limit: number): Promise<Listing[]> {
+  return db
+    .selectFrom('listings')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('category', '=', category)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
+}
+
+/** Moves the listing to a state; with `from`, only when it is in that state now. True when it moved. */
+export async function setListingStatus(db: DB, id: number, status: number, remark: string, updatedAt: number, from?: number): Promise<boolean> {
+  let query = db.updateTable('listings').set({ status, chk_remark: remark, updated_at: updatedAt }).where('id', '=', id)
+  if (from !== undefined) query = query.where('status', '=', from)
+  const result = await query.executeTakeFirst()
+  return result.numUpdatedRows > 0n
+}
+
+/** Listings waiting for review, oldest first. */
+export async function waitingListings(db: DB, limit: number): Promise<Listing[]> {
+  return db.selectFrom('listings').selectAll().where('status', '=', 1).orderBy('created_at').orderBy('id').limit(limit).execute()
+}
+
+export async function listingCount(db: DB): Promise<number> {
+  const row = await db.selectFrom('listings').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
+  return Number(row.n)
+}

@@ -1,0 +1,216 @@
+import type { Deps } from '../app'
+import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
+import type { NewListing } from '../db/schema'
+import { claimFiles, getUploadedFiles } from '../files/files.repository'
+import { incrementViews } from '../home/views.repository'
+import { ApiError, notFound } from '../http/errors'
+import type { CategoryDef, ReplyRecord } from './categories/types'
+import { directoryTypes } from './directory-types.repository'
+import type { ListingForm } from './form'
+import { readListingForm } from './form'
+import type { Point } from './geo'
+import { cellKey, parseCoordinate } from './geo'
+import type { ListFilter, ListRow } from './list.repository'
+import { ListRepository } from './list.repository'
+import type { ListingFileRef, ListingWithOwner } from './listings.repository'
+import * as listings from './listings.repository'
+import { buildSummary, detailReply, editReply, listItem, mineItem } from './replies'
+import type { ReviewMode } from './review'
+import { STATUS, statusAfterSubmit } from './review'
+
+export const PAGE_SIZE = 10
+/** The directory answers a place's entries at once; past this many, the nearest (or newest). */
+export const DIRECTORY_LIMIT = 500
+
+export interface ListQuery {
+  location?: string
+  coordinate?: string
+  curRegion?: string
+  type?: string
+}
+
+export interface DirectoryReply {
+  types: { title: string }[]
+  content: { title: string; list: ReplyRecord[] }[]
+}
+
+const refuse = (msg: string) => new ApiError(msg)
+
+/** A paging offset: absent means the first page. */
+export function parseOffset(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 0
+  if (!/^\d{1,6}$/.test(raw)) throw refuse('分页参数不正确')
+  return Number(raw)
+}
+
+/** A listing id from a path or a parameter; anything else is a listing that does not exist. */
+export function parseRowId(raw: unknown): number {
+  const text = typeof raw === 'number' ? String(raw) : raw
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text) || Number(text) === 0) throw notFound()
+  return Number(text)
+}
+
+function listKind(category: CategoryDef, raw: string | undefined): number {
+  if (!category.kindField) return 0
+  const field = category.fields.find((f) => f.name === category.kindField)
+  const options = field?.kind === 'option' ? field.options : []
+  const option = options.find((o) => String(o.value) === (raw ?? '').trim())
+  if (!option) throw refuse('分类参数不正确')
+  return Number(option.value)
+}
+
+/** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
+export class ListingsService {
+  private readonly lists: ListRepository
+
+  constructor(
+    private readonly deps: Deps,
+    private readonly mode: ReviewMode,
+  ) {
+    this.lists = new ListRepository(deps.sqlite)
+  }
+
+  private get db(): DB {
+    return this.deps.db
+  }
+
+  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<ReplyRecord[] | DirectoryReply> {
+    const offset = category.listShape === 'directory' ? 0 : parseOffset(query.location)
+    const point = parseCoordinate(query.coordinate)
+    if (point === 'malformed') throw refuse('位置参数不正确')
+    const kind = listKind(category, query.type)
+    if (offset === 0) await incrementViews(this.db, category.viewsField)
+
+    const place = this.deps.regions.parseCurRegion(query.curRegion)
+    const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
+    const limit = category.listShape === 'directory' ? DIRECTORY_LIMIT : PAGE_SIZE
+    const rows = filter ? this.rows(filter, point, offset, limit) : []
+    const items = rows.map((row) => listItem(category, row, point, origin))
+    return category.listShape === 'directory' ? this.groupByType(items) : items
+  }
+
+  private rows(filter: ListFilter, point: Point | null, offset: number, limit: number): ListRow[] {
+    return point ? this.lists.nearest(filter, point, offset, limit) : this.lists.newest(filter, offset, limit)
+  }
+
+  private async groupByType(items: ReplyRecord[]): Promise<DirectoryReply> {
+    const reply: DirectoryReply = { types: [], content: [] }
+    for (const type of await directoryTypes(this.db)) {
+      const list = items.filter((item) => item.type === type.value)
+      if (list.length === 0) continue
+      reply.types.push({ title: type.text })
+      reply.content.push({ title: type.text, list })
+    }
+    return reply
+  }
+
+  async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
+    const form = await this.checkedForm(category, body)
+    const now = nowSeconds()
+    return this.db.transaction().execute(async (trx) => {
+      const id = await listings.insertListing(trx, {
+        ...this.storedColumns(category, form),
+        user_id: userId,
+        category: category.segment,
+        status: statusAfterSubmit(this.mode),
+        chk_remark: '',
+        created_at: now,
+        updated_at: now,
+      })
+      await this.keepFiles(trx, id, form)
+      return id
+    })
+  }
+
+  /** Saves the owner's changes; the listing goes back into review. */
+  async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
+    await this.ownListing(category, userId, rowId)
+    const form = await this.checkedForm(category, body)
+    await this.db.transaction().execute(async (trx) => {
+      await listings.updateListing(trx, rowId, {
+        ...this.storedColumns(category, form),
+        status: statusAfterSubmit(this.mode),
+        chk_remark: '',
+        updated_at: nowSeconds(),
+      })
+      await this.keepFiles(trx, rowId, form)
+    })
+  }
+
+  async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
+    await this.ownListing(category, userId, rowId)
+    const moved = await listings.setListingStatus(this.db, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
+    if (!moved) throw refuse('只有已发布的内容可以下架')
+  }
+
+  async remove(category: CategoryDef, userId: number, rowId: number): Promise<void> {
+    await this.ownListing(category, userId, rowId)
+    await listings.deleteListing(this.db, rowId)
+  }
+
+  /** A listing on show, or any of the viewer's own. */
+  async detail(category: CategoryDef, viewerId: number | null, rowId: number, origin: string): Promise<ReplyRecord> {
+    const listing = await listings.findListing(this.db, rowId)
+    if (!listing || listing.category !== category.segment) throw notFound()
+    if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
+    return detailReply(category, await this.replySource(listing), origin)
+  }
+
+  async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
+    const listing = await this.ownListing(category, userId, rowId)
+    return editReply(category, await this.replySource(listing), origin)
+  }
+
+  async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
+    const offset = parseOffset(location)
+    const rows = await listings.ownerListings(this.db, userId, category.segment, offset, PAGE_SIZE)
+    const list = rows.map((row) => mineItem(category, row, origin))
+    return category.mineShape === 'array' ? list : { list }
+  }
+
+  /** The caller's listing of this category; anyone else's, or none, is the same refusal. */
+  private async ownListing(category: CategoryDef, userId: number, rowId: number): Promise<ListingWithOwner> {
+    const listing = await listings.findListing(this.db, rowId)
+    if (!listing || listing.category !== category.segment || listing.user_id !== userId) throw notFound()
+    return listing
+  }
+
+  private async replySource(listing: ListingWithOwner) {
+    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), directoryTypes(this.db)])
+    return { listing, files, directoryTypes: types }
+  }
+
+  /** The form after its own checks and the check that every file it names was uploaded. */
+  private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<ListingForm> {
+    const form = readListingForm(category, body, { regions: this.deps.regions, directoryTypes: await directoryTypes(this.db) })
+    const uploaded = new Map((await getUploadedFiles(this.db, [...form.pictures, ...form.media])).map((f) => [f.path, f.kind]))
+    const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
+    if (form.pictures.some((p) => uploaded.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
+    if (form.media.some((p) => uploaded.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
+    return form
+  }
+
+  private storedColumns(category: CategoryDef, form: ListingForm) {
+    const kind = category.kindField ? Number(form.fields[category.kindField]) : 0
+    return {
+      kind,
+      region: form.region,
+      province_id: form.place.provinceId,
+      city_id: form.place.cityId,
+      district_id: form.place.districtId,
+      longitude: form.position?.longitude ?? null,
+      latitude: form.position?.latitude ?? null,
+      cell: form.position ? cellKey(form.position) : null,
+      fields: JSON.stringify(form.fields),
+      summary: buildSummary(category, form.fields, form.pictures, form.media),
+    } satisfies Partial<NewListing>
+  }
+
+  /** The listing's files become the form's, and they are no longer temporary uploads. */
+  private async keepFiles(db: DB, listingId: number, form: ListingForm): Promise<void> {
+    const files: ListingFileRef[] = [...form.pictures.map((path) => ({ role: 'picture' as const, path })), ...form.media.map((path) => ({ role: 'media' as const, path }))]
+    await listings.replaceListingFiles(db, listingId, files)
+    await claimFiles(db, files.map((f) => f.path))
+  }
+}
