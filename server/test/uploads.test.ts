@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { claimFiles, getUploadedFiles } from '../src/files/files.repository'
@@ -47,6 +48,34 @@ describe('POST /upload', () => {
     expect((await upload(service.app, PNG, { field: 'file' })).body).toMatchObject({ ret: 1, msg: '缺少上传文件tempFile' })
     const json = await service.app.inject({ method: 'POST', url: '/upload', payload: { tempFile: 'x' } })
     expect(json.json()).toMatchObject({ ret: 1, msg: '请以multipart/form-data格式上传文件' })
+  })
+
+  it.each([
+    ['a body cut off before its closing boundary', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="tempFile"; filename="a.png"\r\n\r\n' + PNG.toString('latin1')],
+    ['a multipart type without a boundary', 'multipart/form-data', 'x'],
+  ])('refuses %s instead of hanging or failing', async (_case, contentType, body) => {
+    const cut = await startTestService()
+    try {
+      const response = await cut.app.inject({ method: 'POST', url: '/upload', payload: Buffer.from(body, 'latin1'), headers: { 'content-type': contentType } })
+      expect(response.json()).toEqual({ ret: 1, msg: '上传文件不完整或格式不正确', data: null })
+      const tempDir = path.join(cut.dataDir, 'files/temp')
+      expect(fs.existsSync(tempDir) ? fs.readdirSync(tempDir) : []).toEqual([])
+    } finally {
+      await cut.close()
+    }
+  })
+
+  it('refuses a body cut off before its closing boundary over a real connection too', async () => {
+    const cut = await startTestService()
+    try {
+      await cut.app.listen({ port: 0, host: '127.0.0.1' })
+      const { port } = cut.app.server.address() as AddressInfo
+      const body = Buffer.concat([Buffer.from('--b\r\nContent-Disposition: form-data; name="tempFile"; filename="a.png"\r\n\r\n'), PNG, Buffer.alloc(10, 1)])
+      const response = await fetch(`http://127.0.0.1:${port}/upload`, { method: 'POST', body, headers: { 'content-type': 'multipart/form-data; boundary=b' } })
+      expect(await response.json()).toEqual({ ret: 1, msg: '上传文件不完整或格式不正确', data: null })
+    } finally {
+      await cut.close()
+    }
   })
 
   it('answers a Range request on a video with the part asked for', async () => {

@@ -3,8 +3,7 @@ import { usePlatform, type PositionFix } from '@/platform'
 import { LocalStorageUtil } from '@/common/storage.util'
 import { eventBus } from '@/shell/event-bus'
 import { placeNameOf, usePositionFix } from '@/composables/use-position-fix'
-
-export const CUR_SELECT_CITY = 'CUR_SELECT_CITY'
+import { CUR_SELECT_CITY } from '@/places/place-events'
 
 /** A fix names the place: the city with its district, whole-city id 0, and the region filter. */
 function storeFixedPlace(fix: PositionFix): void {

@@ -49,8 +49,8 @@ export function useFormState(category: Category, spec: FormSpec, mode: FormMode)
     form.picture = pictures.value.join(',')
   }
 
-  function onImgDelete(event: { tempFilePaths: string[] }): void {
-    pictures.value = [...event.tempFilePaths]
+  function onImgDelete(event: { tempFilePaths: (string | { url: string })[] }): void {
+    pictures.value = event.tempFilePaths.map((entry) => (typeof entry === 'string' ? entry : entry.url))
     form.picture = pictures.value.join(',')
   }
 

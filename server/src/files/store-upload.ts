@@ -65,7 +65,8 @@ class TypeAndSizeGuard extends Transform {
  * once complete, so a half-written file is never served.
  */
 export async function storeUpload(source: Readable, folder: string, limits: SizeLimits): Promise<StoredUpload> {
-  await fs.promises.mkdir(folder, { recursive: true })
+  // Nothing is awaited before the pipe is in place: an error or end of the source meanwhile would go unseen.
+  fs.mkdirSync(folder, { recursive: true })
   const id = crypto.randomBytes(16).toString('hex')
   const partPath = path.join(folder, `.${id}.part`)
   const guard = new TypeAndSizeGuard(limits)

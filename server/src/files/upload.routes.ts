@@ -10,6 +10,7 @@ import { storeUpload, tooLarge } from './store-upload'
 import { TEMP_FOLDER } from './temp-cleanup'
 
 const FILE_FIELD = 'tempFile'
+const malformedUpload = () => new ApiError('上传文件不完整或格式不正确')
 
 const UploadReplySchema = {
   type: 'object',
@@ -43,13 +44,28 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   app.post('/upload', { schema: { querystring: { type: 'object' }, response: { 200: UploadReplySchema } } }, async (request) => {
     if (!limiter.tryHit(request.ip)) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
     if (!request.isMultipart()) throw new ApiError('请以multipart/form-data格式上传文件')
-    const part = await request.file()
+    const part = await request.file().catch((error: unknown) => {
+      // Limits (413) keep their own answer; anything else the parser throws is a malformed form.
+      if (error instanceof Error && 'statusCode' in error) throw error
+      throw malformedUpload()
+    })
     if (!part) throw new ApiError(`缺少上传文件${FILE_FIELD}`)
     if (part.fieldname !== FILE_FIELD) {
       part.file.resume()
       throw new ApiError(`缺少上传文件${FILE_FIELD}`)
     }
+    // A body cut off before its closing boundary: the parser has ended the part already, and piping
+    // an ended part would wait forever.
+    if (part.file.destroyed) throw malformedUpload()
+    let sourceError: unknown
+    part.file.once('error', (error) => (sourceError = error))
     const stored = await storeUpload(part.file, tempDir, settings)
+      .catch((error: unknown) => {
+        if (error instanceof ApiError) throw error
+        const premature = (error as NodeJS.ErrnoException).code === 'ERR_STREAM_PREMATURE_CLOSE'
+        if (premature || (error === sourceError && !(error instanceof Error && 'statusCode' in error))) throw malformedUpload()
+        throw error
+      })
     if (part.file.truncated) throw tooLarge()
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
     await recordUploadedFile(request.server.deps.db, {

@@ -3,12 +3,14 @@ import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
 import { envelopeSchema, ok } from '../http/envelope'
 import { paramsSchema, text, textOrNumber } from '../http/schemas'
+import { readInt } from '../settings'
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
 import type { ListQuery } from './listings.service'
 import { ListingsService, parseRowId } from './listings.service'
 import { reviewMode } from './review'
+import { ViewCounter } from './view-counter'
 
 export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4) })
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
@@ -82,7 +84,10 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
 
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
-  const service = new ListingsService(app.deps, reviewMode(app.deps.settings))
+  const { settings, db } = app.deps
+  const views = new ViewCounter(db, readInt(settings.env, 'VIEW_FLUSH_MS', 1000, 0, 60_000), (error) => app.log.error({ err: error }, 'view counts not written'))
+  app.addHook('onClose', () => views.flush())
+  const service = new ListingsService(app.deps, reviewMode(settings), views)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
   app.get('/pe/getmobiletype', { schema: { querystring: paramsSchema({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

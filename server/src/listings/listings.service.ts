@@ -3,7 +3,6 @@ import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { NewListing } from '../db/schema'
 import { claimFiles, getUploadedFiles } from '../files/files.repository'
-import { incrementViews } from '../home/views.repository'
 import { ApiError, notFound } from '../http/errors'
 import type { CategoryDef, ReplyRecord } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
@@ -18,6 +17,7 @@ import * as listings from './listings.repository'
 import { buildSummary, detailReply, editReply, listItem, mineItem } from './replies'
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
+import type { ViewCounter } from './view-counter'
 
 export const PAGE_SIZE = 10
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
@@ -67,6 +67,7 @@ export class ListingsService {
   constructor(
     private readonly deps: Deps,
     private readonly mode: ReviewMode,
+    private readonly views: ViewCounter,
   ) {
     this.lists = new ListRepository(deps.sqlite)
   }
@@ -80,7 +81,7 @@ export class ListingsService {
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
     const kind = listKind(category, query.type)
-    if (offset === 0) await incrementViews(this.db, category.viewsField)
+    if (offset === 0) await this.views.count(category.viewsField)
 
     const place = this.deps.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }

@@ -1,0 +1,4 @@
+import ListingEditScreen from './ListingEditScreen.vue'
+
+export { ListingEditScreen }
+export default ListingEditScreen

@@ -1,0 +1,4 @@
+import ListingForm from './ListingForm.vue'
+
+export { ListingForm }
+export default ListingForm

@@ -1,0 +1,4 @@
+import ListingItem from './ListingItem.vue'
+
+export { ListingItem }
+export default ListingItem

@@ -1,0 +1,4 @@
+import ListingListScreen from './ListingListScreen.vue'
+
+export { ListingListScreen }
+export default ListingListScreen

@@ -1,0 +1,4 @@
+import ListingLoadMore from './ListingLoadMore.vue'
+
+export { ListingLoadMore }
+export default ListingLoadMore

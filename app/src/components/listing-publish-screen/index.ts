@@ -1,0 +1,4 @@
+import ListingPublishScreen from './ListingPublishScreen.vue'
+
+export { ListingPublishScreen }
+export default ListingPublishScreen

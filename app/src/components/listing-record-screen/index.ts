@@ -1,0 +1,4 @@
+import ListingRecordScreen from './ListingRecordScreen.vue'
+
+export { ListingRecordScreen }
+export default ListingRecordScreen

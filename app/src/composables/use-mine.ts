@@ -1,0 +1,54 @@
+// Utils
+import { computed, ref } from 'vue'
+import { usePlatform } from '@/platform'
+import { config, type LoginInfo } from '@/config'
+import { onShow } from '@/shell/lifecycle'
+import { LoginService } from '@/services/LoginService'
+import { AuthUtil } from '@/services/AuthUtil'
+import { checkUpdate } from '@/update'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** The Mine tab: who is logged in, refreshed each time the tab shows; logout and deletion. */
+export function useMine() {
+  const userInfo = ref<LoginInfo>({})
+  const token = ref('')
+  const hasLogin = computed(() => token.value !== '')
+  const uname = computed(() => text(userInfo.value.uname))
+  const portait = computed(() => text(userInfo.value.portait))
+
+  function refresh(): void {
+    userInfo.value = config.loginInfo === '' ? {} : config.loginInfo
+    token.value = config.token
+  }
+
+  function clearUser(): void {
+    AuthUtil.logout()
+    userInfo.value = {}
+    token.value = ''
+  }
+
+  async function deleteAccount(): Promise<void> {
+    const { feedback } = usePlatform()
+    const { confirm } = await feedback.modal({
+      title: '账号注销',
+      content: '账号注销将无法正常进行登录，并且之前的发布记录将不会保存。是否继续注销?',
+      confirmText: '注销',
+      confirmColor: '#ee0a24',
+      cancelText: '取消',
+    })
+    if (!confirm) return
+    feedback.showLoading('账号注销中...')
+    try {
+      await new LoginService().deleteAcccount()
+    } catch {
+      return // the request layer showed the toast; still logged in
+    }
+    feedback.hideLoading()
+    clearUser()
+  }
+
+  onShow(refresh)
+
+  return { hasLogin, uname, portait, logout: clearUser, deleteAccount, checkUpdate: () => checkUpdate(false) }
+}

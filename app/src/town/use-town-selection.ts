@@ -1,0 +1,60 @@
+import { ref, shallowRef } from 'vue'
+import { LocalStorageUtil } from '@/common/storage.util'
+import { log } from '@/common/log'
+import { MainService, type TownRecord } from '@/services/MainService'
+import { allCities, loadCityTable, type CityRecord, type CityTable } from '@/places/city-table'
+import { placeNameOf, usePositionFix } from '@/composables/use-position-fix'
+import type { TownLocation } from './use-town-choice'
+import { storedText } from './stored-text'
+
+const SOURCE = 'pages/main/t-city'
+
+function townsOf(reply: unknown): TownRecord[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter(
+    (town: unknown): town is TownRecord =>
+      typeof town === 'object' && town !== null && typeof (town as TownRecord).regionname === 'string' && ['number', 'string'].includes(typeof (town as TownRecord).regionid),
+  )
+}
+
+/** The state of town selection: the place being viewed, its towns, the position, and the city table. */
+export function useTownSelection() {
+  const cityName = ref(storedText('curCityName'))
+  const areaName = ref(storedText('curTownName') || storedText('curCityName'))
+  const regionList = ref<TownRecord[]>([])
+  const location = ref<TownLocation | null>(null)
+  const isToggle = ref(true)
+  const cityTable = shallowRef<CityTable | null>(null)
+  const { fixPosition } = usePositionFix(SOURCE)
+
+  new MainService().getTownsByCityId(LocalStorageUtil.getItem('cityId'), LocalStorageUtil.getItem('curCityName')).then(
+    (reply) => {
+      regionList.value = townsOf(reply)
+    },
+    () => {
+      // the request layer showed the toast; the area section stays without towns
+    },
+  )
+
+  const tableLoad: Promise<CityTable | null> = loadCityTable().then(
+    (table) => (cityTable.value = table),
+    (error: unknown) => {
+      log(SOURCE, '城市数据读取失败', error instanceof Error ? error.message : error)
+      return null
+    },
+  )
+  const cities = async (): Promise<CityRecord[]> => {
+    const table = await tableLoad
+    return table ? allCities(table) : []
+  }
+
+  /** Each showing: the position names the current-position entry; the stored place stays. */
+  async function locate(): Promise<void> {
+    const fix = await fixPosition()
+    if (!fix) return
+    cityName.value = placeNameOf(fix)
+    location.value = { cityName: fix.city, cityId: 0, townId: 0, townName: fix.district }
+  }
+
+  return { cityName, areaName, regionList, location, isToggle, cityTable, cities, locate }
+}
