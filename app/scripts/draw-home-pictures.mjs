@@ -44,26 +44,25 @@ const ICONS = {
 }
 
 const CATEGORIES = [
-  { file: 'fangwuzushou', title: '房屋租售', tag: '租房 · 买房 · 转让', icon: 'house', color: '#3b6fe0', tint: '#e9f0ff' },
-  { file: 'tongchengzhaopin', title: '同城招聘', tag: '好工作 就在身边', icon: 'briefcase', color: '#f08a1c', tint: '#fff2e3' },
-  { file: 'jiazhengfuwu', title: '家政服务', tag: '保洁 · 月嫂 · 维修', icon: 'heart', color: '#12a88a', tint: '#e3f7f2' },
-  { file: 'ershouwupin', title: '二手物品', tag: '闲置 换个好主人', icon: 'box', color: '#7a5ce0', tint: '#efeaff' },
-  { file: 'yishupeixun', title: '艺术培训', tag: '音乐 · 美术 · 舞蹈', icon: 'palette', color: '#e8508a', tint: '#ffe9f1' },
-  { file: 'tongchengshangjia', title: '同城商家', tag: '附近好店 一网打尽', icon: 'store', color: '#e5533c', tint: '#ffebe7' },
-  { file: 'ershouche', title: '二手车', tag: '车况透明 放心买', icon: 'car', color: '#1596c9', tint: '#e2f4fb' },
-  { file: 'bianmingdianhua', title: '便民电话', tag: '常用电话 一查就有', icon: 'phone', color: '#2fa84f', tint: '#e6f6ea' },
-  { file: 'jiajujiancai', title: '家居建材', tag: '装修材料 家具家电', icon: 'sofa', color: '#b0782a', tint: '#f8efe2' },
+  { file: 'fangwuzushou', title: '房屋租售', tag: '租房 · 买房', icon: 'house', color: '#3b6fe0', tint: '#e9f0ff' },
+  { file: 'tongchengzhaopin', title: '同城招聘', tag: '好工作在身边', icon: 'briefcase', color: '#f08a1c', tint: '#fff2e3' },
+  { file: 'jiazhengfuwu', title: '家政服务', tag: '保洁 · 维修', icon: 'heart', color: '#12a88a', tint: '#e3f7f2' },
+  { file: 'ershouwupin', title: '二手物品', tag: '闲置好物', icon: 'box', color: '#7a5ce0', tint: '#efeaff' },
+  { file: 'yishupeixun', title: '艺术培训', tag: '音乐 · 美术', icon: 'palette', color: '#e8508a', tint: '#ffe9f1' },
+  { file: 'tongchengshangjia', title: '同城商家', tag: '附近好店', icon: 'store', color: '#e5533c', tint: '#ffebe7' },
+  { file: 'ershouche', title: '二手车', tag: '放心好车', icon: 'car', color: '#1596c9', tint: '#e2f4fb' },
+  { file: 'bianmingdianhua', title: '便民电话', tag: '一查就有', icon: 'phone', color: '#2fa84f', tint: '#e6f6ea' },
+  { file: 'jiajujiancai', title: '家居建材', tag: '装修 · 家具', icon: 'sofa', color: '#b0782a', tint: '#f8efe2' },
 ]
 
 const category = ({ title, tag, icon, color, tint }) => `
-  <div style="width:470px;height:300px;border-radius:28px;background:linear-gradient(160deg,#ffffff 0%,${tint} 70%);
-    box-shadow:inset 0 0 0 2px ${tint};position:relative;overflow:hidden">
+  <div style="width:470px;height:300px;border-radius:28px;background:${tint};position:relative;overflow:hidden">
     <div style="position:absolute;right:-60px;bottom:-80px;width:260px;height:260px;border-radius:50%;background:${color};opacity:.08"></div>
-    <div style="position:absolute;left:34px;top:46px;font:700 56px/1.1 ${FONT};color:#1f2937">${title}</div>
-    <div style="position:absolute;left:36px;top:124px;font:400 26px/1.2 ${FONT};color:#6b7280">${tag}</div>
-    <div style="position:absolute;left:36px;top:184px;width:54px;height:8px;border-radius:4px;background:${color}"></div>
-    <div style="position:absolute;right:32px;bottom:30px;width:124px;height:124px;border-radius:38px;
-      background:linear-gradient(150deg,${color}cc,${color});box-shadow:0 10px 22px ${color}55;display:flex;align-items:center;justify-content:center">
+    <div style="position:absolute;left:34px;top:44px;font:700 62px/1.1 ${FONT};color:#1f2937">${title}</div>
+    <div style="position:absolute;left:36px;top:130px;font:400 32px/1.2 ${FONT};color:#6b7280">${tag}</div>
+    <div style="position:absolute;left:36px;top:196px;width:54px;height:8px;border-radius:4px;background:${color}"></div>
+    <div style="position:absolute;right:30px;bottom:28px;width:124px;height:124px;border-radius:38px;
+      background:${color};display:flex;align-items:center;justify-content:center">
       <svg width="80" height="80" viewBox="0 0 100 100">${ICONS[icon]}</svg>
     </div>
   </div>`
@@ -85,9 +84,9 @@ const advert = `
 // The default banner: 750 × 520 units, drawn at 1125 × 780 px; the top stays calm under the header.
 const skyline = Array.from({ length: 18 }, (_, i) => {
   const width = 40 + ((i * 37) % 50)
-  const height = 90 + ((i * 53) % 150)
+  const height = 40 + ((i * 53) % 110)
   const x = i * 64 - 10
-  return `<rect x="${x}" y="${780 - 120 - height}" width="${width}" height="${height + 120}" rx="6" fill="#ffffff" opacity="${0.1 + (i % 3) * 0.04}"/>`
+  return `<rect x="${x}" y="${780 - 80 - height}" width="${width}" height="${height + 80}" rx="6" fill="#ffffff" opacity="${0.1 + (i % 3) * 0.04}"/>`
 }).join('')
 
 const banner = `
@@ -98,9 +97,9 @@ const banner = `
       <path d="M0 700 Q280 640 560 690 T1125 670 V780 H0z" fill="#ffffff" opacity=".16"/>
       <path d="M0 740 Q300 700 600 735 T1125 720 V780 H0z" fill="#ffffff" opacity=".22"/>
     </svg>
-    <div style="position:absolute;left:80px;top:290px;font-weight:700;font-size:120px;line-height:1;color:#fff;letter-spacing:2px">Vemo</div>
-    <div style="position:absolute;left:84px;top:430px;font-size:54px;line-height:1;color:#fff;font-weight:700">同城信息 一手掌握</div>
-    <div style="position:absolute;left:84px;top:510px;font-size:34px;line-height:1;color:rgba(255,255,255,.85)">租房 · 招聘 · 二手 · 家政 · 本地商家</div>
+    <div style="position:absolute;left:80px;top:240px;font-weight:700;font-size:120px;line-height:1;color:#fff;letter-spacing:2px">Vemo</div>
+    <div style="position:absolute;left:84px;top:380px;font-size:54px;line-height:1;color:#fff;font-weight:700">同城信息 一手掌握</div>
+    <div style="position:absolute;left:84px;top:460px;font-size:34px;line-height:1;color:rgba(255,255,255,.85)">租房 · 招聘 · 二手 · 家政 · 本地商家</div>
   </div>`
 
 const PICTURES = [

@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary): read /tmp/rules.md and /tmp/issue3.txt before writing code.
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
 import type { Settings } from './settings'

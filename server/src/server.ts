@@ -1,18 +1,23 @@
+import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { loadSettings, SettingsError } from './settings'
 
-async function main(): Promise<void> {
-  let settings
+async function start(): Promise<{ app: FastifyInstance; port: number; host: string }> {
   try {
-    settings = loadSettings()
+    const settings = loadSettings()
+    return { app: await buildApp(settings), port: settings.port, host: settings.host }
   } catch (error) {
+    // A bad setting is the operator's to fix: say which, without a stack trace.
     if (error instanceof SettingsError) {
       console.error(`setting refused: ${error.message}`)
       process.exit(2)
     }
     throw error
   }
-  const app = await buildApp(settings)
+}
+
+async function main(): Promise<void> {
+  const { app, port, host } = await start()
   let closing = false
   const close = async (signal: string) => {
     if (closing) return
@@ -23,7 +28,7 @@ async function main(): Promise<void> {
   }
   process.on('SIGINT', () => void close('SIGINT'))
   process.on('SIGTERM', () => void close('SIGTERM'))
-  const address = await app.listen({ port: settings.port, host: settings.host })
+  const address = await app.listen({ port, host })
   console.log(`Vemo service listening on ${address}`)
 }
 

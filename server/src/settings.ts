@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary): read /tmp/rules.md and /tmp/issue3.txt before writing code.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 

@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary): read /tmp/rules.md and /tmp/issue3.txt before writing code.
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely'
 
 // Each feature adds its tables here and a migration under ./migrations.

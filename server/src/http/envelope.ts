@@ -12,11 +12,11 @@ export function refusal(ret: number, msg: string): Envelope<null> {
   return { ret, msg, data: null }
 }
 
-/** JSON Schema of the envelope around a payload schema. */
+/** JSON Schema of the envelope around a payload schema; a refusal's null data passes unchanged. */
 export function envelopeSchema(data: object = {}) {
   return {
     type: 'object',
-    properties: { ret: { type: 'integer' }, msg: { type: 'string' }, data },
+    properties: { ret: { type: 'integer' }, msg: { type: 'string' }, data: { anyOf: [{ type: 'null' }, data] } },
     required: ['ret', 'msg'],
   } as const
 }

@@ -1,4 +1,3 @@
-// TEAM NOTE (temporary): read /tmp/rules.md and /tmp/issue3.txt before writing code.
 /** A refusal the user sees: turned into the envelope with a non-zero ret and a Chinese msg. */
 export class ApiError extends Error {
   constructor(
