@@ -141,6 +141,29 @@ describe('accounts in the app', () => {
     await close()
   })
 
+  it('WeChat on the web: the bridge window answers, its record goes to the service, whose refusal is shown', async () => {
+    const { page, context, close } = await openPhone(stack, '/pages/login/loginPassword')
+    // Stand-in for the deployment's bridge page: it answers at once, as after a finished WeChat sign-in.
+    await context.route('https://signin.e2e.test/**', (route) => {
+      const url = new URL(route.request().url())
+      const answer = {
+        type: 'vemo:sign-in',
+        state: url.searchParams.get('state'),
+        result: { openid: 'wx-open-1', unionid: 'wx-union-1', access_token: 'wx-access-1' },
+        profile: { nickName: '微信用户', avatarUrl: 'https://wx.e2e.test/a.png' },
+      }
+      void route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<script>window.opener.postMessage(${JSON.stringify(answer)}, ${JSON.stringify(url.searchParams.get('origin'))})</script>` })
+    })
+    const sent = page.waitForRequest((r) => r.url().endsWith('/user/wxregister'))
+    await screen(page).locator('.agreement-line .van-checkbox').click()
+    await screen(page).getByAltText('微信登录').click()
+    expect((await sent).postDataJSON()).toMatchObject({ openid: 'wx-open-1', uname: '微信用户', headimgurl: 'https://wx.e2e.test/a.png', unionid: 'wx-union-1', access_token: 'wx-access-1' })
+    // this service has WeChat sign-in switched off
+    await expect.poll(() => toastText(page)).toBe('暂未开通微信登录')
+    expect(await screenPath(page)).toBe('/pages/login/loginPassword')
+    await close()
+  })
+
   it('a logged-out "我要发布" offers the login screen, which opens on "去登录"', async () => {
     const { page, close } = await openPhone(stack, '/pages/main/lease/index')
     await screen(page).getByRole('button', { name: '我要发布', exact: true }).click()

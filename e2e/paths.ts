@@ -10,4 +10,6 @@ export const appBuildDir = path.join(e2eDir, '.app-build')
 export const TEST_BUILD_ENV = {
   VITE_GEOCODER_URL: 'https://geocoder.e2e.test/v3/geocode/regeo',
   VITE_GEOCODER_KEY: 'e2e',
+  // The web sign-in bridge of a deployment, stood in for with page.route.
+  VITE_WEIXIN_LOGIN_URL: 'https://signin.e2e.test/weixin',
 }

@@ -53,5 +53,5 @@ export function useSectionSpy(list: Ref<HTMLElement | null>) {
     list.value.scrollTo({ top: target.offsetTop - (elements[0]?.offsetTop ?? 0), behavior: 'smooth' })
   }
 
-  return { currentLetter, onScroll, scrollToSection, SECTION_ATTRIBUTE }
+  return { currentLetter, onScroll, scrollToSection }
 }

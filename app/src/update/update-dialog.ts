@@ -1,34 +1,37 @@
-import { h } from 'vue'
-import { showDialog } from 'vant'
+import { createApp, h, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { appUpdateColor, type UpdateOffer } from './get-server-no'
-import UpdateNotes from './UpdateNotes.vue'
+import UpdateDialog from './UpdateDialog.vue'
 
 const themeColor = `#${appUpdateColor}`
 
 /**
- * Offers the update. "forcibly" cannot be dismissed: the dialog stays after the download opens,
- * so the old version is never used past it. "solicit" may be declined.
+ * The web's app-update component: its own dialog, apart from the app's one modal, so that a
+ * prompt of a screen at launch and the update offer never replace each other.
+ * Resolves once the dialog has closed; a compulsory offer never closes.
  */
 export function showUpdateDialog(offer: UpdateOffer): Promise<void> {
-  const compulsory = offer.updateType === 'forcibly'
-  return showDialog({
-    title: '发现新版本',
-    message: () => h(UpdateNotes, { offer, color: themeColor }),
-    className: 'app-update-dialog',
-    showCancelButton: !compulsory,
-    cancelButtonText: '以后再说',
-    confirmButtonText: '立即更新',
-    confirmButtonColor: themeColor,
-    closeOnClickOverlay: false,
-    closeOnPopstate: false,
-    beforeClose: (action) => {
-      if (action !== 'confirm') return true
-      usePlatform().system.openURL(offer.downloadUrl)
-      return !compulsory
-    },
-  }).then(
-    () => undefined,
-    () => undefined, // declined
-  )
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const app = createApp({
+      render: () =>
+        h(UpdateDialog, {
+          offer,
+          color: themeColor,
+          show: show.value,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onUpdate: () => usePlatform().system.openURL(offer.downloadUrl),
+          onClosed: () => {
+            resolve()
+            setTimeout(() => {
+              app.unmount()
+              host.remove()
+            }, 300)
+          },
+        }),
+    })
+    app.mount(host)
+  })
 }

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { closeDialog } from 'vant'
 import { createGetServerNo, type UpdateOffer } from './get-server-no'
 import { showUpdateDialog } from './update-dialog'
 
@@ -67,7 +66,9 @@ describe('getServerNo', () => {
 })
 
 describe('the update dialog', () => {
-  afterEach(() => closeDialog())
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
 
   const show = async (updateType: string) => {
     const done = showUpdateDialog({ downloadUrl: 'https://dl/app.apk', updateType, versionName: '1.3.0', notes: '新增视频广告' })
@@ -88,10 +89,13 @@ describe('the update dialog', () => {
     expect(dialog()?.style.display).not.toBe('none')
   })
 
-  it('an update on offer may be declined without opening anything', async () => {
+  it.each([
+    ['以后再说', []],
+    ['立即更新', ['open:https://dl/app.apk']],
+  ])('an update on offer closes on "%s", opening %j', async (text, calls) => {
     const { done } = await show('solicit')
-    button('以后再说')?.click()
+    button(text)?.click()
     await done
-    expect(device.calls).toEqual([])
+    expect(device.calls).toEqual(calls)
   })
 })

@@ -114,7 +114,7 @@ describe('account login screen', () => {
   it.each([
     ['微信登录', 'weixin', { openid: 'wx-o', uname: '小红', headimgurl: 'https://wx/h.png', unionid: 'wx-u', access_token: 'wx-a' }],
     ['Apple ID登录', 'apple', { openid: 'apple-id', uname: '', headimgurl: '', unionid: 'apple-code' }],
-  ] as const)('%s signs in with %s, registers and says "登录成功"', async (alt, provider, body) => {
+  ] as const)('%s signs in with %s, registers and says "登录成功"', async (alt, _provider, body) => {
     device.answers.signIn = () => ({ openid: 'wx-o', unionid: 'wx-u', access_token: 'wx-a', authResult: {} })
     device.answers.profile = () => ({ openId: 'apple-id', authorizationCode: 'apple-code', nickName: '小红', avatarUrl: 'https://wx/h.png' })
     device.answers.http = () => envelope(USER)
@@ -128,7 +128,6 @@ describe('account login screen', () => {
     expect(config.token).toBe('tok-9')
     vi.advanceTimersByTime(500)
     expect(navigateBack).toHaveBeenCalledWith(1)
-    void provider
   })
 
   it('a provider reply without data says "登录失败!" and saves nothing', async () => {

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { device } from '@/platform/testing/setup'
+import { envelope } from '@/platform/testing/fake-platform'
+import { config } from '@/config'
+import { mountScreen } from '@/shell/testing'
+import { openScreen } from '@/shell/navigation'
+import { AuthUtil } from '@/services/AuthUtil'
+import Mine from './index.vue'
+import About from './about.vue'
+import { encodeQr } from './qr-code'
+
+vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
+
+const USER = { token: 'tok-3', uname: '刘德华', portait: 'https://vemo.test/files/a.png', openid: 'o', unionid: 'u' }
+
+beforeEach(() => vi.mocked(openScreen).mockClear())
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+function mine() {
+  const mounted = mountScreen(Mine, { path: '/pages/mine/index' })
+  mounted.fire('show')
+  return mounted
+}
+const buttonTexts = (wrapper: ReturnType<typeof mine>['wrapper']) => wrapper.findAll('button').map((b) => b.text())
+
+describe('Mine screen', () => {
+  it('logged out: "登录" and its line, no deletion and no logout; "登录" opens the login screen', async () => {
+    const { wrapper } = mine()
+    await flushPromises()
+    expect(wrapper.find('.mine__title').text()).toBe('个人中心')
+    expect(wrapper.find('.mine__hint').text()).toBe('登录后享受更好的服务体验')
+    expect(buttonTexts(wrapper)).toEqual(['登录'])
+    await wrapper.find('.mine__login').trigger('click')
+    expect(openScreen).toHaveBeenCalledWith('/pages/login/loginPassword')
+  })
+
+  it('the title bar leaves room for the status bar', async () => {
+    config.height = 28
+    const { wrapper } = mine()
+    await flushPromises()
+    expect(wrapper.find('.mine__bar').attributes('style')).toContain('padding-top: 28px')
+    config.height = ''
+  })
+
+  it('shows the user who logged in meanwhile on its next showing', async () => {
+    const { wrapper, fire } = mine()
+    AuthUtil.saveLoginInfo(USER)
+    await flushPromises()
+    expect(wrapper.find('.mine__name').exists()).toBe(false)
+    fire('show')
+    await flushPromises()
+    expect(wrapper.find('.mine__name').text()).toBe('刘德华')
+    expect(wrapper.find('.mine__avatar img').attributes('src')).toBe(USER.portait)
+    expect(buttonTexts(wrapper)).toEqual(['账号注销', '退出登录'])
+  })
+
+  it('a user record without a name shows an empty name and the default avatar', async () => {
+    AuthUtil.saveLoginInfo({ token: 't' })
+    const { wrapper } = mine()
+    await flushPromises()
+    expect(wrapper.find('.mine__name').text()).toBe('')
+    expect(wrapper.find('.mine__avatar img').attributes('src')).toBe('/static/images/mine/avatar.png')
+  })
+
+  it('"退出登录" switches to the logged-out header at once, with no request and no toast', async () => {
+    AuthUtil.saveLoginInfo(USER)
+    const { wrapper } = mine()
+    await flushPromises()
+    await wrapper.find('.mine__logout').trigger('click')
+    expect(wrapper.find('.mine__hint').exists()).toBe(true)
+    expect(device.store.has('qavo:apptoken')).toBe(false)
+    expect(device.requests).toEqual([])
+    expect(device.events).toEqual([])
+  })
+
+  describe('"账号注销"', () => {
+    const deleteTap = async () => {
+      AuthUtil.saveLoginInfo(USER)
+      const { wrapper } = mine()
+      await flushPromises()
+      await wrapper.find('.mine__delete').trigger('click')
+      await flushPromises()
+      return wrapper
+    }
+
+    it('asks with the red "注销"; cancelling sends nothing', async () => {
+      device.answers.modal = () => ({ confirm: false, cancel: true })
+      const wrapper = await deleteTap()
+      expect(device.events).toEqual([
+        {
+          kind: 'modal',
+          options: {
+            title: '账号注销',
+            content: '账号注销将无法正常进行登录，并且之前的发布记录将不会保存。是否继续注销?',
+            confirmText: '注销',
+            confirmColor: '#ee0a24',
+            cancelText: '取消',
+          },
+        },
+      ])
+      expect(device.requests).toEqual([])
+      expect(wrapper.find('.mine__name').exists()).toBe(true)
+    })
+
+    it('confirmed: deletes, logs out and shows the logged-out header without a toast', async () => {
+      const wrapper = await deleteTap()
+      expect(device.requests.map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
+      expect(device.events.slice(1)).toEqual([{ kind: 'loading', title: '账号注销中...' }, { kind: 'hideLoading' }])
+      expect(wrapper.find('.mine__hint').exists()).toBe(true)
+      expect(config.token).toBe('')
+      expect(device.store.get('qavo:appopenid')).toBe('o')
+    })
+
+    it('a refused deletion keeps the user logged in', async () => {
+      device.answers.http = () => envelope(null, 1, '注销失败')
+      const wrapper = await deleteTap()
+      expect(device.toasts()).toEqual(['注销失败'])
+      expect(wrapper.find('.mine__name').text()).toBe('刘德华')
+      expect(device.store.get('qavo:apptoken')).toBe('tok-3')
+    })
+  })
+
+  it('"检查更新" asks for the update and says when there is none', async () => {
+    const { wrapper } = mine()
+    await flushPromises()
+    const cell = wrapper.findAll('.van-cell').find((c) => c.text().includes('检查更新'))!
+    expect(cell.text()).toContain('当前版本')
+    await cell.trigger('click')
+    await flushPromises()
+    expect(device.requests[0].url).toBe('https://vemo.test/system/checkversion')
+    expect(device.toasts()).toEqual(['暂无新版本'])
+  })
+
+  it('"关于" opens the about screen', async () => {
+    const { wrapper } = mine()
+    await flushPromises()
+    await wrapper.findAll('.van-cell').find((c) => c.text().includes('关于'))!.trigger('click')
+    expect(openScreen).toHaveBeenCalledWith('/pages/mine/about')
+  })
+})
+
+describe('about screen', () => {
+  it('shows the QR picture of the app with its caption and the two paragraphs', () => {
+    const { wrapper } = mountScreen(About, { path: '/pages/mine/about' })
+    expect(wrapper.find('.about__qr').attributes('src')).toMatch(/^data:image\/svg\+xml/)
+    expect(wrapper.find('.about__caption').text()).toBe('VemoAPP')
+    const paragraphs = wrapper.findAll('.about__text p')
+    expect(paragraphs).toHaveLength(2)
+    expect(paragraphs[0].find('.about__name').text()).toBe('Vemoapp')
+  })
+})
+
+describe('QR encoder', () => {
+  // Checked against a decoder while it was written; these pin the structure a reader relies on.
+  it.each([
+    [14, 21],
+    [15, 25],
+    [26, 25],
+    [27, 29],
+    [122, 45],
+    [123, 49],
+    [213, 57],
+  ])('%i bytes take a symbol of %i modules', (length, size) => {
+    expect(encodeQr('x'.repeat(length))).toHaveLength(size)
+  })
+
+  it('carries the three finder patterns and the dark module', () => {
+    const modules = encodeQr('https://vemo.test/')
+    const size = modules.length
+    const finderRow = [true, true, true, true, true, true, true]
+    for (const [x, y] of [[0, 0], [size - 7, 0], [0, size - 7]]) {
+      expect(modules[y].slice(x, x + 7)).toEqual(finderRow)
+      expect(modules[y + 1].slice(x, x + 7)).toEqual([true, false, false, false, false, false, true])
+    }
+    expect(modules[size - 8][8]).toBe(true)
+  })
+
+  it('refuses a text beyond its largest version', () => {
+    expect(() => encodeQr('x'.repeat(214))).toThrow('too long')
+  })
+})
