@@ -47,16 +47,18 @@ async function openEdit(reply: unknown = HOUSE, paths: Record<string, () => unkn
   servePaths({ '/pe/phouserentedit': () => reply, ...paths })
   const screen = mountScreen(LeaseEdit, { path: '/pages/main/lease/edit', query: { rowId: '42' } })
   await flushPromises()
-  await vi.waitFor(() => {
-    // the region names appear once the region tree has loaded
-    if (typeof reply === 'object' && reply && 'region' in reply && !value('所在地区')) throw new Error('tree not loaded')
-  })
   const el = screen.wrapper.element as HTMLElement
   function row(label: string) {
     return [...el.querySelectorAll<HTMLElement>('.listing-row')].find((r) => r.querySelector('.van-field__label')?.textContent?.trim() === label)
   }
   function value(label: string) {
     return row(label)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value
+  }
+  if (typeof reply === 'object' && reply !== null && 'region' in reply && reply.region) {
+    // the region names appear once the region tree has loaded
+    await vi.waitFor(() => {
+      if (!value('所在地区')) throw new Error('region tree not loaded yet')
+    })
   }
   const buttons = () => [...el.querySelectorAll('.listing-edit__actions button')].map((b) => b.textContent?.trim())
   const tap = async (text: string) => {

@@ -45,7 +45,7 @@ describe('the house list: what it shows', () => {
     store({ module_banner: { two: [{ banner_path: 'https://cdn.test/b1.jpg' }, { banner_path: 'https://cdn.test/b2.jpg' }] }, service_views: { lease: 128 } })
     town(2)
     const list = await openList()
-    expect([...list.wrapper.element.querySelectorAll<HTMLImageElement>('.banner__picture')].map((img) => img.getAttribute('src'))).toEqual([
+    expect([...(list.wrapper.element as HTMLElement).querySelectorAll('.banner__picture')].map((img) => img.getAttribute('src'))).toEqual([
       'https://cdn.test/b1.jpg',
       'https://cdn.test/b2.jpg',
     ])
