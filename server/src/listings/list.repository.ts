@@ -1,9 +1,10 @@
 import type SQLite from 'better-sqlite3'
 import type { Point } from './geo'
-import { longitudeScale, ROW_STRIDE, squareAround, squareReachSquared } from './geo'
+import { CELL_DEGREES, longitudeScale, ROW_STRIDE, squareAround, squareReachSquared } from './geo'
 
-// The public list is the busiest request: it runs on prepared statements of the raw connection,
-// each pinned to its partial index, and reads the table only for the rows it answers with.
+// The public list is the busiest request. It runs on prepared statements of the raw connection, each
+// pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
+// SQLite noticeably slower here), and reads the table only for the rows it answers with.
 
 export interface ListFilter {
   category: string
@@ -21,90 +22,153 @@ export interface ListRow {
   summary: string
 }
 
-interface Ranked {
-  id: number
-  /** Squared distance in projected degrees. */
-  d: number
-}
+/** [id, squared distance in projected degrees] */
+type Ranked = [number, number]
 
 type Scope = 'city' | 'district'
 
-/** Square radii (in cells) tried one after another before sorting the whole place. */
-const RADII = [1, 2, 4, 8, 16, 32, 64, 128]
+/** What the last lists of a place taught about it: small enough to sort whole, or how dense it is. */
+interface PlaceHint {
+  small: boolean
+  /** Grid cells per listing near the points asked about; sizes the first square. */
+  cellsPerListing: number
+  learnedAt: number
+}
+
 /** A place with fewer on-show listings than this is sorted whole, without the grid. */
 const SMALL_PLACE = 200
+const MAX_RADIUS = 400
+const MAX_SQUARES = 4
+const HINT_TTL_MS = 60_000
+const MAX_HINTS = 10_000
 
-const distanceSql = '((l.longitude - @lng) * @scale) * ((l.longitude - @lng) * @scale) + (l.latitude - @lat) * (l.latitude - @lat)'
+// Parameters: longitude, scale, longitude, scale, latitude, latitude.
+const DISTANCE = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitude - ?) * (l.latitude - ?)'
+const distanceArgs = (p: Point, scale: number) => [p.longitude, scale, p.longitude, scale, p.latitude, p.latitude]
 
-function statementsFor(sqlite: SQLite.Database, scope: Scope) {
-  const column = scope === 'city' ? 'city_id' : 'district_id'
-  const where = `l.category = @category AND l.kind = @kind AND l.${column} = @place AND l.status = 2`
+function placeWhere(scope: Scope): string {
+  // Parameters: category, kind, place.
+  return `l.category = ? AND l.kind = ? AND l.${scope === 'city' ? 'city_id' : 'district_id'} = ? AND l.status = 2`
+}
+
+function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
+  const where = placeWhere(scope)
   return {
-    newest: sqlite.prepare<Record<string, unknown>, ListRow>(
+    newest: sqlite.prepare<unknown[], ListRow>(
       `SELECT l.id, l.longitude, l.latitude, l.summary FROM listings l INDEXED BY listings_show_${scope}_new
-       WHERE ${where} ORDER BY l.created_at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
-    ),
-    // The rows of the grid square, one index range per grid row.
-    square: sqlite.prepare<Record<string, unknown>, Ranked>(
-      `WITH RECURSIVE r(row) AS (SELECT @rowLo UNION ALL SELECT row + 1 FROM r WHERE row < @rowHi)
-       SELECT l.id, ${distanceSql} AS d FROM r CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
-       WHERE ${where} AND l.cell BETWEEN r.row * ${ROW_STRIDE} + @colLo AND r.row * ${ROW_STRIDE} + @colHi
-       ORDER BY d, l.id DESC LIMIT @need`,
-    ),
-    count: sqlite.prepare<Record<string, unknown>, { n: number }>(
-      `SELECT count(*) AS n FROM (SELECT 1 FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} LIMIT @cap)`,
+       WHERE ${where} ORDER BY l.created_at DESC, l.id DESC LIMIT ${limit} OFFSET ?`,
     ),
     // Listings without a position come last.
-    whole: sqlite.prepare<Record<string, unknown>, Ranked>(
-      `SELECT l.id, CASE WHEN l.longitude IS NULL OR l.latitude IS NULL THEN 1e300 ELSE ${distanceSql} END AS d
-       FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} ORDER BY d, l.id DESC LIMIT @need`,
-    ),
+    whole: sqlite
+      .prepare<unknown[], Ranked>(
+        `SELECT l.id, CASE WHEN l.longitude IS NULL OR l.latitude IS NULL THEN 1e300 ELSE ${DISTANCE} END AS d
+         FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} ORDER BY d, l.id DESC LIMIT ${limit} OFFSET ?`,
+      )
+      .raw(),
   }
 }
 
-export class ListRepository {
-  private readonly byScope: Record<Scope, ReturnType<typeof statementsFor>>
-  private readonly rowsById: SQLite.Statement<[string], ListRow>
+function gridStatements(sqlite: SQLite.Database, scope: Scope) {
+  const where = placeWhere(scope)
+  return {
+    // Every listing within reach of the point, from the grid square around it, one index range per
+    // grid row. Unsorted: ordering them in JS is cheaper than SQLite's bounded sorter.
+    // Parameters: first row, last row, distance, place, first column, last column, reach².
+    square: sqlite
+      .prepare<unknown[], Ranked>(
+        `WITH RECURSIVE r(row) AS (SELECT ? UNION ALL SELECT row + 1 FROM r WHERE row < ?)
+         SELECT l.id, ${DISTANCE} AS d FROM r CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
+         WHERE ${where} AND l.cell BETWEEN r.row * ${ROW_STRIDE} + ? AND r.row * ${ROW_STRIDE} + ? AND d < ?`,
+      )
+      .raw(),
+    count: sqlite
+      .prepare<unknown[], [number]>(`SELECT count(*) FROM (SELECT 1 FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} LIMIT ${SMALL_PLACE})`)
+      .raw(),
+  }
+}
 
-  constructor(sqlite: SQLite.Database) {
-    this.byScope = { city: statementsFor(sqlite, 'city'), district: statementsFor(sqlite, 'district') }
-    this.rowsById = sqlite.prepare(`SELECT id, longitude, latitude, summary FROM listings WHERE id IN (SELECT value FROM json_each(?))`)
+const nearerFirst = (a: Ranked, b: Ranked) => a[1] - b[1] || b[0] - a[0]
+
+export class ListRepository {
+  private readonly grid: Record<Scope, ReturnType<typeof gridStatements>>
+  private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
+  private readonly rowById: SQLite.Statement<[number], ListRow>
+  private readonly hints = new Map<string, PlaceHint>()
+  /** One read transaction for the statements of one list: each statement alone would take its own. */
+  private readonly inOneRead: (work: () => ListRow[]) => ListRow[]
+
+  constructor(private readonly sqlite: SQLite.Database) {
+    this.grid = { city: gridStatements(sqlite, 'city'), district: gridStatements(sqlite, 'district') }
+    this.rowById = sqlite.prepare(`SELECT id, longitude, latitude, summary FROM listings WHERE id = ?`)
+    this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
 
   /** On-show listings of the place, newest first. */
   newest(filter: ListFilter, offset: number, limit: number): ListRow[] {
-    const { statements, params } = this.scoped(filter)
-    return statements.newest.all({ ...params, limit, offset })
+    const { scope, place } = scoped(filter)
+    return this.page(scope, limit).newest.all(filter.category, filter.kind, place, offset)
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first). */
   nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] {
-    const ranked = this.rankNearest(filter, point, offset + limit).slice(offset)
-    if (ranked.length === 0) return []
-    const rows = new Map(this.rowsById.all(JSON.stringify(ranked.map((r) => r.id))).map((row) => [row.id, row]))
-    return ranked.flatMap((r) => rows.get(r.id) ?? [])
+    return this.inOneRead(() => this.rankNearest(filter, point, offset, limit).flatMap(([id]) => this.rowById.get(id) ?? []))
   }
 
   /**
-   * The `need` nearest: search growing squares of the grid until one holds `need` listings that are
-   * nearer than anything outside it; a small place, or one far away, is sorted whole.
+   * A small place is sorted whole. Elsewhere a square of the grid around the point, sized from what
+   * earlier lists of the place found, gives every listing within its reach; when they are enough for
+   * the page, they are the nearest. Otherwise a larger square is tried, and at last the whole place.
    */
-  private rankNearest(filter: ListFilter, point: Point, need: number): Ranked[] {
-    const { statements, params } = this.scoped(filter)
-    const at = { ...params, lng: point.longitude, lat: point.latitude, scale: longitudeScale(point.latitude), need }
-    for (const [i, radius] of RADII.entries()) {
-      if (i === 1 && (statements.count.get({ ...params, cap: SMALL_PLACE })?.n ?? 0) < SMALL_PLACE) break
-      const ranked = statements.square.all({ ...at, ...squareAround(point, radius) })
-      if (ranked.length === need && ranked[need - 1].d < squareReachSquared(point, radius)) return ranked
+  private rankNearest(filter: ListFilter, point: Point, offset: number, limit: number): Ranked[] {
+    const { scope, place, key } = scoped(filter)
+    const placeArgs = [filter.category, filter.kind, place]
+    const scale = longitudeScale(point.latitude)
+    const distance = distanceArgs(point, scale)
+    const whole = () => this.page(scope, limit).whole.all(...distance, ...placeArgs, offset)
+
+    const hint = this.hintFor(key, () => (this.grid[scope].count.get(...placeArgs)?.[0] ?? 0) < SMALL_PLACE)
+    if (hint.small) return whole()
+
+    const need = offset + limit
+    const cellSide = CELL_DEGREES * scale
+    let radius = Math.min(MAX_RADIUS, Math.max(1, Math.ceil(Math.sqrt(hint.cellsPerListing * need) * 1.2)))
+    for (let attempt = 0; attempt < MAX_SQUARES; attempt++) {
+      const { rowLo, rowHi, colLo, colHi } = squareAround(point, radius)
+      const found = this.grid[scope].square.all(rowLo, rowHi, ...distance, ...placeArgs, colLo, colHi, squareReachSquared(point, radius))
+      if (found.length >= need) {
+        found.sort(nearerFirst)
+        const reachOfNeed = Math.sqrt(found[need - 1][1]) / cellSide
+        hint.cellsPerListing = Math.max(0.01, (reachOfNeed * reachOfNeed) / need)
+        return found.slice(offset, need)
+      }
+      if (radius >= MAX_RADIUS) break
+      // Grow by what the count suggests, at least doubling.
+      radius = Math.min(MAX_RADIUS, Math.ceil(radius * Math.max(2, Math.sqrt(need / Math.max(1, found.length)) * 1.2)))
     }
-    return statements.whole.all(at)
+    // Far from the place's listings, or too few of them: sort the place whole.
+    return whole()
   }
 
-  private scoped(filter: ListFilter) {
-    const scope: Scope = filter.districtId === null ? 'city' : 'district'
-    return {
-      statements: this.byScope[scope],
-      params: { category: filter.category, kind: filter.kind, place: filter.districtId ?? filter.cityId },
-    }
+  private page(scope: Scope, limit: number) {
+    const key = `${scope}:${limit}`
+    let statements = this.pages.get(key)
+    if (!statements) this.pages.set(key, (statements = pageStatements(this.sqlite, scope, limit)))
+    return statements
   }
+
+  private hintFor(key: string, isSmall: () => boolean): PlaceHint {
+    const now = Date.now()
+    const known = this.hints.get(key)
+    if (known && now - known.learnedAt < HINT_TTL_MS) return known
+    if (this.hints.size >= MAX_HINTS) this.hints.clear()
+    const hint: PlaceHint = { small: isSmall(), cellsPerListing: known?.cellsPerListing ?? 1, learnedAt: now }
+    this.hints.set(key, hint)
+    return hint
+  }
+}
+
+function scoped(filter: ListFilter) {
+  const scope: Scope = filter.districtId === null ? 'city' : 'district'
+  const place = filter.districtId ?? filter.cityId
+  return { scope, place, key: `${scope}:${place}:${filter.category}:${filter.kind}` }
 }
