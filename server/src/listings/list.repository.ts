@@ -53,44 +53,41 @@ function placeWhere(scope: Scope): string {
 
 function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
   const where = placeWhere(scope)
+  const page = `LIMIT ${limit} OFFSET ?`
   return {
     newest: sqlite.prepare<unknown[], ListRow>(
       `SELECT l.id, l.longitude, l.latitude, l.summary FROM listings l INDEXED BY listings_show_${scope}_new
-       WHERE ${where} ORDER BY l.created_at DESC, l.id DESC LIMIT ${limit} OFFSET ?`,
+       WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
     ),
-    // Listings without a position come last.
-    whole: sqlite
-      .prepare<unknown[], Ranked>(
-        `SELECT l.id, CASE WHEN l.longitude IS NULL OR l.latitude IS NULL THEN 1e300 ELSE ${DISTANCE} END AS d
-         FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} ORDER BY d, l.id DESC LIMIT ${limit} OFFSET ?`,
-      )
-      .raw(),
-  }
-}
-
-function gridStatements(sqlite: SQLite.Database, scope: Scope) {
-  const where = placeWhere(scope)
-  return {
-    // Every listing within reach of the point, from the grid square around it, one index range per
-    // grid row. Unsorted: ordering them in JS is cheaper than SQLite's bounded sorter.
-    // Parameters: first row, last row, distance, place, first column, last column, reach².
+    // The page among the listings within reach of the point, from the grid square around it, one index
+    // range per grid row. Parameters: first row, last row, distance, place, first column, last column,
+    // reach², offset.
     square: sqlite
       .prepare<unknown[], Ranked>(
         `WITH RECURSIVE r(row) AS (SELECT ? UNION ALL SELECT row + 1 FROM r WHERE row < ?)
          SELECT l.id, ${DISTANCE} AS d FROM r CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
-         WHERE ${where} AND l.cell BETWEEN r.row * ${ROW_STRIDE} + ? AND r.row * ${ROW_STRIDE} + ? AND d < ?`,
+         WHERE ${where} AND l.cell BETWEEN r.row * ${ROW_STRIDE} + ? AND r.row * ${ROW_STRIDE} + ? AND d < ?
+         ORDER BY d, l.id DESC ${page}`,
       )
       .raw(),
-    count: sqlite
-      .prepare<unknown[], [number]>(`SELECT count(*) FROM (SELECT 1 FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} LIMIT ${SMALL_PLACE})`)
+    // The page among all the place's listings; those without a position come last.
+    whole: sqlite
+      .prepare<unknown[], Ranked>(
+        `SELECT l.id, CASE WHEN l.longitude IS NULL OR l.latitude IS NULL THEN 1e300 ELSE ${DISTANCE} END AS d
+         FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} ORDER BY d, l.id DESC ${page}`,
+      )
       .raw(),
   }
 }
 
-const nearerFirst = (a: Ranked, b: Ranked) => a[1] - b[1] || b[0] - a[0]
+function countStatement(sqlite: SQLite.Database, scope: Scope) {
+  return sqlite
+    .prepare<unknown[], [number]>(`SELECT count(*) FROM (SELECT 1 FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${placeWhere(scope)} LIMIT ${SMALL_PLACE})`)
+    .raw()
+}
 
 export class ListRepository {
-  private readonly grid: Record<Scope, ReturnType<typeof gridStatements>>
+  private readonly counts: Record<Scope, ReturnType<typeof countStatement>>
   private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
   private readonly rowById: SQLite.Statement<[number], ListRow>
   private readonly hints = new Map<string, PlaceHint>()
@@ -98,7 +95,7 @@ export class ListRepository {
   private readonly inOneRead: (work: () => ListRow[]) => ListRow[]
 
   constructor(private readonly sqlite: SQLite.Database) {
-    this.grid = { city: gridStatements(sqlite, 'city'), district: gridStatements(sqlite, 'district') }
+    this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
     this.rowById = sqlite.prepare(`SELECT id, longitude, latitude, summary FROM listings WHERE id = ?`)
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
@@ -116,37 +113,36 @@ export class ListRepository {
 
   /**
    * A small place is sorted whole. Elsewhere a square of the grid around the point, sized from what
-   * earlier lists of the place found, gives every listing within its reach; when they are enough for
-   * the page, they are the nearest. Otherwise a larger square is tried, and at last the whole place.
+   * earlier lists of the place found, is searched for listings within its reach: all of them are
+   * nearer than anything outside it, so a full page among them is the page. Otherwise a larger
+   * square is tried, and at last the whole place.
    */
   private rankNearest(filter: ListFilter, point: Point, offset: number, limit: number): Ranked[] {
     const { scope, place, key } = scoped(filter)
     const placeArgs = [filter.category, filter.kind, place]
     const scale = longitudeScale(point.latitude)
     const distance = distanceArgs(point, scale)
-    const whole = () => this.page(scope, limit).whole.all(...distance, ...placeArgs, offset)
+    const statements = this.page(scope, limit)
 
-    const hint = this.hintFor(key, () => (this.grid[scope].count.get(...placeArgs)?.[0] ?? 0) < SMALL_PLACE)
-    if (hint.small) return whole()
+    const hint = this.hintFor(key, () => (this.counts[scope].get(...placeArgs)?.[0] ?? 0) < SMALL_PLACE)
+    if (hint.small) return statements.whole.all(...distance, ...placeArgs, offset)
 
     const need = offset + limit
     const cellSide = CELL_DEGREES * scale
-    let radius = Math.min(MAX_RADIUS, Math.max(1, Math.ceil(Math.sqrt(hint.cellsPerListing * need) * 1.2)))
+    let radius = Math.min(MAX_RADIUS, Math.max(1, Math.ceil(Math.sqrt(hint.cellsPerListing * need) * 1.1)))
     for (let attempt = 0; attempt < MAX_SQUARES; attempt++) {
       const { rowLo, rowHi, colLo, colHi } = squareAround(point, radius)
-      const found = this.grid[scope].square.all(rowLo, rowHi, ...distance, ...placeArgs, colLo, colHi, squareReachSquared(point, radius))
-      if (found.length >= need) {
-        found.sort(nearerFirst)
-        const reachOfNeed = Math.sqrt(found[need - 1][1]) / cellSide
+      const found = statements.square.all(rowLo, rowHi, ...distance, ...placeArgs, colLo, colHi, squareReachSquared(point, radius), offset)
+      if (found.length === limit) {
+        const reachOfNeed = Math.sqrt(found[limit - 1][1]) / cellSide
         hint.cellsPerListing = Math.max(0.01, (reachOfNeed * reachOfNeed) / need)
-        return found.slice(offset, need)
+        return found
       }
       if (radius >= MAX_RADIUS) break
-      // Grow by what the count suggests, at least doubling.
-      radius = Math.min(MAX_RADIUS, Math.ceil(radius * Math.max(2, Math.sqrt(need / Math.max(1, found.length)) * 1.2)))
+      radius = Math.min(MAX_RADIUS, radius * 2)
     }
-    // Far from the place's listings, or too few of them: sort the place whole.
-    return whole()
+    // The last page, or far from the place's listings: sort the place whole.
+    return statements.whole.all(...distance, ...placeArgs, offset)
   }
 
   private page(scope: Scope, limit: number) {
