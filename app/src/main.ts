@@ -5,6 +5,7 @@ import { createAppRouter } from './shell/router'
 import { startScreenStack } from './shell/navigation'
 import * as platform from './modules/platform'
 import * as vant from './modules/vant'
+import * as components from './modules/components'
 import * as startup from './modules/startup'
 import * as launchTasks from './modules/launch-tasks'
 
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   const router = createAppRouter(history)
   const app = createApp(App)
   vant.install(app)
+  components.install(app)
   app.use(router)
   launchTasks.install()
   await startScreenStack(router, history)

@@ -1,6 +1,7 @@
 import type { DB } from '../db/database'
 import type { ViewKey } from '../home/views.repository'
 import { incrementViews } from '../home/views.repository'
+import { addViews } from './view-counts.repository'
 
 /**
  * Counts list views in memory and writes them in one transaction per interval: a write per first
@@ -37,7 +38,7 @@ export class ViewCounter {
     if (counts.size === 0) return
     try {
       await this.db.transaction().execute(async (trx) => {
-        for (const [key, n] of counts) for (let i = 0; i < n; i++) await incrementViews(trx, key)
+        for (const [key, n] of counts) await addViews(trx, key, n)
       })
     } catch (error) {
       this.onError(error)
