@@ -2,7 +2,7 @@ import type SQLite from 'better-sqlite3'
 import { CATEGORIES } from '../src/listings/categories'
 import type { CategoryDef, StoredFields } from '../src/listings/categories/types'
 import { cellKey } from '../src/listings/geo'
-import { buildSummary } from '../src/listings/replies'
+import { summaryColumns } from '../src/listings/replies'
 import type { RegionNode, RegionTable } from '../src/places/regions'
 
 // A database of many listings spread over the region table the way a real service's would be:
@@ -120,8 +120,8 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
   const insertUser = sqlite.prepare(`INSERT INTO users (id, mobile, uname, portait, created_at) VALUES (?, NULL, ?, '', 0)`)
   const insertListing = sqlite.prepare(
     `INSERT INTO listings (id, user_id, category, kind, region, province_id, city_id, district_id, longitude, latitude, cell,
-       status, chk_remark, fields, summary, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?)`,
+       status, chk_remark, fields, summary, image_path, media_path, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
   )
   const insertFile = sqlite.prepare(`INSERT INTO listing_files (listing_id, role, position, path) VALUES (?, ?, 0, ?)`)
   const start = Math.floor(Date.now() / 1000) - 365 * 24 * 3600
@@ -141,6 +141,7 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
       const r = random.next()
       const status = r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
       const created = Math.floor(start + id * step)
+      const { summary, image_path, media_path } = summaryColumns(category, fields, picture, media)
       insertListing.run(
         id,
         1 + (id % USERS),
@@ -155,7 +156,9 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
         cellKey({ longitude, latitude }),
         status,
         JSON.stringify(fields),
-        buildSummary(category, fields, picture, media),
+        summary,
+        image_path,
+        media_path,
         created,
         created,
       )

@@ -115,8 +115,12 @@ export interface ListingTable {
   chk_remark: string
   /** The category's fields as validated (JSON object). */
   fields: string
-  /** What a list item shows, with stored file paths (JSON), kept beside `fields` for the hot list path. */
+  /** The members a list item shows (a JSON object), kept beside `fields` for the busy list request. */
   summary: string
+  /** Stored path of the first picture (or the video's poster), for list items. */
+  image_path: string | null
+  /** Stored path of the video, for list items. */
+  media_path: string | null
   created_at: number
   updated_at: number
 }

@@ -20,6 +20,8 @@ export interface ListRow {
   latitude: number | null
   /** The list item's stored members (JSON). */
   summary: string
+  image_path: string | null
+  media_path: string | null
 }
 
 /** [id, squared distance in projected degrees] */
@@ -56,7 +58,7 @@ function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
   const page = `LIMIT ${limit} OFFSET ?`
   return {
     newest: sqlite.prepare<unknown[], ListRow>(
-      `SELECT l.id, l.longitude, l.latitude, l.summary FROM listings l INDEXED BY listings_show_${scope}_new
+      `SELECT l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path FROM listings l INDEXED BY listings_show_${scope}_new
        WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
     ),
     // The page among the listings within reach of the point, from the grid square around it, one index
@@ -96,7 +98,7 @@ export class ListRepository {
 
   constructor(private readonly sqlite: SQLite.Database) {
     this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
-    this.rowById = sqlite.prepare(`SELECT id, longitude, latitude, summary FROM listings WHERE id = ?`)
+    this.rowById = sqlite.prepare(`SELECT id, longitude, latitude, summary, image_path, media_path FROM listings WHERE id = ?`)
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
 

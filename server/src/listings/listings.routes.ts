@@ -30,6 +30,10 @@ function createListingSchema(category: CategoryDef) {
 
 type Body = Record<string, unknown>
 
+const JSON_TYPE = 'application/json; charset=utf-8'
+/** The success envelope around data that is JSON text already. */
+const okJson = (data: string) => `{"ret":0,"msg":"ok","data":${data}}`
+
 /** `row_id` from the body (DELETE) or the query (GET). */
 function rowIdParam(request: FastifyRequest): unknown {
   const body = request.body && typeof request.body === 'object' ? (request.body as Body) : {}
@@ -41,9 +45,10 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
   const reply = { 200: ListingReplySchema }
   const bodySchema = createListingSchema(category)
 
-  app.get<{ Querystring: ListQuery }>(paths.list, { schema: { querystring: ListListingsQuerySchema, response: reply } }, async (request) =>
-    ok(await service.list(category, request.query, requestOrigin(request))),
-  )
+  app.get<{ Querystring: ListQuery }>(paths.list, { schema: { querystring: ListListingsQuerySchema, response: reply } }, async (request, response) => {
+    const page = await service.list(category, request.query, requestOrigin(request))
+    return response.type(JSON_TYPE).send(okJson(page.json))
+  })
 
   app.get<{ Querystring: { location?: string } }>(paths.mine, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
     ok(await service.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),

@@ -14,7 +14,7 @@ import type { ListFilter, ListRow } from './list.repository'
 import { ListRepository } from './list.repository'
 import type { ListingFileRef, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
-import { buildSummary, detailReply, editReply, listItem, mineItem } from './replies'
+import { detailReply, editReply, listItem, listItemJson, mineItem, summaryColumns } from './replies'
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
@@ -28,6 +28,11 @@ export interface ListQuery {
   coordinate?: string
   curRegion?: string
   type?: string
+}
+
+/** A reply's data, already JSON text. */
+export interface JsonText {
+  json: string
 }
 
 export interface DirectoryReply {
@@ -76,7 +81,7 @@ export class ListingsService {
     return this.deps.db
   }
 
-  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<ReplyRecord[] | DirectoryReply> {
+  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<JsonText> {
     const offset = category.listShape === 'directory' ? 0 : parseOffset(query.location)
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
@@ -87,8 +92,8 @@ export class ListingsService {
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
     const limit = category.listShape === 'directory' ? DIRECTORY_LIMIT : PAGE_SIZE
     const rows = filter ? this.rows(filter, point, offset, limit) : []
-    const items = rows.map((row) => listItem(category, row, point, origin))
-    return category.listShape === 'directory' ? this.groupByType(items) : items
+    if (category.listShape === 'directory') return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
+    return { json: `[${rows.map((row) => listItemJson(category, row, point, origin)).join(',')}]` }
   }
 
   private rows(filter: ListFilter, point: Point | null, offset: number, limit: number): ListRow[] {
@@ -204,7 +209,7 @@ export class ListingsService {
       latitude: form.position?.latitude ?? null,
       cell: form.position ? cellKey(form.position) : null,
       fields: JSON.stringify(form.fields),
-      summary: buildSummary(category, form.fields, form.pictures, form.media),
+      ...summaryColumns(category, form.fields, form.pictures, form.media),
     } satisfies Partial<NewListing>
   }
 

@@ -6,13 +6,11 @@ import type { ListRow } from './list.repository'
 import type { Listing, ListingFile, ListingWithOwner } from './listings.repository'
 import { statusText } from './review'
 
-/** What a list item shows, stored with the listing so that lists need no other table. */
-export interface Summary {
-  fields: ReplyRecord
-  /** Stored path of the first picture (or the video's poster). */
-  image: string | null
-  /** Stored path of the video. */
-  media: string | null
+/** The columns a list item is answered from, written with every publish and update. */
+export interface SummaryColumns {
+  summary: string
+  image_path: string | null
+  media_path: string | null
 }
 
 function pick(fields: StoredFields, names: readonly string[]): ReplyRecord {
@@ -22,34 +20,43 @@ function pick(fields: StoredFields, names: readonly string[]): ReplyRecord {
 const hasPictures = (category: CategoryDef) => category.fields.some((f) => f.kind === 'pictures' || f.kind === 'poster')
 const hasVideo = (category: CategoryDef) => category.fields.some((f) => f.kind === 'video')
 
-export function buildSummary(category: CategoryDef, fields: StoredFields, pictures: readonly string[], media: readonly string[]): string {
-  const summary: Summary = {
-    fields: { ...pick(fields, category.listFields), ...category.derive?.item?.(fields) },
-    image: pictures[0] ?? null,
-    media: media[0] ?? null,
+export function summaryColumns(category: CategoryDef, fields: StoredFields, pictures: readonly string[], media: readonly string[]): SummaryColumns {
+  return {
+    summary: JSON.stringify({ ...pick(fields, category.listFields), ...category.derive?.item?.(fields) }),
+    image_path: pictures[0] ?? null,
+    media_path: media[0] ?? null,
   }
-  return JSON.stringify(summary)
 }
 
 const address = (origin: string, path: string | null) => (path ? fileAddress(origin, path) : '')
 
 /** The image (and video) members of list and my-publications entries. */
-function itemMedia(category: CategoryDef, summary: Summary, origin: string): ReplyRecord {
+function itemMedia(category: CategoryDef, row: Pick<SummaryColumns, 'image_path' | 'media_path'>, origin: string): ReplyRecord {
   const members: ReplyRecord = {}
-  if (category.imageMember) members[category.imageMember] = address(origin, summary.image)
-  if (hasVideo(category)) members.media = address(origin, summary.media)
+  if (category.imageMember) members[category.imageMember] = address(origin, row.image_path)
+  if (hasVideo(category)) members.media = address(origin, row.media_path)
   return members
 }
 
+function itemDistance(row: ListRow, from: Point | null): string {
+  if (!from || row.longitude === null || row.latitude === null) return ''
+  return distanceText(distanceMeters(from, { longitude: row.longitude, latitude: row.latitude }))
+}
+
 export function listItem(category: CategoryDef, row: ListRow, from: Point | null, origin: string): ReplyRecord {
-  const summary = JSON.parse(row.summary) as Summary
-  const at = row.longitude === null || row.latitude === null ? null : { longitude: row.longitude, latitude: row.latitude }
-  return {
-    row_id: row.id,
-    ...summary.fields,
-    ...itemMedia(category, summary, origin),
-    distance: from && at ? distanceText(distanceMeters(from, at)) : '',
-  }
+  return { row_id: row.id, ...(JSON.parse(row.summary) as ReplyRecord), ...itemMedia(category, row, origin), distance: itemDistance(row, from) }
+}
+
+/**
+ * The same item as JSON text, spliced from the stored summary without parsing it: the busy list
+ * request answers pages this way.
+ */
+export function listItemJson(category: CategoryDef, row: ListRow, from: Point | null, origin: string): string {
+  const members = row.summary.length > 2 ? `,${row.summary.slice(1, -1)}` : ''
+  let media = ''
+  if (category.imageMember) media += `,"${category.imageMember}":${JSON.stringify(address(origin, row.image_path))}`
+  if (hasVideo(category)) media += `,"media":${JSON.stringify(address(origin, row.media_path))}`
+  return `{"row_id":${row.id}${members}${media},"distance":"${itemDistance(row, from)}"}`
 }
 
 export function mineItem(category: CategoryDef, listing: Listing, origin: string): ReplyRecord {
@@ -58,7 +65,7 @@ export function mineItem(category: CategoryDef, listing: Listing, origin: string
     row_id: listing.id,
     ...pick(fields, category.mineFields),
     ...category.derive?.item?.(fields),
-    ...itemMedia(category, JSON.parse(listing.summary) as Summary, origin),
+    ...itemMedia(category, listing, origin),
     status: listing.status,
     status_txt: statusText(listing.status),
     chk_remark: listing.chk_remark,
