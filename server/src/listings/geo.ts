@@ -33,20 +33,25 @@ export function longitudeScale(latitude: number): number {
   return Math.max(0.01, Math.cos((latitude * Math.PI) / 180))
 }
 
-/** Cells from column lo to hi in rows lo to hi: the square of `radius` cells around the point's cell. */
-export function squareAround(point: Point, radius: number): { rowLo: number; rowHi: number; colLo: number; colHi: number } {
-  const row = cellRow(point.latitude)
-  const col = cellColumn(point.longitude)
-  return { rowLo: Math.max(0, row - radius), rowHi: row + radius, colLo: Math.max(0, col - radius), colHi: Math.min(COLUMNS - 1, col + radius) }
-}
-
 /**
- * Every position outside that square lies farther than this from the point, in the squared
- * projected degrees the list queries compute.
+ * The grid cells that hold every position within `reach` (projected degrees) of the point, as one
+ * range of cell keys per grid row: a disc of cells, north to south.
  */
-export function squareReachSquared(point: Point, radius: number): number {
-  const reach = radius * CELL_DEGREES * longitudeScale(point.latitude)
-  return reach * reach
+export function discRanges(point: Point, reach: number): [number, number][] {
+  const scale = longitudeScale(point.latitude)
+  const y = (point.latitude + 90) / CELL_DEGREES
+  const x = (point.longitude + 180) / CELL_DEGREES
+  const ranges: [number, number][] = []
+  // A hair wider than exact, so that rounding never leaves out a cell at the rim.
+  const rim = reach / CELL_DEGREES + 1e-9
+  const last = Math.floor(y + rim)
+  for (let row = Math.max(0, Math.floor(y - rim)); row <= last; row++) {
+    // The row's nearest edge to the point, then the half-width of the disc there.
+    const rise = (row > y ? row - y : row + 1 < y ? y - row - 1 : 0) * CELL_DEGREES
+    const half = Math.sqrt(Math.max(0, reach * reach - rise * rise)) / (CELL_DEGREES * scale) + 1e-9
+    ranges.push([row * ROW_STRIDE + Math.max(0, Math.floor(x - half)), row * ROW_STRIDE + Math.min(COLUMNS - 1, Math.floor(x + half))])
+  }
+  return ranges
 }
 
 /** Meters from the squared projected degrees. */

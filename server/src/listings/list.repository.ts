@@ -1,6 +1,6 @@
 import type SQLite from 'better-sqlite3'
 import type { Point } from './geo'
-import { CELL_DEGREES, longitudeScale, ROW_STRIDE, squareAround, squareReachSquared } from './geo'
+import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from './geo'
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
@@ -29,21 +29,18 @@ type Ranked = [number, number]
 
 type Scope = 'city' | 'district'
 
-/** What the last lists of a place taught about it: small enough to sort whole, or how dense it is. */
-interface PlaceHint {
-  small: boolean
-  /** Grid cells per listing near the points asked about; sizes the first square. */
-  cellsPerListing: number
-  learnedAt: number
-}
-
 /** A place with fewer on-show listings than this is sorted whole, without the grid. */
-const SMALL_PLACE = 200
-const MAX_RADIUS = 400
-const MAX_SQUARES = 4
+const SMALL_PLACE = 60
+/** Past this reach (in cells) the whole place is sorted instead. */
+const MAX_REACH_CELLS = 400
+const MAX_DISCS = 5
+const GROWTH = 1.8
+/** Density hints are kept per place and per block of this many cells around the point. */
+const HINT_BLOCK_CELLS = 8
 const HINT_TTL_MS = 60_000
-const MAX_HINTS = 10_000
+const MAX_HINTS = 20_000
 
+const LIST_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path'
 // Parameters: longitude, scale, longitude, scale, latitude, latitude.
 const DISTANCE = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitude - ?) * (l.latitude - ?)'
 const distanceArgs = (p: Point, scale: number) => [p.longitude, scale, p.longitude, scale, p.latitude, p.latitude]
@@ -58,20 +55,22 @@ function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
   const page = `LIMIT ${limit} OFFSET ?`
   return {
     newest: sqlite.prepare<unknown[], ListRow>(
-      `SELECT l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path FROM listings l INDEXED BY listings_show_${scope}_new
-       WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
+      `SELECT ${LIST_COLUMNS} FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
     ),
-    // The page among the listings within reach of the point, from the grid square around it, one index
-    // range per grid row. Parameters: first row, last row, distance, place, first column, last column,
-    // reach², offset.
-    square: sqlite
+    // The page among the listings within reach of the point, read from the disc of grid cells around
+    // it, one index range per grid row. Parameters: distance, ranges (JSON), place, reach², offset.
+    disc: sqlite
       .prepare<unknown[], Ranked>(
-        `WITH RECURSIVE r(row) AS (SELECT ? UNION ALL SELECT row + 1 FROM r WHERE row < ?)
-         SELECT l.id, ${DISTANCE} AS d FROM r CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
-         WHERE ${where} AND l.cell BETWEEN r.row * ${ROW_STRIDE} + ? AND r.row * ${ROW_STRIDE} + ? AND d < ?
-         ORDER BY d, l.id DESC ${page}`,
+        `SELECT l.id, ${DISTANCE} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
+         WHERE ${where} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? ORDER BY d, l.id DESC ${page}`,
       )
       .raw(),
+    discRows: sqlite.prepare<unknown[], ListRow & { d: number }>(
+      `SELECT ${LIST_COLUMNS.replaceAll('l.', 'x.')}, t.d FROM (
+         SELECT l.id, ${DISTANCE} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
+         WHERE ${where} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? ORDER BY d, l.id DESC ${page}
+       ) t CROSS JOIN listings x ON x.id = t.id ORDER BY t.d, t.id DESC`,
+    ),
     // The page among all the place's listings; those without a position come last.
     whole: sqlite
       .prepare<unknown[], Ranked>(
@@ -88,17 +87,33 @@ function countStatement(sqlite: SQLite.Database, scope: Scope) {
     .raw()
 }
 
+/** What earlier lists taught: whether a place is small, and how dense listings are around a spot. */
+class Hints {
+  private readonly entries = new Map<string, { value: number; learnedAt: number }>()
+
+  get(key: string): number | undefined {
+    const entry = this.entries.get(key)
+    return entry && Date.now() - entry.learnedAt < HINT_TTL_MS ? entry.value : undefined
+  }
+
+  set(key: string, value: number): void {
+    if (this.entries.size >= MAX_HINTS) this.entries.clear()
+    this.entries.set(key, { value, learnedAt: Date.now() })
+  }
+}
+
 export class ListRepository {
   private readonly counts: Record<Scope, ReturnType<typeof countStatement>>
   private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
   private readonly rowById: SQLite.Statement<[number], ListRow>
-  private readonly hints = new Map<string, PlaceHint>()
+  /** Per place: 1 when it is small. Per place and spot: grid cells per listing there. */
+  private readonly hints = new Hints()
   /** One read transaction for the statements of one list: each statement alone would take its own. */
   private readonly inOneRead: (work: () => ListRow[]) => ListRow[]
 
   constructor(private readonly sqlite: SQLite.Database) {
     this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
-    this.rowById = sqlite.prepare(`SELECT id, longitude, latitude, summary, image_path, media_path FROM listings WHERE id = ?`)
+    this.rowById = sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`)
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
 
@@ -114,37 +129,38 @@ export class ListRepository {
   }
 
   /**
-   * A small place is sorted whole. Elsewhere a square of the grid around the point, sized from what
-   * earlier lists of the place found, is searched for listings within its reach: all of them are
-   * nearer than anything outside it, so a full page among them is the page. Otherwise a larger
-   * square is tried, and at last the whole place.
+   * A small place is sorted whole. Elsewhere the disc of grid cells around the point, as wide as the
+   * density seen there before suggests, is searched for listings within its reach: they are all
+   * nearer than anything outside it, so a full page among them is the page. Otherwise a wider disc
+   * is tried, and at last the whole place.
    */
   private rankNearest(filter: ListFilter, point: Point, offset: number, limit: number): Ranked[] {
     const { scope, place, key } = scoped(filter)
     const placeArgs = [filter.category, filter.kind, place]
-    const scale = longitudeScale(point.latitude)
-    const distance = distanceArgs(point, scale)
+    const distance = distanceArgs(point, longitudeScale(point.latitude))
     const statements = this.page(scope, limit)
+    const whole = () => statements.whole.all(...distance, ...placeArgs, offset)
 
-    const hint = this.hintFor(key, () => (this.counts[scope].get(...placeArgs)?.[0] ?? 0) < SMALL_PLACE)
-    if (hint.small) return statements.whole.all(...distance, ...placeArgs, offset)
+    let small = this.hints.get(key)
+    if (small === undefined) this.hints.set(key, (small = (this.counts[scope].get(...placeArgs)?.[0] ?? 0) < SMALL_PLACE ? 1 : 0))
+    if (small === 1) return whole()
 
     const need = offset + limit
-    const cellSide = CELL_DEGREES * scale
-    let radius = Math.min(MAX_RADIUS, Math.max(1, Math.ceil(Math.sqrt(hint.cellsPerListing * need) * 1.1)))
-    for (let attempt = 0; attempt < MAX_SQUARES; attempt++) {
-      const { rowLo, rowHi, colLo, colHi } = squareAround(point, radius)
-      const found = statements.square.all(rowLo, rowHi, ...distance, ...placeArgs, colLo, colHi, squareReachSquared(point, radius), offset)
+    const spot = `${key}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}`
+    // Reach in cells: enough for `need` listings at the density seen here, with a margin.
+    let reach = Math.sqrt((this.hints.get(spot) ?? 1) * need) * 1.15
+    for (let attempt = 0; attempt < MAX_DISCS && reach <= MAX_REACH_CELLS; attempt++) {
+      const degrees = reach * CELL_DEGREES
+      const found = statements.disc.all(...distance, JSON.stringify(discRanges(point, degrees)), ...placeArgs, degrees * degrees, offset)
       if (found.length === limit) {
-        const reachOfNeed = Math.sqrt(found[limit - 1][1]) / cellSide
-        hint.cellsPerListing = Math.max(0.01, (reachOfNeed * reachOfNeed) / need)
+        const reachOfNeed = Math.sqrt(found[limit - 1][1]) / CELL_DEGREES
+        this.hints.set(spot, Math.max(0.01, (reachOfNeed * reachOfNeed) / need))
         return found
       }
-      if (radius >= MAX_RADIUS) break
-      radius = Math.min(MAX_RADIUS, radius * 2)
+      reach *= GROWTH
     }
     // The last page, or far from the place's listings: sort the place whole.
-    return statements.whole.all(...distance, ...placeArgs, offset)
+    return whole()
   }
 
   private page(scope: Scope, limit: number) {
@@ -152,16 +168,6 @@ export class ListRepository {
     let statements = this.pages.get(key)
     if (!statements) this.pages.set(key, (statements = pageStatements(this.sqlite, scope, limit)))
     return statements
-  }
-
-  private hintFor(key: string, isSmall: () => boolean): PlaceHint {
-    const now = Date.now()
-    const known = this.hints.get(key)
-    if (known && now - known.learnedAt < HINT_TTL_MS) return known
-    if (this.hints.size >= MAX_HINTS) this.hints.clear()
-    const hint: PlaceHint = { small: isSmall(), cellsPerListing: known?.cellsPerListing ?? 1, learnedAt: now }
-    this.hints.set(key, hint)
-    return hint
   }
 }
 

@@ -1,0 +1,97 @@
+import { reactive, ref, type Ref } from 'vue'
+import { useEventListener, useScrollParent } from '@vant/use'
+import { usePlatform } from '@/platform'
+import { usePageDefaults } from '@/common/minxin/myMinxin'
+import { onHide, onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
+import { categoryOf } from '@/categories/table'
+import { asListings } from '@/listings/replies'
+import { storedPlace } from '@/listings/stored-place'
+import { usePaging } from '@/listings/use-paging'
+import type { ListingRecord } from '@/services/listing'
+import { usePlayInPlace } from './use-play-in-place'
+
+/** The items carry `data-advert-item`; the one video player in the list `data-player`. */
+const ITEM = '[data-advert-item]'
+const PLAYER = '[data-player]'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The advertising list: two kinds under two tabs, paged, a video playing in place of its picture. */
+export function useAdvertList(root: Ref<HTMLElement | undefined>) {
+  const { system } = usePlatform()
+  const { storageUtil, navigateTo, judgeLogin } = usePageDefaults()
+  const category = categoryOf('advertise')
+  const base = `/pages/main/${category.segment}`
+  const windowHeight = system.info().windowHeight
+
+  const tab = ref(0)
+  const viewCount = ref<number | string>(0)
+  const report = reactive({ moduleType: category.moduleType, contentId: '0', show: false })
+
+  const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }).then(asListings))
+
+  /** Missing or empty counts show as 0 here. */
+  function readViewCount(): number | string {
+    const views = storageUtil.getItem<Record<string, unknown>>('service_views')
+    const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+    return (typeof count === 'number' || typeof count === 'string') && count !== '' ? count : 0
+  }
+
+  function start(): void {
+    viewCount.value = readViewCount()
+    paging.restart()
+  }
+  start()
+
+  const player = usePlayInPlace({
+    windowHeight,
+    pause: () => root.value?.querySelector<HTMLVideoElement>(PLAYER)?.pause(),
+  })
+
+  /** A new tab starts over from offset 0. */
+  function changeTab(index: number): void {
+    tab.value = index
+    player.stop()
+    start()
+  }
+
+  const page = useScrollParent(root)
+  useEventListener(
+    'scroll',
+    () => {
+      const scroller = page.value
+      if (scroller && 'scrollTop' in scroller) player.onPageScroll(scroller.scrollTop)
+    },
+    { target: page, passive: true },
+  )
+  onHide(player.stop)
+  onPullDownRefresh(paging.restart)
+  onReachBottom(paging.more)
+
+  function play(item: ListingRecord, index: number): void {
+    player.play(item, index, () => root.value?.querySelector<HTMLElement>(ITEM)?.offsetHeight ?? 0)
+  }
+
+  function openReport(item: ListingRecord): void {
+    report.contentId = text(item.row_id)
+    report.show = true
+  }
+
+  const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
+  onTitleButtonTap(openRecord)
+
+  return {
+    tab,
+    viewCount,
+    list: paging.items,
+    status: paging.status,
+    playing: player.playing,
+    report,
+    changeTab,
+    play,
+    openReport,
+    closeReport: () => (report.show = false),
+    openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
+    openRecord,
+  }
+}

@@ -1,0 +1,44 @@
+import type { FormRecord, FormSpec, Option } from '@/listings/fields'
+import { storedPosition } from '@/listings/stored-place'
+
+// Short video advertisements of the town, of two kinds.
+
+export const AD_KINDS: Option[] = [
+  { value: 1, text: '同城美食' },
+  { value: 2, text: '广告宣传' },
+]
+
+/** The kind as my publications shows it: 1 (or "1") is local food, anything else advertising. */
+export const kindText = (type: unknown): string => (String(type) === '1' ? '同城美食' : '广告宣传')
+
+/** Edit details carry the video and its poster as lists of addresses; the first one is used. */
+export function firstAddress(received: unknown): string {
+  const first = Array.isArray(received) ? received[0] : received
+  return typeof first === 'string' ? first : ''
+}
+
+/** The uploader's list: a stored path shows under baseUrl + "/files", an address as it came. */
+export function videoList(media: unknown, baseUrl: string): string[] {
+  if (typeof media !== 'string' || media === '') return []
+  return [media.startsWith('/') ? baseUrl + '/files' + media : media]
+}
+
+/** What the video row's events do to the form record. */
+export const videoEvents = {
+  uploaded: (form: FormRecord, filepath: string) => void (form.media = filepath),
+  poster: (form: FormRecord, filepath: string) => void (form.picture = filepath),
+  deleted: (form: FormRecord) => void Object.assign(form, { media: '', picture: '' }),
+}
+
+export const advertiseForm: FormSpec = {
+  fields: [
+    { kind: 'picker', key: 'type', label: '分类', title: '', options: AD_KINDS },
+    { kind: 'text', key: 'title', label: '标题', placeholder: '请输入标题' },
+    { kind: 'text', key: 'mobile', label: '联系电话', placeholder: '请输入联系电话' },
+    { kind: 'custom', key: 'media', label: '上传视频', members: ['media', 'picture'], load: firstAddress },
+  ],
+  adjust: (body, mode) => {
+    // the publish form takes the position at the moment it is sent
+    if (mode === 'publish') Object.assign(body, storedPosition())
+  },
+}

@@ -1,0 +1,85 @@
+import { onMounted, onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { usePlatform } from '@/platform'
+import { usePageDefaults } from '@/common/minxin/myMinxin'
+import { onPullDownRefresh, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
+import { categoryOf } from '@/categories/table'
+import { storedPlace } from '@/listings/stored-place'
+import type { DirectoryReply, ListingRecord } from '@/services/listing'
+import { MEASURE_WAIT_MS } from './columns'
+import { asDirectory } from './replies'
+import { useDirectoryColumns, type ColumnElements } from './use-directory-columns'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The phone directory: loaded whole once per opening, types beside their entries, call and report in place. */
+export function useDirectory(elements: ColumnElements) {
+  const { permissions, system } = usePlatform()
+  const { CommonUtil, storageUtil, navigateTo, judgeLogin } = usePageDefaults()
+  const category = categoryOf('mobile')
+  const base = `/pages/main/${category.segment}`
+  const refresh = usePullDownRefresh()
+  const columns = useDirectoryColumns(elements)
+
+  const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])
+  const views = storageUtil.getItem<Record<string, unknown>>('service_views')
+  const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+  const viewCount = ref(typeof count === 'number' || typeof count === 'string' ? count : undefined)
+
+  const directory = shallowRef<DirectoryReply>({ types: [], content: [] })
+  const report = reactive({ moduleType: category.moduleType, contentId: '0', show: false })
+
+  let alive = true
+  onUnmounted(() => (alive = false))
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+  async function fetchDirectory(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await new category.Service().getListDatas(storedPlace())
+    } catch {
+      return // the request layer showed the toast; the columns keep what they had
+    } finally {
+      refresh.stop()
+    }
+    if (!alive) return
+    directory.value = asDirectory(reply)
+    await wait(MEASURE_WAIT_MS)
+    if (alive) columns.measureGroups()
+  }
+
+  // the columns take their height from the drawn layout before the entries come in
+  onMounted(async () => {
+    await wait(MEASURE_WAIT_MS)
+    if (!alive) return
+    columns.measureArea()
+    await wait(MEASURE_WAIT_MS)
+    if (alive) await fetchDirectory()
+  })
+  onPullDownRefresh(() => void fetchDirectory())
+
+  async function call(entry: ListingRecord): Promise<void> {
+    if ((await permissions.check('call_phone')) !== 1) return
+    system.makePhoneCall(text(entry.phone))
+  }
+
+  function openReport(entry: ListingRecord): void {
+    report.contentId = text(entry.row_id)
+    report.show = true
+  }
+
+  const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
+  onTitleButtonTap(openRecord)
+
+  return {
+    banner,
+    viewCount,
+    directory,
+    columns,
+    report,
+    call,
+    openReport,
+    closeReport: () => (report.show = false),
+    openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
+    openRecord,
+  }
+}
