@@ -121,6 +121,8 @@ export interface ListingTable {
   image_path: string | null
   /** Stored path of the video, for list items. */
   media_path: string | null
+  /** Counts the changes of what a list item shows; lists keep items by id and revision. */
+  revision: Generated<number>
   created_at: number
   updated_at: number
 }

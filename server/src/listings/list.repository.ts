@@ -4,7 +4,8 @@ import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from '.
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
-// SQLite noticeably slower here), and reads the table only for the rows it answers with.
+// SQLite noticeably slower here). Ranking reads only the indexes; the items themselves come from a
+// cache of rows kept by id and revision, and from the table for the rows it lacks.
 
 export interface ListFilter {
   category: string
@@ -22,25 +23,27 @@ export interface ListRow {
   summary: string
   image_path: string | null
   media_path: string | null
+  revision: number
 }
 
-/** [id, squared distance in projected degrees] */
-type Ranked = [number, number]
+/** [id, squared distance in projected degrees, revision] */
+type Ranked = [number, number, number]
 
 type Scope = 'city' | 'district'
 
 /** A place with fewer on-show listings than this is sorted whole, without the grid. */
 const SMALL_PLACE = 60
 /** Past this reach (in cells) the whole place is sorted instead. */
-const MAX_REACH_CELLS = 400
+const MAX_REACH_CELLS = 800
 const MAX_DISCS = 5
 const GROWTH = 1.8
 /** Density hints are kept per place and per block of this many cells around the point. */
-const HINT_BLOCK_CELLS = 8
+const HINT_BLOCK_CELLS = 16
 const HINT_TTL_MS = 60_000
 const MAX_HINTS = 20_000
+const CACHED_ROWS = 50_000
 
-const LIST_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path'
+const LIST_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision'
 // Parameters: longitude, scale, longitude, scale, latitude, latitude.
 const DISTANCE = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitude - ?) * (l.latitude - ?)'
 const distanceArgs = (p: Point, scale: number) => [p.longitude, scale, p.longitude, scale, p.latitude, p.latitude]
@@ -54,27 +57,23 @@ function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
   const where = placeWhere(scope)
   const page = `LIMIT ${limit} OFFSET ?`
   return {
-    newest: sqlite.prepare<unknown[], ListRow>(
-      `SELECT ${LIST_COLUMNS} FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
-    ),
+    newest: sqlite
+      .prepare<unknown[], [number, number]>(
+        `SELECT l.id, l.revision FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
+      )
+      .raw(),
     // The page among the listings within reach of the point, read from the disc of grid cells around
     // it, one index range per grid row. Parameters: distance, ranges (JSON), place, reach², offset.
     disc: sqlite
       .prepare<unknown[], Ranked>(
-        `SELECT l.id, ${DISTANCE} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
+        `SELECT l.id, ${DISTANCE} AS d, l.revision FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
          WHERE ${where} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? ORDER BY d, l.id DESC ${page}`,
       )
       .raw(),
-    discRows: sqlite.prepare<unknown[], ListRow & { d: number }>(
-      `SELECT ${LIST_COLUMNS.replaceAll('l.', 'x.')}, t.d FROM (
-         SELECT l.id, ${DISTANCE} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
-         WHERE ${where} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? ORDER BY d, l.id DESC ${page}
-       ) t CROSS JOIN listings x ON x.id = t.id ORDER BY t.d, t.id DESC`,
-    ),
     // The page among all the place's listings; those without a position come last.
     whole: sqlite
       .prepare<unknown[], Ranked>(
-        `SELECT l.id, CASE WHEN l.longitude IS NULL OR l.latitude IS NULL THEN 1e300 ELSE ${DISTANCE} END AS d
+        `SELECT l.id, CASE WHEN l.longitude IS NULL OR l.latitude IS NULL THEN 1e300 ELSE ${DISTANCE} END AS d, l.revision
          FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${where} ORDER BY d, l.id DESC ${page}`,
       )
       .raw(),
@@ -102,10 +101,27 @@ class Hints {
   }
 }
 
+/** List rows by id, each good while its revision is the one the indexes show. */
+class RowCache {
+  private readonly rows = new Map<number, ListRow>()
+
+  constructor(private readonly byId: SQLite.Statement<[number], ListRow>) {}
+
+  get(id: number, revision: number): ListRow | undefined {
+    const cached = this.rows.get(id)
+    if (cached?.revision === revision) return cached
+    const row = this.byId.get(id)
+    if (!row) return undefined
+    if (this.rows.size >= CACHED_ROWS) this.rows.delete(this.rows.keys().next().value as number)
+    this.rows.set(id, row)
+    return row
+  }
+}
+
 export class ListRepository {
   private readonly counts: Record<Scope, ReturnType<typeof countStatement>>
   private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
-  private readonly rowById: SQLite.Statement<[number], ListRow>
+  private readonly rows: RowCache
   /** Per place: 1 when it is small. Per place and spot: grid cells per listing there. */
   private readonly hints = new Hints()
   /** One read transaction for the statements of one list: each statement alone would take its own. */
@@ -113,19 +129,23 @@ export class ListRepository {
 
   constructor(private readonly sqlite: SQLite.Database) {
     this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
-    this.rowById = sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`)
+    this.rows = new RowCache(sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`))
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
 
   /** On-show listings of the place, newest first. */
   newest(filter: ListFilter, offset: number, limit: number): ListRow[] {
     const { scope, place } = scoped(filter)
-    return this.page(scope, limit).newest.all(filter.category, filter.kind, place, offset)
+    return this.inOneRead(() => this.rowsOf(this.page(scope, limit).newest.all(filter.category, filter.kind, place, offset)))
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first). */
   nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] {
-    return this.inOneRead(() => this.rankNearest(filter, point, offset, limit).flatMap(([id]) => this.rowById.get(id) ?? []))
+    return this.inOneRead(() => this.rowsOf(this.rankNearest(filter, point, offset, limit).map(([id, , revision]) => [id, revision])))
+  }
+
+  private rowsOf(ids: readonly [number, number][]): ListRow[] {
+    return ids.flatMap(([id, revision]) => this.rows.get(id, revision) ?? [])
   }
 
   /**

@@ -17,8 +17,13 @@ export async function insertListing(db: DB, row: NewListing): Promise<number> {
   return inserted.id
 }
 
+/** Saves new content; the revision moves on, so lists drop the item they kept. */
 export async function updateListing(db: DB, id: number, changes: ListingUpdate): Promise<void> {
-  await db.updateTable('listings').set(changes).where('id', '=', id).execute()
+  await db
+    .updateTable('listings')
+    .set((eb) => ({ ...changes, revision: eb('revision', '+', 1) }))
+    .where('id', '=', id)
+    .execute()
 }
 
 /** The listing's files become exactly these, in this order per role. */

@@ -24,16 +24,18 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('summary', 'text', (c) => c.notNull())
     .addColumn('image_path', 'text')
     .addColumn('media_path', 'text')
+    .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('created_at', 'integer', (c) => c.notNull())
     .addColumn('updated_at', 'integer', (c) => c.notNull())
     .execute()
 
-  // The public lists read only listings on show: partial indexes keep them small. Each holds the
-  // position so that nearest-first needs no table lookups; rowid (id) is the implicit last column.
-  await sql`CREATE INDEX listings_show_city_cell ON listings (category, kind, city_id, cell, longitude, latitude) WHERE status = 2`.execute(db)
-  await sql`CREATE INDEX listings_show_district_cell ON listings (category, kind, district_id, cell, longitude, latitude) WHERE status = 2`.execute(db)
-  await sql`CREATE INDEX listings_show_city_new ON listings (category, kind, city_id, created_at) WHERE status = 2`.execute(db)
-  await sql`CREATE INDEX listings_show_district_new ON listings (category, kind, district_id, created_at) WHERE status = 2`.execute(db)
+  // The public lists read only listings on show: partial indexes keep them small. Each holds what
+  // ranking needs (position, revision) so that a list reads the table only for rows it has not cached;
+  // rowid (id) is the implicit last column.
+  await sql`CREATE INDEX listings_show_city_cell ON listings (category, kind, city_id, cell, longitude, latitude, revision) WHERE status = 2`.execute(db)
+  await sql`CREATE INDEX listings_show_district_cell ON listings (category, kind, district_id, cell, longitude, latitude, revision) WHERE status = 2`.execute(db)
+  await sql`CREATE INDEX listings_show_city_new ON listings (category, kind, city_id, created_at, revision) WHERE status = 2`.execute(db)
+  await sql`CREATE INDEX listings_show_district_new ON listings (category, kind, district_id, created_at, revision) WHERE status = 2`.execute(db)
   await db.schema.createIndex('listings_owner').on('listings').columns(['user_id', 'category', 'created_at']).execute()
   await sql`CREATE INDEX listings_waiting ON listings (created_at) WHERE status = 1`.execute(db)
 
