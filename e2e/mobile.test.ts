@@ -97,6 +97,36 @@ describe('the phone directory in the app', () => {
     expect(entry).toMatchObject({ phone_type: '通达管道疏通', link_man: '赵师傅', phone: '13700137000' })
   })
 
+  it('edits an entry from my publications; the form stays open after saving', async () => {
+    await screen().locator('.title-bar__button').click()
+    await expect.poll(() => screenPath()).toBe('/pages/main/mobile/record')
+    const mine = await myEntries()
+    const published = mine.find((entry) => entry.phone_type === '通达管道疏通')!
+    const card = screen().locator('.listing-record__item').filter({ hasText: '通达管道疏通' })
+    await expect.poll(() => card.locator('.listing-item__status').textContent()).toBe(String(published.status_txt))
+    expect(await card.locator('.listing-item__line').allTextContents()).toEqual(['赵师傅', '13700137000'])
+
+    await card.click()
+    await expect.poll(() => screenPath()).toBe('/pages/main/mobile/edit')
+    await expect.poll(() => rowValue('名称')).toBe('通达管道疏通')
+    expect(await labels()).toEqual(['所在地区', '服务类型', '名称', '联系人', '联系方式', '拒绝理由'])
+    await expect.poll(() => rowValue('所在地区')).toBe('北京 / 北京 / 东城区')
+    expect(await rowValue('服务类型')).toBe('管道疏通')
+
+    await pickType('水电维修')
+    await screen().getByPlaceholder('请输入服务名称', { exact: true }).fill('通达水电')
+    await screen().getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(() => toastText()).toBe('更新成功！')
+    await page.waitForTimeout(800)
+    expect(await screenPath()).toBe('/pages/main/mobile/edit')
+    const updated = (await myEntries()).find((entry) => String(entry.row_id) === String(published.row_id))
+    expect(updated).toMatchObject({ phone_type: '通达水电' })
+
+    await screen().getByRole('button', { name: '下架', exact: true }).click()
+    await confirmDialog('确认下架?')
+    await expect.poll(() => toastText()).toBe('下架成功！')
+    await expect.poll(() => screenPath()).toBe('/pages/main/mobile/record')
+  })
   it('lists the whole directory in two columns kept in step', async () => {
     // enough entries in several types that the entries column scrolls
     const types = await serviceTypes()
@@ -153,34 +183,4 @@ describe('the phone directory in the app', () => {
     await expect.poll(() => toastText()).toBe('举报成功!')
   })
 
-  it('edits an entry from my publications; the form stays open after saving', async () => {
-    await screen().locator('.title-bar__button').click()
-    await expect.poll(() => screenPath()).toBe('/pages/main/mobile/record')
-    const mine = await myEntries()
-    const published = mine.find((entry) => entry.phone_type === '通达管道疏通')!
-    const card = screen().locator('.listing-record__item').filter({ hasText: '通达管道疏通' })
-    await expect.poll(() => card.locator('.listing-item__status').textContent()).toBe(String(published.status_txt))
-    expect(await card.locator('.listing-item__line').allTextContents()).toEqual(['赵师傅', '13700137000'])
-
-    await card.click()
-    await expect.poll(() => screenPath()).toBe('/pages/main/mobile/edit')
-    await expect.poll(() => rowValue('名称')).toBe('通达管道疏通')
-    expect(await labels()).toEqual(['所在地区', '服务类型', '名称', '联系人', '联系方式', '拒绝理由'])
-    await expect.poll(() => rowValue('所在地区')).toBe('北京 / 北京 / 东城区')
-    expect(await rowValue('服务类型')).toBe('管道疏通')
-
-    await pickType('水电维修')
-    await screen().getByPlaceholder('请输入服务名称', { exact: true }).fill('通达水电')
-    await screen().getByRole('button', { name: '保存', exact: true }).click()
-    await expect.poll(() => toastText()).toBe('更新成功！')
-    await page.waitForTimeout(800)
-    expect(await screenPath()).toBe('/pages/main/mobile/edit')
-    const updated = (await myEntries()).find((entry) => String(entry.row_id) === String(published.row_id))
-    expect(updated).toMatchObject({ phone_type: '通达水电' })
-
-    await screen().getByRole('button', { name: '下架', exact: true }).click()
-    await confirmDialog('确认下架?')
-    await expect.poll(() => toastText()).toBe('下架成功！')
-    await expect.poll(() => screenPath()).toBe('/pages/main/mobile/record')
-  })
 })

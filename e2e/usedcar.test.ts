@@ -40,7 +40,7 @@ const texts = async (selector: string) => (await screen().locator(selector).allT
 const sentBody = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>
 const myCars = async () => ((await apiCall(stack, 'GET', '/pe/pusedcarmypub', { location: 0 }, token)).data as { list: Record<string, unknown>[] }).list
 const choose = (label: string, option: string) => row(label).locator('.choice__option', { hasText: new RegExp(`^${option}$`) }).click()
-const chosen = (label: string) => texts(`.listing-row:has(.van-field__label:text-is("${label}")) .choice__option--on`)
+const chosen = async (label: string) => (await row(label).locator('.choice__option--on').allTextContents()).map((t) => t.trim())
 
 async function chooseRegion(...names: string[]): Promise<void> {
   await row('所在地区').click()
@@ -103,7 +103,7 @@ function png(rgb: [number, number, number], size = 16): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
 }
 
-const TITLE = '大众朗逸 2019款'
+const TITLE = '大众朗逸2019款'
 
 describe('used cars in the app', () => {
   it('publishes a car with choices in the row, two place names from one picker, dates and pictures', async () => {
@@ -125,6 +125,8 @@ describe('used cars in the app', () => {
     expect(await placeValue('看车所在地')).toBe('安徽/安庆/大观区')
     await pickToday('上牌日期')
     await pickToday('年检到期日')
+    await pickToday('交强险到期日')
+    await pickToday('商业险到期日')
     expect(await rowValue('上牌日期')).toBe(today())
     await fill('请输入联系方式', '13900001111')
     await screen().locator('.image-upload__add').click()
@@ -145,11 +147,10 @@ describe('used cars in the app', () => {
       emission_standards: 2,
       license_region: '北京/北京/东城区',
       watchcar_region: '安徽/安庆/大观区',
-      traffic_insurance: '',
       longitude: 116.41,
       latitude: 39.91,
     })
-    expect(typeof sent.getlicense_date).toBe('number')
+    for (const day of ['getlicense_date', 'annual_inspection', 'traffic_insurance', 'vehicle_insurance']) expect(typeof sent[day]).toBe('number')
     await expect.poll(() => toastText()).toBe('发布成功')
     await expect.poll(() => screenPath()).toBe('/pages/main/usedcar/index')
   })
@@ -182,8 +183,8 @@ describe('used cars in the app', () => {
       '车牌所在地:北京/北京/东城区',
       '看车所在地:安徽/安庆/大观区',
       `年检到期日期:${today()}`,
-      '交强险到期日期:',
-      '商业险到期日期:',
+      `交强险到期日期:${today()}`,
+      `商业险到期日期:${today()}`,
     ])
     await expect.poll(() => screen().locator('.banner__picture').count()).toBe(2)
     expect(await screen().locator('.rich-text b').textContent()).toBe('无事故')
@@ -203,7 +204,6 @@ describe('used cars in the app', () => {
     expect(await chosen('排放标准')).toEqual(['国五'])
     expect(await placeValue('车牌所在地')).toBe('北京/北京/东城区')
     expect((await rowValue('上牌日期')).trim()).toBe(today())
-    expect(await rowValue('交强险到期日')).toBe('')
     expect(await screen().locator('.image-upload__thumb').count()).toBe(2)
 
     await choose('变速箱', '手动')
@@ -220,7 +220,8 @@ describe('used cars in the app', () => {
     expect(car).toMatchObject({ sale_price: '66000' })
     const detail = (await apiCall(stack, 'GET', '/pe/pusedcar', { row_id: car.row_id, bindid: '0' }, token)).data as Record<string, unknown>
     expect(detail).toMatchObject({ gearbox: '手动', emission_standards: '国五' })
-    const registered = new Date(Number(detail.getlicense_date) * 1000)
-    expect(`${registered.getFullYear()}-${String(registered.getMonth() + 1).padStart(2, '0')}-${registered.getDate()}`).toBe(today())
+    // the service reads a day sent as text as a day in China
+    const registered = new Date(Number(detail.getlicense_date) * 1000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+    expect(registered.replace(/-0?(\d+)$/, '-$1')).toBe(today())
   })
 })

@@ -2,7 +2,9 @@ import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { createSession } from '../src/accounts/sessions'
 import { recordUploadedFile } from '../src/files/files.repository'
+import { categoryOf } from '../src/listings/categories'
 import type { Segment } from '../src/listings/categories'
+import { call } from './helpers'
 
 export interface TestUser {
   id: number
@@ -83,4 +85,12 @@ export function sampleForm(segment: Segment, files: FormFiles, place: { region: 
     case 'advertise':
       return { ...base, title: '川味火锅开业大酬宾', mobile: '13800000000', media: files.video[0] ?? '', picture: files.pictures[0] ?? '', type: 1 }
   }
+}
+
+/** Publishes a listing of the category with fresh uploads; its id. */
+export async function publish(app: FastifyInstance, user: TestUser, segment: Segment, overrides: Record<string, unknown> = {}, place = HAIDIAN): Promise<number> {
+  const files = { pictures: await uploadedFiles(app, 'image', 2), video: await uploadedFiles(app, 'video') }
+  const reply = await call(app, 'POST', categoryOf(segment).paths.publish, { ...sampleForm(segment, files, place), ...overrides }, user.token)
+  if (reply.body.ret !== 0) throw new Error(`publish failed: ${reply.body.msg}`)
+  return reply.body.data.row_id as number
 }

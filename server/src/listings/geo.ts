@@ -5,10 +5,10 @@ export interface Point {
   latitude: number
 }
 
-/** Side of a grid cell in degrees (about 140 m north-south). */
-export const CELL_DEGREES = 0.00125
+/** Side of a grid cell in degrees (about 280 m north-south). */
+export const CELL_DEGREES = 0.0025
 /** Above the number of cells in a grid row; a cell's key is row * ROW_STRIDE + column. */
-export const ROW_STRIDE = 2 ** 19
+export const ROW_STRIDE = 2 ** 18
 const COLUMNS = Math.round(360 / CELL_DEGREES)
 export const METERS_PER_DEGREE = 111_195
 

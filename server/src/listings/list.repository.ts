@@ -34,11 +34,11 @@ type Scope = 'city' | 'district'
 /** A place with fewer on-show listings than this is sorted whole, without the grid. */
 const SMALL_PLACE = 60
 /** Past this reach (in cells) the whole place is sorted instead. */
-const MAX_REACH_CELLS = 800
+const MAX_REACH_CELLS = 400
 const MAX_DISCS = 5
 const GROWTH = 1.8
 /** Density hints are kept per place and per block of this many cells around the point. */
-const HINT_BLOCK_CELLS = 16
+const HINT_BLOCK_CELLS = 8
 const HINT_TTL_MS = 60_000
 const MAX_HINTS = 20_000
 const CACHED_ROWS = 50_000

@@ -1,5 +1,8 @@
 import type { AdminCommand } from '../command'
 import { bannerAdd } from './banner-add'
+import { listingsApprove } from './listings-approve'
+import { listingsRefuse } from './listings-refuse'
+import { listingsWaiting } from './listings-waiting'
 import { releaseAdd } from './release-add'
 import { reportsList } from './reports-list'
 
@@ -8,4 +11,7 @@ export const commands: AdminCommand[] = [
   bannerAdd,
   releaseAdd,
   reportsList,
+  listingsWaiting,
+  listingsApprove,
+  listingsRefuse,
 ]
