@@ -84,5 +84,5 @@ export function useDirectoryColumns(elements: ColumnElements) {
 
   onUnmounted(() => clearTimeout(settle))
 
-  return { height, filler, active, columnsTop, measureArea, measureGroups, onEntriesScroll, jumpTo }
+  return { height, filler, active, measureArea, measureGroups, onEntriesScroll, jumpTo }
 }

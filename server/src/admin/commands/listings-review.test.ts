@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { categoryOf } from '../../listings/categories'
+import { call, startTestService, type TestService } from '../../../test/helpers'
+import { newUser, publish, type TestUser } from '../../../test/listings-fixtures'
+import { runAdmin } from '../dispatch'
+import { commands } from './index'
+
+let service: TestService
+let owner: TestUser
+const out: string[] = []
+const err: string[] = []
+const admin = (...argv: string[]) => runAdmin(commands, argv, { ...service.app.deps, out: (line) => out.push(line) }, (line) => err.push(line))
+const status = async (id: number) => (await call(service.app, 'GET', categoryOf('citymall').paths.edit, { row_id: id }, owner.token)).body.data
+
+beforeAll(async () => {
+  service = await startTestService()
+  owner = await newUser(service.app)
+})
+afterAll(() => service.close())
+
+describe('the review commands', () => {
+  it('lists what waits, approves one and refuses another with a remark', async () => {
+    const first = await publish(service.app, owner, 'citymall', { store_name: '张记面馆' })
+    const second = await publish(service.app, owner, 'citymall', { store_name: '李记烧烤' })
+    expect(await admin('listings:waiting')).toBe(0)
+    expect(out.join('\n')).toMatch(new RegExp(`${first}\\t.*\\tcitymall\\t${owner.id}\\t张记面馆`))
+
+    expect(await admin('listings:approve', String(first))).toBe(0)
+    expect(await admin('listings:refuse', String(second), '店铺照片', '不清晰')).toBe(0)
+    expect(await status(first)).toMatchObject({ status: 2 })
+    expect(await status(second)).toMatchObject({ status: 3, chk_remark: '店铺照片 不清晰' })
+  })
+
+  it.each([
+    [['listings:approve', 'abc'], /whole number/],
+    [['listings:approve', '999999'], /no listing 999999/],
+    [['listings:refuse', '1'], /needs a remark/],
+  ])('refuses %j with its usage', async (argv, message) => {
+    err.length = 0
+    expect(await admin(...argv)).toBe(2)
+    expect(err.join('\n')).toMatch(message)
+  })
+
+  it('does not approve a listing its owner took down', async () => {
+    const id = await publish(service.app, owner, 'citymall')
+    await admin('listings:approve', String(id))
+    await call(service.app, 'PUT', `${categoryOf('citymall').paths.off}${id}`, {}, owner.token)
+    err.length = 0
+    expect(await admin('listings:approve', String(id))).toBe(2)
+    expect(err.join('\n')).toMatch(/已下架/)
+  })
+})
