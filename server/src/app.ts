@@ -8,6 +8,7 @@ import { installErrorHandling } from './http/error-handler'
 import { installAppIdCheck } from './http/appid'
 import { loggerOptions } from './http/log'
 import { registerFeatures } from './features'
+import { seedIfEmpty } from './seed'
 import type SQLite from 'better-sqlite3'
 import path from 'node:path'
 
@@ -48,5 +49,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installErrorHandling(app)
   installAppIdCheck(app, settings.appIds)
   await registerFeatures(app)
+  await seedIfEmpty(app)
   return app
 }

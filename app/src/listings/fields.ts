@@ -1,13 +1,11 @@
+import type { Option as CatalogOption } from '@vemo/catalog'
 import type { FormBody, ListingRecord } from '@/services/listing'
 
 // How a category describes its publish and edit forms: typed rows, read by the shared form.
 
 export type OptionValue = string | number
 
-export interface Option {
-  text: string
-  value: OptionValue
-}
+export type Option = CatalogOption<OptionValue>
 
 export type FormValue = string | number | OptionValue[]
 
@@ -17,7 +15,7 @@ export type FormRecord = Record<string, FormValue>
 export type FormMode = 'publish' | 'edit'
 
 /** Option tables that arrive while the form is open (the directory's service types). */
-export type OptionTables = Record<string, Option[]>
+export type OptionTables = Record<string, readonly Option[]>
 
 interface FieldBase {
   /** The form member the row writes; rows of several members name their parts. */
@@ -53,7 +51,7 @@ export interface PickerField extends FieldBase {
   kind: 'picker'
   title: string
   placeholder?: string
-  options: Option[] | ((form: FormRecord, tables: OptionTables) => Option[])
+  options: readonly Option[] | ((form: FormRecord, tables: OptionTables) => readonly Option[])
   /** After the user picked. */
   onChange?: (form: FormRecord) => void
 }
@@ -61,14 +59,14 @@ export interface PickerField extends FieldBase {
 /** A single choice laid out in the row, all options side by side. */
 export interface ChoiceField extends FieldBase {
   kind: 'choice'
-  options: Option[]
+  options: readonly Option[]
   onChange?: (form: FormRecord) => void
 }
 
 /** A multiple choice of toggling tags; the member is the list of chosen values. */
 export interface TagsField extends FieldBase {
   kind: 'tags'
-  options: Option[]
+  options: readonly Option[]
 }
 
 /** Several short number inputs in one row, each followed by its unit. */

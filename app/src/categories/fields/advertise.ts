@@ -1,12 +1,8 @@
 import type { FormRecord, FormSpec, Option } from '@/listings/fields'
 import { storedPosition } from '@/listings/stored-place'
+import { AD_KINDS } from '@vemo/catalog'
 
 // Short video advertisements of the town, of two kinds.
-
-export const AD_KINDS: Option[] = [
-  { value: 1, text: '同城美食' },
-  { value: 2, text: '广告宣传' },
-]
 
 /** The kind as my publications shows it: 1 (or "1") is local food, anything else advertising. */
 export const kindText = (type: unknown): string => (String(type) === '1' ? '同城美食' : '广告宣传')
@@ -42,3 +38,5 @@ export const advertiseForm: FormSpec = {
     if (mode === 'publish') Object.assign(body, storedPosition())
   },
 }
+
+export { AD_KINDS }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chosenFacilities, houseLayout, leaseForm, payMethodsFor } from './lease'
 
-const texts = (options: { text: string }[]) => options.map((option) => option.text)
+const texts = (options: readonly { text: string }[]) => options.map((option) => option.text)
 
 describe('houses: ways of payment follow the method', () => {
   it.each([

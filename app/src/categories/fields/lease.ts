@@ -1,44 +1,14 @@
 import { asText, valueList, type FormRecord, type FormSpec, type Option } from '@/listings/fields'
 import type { ListingRecord } from '@/services/listing'
+import { LEASE_METHODS as METHODS, LEASE_SOURCES as SOURCES, PAY_METHODS, FACILITIES } from '@vemo/catalog'
 
 // Houses to rent out, transfer or sell.
-
-export const METHODS: Option[] = [
-  { value: '1', text: '出租' },
-  { value: '2', text: '转让' },
-  { value: '3', text: '出售' },
-]
-
-export const SOURCES: Option[] = [
-  { value: '1', text: '房东' },
-  { value: '2', text: '中介' },
-]
-
-/** The first two belong to transfers and sales, the last two to renting out. */
-export const PAY_METHODS: Option[] = [
-  { value: '1', text: '一次性付款' },
-  { value: '2', text: '按揭贷款' },
-  { value: '3', text: '租金年收' },
-  { value: '4', text: '租金月收' },
-]
-
-/** In display order; the values are not. */
-export const FACILITIES: Option[] = [
-  { value: 2, text: '宽带' },
-  { value: 3, text: '电视' },
-  { value: 4, text: '洗衣机' },
-  { value: 5, text: '暖气' },
-  { value: 6, text: '空调' },
-  { value: 7, text: '冰箱' },
-  { value: 8, text: '热水器' },
-  { value: 1, text: '家具' },
-]
 
 const RENT = '1'
 const TRANSFER = '2'
 
 /** Until a method is chosen all four; renting out offers the yearly and monthly rent, the others a sum or a mortgage. */
-export function payMethodsFor(method: unknown): Option[] {
+export function payMethodsFor(method: unknown): readonly Option[] {
   if (method === undefined || method === null || method === '') return PAY_METHODS
   return String(method) === RENT ? PAY_METHODS.slice(2) : PAY_METHODS.slice(0, 2)
 }
@@ -101,3 +71,5 @@ export const houseLayout = (record: ListingRecord): string =>
 
 /** The facilities of a detail reply, from its text such as "[1,2,6]". */
 export const chosenFacilities = (record: ListingRecord): number[] => valueList(record.device)
+
+export { METHODS, SOURCES, PAY_METHODS, FACILITIES }

@@ -18,7 +18,7 @@ export function asTypeOptions(value: unknown): Option[] {
   })
 }
 
-const typeOptions = (_form: unknown, tables: OptionTables): Option[] => tables[TYPES_TABLE] ?? []
+const typeOptions = (_form: unknown, tables: OptionTables): readonly Option[] => tables[TYPES_TABLE] ?? []
 
 export const mobileForm: FormSpec = {
   fields: [

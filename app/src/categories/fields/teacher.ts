@@ -1,14 +1,10 @@
 import { sameValue, type FormRecord, type FormSpec, type Option } from '@/listings/fields'
+import { TEACHER_KINDS as KINDS } from '@vemo/catalog'
 
 // Teachers and training organisations; the screens show more about organisations.
 
 const INDIVIDUAL = 1
 const ORGANISATION = 2
-
-export const KINDS: Option[] = [
-  { value: INDIVIDUAL, text: '个人' },
-  { value: ORGANISATION, text: '机构' },
-]
 
 /** The list's bracketed kind: anything but an individual reads as an organisation. */
 export const kindText = (personal: unknown): string => (sameValue(personal, INDIVIDUAL) ? '个人' : '机构')
@@ -41,3 +37,5 @@ export const teacherForm: FormSpec = {
     brief: { label: '教师简介', placeholder: '请输入教师简介', required: true },
   },
 }
+
+export { KINDS }

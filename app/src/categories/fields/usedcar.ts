@@ -1,20 +1,9 @@
 import { CommonUtil } from '@/common/common.util'
 import type { FormSpec, FormValue, Option } from '@/listings/fields'
 import type { ListingRecord } from '@/services/listing'
+import { GEARBOXES, EMISSION_STANDARDS } from '@vemo/catalog'
 
 // Cars offered for sale by people of the town.
-
-export const GEARBOXES: Option[] = [
-  { value: 1, text: '自动' },
-  { value: 2, text: '手动' },
-]
-
-export const EMISSION_STANDARDS: Option[] = [
-  { value: 1, text: '国六' },
-  { value: 2, text: '国五' },
-  { value: 3, text: '国四' },
-  { value: 4, text: '国三' },
-]
 
 /** The two place-name rows, drawn by the screen over one shared picker. */
 export const PLACE_NAME_KEYS = ['license_region', 'watchcar_region'] as const
@@ -22,7 +11,7 @@ export type PlaceNameKey = (typeof PLACE_NAME_KEYS)[number]
 
 /** Detail and edit replies carry the option's text: the edit form picks the row with that text, or none. */
 export const valueOfText =
-  (options: Option[]) =>
+  (options: readonly Option[]) =>
   (received: unknown): FormValue =>
     options.find((option) => option.text === received)?.value ?? ''
 
@@ -62,3 +51,5 @@ export const usedcarForm: FormSpec = {
     form.latitude = position(record.latitude)
   },
 }
+
+export { GEARBOXES, EMISSION_STANDARDS }

@@ -1,5 +1,5 @@
 import ReportView from './ReportView.vue'
 
 export { ReportView }
-export { REPORT_REASONS } from './reasons'
+export { REPORT_REASONS } from '@vemo/catalog'
 export default ReportView

@@ -1,4 +1,4 @@
-/** The reasons offered, in order; each text is both what the sheet shows and what is sent. */
+/** The reasons a listing can be reported for, in order; each text is both shown and sent, character for character. */
 export const REPORT_REASONS = [
   '令人恶心,反感或不适',
   '含有不雅/色情内容',
@@ -8,3 +8,5 @@ export const REPORT_REASONS = [
   '感觉侵犯了我的隐私',
   '涉政信息',
 ] as const
+
+export type ReportReason = (typeof REPORT_REASONS)[number]

@@ -1,0 +1,113 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { insertUser } from '../accounts/users.repository'
+import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
+import { filesRoot, recordUploadedFile } from '../files/files.repository'
+import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
+import { categoryOf } from '../listings/categories'
+import { listingCount } from '../listings/listings.repository'
+import { ListingsService } from '../listings/listings.service'
+import { ViewCounter } from '../listings/view-counter'
+import { SettingsError } from '../settings'
+import { insertRelease } from '../versions/releases.repository'
+import type { SeedListing } from './content'
+import { demoListings, POSTERS } from './content'
+import type { Scene } from './pictures'
+import { scenePng } from './pictures'
+
+// SEED=demo (the default) fills an empty database once, at start, with believable content; SEED=none
+// leaves it empty. No account of the demo can sign in: the posters have neither password nor provider.
+
+const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed-assets')
+/** The version the app ships as: the demo release offers no update. */
+const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
+
+type SeedMode = 'demo' | 'none'
+
+function seedMode(env: Record<string, string | undefined>): SeedMode {
+  const mode = env.SEED || 'demo'
+  if (mode !== 'demo' && mode !== 'none') throw new SettingsError(`SEED must be demo or none, got "${mode}"`)
+  return mode
+}
+
+async function isEmpty(db: DB): Promise<boolean> {
+  const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst()
+  return !anyUser && (await listingCount(db)) === 0
+}
+
+/** Writes demo files under the files folder and records them as kept uploads; their stored paths. */
+class SeedFiles {
+  private readonly written = new Map<string, string>()
+
+  constructor(
+    private readonly db: DB,
+    private readonly root: string,
+  ) {
+    fs.mkdirSync(path.join(root, 'seed'), { recursive: true })
+  }
+
+  async put(name: string, kind: 'image' | 'video', content: () => Buffer): Promise<string> {
+    const known = this.written.get(name)
+    if (known) return known
+    const storedPath = `/seed/${name}`
+    const bytes = content()
+    fs.writeFileSync(path.join(this.root, storedPath), bytes)
+    const now = nowSeconds()
+    await recordUploadedFile(this.db, { path: storedPath, mime: kind === 'image' ? 'image/png' : 'video/mp4', size: bytes.length, kind, created_at: now, claimed_at: now })
+    this.written.set(name, storedPath)
+    return storedPath
+  }
+
+  picture(scene: Scene, variant: number): Promise<string> {
+    return this.put(`${scene}-${variant % 4}.png`, 'image', () => scenePng(scene, variant))
+  }
+
+  asset(name: string, kind: 'image' | 'video'): Promise<string> {
+    return this.put(name, kind, () => fs.readFileSync(path.join(ASSETS, name)))
+  }
+}
+
+async function seedListing(service: ListingsService, files: SeedFiles, posterId: number, listing: SeedListing, n: number): Promise<void> {
+  const pictures = await Promise.all(listing.pictures.map((p) => files.picture(p.scene, p.variant)))
+  const media = listing.video ? { media: await files.asset(`${listing.video}.mp4`, 'video'), picture: await files.asset(`${listing.video}-poster.png`, 'image') } : {}
+  // Spread the town's listings over a few kilometres around its middle.
+  const angle = n * 2.399963
+  const reach = 0.004 + (n % 7) * 0.003
+  await service.publish(categoryOf(listing.segment), posterId, {
+    ...listing.fields,
+    region: listing.place.region,
+    longitude: +(listing.place.longitude + Math.cos(angle) * reach * 1.3).toFixed(6),
+    latitude: +(listing.place.latitude + Math.sin(angle) * reach).toFixed(6),
+    ...(pictures.length > 0 ? { picture: pictures.join(',') } : {}),
+    ...media,
+  })
+}
+
+/** Fills an empty database with the demo content, once; does nothing with SEED=none or any data present. */
+export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
+  const { db, settings } = app.deps
+  if (seedMode(settings.env) === 'none' || !(await isEmpty(db))) return
+  const started = Date.now()
+  const files = new SeedFiles(db, filesRoot(settings))
+  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined))
+
+  const posterIds: number[] = []
+  for (const poster of POSTERS) {
+    const user = await insertUser(db, { mobile: null, uname: poster.uname, portait: '', password_hash: null, openid: null, unionid: null, provider: null, created_at: nowSeconds() })
+    if (user) posterIds.push(user.id)
+  }
+  const listings = demoListings()
+  for (const [n, listing] of listings.entries()) await seedListing(service, files, posterIds[n % posterIds.length], listing, n)
+
+  for (const [sort, module] of BANNER_MODULES.entries()) {
+    for (let k = 0; k < (module === 'home' ? 3 : 2); k++) {
+      const banner = await files.put(`banner-${module}-${k}.png`, 'image', () => scenePng('banner', sort + k, 750, 300))
+      await insertBanner(db, { module, banner_path: banner, sort: k })
+    }
+  }
+  await insertRelease(db, { platform: 'android', ...APP_RELEASE, download_url: 'https://vemo.example.cn/download/vemo-1.2.10.apk', update_type: 'solicit', notes: '首个公开版本' })
+  app.log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
+}
