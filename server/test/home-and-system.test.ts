@@ -5,7 +5,7 @@ import { runAdmin } from '../src/admin/dispatch'
 import { insertBanner } from '../src/home/banners.repository'
 import { incrementViews } from '../src/home/views.repository'
 import { insertRelease } from '../src/versions/releases.repository'
-import { REPORT_REASONS } from '../src/reports/report.routes'
+import { REPORT_REASONS } from '@vemo/catalog'
 import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
 
 let service: TestService

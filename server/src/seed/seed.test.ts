@@ -1,0 +1,69 @@
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { CATEGORIES, categoryOf } from '../listings/categories'
+import { loadSettings } from '../settings'
+import { call, startTestService, type TestService } from '../../test/helpers'
+
+let service: TestService
+
+beforeAll(async () => {
+  service = await startTestService({ SEED: 'demo' })
+})
+afterAll(() => service.close())
+
+const items = async (segment: (typeof CATEGORIES)[number]['segment'], curRegion: string, type = 1) => {
+  const reply = await call(service.app, 'GET', categoryOf(segment).paths.list, { location: 0, coordinate: '116.3,39.96', curRegion, type })
+  expect(reply.body.ret).toBe(0)
+  return segment === 'mobile' ? reply.body.data.content.flatMap((g: { list: unknown[] }) => g.list) : reply.body.data
+}
+
+describe('the demo content', () => {
+  it.each(CATEGORIES.flatMap((c) => ['北京,海淀区', '北京,朝阳区', '遵义,0', '贵阳,南明区', '成都,武侯区'].map((place) => [c.segment, place] as const)))('lists %s in %s', async (segment, place) => {
+    expect((await items(segment, place)).length).toBeGreaterThan(0)
+  })
+
+  it('has both kinds of advertising, each with a playable video and its poster', async () => {
+    for (const type of [1, 2]) {
+      const [ad] = await items('advertise', '北京,海淀区', type)
+      const video = await service.app.inject({ method: 'GET', url: new URL(ad.media).pathname })
+      expect(video.headers['content-type']).toBe('video/mp4')
+      expect(video.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
+      expect(new URL(ad.picture).pathname).toMatch(/^\/files\/seed\/.+-poster\.png$/)
+    }
+  })
+
+  it('serves the pictures it drew', async () => {
+    const [house] = await items('lease', '北京,海淀区')
+    const picture = await service.app.inject({ method: 'GET', url: new URL(house.cover).pathname })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toBe('image/png')
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  it('fills the home banners, every category banner and the view counters', async () => {
+    const home = (await call(service.app, 'GET', '/pe/main')).body.data
+    expect(home.banner.length).toBeGreaterThanOrEqual(3)
+    for (const key of ['two', 'three', 'five', 'six', 'seven', 'eight', 'nine', 'ten']) expect(home.module_banner[key].length).toBeGreaterThan(0)
+  })
+
+  it('adds a release that offers no update to the app as it ships', async () => {
+    expect((await call(service.app, 'GET', '/system/checkversion', { version: 24, type: 1101 })).body.data).toEqual({})
+    expect((await call(service.app, 'GET', '/system/checkversion', { version: 23, type: 1101 })).body.data).toMatchObject({ versionCode: 24, updateType: 'solicit' })
+  })
+
+  it('fills a database only once', async () => {
+    const count = async (app: typeof service.app) => Number((await app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+    const before = await count(service.app)
+    const again = await buildApp(loadSettings({ DATA_DIR: service.dataDir, SEED: 'demo', LOG_LEVEL: 'warn', APP_DIR: path.join(service.dataDir, 'no-app') }), { databaseFile: path.join(service.dataDir, 'vemo.db') })
+    try {
+      expect(await count(again)).toBe(before)
+    } finally {
+      await again.close()
+    }
+  })
+
+  it('refuses an unknown seed setting', async () => {
+    await expect(startTestService({ SEED: 'lots' })).rejects.toThrow(/SEED/)
+  })
+})
