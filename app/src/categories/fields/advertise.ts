@@ -1,4 +1,4 @@
-import type { FormRecord, FormSpec, Option } from '@/listings/fields'
+import type { FormRecord, FormSpec } from '@/listings/fields'
 import { storedPosition } from '@/listings/stored-place'
 import { AD_KINDS } from '@vemo/catalog'
 

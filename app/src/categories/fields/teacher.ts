@@ -1,4 +1,4 @@
-import { sameValue, type FormRecord, type FormSpec, type Option } from '@/listings/fields'
+import { sameValue, type FormRecord, type FormSpec } from '@/listings/fields'
 import { TEACHER_KINDS as KINDS } from '@vemo/catalog'
 
 // Teachers and training organisations; the screens show more about organisations.
