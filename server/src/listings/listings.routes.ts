@@ -11,6 +11,9 @@ import type { ListQuery } from './listings.service'
 import { ListingsService, parseRowId } from './listings.service'
 import { reviewMode } from './review'
 import { ViewCounter } from './view-counter'
+import { ListRepository } from './list.repository'
+import type { PageSource } from './list-pool'
+import { InThreadPages, WorkerPages } from './list-pool'
 
 export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4) })
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
@@ -87,12 +90,24 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
   })
 }
 
+/** List pages come from LIST_WORKERS threads (none: the request thread), each with its own connection. */
+function listPages(app: FastifyInstance, lists: ListRepository): PageSource {
+  const inThread = new InThreadPages(lists)
+  const { sqlite, settings } = app.deps
+  const threads = readInt(settings.env, 'LIST_WORKERS', 2, 0, 16)
+  if (threads === 0 || sqlite.memory) return inThread
+  return new WorkerPages(sqlite.name, threads, (error) => app.log.error({ err: error }, 'list worker failed'), inThread)
+}
+
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const { settings, db } = app.deps
   const views = new ViewCounter(db, readInt(settings.env, 'VIEW_FLUSH_MS', 1000, 0, 60_000), (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
-  const service = new ListingsService(app.deps, reviewMode(settings), views)
+  const lists = new ListRepository(app.deps.sqlite)
+  const pages = listPages(app, lists)
+  app.addHook('onClose', () => pages.close())
+  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
   app.get('/pe/getmobiletype', { schema: { querystring: paramsSchema({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

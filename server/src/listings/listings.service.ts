@@ -8,16 +8,15 @@ import type { CategoryDef, ReplyRecord } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
 import type { ListingForm } from './form'
 import { readListingForm } from './form'
-import type { Point } from './geo'
 import { cellKey, parseCoordinate } from './geo'
-import type { ListFilter, ListRow } from './list.repository'
-import { ListRepository } from './list.repository'
+import type { ListFilter, ListRepository } from './list.repository'
 import type { ListingFileRef, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
-import { detailReply, editReply, listItem, listItemJson, mineItem, summaryColumns } from './replies'
+import { detailReply, editReply, listItem, mineItem, summaryColumns } from './replies'
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
+import type { PageSource } from './list-pool'
 
 export const PAGE_SIZE = 10
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
@@ -67,15 +66,14 @@ function listKind(category: CategoryDef, raw: string | undefined): number {
 
 /** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
 export class ListingsService {
-  private readonly lists: ListRepository
-
   constructor(
     private readonly deps: Deps,
     private readonly mode: ReviewMode,
     private readonly views: ViewCounter,
-  ) {
-    this.lists = new ListRepository(deps.sqlite)
-  }
+    /** Paged lists; the directory reads `lists` here. */
+    private readonly pages: PageSource,
+    private readonly lists: ListRepository,
+  ) {}
 
   private get db(): DB {
     return this.deps.db
@@ -90,14 +88,12 @@ export class ListingsService {
 
     const place = this.deps.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
-    const limit = category.listShape === 'directory' ? DIRECTORY_LIMIT : PAGE_SIZE
-    const rows = filter ? this.rows(filter, point, offset, limit) : []
-    if (category.listShape === 'directory') return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
-    return { json: `[${rows.map((row) => listItemJson(category, row, point, origin)).join(',')}]` }
-  }
-
-  private rows(filter: ListFilter, point: Point | null, offset: number, limit: number): ListRow[] {
-    return point ? this.lists.nearest(filter, point, offset, limit) : this.lists.newest(filter, offset, limit)
+    if (category.listShape === 'directory') {
+      const rows = filter ? (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT)) : []
+      return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
+    }
+    if (!filter) return { json: '[]' }
+    return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
   }
 
   private async groupByType(items: ReplyRecord[]): Promise<DirectoryReply> {

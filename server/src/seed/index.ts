@@ -11,6 +11,8 @@ import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
 import { ListingsService } from '../listings/listings.service'
 import { ViewCounter } from '../listings/view-counter'
+import { ListRepository } from '../listings/list.repository'
+import { InThreadPages } from '../listings/list-pool'
 import { SettingsError } from '../settings'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
@@ -92,7 +94,8 @@ export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   if (seedMode(settings.env) === 'none' || !(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined))
+  const lists = new ListRepository(app.deps.sqlite)
+  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), new InThreadPages(lists), lists)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
