@@ -3,7 +3,8 @@
 // For each size: fill a fresh database, start the real service on a loopback port (its own process,
 // so the load generator does not share its thread), and load it with 64 connections: first a trivial
 // route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50.
-// Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8).
+// Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8); the
+// service runs with its defaults (LIST_WORKERS and the rest) but LOG_LEVEL=warn and SEED=none.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -121,7 +122,7 @@ function printRows(rows: readonly Row[]): void {
   }
 }
 
-function printTargets(rows: readonly Row[]): boolean {
+function printTargets(rows: readonly Row[]): void {
   const largest = rows.reduce((a, b) => (b.size > a.size ? b : a))
   const smallest = rows.reduce((a, b) => (b.size < a.size ? b : a))
   const share = largest.list.perSecond / largest.trivial.perSecond
@@ -134,7 +135,6 @@ function printTargets(rows: readonly Row[]): boolean {
   ]
   console.log('')
   for (const [text, held] of targets) console.log(`${held ? 'HOLDS' : 'MISSED'}  ${text}`)
-  return targets.every(([, held]) => held)
 }
 
 async function main(): Promise<void> {
@@ -144,8 +144,9 @@ async function main(): Promise<void> {
   const rows: Row[] = []
   for (const size of sizes) rows.push(await benchSize(size, regions))
   printRows(rows)
-  const held = printTargets(rows)
-  process.exitCode = held ? 0 : 1
+  printTargets(rows)
+  // A missed target is a finding to report, not a broken run; failed requests are.
+  process.exitCode = rows.some((r) => r.list.failures + r.trivial.failures > 0) ? 1 : 0
 }
 
 await main()

@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 const listingCount = async () => Number((await service.app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
-const editDetails = (id: number, user: TestUser) => call(service.app, 'GET', lease.paths.edit, { row_id: id, bindid: '0' }, user.token)
+const editDetails = (id: number, user: TestUser) => call(service.app, 'GET', lease.paths.editDetails, { row_id: id, bindid: '0' }, user.token)
 
 describe('access', () => {
   let id: number
@@ -31,10 +31,10 @@ describe('access', () => {
   it.each([
     ['edit details', () => editDetails(id, stranger)],
     ['update', async () => call(service.app, 'PUT', `${lease.paths.publish}/${id}`, sampleForm('lease', { pictures: await uploadedFiles(service.app, 'image'), video: [] }), stranger.token)],
-    ['take down', () => call(service.app, 'PUT', `${lease.paths.off}${id}`, { bindid: '0' }, stranger.token)],
-    ['delete', () => call(service.app, 'DELETE', lease.paths.del, { row_id: id, bindid: '0' }, stranger.token)],
+    ['take down', () => call(service.app, 'PUT', `${lease.paths.takeDown}${id}`, { bindid: '0' }, stranger.token)],
+    ['delete', () => call(service.app, 'DELETE', lease.paths.delete, { row_id: id, bindid: '0' }, stranger.token)],
   ])("refuses another user's %s as if the listing did not exist", async (_action, act) => {
-    const missing = await call(service.app, 'GET', lease.paths.edit, { row_id: 999999, bindid: '0' }, stranger.token)
+    const missing = await call(service.app, 'GET', lease.paths.editDetails, { row_id: 999999, bindid: '0' }, stranger.token)
     const reply = await act()
     expect(reply.body).toEqual(missing.body)
     expect(reply.body).toMatchObject({ ret: 404, msg: '内容不存在或已删除' })
@@ -43,11 +43,11 @@ describe('access', () => {
 
   it.each([
     ['publish', 'POST', lease.paths.publish, {}],
-    ['my publications', 'GET', lease.paths.mine, { location: 0 }],
-    ['edit details', 'GET', lease.paths.edit, { row_id: 1 }],
+    ['my publications', 'GET', lease.paths.record, { location: 0 }],
+    ['edit details', 'GET', lease.paths.editDetails, { row_id: 1 }],
     ['update', 'PUT', `${lease.paths.publish}/1`, {}],
-    ['take down', 'PUT', `${lease.paths.off}1`, {}],
-    ['delete', 'DELETE', lease.paths.del, { row_id: 1 }],
+    ['take down', 'PUT', `${lease.paths.takeDown}1`, {}],
+    ['delete', 'DELETE', lease.paths.delete, { row_id: 1 }],
   ] as const)('asks for a login before %s', async (_action, method, url, params) => {
     expect((await call(service.app, method, url, params)).body).toMatchObject({ ret: 401, msg: '请先登录' })
   })
@@ -66,7 +66,7 @@ describe('access', () => {
 
   it.each(['abc', '0', '-1', '1.5', '99999999999999999999'])('answers the id "%s" as missing', async (rowId) => {
     expect((await call(service.app, 'GET', lease.paths.detail, { row_id: rowId, bindid: '0' })).body.ret).toBe(404)
-    expect((await call(service.app, 'PUT', `${lease.paths.off}${rowId}`, {}, owner.token)).body.ret).toBe(404)
+    expect((await call(service.app, 'PUT', `${lease.paths.takeDown}${rowId}`, {}, owner.token)).body.ret).toBe(404)
   })
 
   it("removes a deleted account's listings and their files", async () => {
@@ -98,7 +98,7 @@ describe('review', () => {
     await refuseListing(service.app.deps.db, id, '图片与房源不符')
     expect(await stateOf(id)).toEqual({ status: 3, status_txt: '未通过', chk_remark: '图片与房源不符' })
     expect(await listed(id)).toBe(false)
-    const mine = (await call(service.app, 'GET', lease.paths.mine, { location: 0 }, owner.token)).body.data
+    const mine = (await call(service.app, 'GET', lease.paths.record, { location: 0 }, owner.token)).body.data
     expect(mine.find((e: { row_id: number }) => e.row_id === id)).toMatchObject({ status: 3, status_txt: '未通过', chk_remark: '图片与房源不符' })
 
     // Saving the edit form sends the state and remark back; the listing goes to review again.
@@ -108,9 +108,9 @@ describe('review', () => {
     expect(await stateOf(id)).toEqual({ status: 1, status_txt: '审核中', chk_remark: '' })
 
     await approveListing(service.app.deps.db, id)
-    expect((await call(service.app, 'PUT', `${lease.paths.off}${id}`, { bindid: '0' }, owner.token)).body.ret).toBe(0)
+    expect((await call(service.app, 'PUT', `${lease.paths.takeDown}${id}`, { bindid: '0' }, owner.token)).body.ret).toBe(0)
     expect(await stateOf(id)).toMatchObject({ status: 4, status_txt: '已下架' })
-    expect((await call(service.app, 'PUT', `${lease.paths.off}${id}`, { bindid: '0' }, owner.token)).body).toMatchObject({ ret: 1, msg: '只有已发布的内容可以下架' })
+    expect((await call(service.app, 'PUT', `${lease.paths.takeDown}${id}`, { bindid: '0' }, owner.token)).body).toMatchObject({ ret: 1, msg: '只有已发布的内容可以下架' })
   })
 
   it('puts published listings on show at once in the auto mode', async () => {
@@ -118,7 +118,7 @@ describe('review', () => {
     try {
       const user = await newUser(auto.app)
       const id = await publish(auto.app, user, 'teacher')
-      expect((await call(auto.app, 'GET', categoryOf('teacher').paths.edit, { row_id: id }, user.token)).body.data.status).toBe(2)
+      expect((await call(auto.app, 'GET', categoryOf('teacher').paths.editDetails, { row_id: id }, user.token)).body.data.status).toBe(2)
     } finally {
       await auto.close()
     }
@@ -210,7 +210,7 @@ describe('bad input', () => {
 
   it('takes used-car dates as formatted text and answers them in seconds', async () => {
     const id = await publish(service.app, owner, 'usedcar', { getlicense_date: '2021-03-5 ', annual_inspection: String(Date.UTC(2025, 0, 9, -8)) })
-    const record = (await call(service.app, 'GET', categoryOf('usedcar').paths.edit, { row_id: id }, owner.token)).body.data
+    const record = (await call(service.app, 'GET', categoryOf('usedcar').paths.editDetails, { row_id: id }, owner.token)).body.data
     expect(record.getlicense_date).toBe(Date.UTC(2021, 2, 5, -8) / 1000)
     expect(record.annual_inspection).toBe(Date.UTC(2025, 0, 9, -8) / 1000)
   })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CATEGORIES } from '../src/listings/categories'
 import type { CategoryDef, Segment } from '../src/listings/categories'
-import { EMISSION_STANDARDS, GEARBOXES } from '../src/listings/categories/usedcar'
+import { EMISSION_STANDARDS, GEARBOXES } from '@vemo/catalog'
 import { call, startTestService, type TestService } from './helpers'
 import { newUser, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
@@ -88,7 +88,7 @@ function editFormRecord(segment: Segment, loaded: Record<string, any>, newPictur
   return record
 }
 
-const entriesOf = (category: CategoryDef, data: any): any[] => (category.mineShape === 'array' ? data : data.list)
+const entriesOf = (category: CategoryDef, data: any): any[] => (category.recordShape === 'array' ? data : data.list)
 
 describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category', (segment, category) => {
   let rowId: number
@@ -104,9 +104,9 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('lists it in my publications, in the reply shape the screen reads', async () => {
-    const reply = await call(service.app, 'GET', category.paths.mine, { location: 0 }, owner.token)
+    const reply = await call(service.app, 'GET', category.paths.record, { location: 0 }, owner.token)
     expect(reply.body.ret).toBe(0)
-    if (category.mineShape === 'array') expect(Array.isArray(reply.body.data)).toBe(true)
+    if (category.recordShape === 'array') expect(Array.isArray(reply.body.data)).toBe(true)
     else expect(reply.body.data).toEqual({ list: expect.any(Array) })
     const entry = entriesOf(category, reply.body.data).find((e) => e.row_id === rowId)
     expect(entry).toMatchObject({ status: 2, status_txt: '已发布', chk_remark: '' })
@@ -116,7 +116,7 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('answers the edit details with region, state, remark and full picture addresses', async () => {
-    const reply = await call(service.app, 'GET', category.paths.edit, { row_id: String(rowId), bindid: '0' }, owner.token)
+    const reply = await call(service.app, 'GET', category.paths.editDetails, { row_id: String(rowId), bindid: '0' }, owner.token)
     expect(reply.body.ret).toBe(0)
     const record = reply.body.data
     expect(record).toMatchObject({ row_id: rowId, region: '2,52,502', status: 2, chk_remark: '' })
@@ -129,14 +129,14 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('saves the edit form, pictures that came with the record as full addresses', async () => {
-    const loaded = (await call(service.app, 'GET', category.paths.edit, { row_id: rowId, bindid: '0' }, owner.token)).body.data
+    const loaded = (await call(service.app, 'GET', category.paths.editDetails, { row_id: rowId, bindid: '0' }, owner.token)).body.data
     const [added] = await uploadedFiles(service.app, 'image')
     const [member, value] = EDITED[segment]
     const record = { ...editFormRecord(segment, loaded, added), [member]: value }
     const reply = await call(service.app, 'PUT', `${category.paths.publish}/${rowId}`, record, owner.token)
     expect(reply.body).toMatchObject({ ret: 0, msg: '更新成功' })
 
-    const saved = (await call(service.app, 'GET', category.paths.edit, { row_id: rowId, bindid: '0' }, owner.token)).body.data
+    const saved = (await call(service.app, 'GET', category.paths.editDetails, { row_id: rowId, bindid: '0' }, owner.token)).body.data
     expect(saved[member]).toBe(value)
     // Everything else survives the round trip through the form.
     expect({ ...saved, [member]: loaded[member], picture: loaded.picture }).toEqual(loaded)
@@ -164,21 +164,21 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('takes it down: off the list and the public detail, still the owner\'s', async () => {
-    const reply = await call(service.app, 'PUT', `${category.paths.off}${rowId}`, { bindid: '0' }, owner.token)
+    const reply = await call(service.app, 'PUT', `${category.paths.takeDown}${rowId}`, { bindid: '0' }, owner.token)
     expect(reply.body).toMatchObject({ ret: 0, msg: '下架成功' })
     const list = await call(service.app, 'GET', category.paths.list, { location: 0, coordinate: ',', curRegion: '北京,海淀区', type: 1 })
     expect(JSON.stringify(list.body.data)).not.toContain(`"row_id":${rowId},`)
     expect((await call(service.app, 'GET', category.paths.detail, { row_id: rowId, bindid: '0' })).body.ret).toBe(404)
     expect((await call(service.app, 'GET', category.paths.detail, { row_id: rowId, bindid: '0' }, owner.token)).body.ret).toBe(0)
-    const mine = await call(service.app, 'GET', category.paths.mine, { location: 0 }, owner.token)
+    const mine = await call(service.app, 'GET', category.paths.record, { location: 0 }, owner.token)
     expect(entriesOf(category, mine.body.data).find((e) => e.row_id === rowId)).toMatchObject({ status: 4, status_txt: '已下架' })
   })
 
   it('deletes it, with the id as a parameter', async () => {
-    const reply = await call(service.app, 'DELETE', category.paths.del, { row_id: String(rowId), bindid: '0' }, owner.token)
+    const reply = await call(service.app, 'DELETE', category.paths.delete, { row_id: String(rowId), bindid: '0' }, owner.token)
     expect(reply.body).toMatchObject({ ret: 0, msg: '删除成功' })
-    expect((await call(service.app, 'GET', category.paths.edit, { row_id: rowId, bindid: '0' }, owner.token)).body).toMatchObject({ ret: 404, msg: '内容不存在或已删除' })
-    const mine = await call(service.app, 'GET', category.paths.mine, { location: 0 }, owner.token)
+    expect((await call(service.app, 'GET', category.paths.editDetails, { row_id: rowId, bindid: '0' }, owner.token)).body).toMatchObject({ ret: 404, msg: '内容不存在或已删除' })
+    const mine = await call(service.app, 'GET', category.paths.record, { location: 0 }, owner.token)
     expect(entriesOf(category, mine.body.data).map((e) => e.row_id)).not.toContain(rowId)
   })
 })

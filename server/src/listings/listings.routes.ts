@@ -53,7 +53,7 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
     return response.type(JSON_TYPE).send(okJson(page.json))
   })
 
-  app.get<{ Querystring: { location?: string } }>(paths.mine, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
+  app.get<{ Querystring: { location?: string } }>(paths.record, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
     ok(await service.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
   )
 
@@ -61,18 +61,18 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
     ok(await service.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))),
   )
 
-  app.get(paths.edit, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
+  app.get(paths.editDetails, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
     return ok(await service.editDetails(category, userId, parseRowId(rowIdParam(request)), requestOrigin(request)))
   })
 
-  app.delete(paths.del, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
+  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
     await service.remove(category, userId, parseRowId(rowIdParam(request)))
     return ok(null, '删除成功')
   })
 
-  app.put<{ Params: { id: string } }>(`${paths.off}:id`, { schema: { params: ListingIdPathSchema, response: reply } }, async (request) => {
+  app.put<{ Params: { id: string } }>(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
     await service.takeDown(category, userId, parseRowId(request.params.id))
     return ok(null, '下架成功')

@@ -168,7 +168,7 @@ export class ListingsService {
     const offset = parseOffset(location)
     const rows = await listings.ownerListings(this.db, userId, category.segment, offset, PAGE_SIZE)
     const list = rows.map((row) => mineItem(category, row, origin))
-    return category.mineShape === 'array' ? list : { list }
+    return category.recordShape === 'array' ? list : { list }
   }
 
   /** The caller's listing of this category; anyone else's, or none, is the same refusal. */

@@ -10,7 +10,7 @@ let owner: TestUser
 const out: string[] = []
 const err: string[] = []
 const admin = (...argv: string[]) => runAdmin(commands, argv, { ...service.app.deps, out: (line) => out.push(line) }, (line) => err.push(line))
-const status = async (id: number) => (await call(service.app, 'GET', categoryOf('citymall').paths.edit, { row_id: id }, owner.token)).body.data
+const status = async (id: number) => (await call(service.app, 'GET', categoryOf('citymall').paths.editDetails, { row_id: id }, owner.token)).body.data
 
 beforeAll(async () => {
   service = await startTestService()
@@ -44,7 +44,7 @@ describe('the review commands', () => {
   it('does not approve a listing its owner took down', async () => {
     const id = await publish(service.app, owner, 'citymall')
     await admin('listings:approve', String(id))
-    await call(service.app, 'PUT', `${categoryOf('citymall').paths.off}${id}`, {}, owner.token)
+    await call(service.app, 'PUT', `${categoryOf('citymall').paths.takeDown}${id}`, {}, owner.token)
     err.length = 0
     expect(await admin('listings:approve', String(id))).toBe(2)
     expect(err.join('\n')).toMatch(/已下架/)

@@ -1,16 +1,9 @@
-import { choice, PHONE, poster, SHORT, standardPaths, text, video } from './fields'
+import { factsOf, AD_KINDS } from '@vemo/catalog'
+import { choice, PHONE, poster, SHORT, text, video } from './fields'
 import type { CategoryDef } from './types'
 
-export const AD_KINDS = [
-  { value: 1, text: '同城美食' },
-  { value: 2, text: '广告宣传' },
-] as const
-
 export const advertise: CategoryDef = {
-  segment: 'advertise',
-  moduleType: 1,
-  viewsField: 'advertise',
-  paths: standardPaths('padvertise'),
+  ...factsOf('advertise'),
   fields: [
     choice('type', '分类', AD_KINDS, '请选择分类'),
     text('title', '标题', SHORT, '请输入标题'),
@@ -22,7 +15,6 @@ export const advertise: CategoryDef = {
   listFields: ['title', 'mobile', 'type'],
   mineFields: ['title', 'mobile', 'type'],
   imageMember: 'picture',
-  mineShape: 'list',
   listShape: 'paged',
   kindField: 'type',
 }

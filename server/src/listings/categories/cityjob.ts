@@ -1,11 +1,9 @@
-import { ADDRESS, AMOUNT, COUNT, LONG, PHONE, SHORT, standardPaths, text } from './fields'
+import { factsOf } from '@vemo/catalog'
+import { ADDRESS, AMOUNT, COUNT, LONG, PHONE, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const cityjob: CategoryDef = {
-  segment: 'cityjob',
-  moduleType: 3,
-  viewsField: 'cityjob',
-  paths: standardPaths('pcityjob'),
+  ...factsOf('cityjob'),
   fields: [
     text('rec_orgname', '企业名称', SHORT, '请输入企业名称'),
     text('jobname', '招聘岗位', SHORT, '请输入招聘岗位'),
@@ -20,6 +18,5 @@ export const cityjob: CategoryDef = {
   listFields: ['jobname', 'rec_orgname', 'recruit_num'],
   mineFields: ['jobname', 'rec_orgname', 'recruit_num'],
   imageMember: null,
-  mineShape: 'array',
   listShape: 'paged',
 }

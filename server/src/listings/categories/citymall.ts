@@ -1,11 +1,9 @@
-import { ADDRESS, LONG, PHONE, pictures, SHORT, standardPaths, text } from './fields'
+import { factsOf } from '@vemo/catalog'
+import { ADDRESS, LONG, PHONE, pictures, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const citymall: CategoryDef = {
-  segment: 'citymall',
-  moduleType: 7,
-  viewsField: 'citymall',
-  paths: standardPaths('pcitymall'),
+  ...factsOf('citymall'),
   fields: [
     text('store_name', '店铺名称', SHORT, '请输入店铺名称'),
     text('store_addr', '店铺地址', ADDRESS, '请输入店铺地址'),
@@ -21,6 +19,5 @@ export const citymall: CategoryDef = {
   listFields: ['store_name', 'service_time', 'store_addr'],
   mineFields: ['store_name', 'store_type', 'service_time'],
   imageMember: 'picture',
-  mineShape: 'list',
   listShape: 'paged',
 }

@@ -1,4 +1,4 @@
-import type { CategoryPaths, DateField, DirectoryTypeField, Option, OptionField, OptionListField, PicturesField, PosterField, TextField, VideoField } from './types'
+import type { DateField, DirectoryTypeField, Option, OptionField, OptionListField, PicturesField, PosterField, TextField, VideoField } from './types'
 
 // Builders that keep the category files to one line per field.
 
@@ -18,19 +18,6 @@ export const directoryType = (name: string, label: string, required?: string): D
 export const pictures = (required?: string): PicturesField => ({ kind: 'pictures', name: 'picture', label: '图片', max: 9, required })
 export const video = (required?: string): VideoField => ({ kind: 'video', name: 'media', label: '视频', required })
 export const poster = (): PosterField => ({ kind: 'poster', name: 'picture', label: '封面' })
-
-/** The paths of a category that follows the common naming: list, mypub, edit, del, off on one stem. */
-export function standardPaths(stem: string): CategoryPaths {
-  return {
-    list: `/pe/${stem}list`,
-    mine: `/pe/${stem}mypub`,
-    detail: `/pe/${stem}`,
-    edit: `/pe/${stem}edit`,
-    del: `/pe/${stem}del`,
-    off: `/pe/${stem}off/`,
-    publish: `/pe/${stem}`,
-  }
-}
 
 /** The text of an option value, or "" when the table has no such row. */
 export function optionText(options: readonly Option[], value: unknown): string {

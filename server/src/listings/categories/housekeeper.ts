@@ -1,11 +1,9 @@
-import { ADDRESS, LONG, PHONE, pictures, SHORT, standardPaths, text } from './fields'
+import { factsOf } from '@vemo/catalog'
+import { ADDRESS, LONG, PHONE, pictures, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const housekeeper: CategoryDef = {
-  segment: 'housekeeper',
-  moduleType: 4,
-  viewsField: 'housekeeper',
-  paths: standardPaths('phousekeep'),
+  ...factsOf('housekeeper'),
   fields: [
     text('name', '家政名称', SHORT, '请输入家政名称'),
     text('address', '服务地址', ADDRESS, '请输入服务地址'),
@@ -19,6 +17,5 @@ export const housekeeper: CategoryDef = {
   listFields: ['name', 'server_time', 'address'],
   mineFields: ['name', 'tel'],
   imageMember: 'picture',
-  mineShape: 'list',
   listShape: 'paged',
 }

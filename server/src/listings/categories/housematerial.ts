@@ -1,11 +1,9 @@
-import { ADDRESS, LONG, PHONE, pictures, SHORT, standardPaths, text } from './fields'
+import { factsOf } from '@vemo/catalog'
+import { ADDRESS, LONG, PHONE, pictures, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const housematerial: CategoryDef = {
-  segment: 'housematerial',
-  moduleType: 10,
-  viewsField: 'housematerial',
-  paths: standardPaths('phousematerial'),
+  ...factsOf('housematerial'),
   fields: [
     text('name', '店铺名称', SHORT, '请输入店铺名称'),
     text('address', '服务地址', ADDRESS, '请输入服务地址'),
@@ -19,6 +17,5 @@ export const housematerial: CategoryDef = {
   listFields: ['name', 'address'],
   mineFields: ['name', 'server_time'],
   imageMember: 'picture',
-  mineShape: 'list',
   listShape: 'paged',
 }

@@ -1,31 +1,6 @@
-import { AMOUNT, choice, choices, COUNT, LONG, optionText, PHONE, pictures, SHORT, standardPaths, text } from './fields'
-import type { CategoryDef, Option, StoredFields } from './types'
-
-export const LEASE_METHODS: readonly Option<string>[] = [
-  { value: '1', text: '出租' },
-  { value: '2', text: '转让' },
-  { value: '3', text: '出售' },
-]
-export const LEASE_SOURCES: readonly Option<string>[] = [
-  { value: '1', text: '房东' },
-  { value: '2', text: '中介' },
-]
-export const PAY_METHODS: readonly Option<string>[] = [
-  { value: '1', text: '一次性付款' },
-  { value: '2', text: '按揭贷款' },
-  { value: '3', text: '租金年收' },
-  { value: '4', text: '租金月收' },
-]
-export const FACILITIES: readonly Option<number>[] = [
-  { value: 2, text: '宽带' },
-  { value: 3, text: '电视' },
-  { value: 4, text: '洗衣机' },
-  { value: 5, text: '暖气' },
-  { value: 6, text: '空调' },
-  { value: 7, text: '冰箱' },
-  { value: 8, text: '热水器' },
-  { value: 1, text: '家具' },
-]
+import { factsOf, FACILITIES, LEASE_METHODS, LEASE_SOURCES, PAY_METHODS } from '@vemo/catalog'
+import { AMOUNT, choice, choices, COUNT, LONG, optionText, PHONE, pictures, SHORT, text } from './fields'
+import type { CategoryDef, StoredFields } from './types'
 
 const methodText = (fields: StoredFields) => optionText(LEASE_METHODS, fields.method)
 
@@ -40,10 +15,7 @@ export function priceText(fields: StoredFields): string {
 const deviceText = (fields: StoredFields) => `[${(Array.isArray(fields.device) ? fields.device : []).join(',')}]`
 
 export const lease: CategoryDef = {
-  segment: 'lease',
-  moduleType: 2,
-  viewsField: 'lease',
-  paths: standardPaths('phouserent'),
+  ...factsOf('lease'),
   fields: [
     text('title', '小区名称', SHORT, '请输入小区名称'),
     choice('method', '租售方式', LEASE_METHODS, '请选择租售方式'),
@@ -65,7 +37,6 @@ export const lease: CategoryDef = {
   listFields: ['title', 'method', 'price'],
   mineFields: ['title', 'method', 'price'],
   imageMember: 'cover',
-  mineShape: 'array',
   listShape: 'paged',
   derive: {
     item: (fields) => ({ method_txt: methodText(fields) }),

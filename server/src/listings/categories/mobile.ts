@@ -1,11 +1,9 @@
-import { directoryType, PHONE, SHORT, standardPaths, text } from './fields'
+import { factsOf } from '@vemo/catalog'
+import { directoryType, PHONE, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const mobile: CategoryDef = {
-  segment: 'mobile',
-  moduleType: 9,
-  viewsField: 'servicemobile',
-  paths: standardPaths('pservicemobile'),
+  ...factsOf('mobile'),
   fields: [
     directoryType('type', '服务类型', '请选择服务类型'),
     text('phone_type', '服务名称', SHORT, '请输入服务名称'),
@@ -15,7 +13,6 @@ export const mobile: CategoryDef = {
   listFields: ['type', 'phone_type', 'link_man', 'phone'],
   mineFields: ['type', 'phone_type', 'link_man', 'phone'],
   imageMember: null,
-  mineShape: 'list',
   listShape: 'directory',
   derive: {
     edit: ({ directoryTypes }) => ({ types: directoryTypes.map((t) => ({ text: t.text, value: t.value })) }),

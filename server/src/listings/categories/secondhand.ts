@@ -1,20 +1,9 @@
+import { factsOf } from '@vemo/catalog'
 import { AMOUNT, LONG, PHONE, pictures, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const secondhand: CategoryDef = {
-  segment: 'secondhand',
-  moduleType: 5,
-  viewsField: 'secondhand',
-  // The one category whose paths break the common naming.
-  paths: {
-    list: '/pe/pshlist',
-    mine: '/pe/pshmypub',
-    detail: '/pe/pshdetail',
-    edit: '/pe/pshdit',
-    del: '/pe/pshdel',
-    off: '/pe/pshoff/',
-    publish: '/pe/pshpub',
-  },
+  ...factsOf('secondhand'),
   fields: [
     text('name', '物品名称', SHORT, '请输入物品名称'),
     text('price', '物品价格', AMOUNT, '请输入物品价格'),
@@ -26,7 +15,6 @@ export const secondhand: CategoryDef = {
   listFields: ['name', 'price'],
   mineFields: ['name', 'price'],
   imageMember: 'cover',
-  mineShape: 'list',
   listShape: 'paged',
   derive: {
     detail: () => ({ type: 5 }),

@@ -1,16 +1,9 @@
-import { ADDRESS, choice, LONG, PHONE, pictures, SHORT, standardPaths, text } from './fields'
+import { factsOf, TEACHER_KINDS } from '@vemo/catalog'
+import { ADDRESS, choice, LONG, PHONE, pictures, SHORT, text } from './fields'
 import type { CategoryDef } from './types'
 
-export const TEACHER_KINDS = [
-  { value: 1, text: '个人' },
-  { value: 2, text: '机构' },
-] as const
-
 export const teacher: CategoryDef = {
-  segment: 'teacher',
-  moduleType: 6,
-  viewsField: 'teacher',
-  paths: standardPaths('pteacher'),
+  ...factsOf('teacher'),
   fields: [
     text('subject', '培训科目', SHORT, '请输入培训科目'),
     text('fullname', '联系人', PHONE, '请输入联系人'),
@@ -25,6 +18,5 @@ export const teacher: CategoryDef = {
   listFields: ['fullname', 'personal', 'subject', 'identity_desc'],
   mineFields: ['fullname', 'subject', 'identity_desc'],
   imageMember: 'picture',
-  mineShape: 'list',
   listShape: 'paged',
 }

@@ -1,11 +1,6 @@
-import type { ViewKey } from '../../home/views.repository'
+import type { CategoryFacts, Option } from '@vemo/catalog'
 
-export type Segment = 'advertise' | 'lease' | 'cityjob' | 'housekeeper' | 'secondhand' | 'teacher' | 'citymall' | 'usedcar' | 'mobile' | 'housematerial'
-
-export interface Option<V extends string | number = string | number> {
-  value: V
-  text: string
-}
+export type { Option, Segment } from '@vemo/catalog'
 
 interface FieldBase {
   /** The member name on the wire. */
@@ -64,18 +59,6 @@ export type StoredValue = string | number | number[]
 export type StoredFields = Record<string, StoredValue>
 export type ReplyRecord = Record<string, unknown>
 
-export interface CategoryPaths {
-  list: string
-  mine: string
-  detail: string
-  edit: string
-  del: string
-  /** Take-down; the id follows directly. */
-  off: string
-  /** Publish (POST); update is PUT on this path + "/" + id. */
-  publish: string
-}
-
 /** What derived reply members may draw on besides the stored fields. */
 export interface ReplyContext {
   fields: StoredFields
@@ -83,12 +66,9 @@ export interface ReplyContext {
   directoryTypes: readonly Option<number>[]
 }
 
-export interface CategoryDef {
-  segment: Segment
-  /** The category's number in reports. */
-  moduleType: number
-  viewsField: ViewKey
-  paths: CategoryPaths
+/** A category: the facts the app shares (segment, paths, module type, views field, record shape), and
+ * what the service alone needs to check, store and answer its listings. */
+export interface CategoryDef extends CategoryFacts {
   /** The form's fields in form order; the area (`region`) comes before them in every category. */
   fields: readonly FieldSpec[]
   /** Stored fields a public list item carries. */
@@ -97,7 +77,6 @@ export interface CategoryDef {
   mineFields: readonly string[]
   /** The member that carries the item's one image address in list and my-publications entries. */
   imageMember: 'cover' | 'picture' | null
-  mineShape: 'array' | 'list'
   /** "directory": the whole place's entries grouped by type, without paging. */
   listShape: 'paged' | 'directory'
   /** The option field whose value the list filters by (the request's `type`). */

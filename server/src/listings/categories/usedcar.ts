@@ -1,16 +1,6 @@
-import { AMOUNT, choice, COUNT, day, LONG, optionText, PHONE, pictures, SHORT, standardPaths, text } from './fields'
+import { factsOf, EMISSION_STANDARDS, GEARBOXES } from '@vemo/catalog'
+import { AMOUNT, choice, COUNT, day, LONG, optionText, PHONE, pictures, SHORT, text } from './fields'
 import type { CategoryDef, ReplyContext } from './types'
-
-export const GEARBOXES = [
-  { value: 1, text: '自动' },
-  { value: 2, text: '手动' },
-] as const
-export const EMISSION_STANDARDS = [
-  { value: 1, text: '国六' },
-  { value: 2, text: '国五' },
-  { value: 3, text: '国四' },
-  { value: 4, text: '国三' },
-] as const
 
 /** Detail and edit replies carry the gearbox and emission standard as texts, and the poster's name. */
 const asTexts = ({ fields, ownerName }: ReplyContext) => ({
@@ -20,10 +10,7 @@ const asTexts = ({ fields, ownerName }: ReplyContext) => ({
 })
 
 export const usedcar: CategoryDef = {
-  segment: 'usedcar',
-  moduleType: 8,
-  viewsField: 'usedcar',
-  paths: standardPaths('pusedcar'),
+  ...factsOf('usedcar'),
   fields: [
     text('title', '车辆名称', SHORT, '请输入车辆名称'),
     text('tran_num', '交易次数', COUNT, '请输入交易次数'),
@@ -45,7 +32,6 @@ export const usedcar: CategoryDef = {
   listFields: ['title', 'gearbox', 'sale_price'],
   mineFields: ['title', 'mileage', 'sale_price'],
   imageMember: 'picture',
-  mineShape: 'list',
   listShape: 'paged',
   derive: { detail: asTexts, edit: asTexts },
 }
