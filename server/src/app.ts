@@ -11,6 +11,7 @@ import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
 import type SQLite from 'better-sqlite3'
 import path from 'node:path'
+import type { Duplex } from 'node:stream'
 
 export interface Deps {
   settings: Settings
@@ -23,6 +24,13 @@ declare module 'fastify' {
   interface FastifyInstance {
     deps: Deps
   }
+}
+
+/** A request Node cannot even parse (raw bytes in the address, broken headers) still gets the envelope. */
+function refuseMalformedRequest(error: Error, socket: Duplex): void {
+  if (!socket.writable) return
+  const body = JSON.stringify({ ret: 400, msg: '请求格式不正确', data: null })
+  socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
 }
 
 export interface BuildOptions {
@@ -41,6 +49,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     trustProxy: settings.env.TRUST_PROXY === 'true',
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
+    clientErrorHandler: refuseMalformedRequest,
   })
   app.decorate('deps', { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile) })
   app.addHook('onClose', async () => {

@@ -41,3 +41,22 @@ describe('service skeleton', () => {
     expect(reply.body).toMatchObject({ ret: 0, data: { n: 3 } })
   })
 })
+
+describe('a request Node cannot parse', () => {
+  it('gets the envelope, not a bare 400', async () => {
+    const net = await import('node:net')
+    const other = await startTestService()
+    const address = await other.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = new URL(address)
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(Buffer.from('GET /pe/main?curRegion=北京 HTTP/1.1\r\nHost: x\r\n\r\n', 'utf8')))
+      let text = ''
+      socket.on('data', (chunk) => (text += String(chunk)))
+      socket.on('end', () => resolve(text))
+      socket.on('error', reject)
+    })
+    await other.close()
+    expect(reply).toMatch(/^HTTP\/1.1 400/)
+    expect(JSON.parse(reply.split('\r\n\r\n')[1])).toEqual({ ret: 400, msg: '请求格式不正确', data: null })
+  })
+})
