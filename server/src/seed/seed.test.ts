@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
@@ -64,6 +66,11 @@ describe('the demo content', () => {
   })
 
   it('refuses an unknown seed setting', async () => {
-    await expect(startTestService({ SEED: 'lots' })).rejects.toThrow(/SEED/)
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
+    try {
+      await expect(buildApp(loadSettings({ SEED: 'lots', LOG_LEVEL: 'silent', DATA_DIR: dataDir }), { databaseFile: ':memory:' })).rejects.toThrow(/SEED/)
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    }
   })
 })
