@@ -97,32 +97,29 @@ function context(source: ReplySource) {
   return { fields: JSON.parse(source.listing.fields) as StoredFields, ownerName: source.listing.owner_name, directoryTypes: source.directoryTypes }
 }
 
-export function detailReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {
+/** The whole record, as detail and edit-details replies share it. */
+function wholeRecord(category: CategoryDef, source: ReplySource, origin: string, derived: 'detail' | 'edit'): ReplyRecord {
   const { listing } = source
   const ctx = context(source)
   return {
     row_id: listing.id,
     region: listing.region,
     ...ctx.fields,
-    ...category.derive?.detail?.(ctx),
+    ...category.derive?.[derived]?.(ctx),
     ...fileArrays(category, source.files, origin),
     longitude: listing.longitude ?? '',
     latitude: listing.latitude ?? '',
-    post_time: postTime(listing.created_at),
   }
+}
+
+export function detailReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {
+  return { ...wholeRecord(category, source, origin, 'detail'), post_time: postTime(source.listing.created_at) }
 }
 
 export function editReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {
   const { listing } = source
-  const ctx = context(source)
   return {
-    row_id: listing.id,
-    region: listing.region,
-    ...ctx.fields,
-    ...category.derive?.edit?.(ctx),
-    ...fileArrays(category, source.files, origin),
-    longitude: listing.longitude ?? '',
-    latitude: listing.latitude ?? '',
+    ...wholeRecord(category, source, origin, 'edit'),
     status: listing.status,
     status_txt: statusText(listing.status),
     chk_remark: listing.chk_remark,
