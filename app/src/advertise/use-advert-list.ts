@@ -1,4 +1,4 @@
-import { reactive, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { useEventListener, useScrollParent } from '@vant/use'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
@@ -7,14 +7,13 @@ import { categoryOf } from '@/categories/table'
 import { asListings } from '@/listings/replies'
 import { storedPlace } from '@/listings/stored-place'
 import { usePaging } from '@/listings/use-paging'
+import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { ListingRecord } from '@/services/listing'
 import { usePlayInPlace } from './use-play-in-place'
 
 /** The items carry `data-advert-item`; the one video player in the list `data-player`. */
 const ITEM = '[data-advert-item]'
 const PLAYER = '[data-player]'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The advertising list: two kinds under two tabs, paged, a video playing in place of its picture. */
 export function useAdvertList(root: Ref<HTMLElement | undefined>) {
@@ -26,7 +25,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
 
   const tab = ref(0)
   const viewCount = ref<number | string>(0)
-  const report = reactive({ moduleType: category.moduleType, contentId: '0', show: false })
+  const { report, openReport: openSheet, closeReport } = useReportSheet(category.moduleType)
 
   const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }).then(asListings))
 
@@ -73,8 +72,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
   }
 
   function openReport(item: ListingRecord): void {
-    report.contentId = text(item.row_id)
-    report.show = true
+    openSheet(item.row_id)
   }
 
   const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
@@ -90,7 +88,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
     changeTab,
     play,
     openReport,
-    closeReport: () => (report.show = false),
+    closeReport,
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,
   }

@@ -9,7 +9,7 @@ export interface ColumnElements {
   types: Ref<HTMLElement | undefined>
   entries: Ref<HTMLElement | undefined>
   /** The fixed bar at the bottom that the columns stay clear of. */
-  bottomBar: Ref<HTMLElement | undefined>
+  bottomBar: Readonly<Ref<HTMLElement | undefined>>
 }
 
 /** Groups in the entries column carry `data-group`, headings in the types column `data-heading`. */

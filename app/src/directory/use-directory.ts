@@ -1,9 +1,10 @@
-import { onMounted, onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import { categoryOf } from '@/categories/table'
 import { storedPlace } from '@/listings/stored-place'
+import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { DirectoryReply, ListingRecord } from '@/services/listing'
 import { MEASURE_WAIT_MS } from './columns'
 import { asDirectory } from './replies'
@@ -26,7 +27,7 @@ export function useDirectory(elements: ColumnElements) {
   const viewCount = ref(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const directory = shallowRef<DirectoryReply>({ types: [], content: [] })
-  const report = reactive({ moduleType: category.moduleType, contentId: '0', show: false })
+  const { report, openReport: openSheet, closeReport } = useReportSheet(category.moduleType)
 
   let alive = true
   onUnmounted(() => (alive = false))
@@ -63,8 +64,7 @@ export function useDirectory(elements: ColumnElements) {
   }
 
   function openReport(entry: ListingRecord): void {
-    report.contentId = text(entry.row_id)
-    report.show = true
+    openSheet(entry.row_id)
   }
 
   const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
@@ -78,7 +78,7 @@ export function useDirectory(elements: ColumnElements) {
     report,
     call,
     openReport,
-    closeReport: () => (report.show = false),
+    closeReport,
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,
   }

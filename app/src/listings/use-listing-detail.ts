@@ -1,9 +1,10 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onTitleButtonTap } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord } from '@/services/listing'
+import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import { asListing, asPictureList } from './replies'
 
 /** One listing fetched once when the screen loads; "电话咨询" and the report sheet. */
@@ -14,7 +15,7 @@ export function useListingDetail(category: Category) {
 
   const record = ref<ListingRecord>({})
   const pictures = computed(() => asPictureList(record.value.picture))
-  const report = reactive({ moduleType: category.moduleType, contentId: '0', show: false })
+  const sheet = useReportSheet(category.moduleType)
 
   if (category.detailLoading) feedback.showLoading('加载中...')
   new category.Service().getDetailDatas({ rowId }).then(
@@ -27,10 +28,7 @@ export function useListingDetail(category: Category) {
     },
   )
 
-  function openReport(): void {
-    report.contentId = rowId
-    report.show = true
-  }
+  const openReport = () => sheet.openReport(rowId)
   onTitleButtonTap(openReport)
 
   async function call(): Promise<void> {
@@ -39,5 +37,5 @@ export function useListingDetail(category: Category) {
     system.makePhoneCall(number === undefined || number === null ? '' : String(number))
   }
 
-  return { record, pictures, report, openReport, closeReport: () => (report.show = false), call }
+  return { record, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call }
 }

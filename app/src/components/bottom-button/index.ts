@@ -1,0 +1,4 @@
+import BottomButton from './BottomButton.vue'
+
+export { BottomButton }
+export default BottomButton

@@ -1,0 +1,4 @@
+import UsedcarForm from './UsedcarForm.vue'
+
+export { UsedcarForm }
+export default UsedcarForm
