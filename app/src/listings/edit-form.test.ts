@@ -184,8 +184,8 @@ describe('the house edit form: saving', () => {
 })
 
 describe('edit forms that stay open after a save', () => {
-  const spec: FormSpec = { fields: [{ kind: 'text', key: 'subject', label: '培训科目', placeholder: '请输入培训科目' }] }
-  const TeacherEdit = defineComponent({ setup: () => () => h(ListingEditScreen, { category: categoryOf('teacher'), spec }) })
+  const formSpec: FormSpec = { fields: [{ kind: 'text', key: 'subject', label: '培训科目', placeholder: '请输入培训科目' }] }
+  const TeacherEdit = defineComponent({ setup: () => () => h(ListingEditScreen, { category: categoryOf('teacher'), formSpec }) })
 
   it('shows "更新成功！", stays, and a second tap sends the update again', async () => {
     servePaths({ '/pe/pteacheredit': () => ({ subject: '钢琴', region: '', status: '2', chk_remark: '' }), '/pe/pteacher/7': () => null })

@@ -124,11 +124,11 @@ export interface FormSpec {
   adjust?: (body: FormBody, mode: FormMode) => void
 }
 
-/** The fields of a spec as a mode shows them. */
-export function fieldsOf(spec: FormSpec, mode: FormMode): Field[] {
-  if (mode === 'publish' || !spec.editChanges) return spec.fields
-  const changes = spec.editChanges
-  return spec.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] } as Field) : field))
+/** The fields of a formSpec as a mode shows them. */
+export function fieldsOf(formSpec: FormSpec, mode: FormMode): Field[] {
+  if (mode === 'publish' || !formSpec.editChanges) return formSpec.fields
+  const changes = formSpec.editChanges
+  return formSpec.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] } as Field) : field))
 }
 
 /** The members a row writes. */

@@ -17,12 +17,12 @@ interface Confirmed {
 }
 
 /** The edit form of one of the user's listings: save, and delete or take down by its review state. */
-export function useEditForm(category: Category, spec: FormSpec) {
+export function useEditForm(category: Category, formSpec: FormSpec) {
   const { feedback } = usePlatform()
   const { urlParams, CommonUtil } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
   const service = () => new category.Service()
-  const state = useFormState(category, spec, 'edit')
+  const state = useFormState(category, formSpec, 'edit')
 
   feedback.showLoading('加载中')
   service()
@@ -32,7 +32,7 @@ export function useEditForm(category: Category, spec: FormSpec) {
         feedback.hideLoading()
         const record = asListing(reply)
         state.fill(record)
-        spec.afterLoad?.(state.context, record)
+        formSpec.afterLoad?.(state.context, record)
       },
       () => {
         // toast shown; the form stays empty and offers "删除"
@@ -44,7 +44,7 @@ export function useEditForm(category: Category, spec: FormSpec) {
   async function save(): Promise<void> {
     feedback.showLoading('正在提交')
     const body = state.body()
-    spec.adjust?.(body, 'edit')
+    formSpec.adjust?.(body, 'edit')
     if (category.media === 'pictures') body.picture = savePictures(String(body.picture ?? ''), config.baseUrl)
     try {
       await service().updateDatas(rowId, body)

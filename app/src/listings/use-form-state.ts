@@ -31,8 +31,8 @@ function received(field: Field, value: unknown, record: ListingRecord): FormValu
 const plain = (value: unknown): FormValue => (typeof value === 'string' || typeof value === 'number' ? value : '')
 
 /** The record, region choice and pictures shared by the publish and edit forms. */
-export function useFormState(category: Category, spec: FormSpec, mode: FormMode) {
-  const fields = [REGION_FIELD, ...fieldsOf(spec, mode)]
+export function useFormState(category: Category, formSpec: FormSpec, mode: FormMode) {
+  const fields = [REGION_FIELD, ...fieldsOf(formSpec, mode)]
   const form = reactive<FormRecord>(blankForm(fields, mode))
   const regionValue = ref<number[]>([])
   const pictures = ref<string[]>([])

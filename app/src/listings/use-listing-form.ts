@@ -7,16 +7,16 @@ import { publishPictures } from './picture-paths'
 import { useFormState } from './use-form-state'
 
 /** The publish form: nothing is checked on the phone; the service's refusal shows as a toast and the form stays. */
-export function useListingForm(category: Category, spec: FormSpec) {
+export function useListingForm(category: Category, formSpec: FormSpec) {
   const { feedback } = usePlatform()
-  const state = useFormState(category, spec, 'publish')
-  spec.prepare?.(state.context)
+  const state = useFormState(category, formSpec, 'publish')
+  formSpec.prepare?.(state.context)
 
   async function submit(): Promise<void> {
     feedback.showLoading('正在提交')
     const body = state.body()
     if (category.media === 'pictures') body.picture = publishPictures(String(body.picture ?? ''), config.baseUrl)
-    spec.adjust?.(body, 'publish')
+    formSpec.adjust?.(body, 'publish')
     try {
       await new category.Service().postDatas(body)
     } catch {
