@@ -3,8 +3,9 @@
 // For each size: fill a fresh database, start the real service on a loopback port (its own process,
 // so the load generator does not share its thread), and load it with 64 connections: first a trivial
 // route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50.
-// Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8); the
-// service runs with its defaults (LIST_WORKERS and the rest) but LOG_LEVEL=warn and SEED=none.
+// Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
+// BENCH_CLIENT_THREADS of the load generator (default 4); the service runs with WEB_PROCESSES=4 unless
+// set, its other defaults (LIST_WORKERS and the rest), LOG_LEVEL=warn and SEED=none.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -40,7 +41,7 @@ interface RunningServer {
 function startServer(dataDir: string): Promise<RunningServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
+    env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {
@@ -140,7 +141,7 @@ function printTargets(rows: readonly Row[]): void {
 async function main(): Promise<void> {
   if (sizes.some((s) => !Number.isInteger(s) || s < 100)) throw new Error(`BENCH_SIZES must be whole numbers of at least 100, got "${process.env.BENCH_SIZES}"`)
   const regions = RegionTable.load(loadSettings({}).regionsFile)
-  console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections`)
+  console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}`)
   const rows: Row[] = []
   for (const size of sizes) rows.push(await benchSize(size, regions))
   printRows(rows)

@@ -8,33 +8,25 @@ export interface Measurement {
   failures: number
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return NaN
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]
-}
+/** Threads of the load generator: one thread alone saturates before the service does. */
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4)
 
 /** Loads the server with `connections` keep-alive connections, each cycling through the paths. */
 export async function measure(origin: string, paths: readonly string[], seconds: number, connections = 64): Promise<Measurement> {
-  // Latencies are kept whole here: autocannon's own histogram rounds to milliseconds.
-  const samples: number[] = []
-  let failures = 0
-  const instance = autocannon({
+  const result = await autocannon({
     url: origin,
     connections,
     duration: seconds,
+    workers: CLIENT_THREADS,
     requests: paths.map((path) => ({ method: 'GET', path })),
   })
-  instance.on('response', (_client: unknown, statusCode: number, _bytes: number, responseTime: number) => {
-    if (statusCode === 200) samples.push(responseTime)
-    else failures++
-  })
-  const result = await instance
-  samples.sort((a, b) => a - b)
+  const answered = result['2xx']
   return {
-    requests: samples.length,
-    perSecond: samples.length / result.duration,
-    p50: percentile(samples, 0.5),
-    p99: percentile(samples, 0.99),
-    failures: failures + result.errors + result.timeouts,
+    requests: answered,
+    perSecond: answered / result.duration,
+    // autocannon's histogram keeps whole milliseconds
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failures: result.non2xx + result.errors + result.timeouts,
   }
 }

@@ -1,11 +1,11 @@
+import cluster from 'node:cluster'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
-import { loadSettings, SettingsError } from './settings'
+import { loadSettings, readInt, SettingsError, type Settings } from './settings'
 
-async function start(): Promise<{ app: FastifyInstance; port: number; host: string }> {
+function settingsOrExit(): Settings {
   try {
-    const settings = loadSettings()
-    return { app: await buildApp(settings), port: settings.port, host: settings.host }
+    return loadSettings()
   } catch (error) {
     // A bad setting is the operator's to fix: say which, without a stack trace.
     if (error instanceof SettingsError) {
@@ -16,8 +16,21 @@ async function start(): Promise<{ app: FastifyInstance; port: number; host: stri
   }
 }
 
-async function main(): Promise<void> {
-  const { app, port, host } = await start()
+async function buildOrExit(settings: Settings): Promise<FastifyInstance> {
+  try {
+    return await buildApp(settings)
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`setting refused: ${error.message}`)
+      process.exit(2)
+    }
+    throw error
+  }
+}
+
+/** One process answering requests; several of them share the port when WEB_PROCESSES > 1. */
+async function serve(settings: Settings): Promise<void> {
+  const app = await buildOrExit(settings)
   let closing = false
   const close = async (signal: string) => {
     if (closing) return
@@ -28,8 +41,43 @@ async function main(): Promise<void> {
   }
   process.on('SIGINT', () => void close('SIGINT'))
   process.on('SIGTERM', () => void close('SIGTERM'))
-  const address = await app.listen({ port, host })
+  const address = await app.listen({ port: settings.port, host: settings.host })
   console.log(`Vemo service listening on ${address}`)
+}
+
+/** Prepares the database once (migrations, demo data), then starts the request processes. */
+async function supervise(settings: Settings, processes: number): Promise<void> {
+  await (await buildOrExit(settings)).close()
+  for (let i = 0; i < processes; i++) cluster.fork()
+  let stopping = false
+  cluster.on('exit', (worker, code) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0)
+      return
+    }
+    console.error(`request process ${worker.process.pid} ended (${code}); starting another`)
+    cluster.fork()
+  })
+  const stop = () => {
+    stopping = true
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM')
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+async function main(): Promise<void> {
+  const settings = settingsOrExit()
+  const processes = (() => {
+    try {
+      return readInt(settings.env, 'WEB_PROCESSES', 1, 1, 64)
+    } catch (error) {
+      console.error(`setting refused: ${(error as Error).message}`)
+      process.exit(2)
+    }
+  })()
+  if (processes > 1 && cluster.isPrimary) await supervise(settings, processes)
+  else await serve(settings)
 }
 
 void main()
