@@ -31,7 +31,7 @@ describe('the service process', () => {
   it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
     const service = startProcess({ WEB_PROCESSES: processes })
     const origin = await service.address
-    const replies = await Promise.all(Array.from({ length: 6 }, () => fetch(`${origin}/pe/main?appid=${APP_ID}`).then((r) => r.json())))
+    const replies = await Promise.all(Array.from({ length: 6 }, () => fetch(`${origin}/pe/main?appid=${APP_ID}`).then((r) => r.json() as Promise<{ ret: number }>)))
     expect(replies.every((r) => r.ret === 0)).toBe(true)
     service.child.kill('SIGTERM')
     expect(await service.exited).toBe(0)
