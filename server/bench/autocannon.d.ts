@@ -6,8 +6,6 @@ declare module 'autocannon' {
     url: string
     connections?: number
     duration?: number
-    /** Load-generating threads. */
-    workers?: number
     requests?: { method?: string; path?: string }[]
   }
 
@@ -15,10 +13,6 @@ declare module 'autocannon' {
     duration: number
     errors: number
     timeouts: number
-    non2xx: number
-    '2xx': number
-    /** Milliseconds. */
-    latency: { p50: number; p99: number; mean: number }
   }
 
   type Instance = EventEmitter & PromiseLike<Result>

@@ -1,4 +1,4 @@
-import autocannon from 'autocannon'
+import { Worker } from 'node:worker_threads'
 
 export interface Measurement {
   requests: number
@@ -11,22 +11,53 @@ export interface Measurement {
 /** Threads of the load generator: one thread alone saturates before the service does. */
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4)
 
-/** Loads the server with `connections` keep-alive connections, each cycling through the paths. */
-export async function measure(origin: string, paths: readonly string[], seconds: number, connections = 64): Promise<Measurement> {
-  const result = await autocannon({
-    url: origin,
-    connections,
-    duration: seconds,
-    workers: CLIENT_THREADS,
-    requests: paths.map((path) => ({ method: 'GET', path })),
+export interface ClientShare {
+  origin: string
+  paths: readonly string[]
+  seconds: number
+  connections: number
+}
+
+export interface ClientResult {
+  /** Latencies of the answered requests, in milliseconds with their fractions. */
+  samples: Float64Array
+  failures: number
+  duration: number
+}
+
+function percentile(sorted: Float64Array, p: number): number {
+  if (sorted.length === 0) return NaN
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]
+}
+
+function runClient(share: ClientShare): Promise<ClientResult> {
+  return new Promise((resolve, reject) => {
+    // The client is TypeScript: load it through tsx, as the list pool does its workers.
+    const url = JSON.stringify(new URL('./measure-client.ts', import.meta.url).href)
+    const worker = new Worker(`import('tsx/esm/api').then(({ tsImport }) => tsImport(${url}, ${url}))`, { eval: true, workerData: share })
+    worker.once('message', resolve)
+    worker.once('error', reject)
   })
-  const answered = result['2xx']
+}
+
+/** Loads the server with `connections` keep-alive connections spread over the client threads, each cycling through the paths. */
+export async function measure(origin: string, paths: readonly string[], seconds: number, connections = 64): Promise<Measurement> {
+  const threads = Math.max(1, Math.min(CLIENT_THREADS, connections))
+  const shares = Array.from({ length: threads }, (_, i) => Math.floor(connections / threads) + (i < connections % threads ? 1 : 0))
+  const results = await Promise.all(shares.map((share) => runClient({ origin, paths, seconds, connections: share })))
+  const all = new Float64Array(results.reduce((n, r) => n + r.samples.length, 0))
+  let offset = 0
+  for (const r of results) {
+    all.set(r.samples, offset)
+    offset += r.samples.length
+  }
+  all.sort()
+  const duration = Math.max(...results.map((r) => r.duration))
   return {
-    requests: answered,
-    perSecond: answered / result.duration,
-    // autocannon's histogram keeps whole milliseconds
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    failures: result.non2xx + result.errors + result.timeouts,
+    requests: all.length,
+    perSecond: all.length / duration,
+    p50: percentile(all, 0.5),
+    p99: percentile(all, 0.99),
+    failures: results.reduce((n, r) => n + r.failures, 0),
   }
 }

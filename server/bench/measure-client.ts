@@ -1,0 +1,21 @@
+import { parentPort, workerData } from 'node:worker_threads'
+import autocannon from 'autocannon'
+import type { ClientResult, ClientShare } from './measure'
+
+// One thread of the load generator. Latencies are kept whole: autocannon's own histogram rounds to milliseconds.
+const share = workerData as ClientShare
+const samples: number[] = []
+let failures = 0
+const instance = autocannon({
+  url: share.origin,
+  connections: share.connections,
+  duration: share.seconds,
+  requests: share.paths.map((path) => ({ method: 'GET', path })),
+})
+instance.on('response', (_client: unknown, statusCode: number, _bytes: number, responseTime: number) => {
+  if (statusCode === 200) samples.push(responseTime)
+  else failures++
+})
+const result = await instance
+const reply: ClientResult = { samples: Float64Array.from(samples), failures: failures + result.errors + result.timeouts, duration: result.duration }
+parentPort?.postMessage(reply)
