@@ -3,6 +3,7 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiCall, closeBrowser, loggedInStorage, openPhone, registerUser, startStack, type Stack } from './harness'
+import { fill, screen, screenPath, tap, toastText } from './steps'
 
 let stack: Stack
 beforeAll(async () => {
@@ -15,18 +16,6 @@ afterAll(async () => {
 
 let mobileCount = 0
 const freshMobile = () => `137${String(process.pid % 10000).padStart(4, '0')}${String(++mobileCount).padStart(4, '0')}`
-
-const screen = (page: Page) => page.locator('.screen[aria-hidden="false"]')
-const screenPath = (page: Page) => screen(page).getAttribute('data-path')
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
-
-async function fill(page: Page, placeholder: string, value: string): Promise<void> {
-  await screen(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
-}
-
-async function tap(page: Page, text: string): Promise<void> {
-  await screen(page).getByText(text, { exact: true }).click()
-}
 
 /** The code of the last SMS that the service sent to a number. */
 function lastSmsCode(mobile: string): string | undefined {

@@ -1,6 +1,22 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiCall, closeBrowser, loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack } from './harness'
+import { apiCall, startStack, type Phone, type Stack } from './harness'
+import {
+  chooseRegion,
+  closeAll,
+  expectScreen,
+  expectTitle,
+  fill,
+  openLoggedInPhone,
+  openMyPublications,
+  openPublishForm,
+  pickOption,
+  publishThroughForm,
+  rowValue,
+  saveEdit,
+  screen,
+  toastText,
+} from './steps'
 
 // Advertising media against the real service: publish with a real video (its poster made on the
 // phone), the list under two tabs with the video playing in place, report, my publications, edit.
@@ -12,32 +28,17 @@ let token: string
 let clip: Buffer
 
 // The phone stands in 北京 东城区; every advertisement is published there.
-const PLACE = { 'qavo:applongitude': '116.41', 'qavo:applatitude': '39.91', 'qavo:appcurRegion': '北京,东城区' }
 const REGION = '2,52,500'
 const TITLE = '老街牛肉面 开业大吉'
 
 beforeAll(async () => {
   stack = await startStack({ env: { REVIEW_MODE: 'auto' } })
-  const signedIn = await registerUser(stack)
-  token = signedIn.token
-  phone = await openPhone(stack, '/pages/main/advertise/index', { storage: { ...PLACE, ...loggedInStorage(signedIn.record) } })
-  page = phone.page
+  ;({ phone, page, token } = await openLoggedInPhone(stack, '/pages/main/advertise/index'))
   clip = await recordClip(page)
 })
-afterAll(async () => {
-  await phone?.close()
-  await closeBrowser()
-  await stack?.close()
-})
+afterAll(() => closeAll(phone, stack))
 
 // Helpers
-
-const screen = () => page.locator('.screen[aria-hidden="false"]')
-const screenPath = () => screen().getAttribute('data-path')
-const toastText = () => page.locator('.van-toast__text:visible').textContent()
-const popup = () => screen().locator('.van-popup:visible')
-const row = (label: string) => screen().locator('.listing-row').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const rowValue = (label: string) => row(label).locator('input, textarea').first().inputValue()
 
 /**
  * A real one-second MP4, drawn on a canvas and recorded by the browser itself: no file from
@@ -81,52 +82,35 @@ async function uploadClip(): Promise<string> {
   return reply.data.filepath
 }
 
-async function chooseRegion(...names: string[]): Promise<void> {
-  await row('所在地区').click()
-  for (const name of names) {
-    await popup().locator('.van-tab__panel-wrapper:not([aria-hidden="true"]) .van-cascader__option', { hasText: new RegExp(`^${name}$`) }).click()
-  }
-}
-
-async function pickKind(option: string): Promise<void> {
-  await row('分类').click()
-  await popup().locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
-  await popup().locator('.van-picker__confirm').click()
-  await expect.poll(() => rowValue('分类')).toBe(option)
-}
-
 const myAdverts = async () => (await apiCall(stack, 'GET', '/pe/padvertisemypub', { location: 0 }, token)).data.list as Record<string, unknown>[]
-const pageScroll = (top: number) => screen().locator('.screen__body').evaluate((body, y) => body.scrollTo({ top: y }), top)
-const player = () => screen().locator('.advert-item video')
+const pageScroll = (top: number) => screen(page).locator('.screen__body').evaluate((body, y) => body.scrollTo({ top: y }), top)
+const player = () => screen(page).locator('.advert-item video')
 
 describe('advertising media in the app', () => {
   it('publishes an advertisement with a video; the poster is made from its first frame', async () => {
-    await expect.poll(() => screen().locator('.title-bar__title').textContent()).toBe('广告传媒')
-    await screen().getByText('我要发布', { exact: true }).click()
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/add')
-    expect(await screen().locator('.video-row__note').textContent()).toBe('上传须知：上传视频不超过20秒，拍摄视频请使用横版拍摄。')
+    await expectTitle(page, '广告传媒')
+    await openPublishForm(page, 'advertise')
+    expect(await screen(page).locator('.video-row__note').textContent()).toBe('上传须知：上传视频不超过20秒，拍摄视频请使用横版拍摄。')
 
-    await chooseRegion('北京', '北京', '东城区')
-    await pickKind('广告宣传')
-    await screen().getByPlaceholder('请输入标题', { exact: true }).fill(TITLE)
-    await screen().getByPlaceholder('请输入联系电话', { exact: true }).fill('13800138000')
+    await chooseRegion(page, ['北京', '北京', '东城区'])
+    await pickOption(page, '分类', '广告宣传')
+    await fill(page, '请输入标题', TITLE)
+    await fill(page, '请输入联系电话', '13800138000')
 
     const uploads: Promise<unknown>[] = []
     page.on('response', (response) => {
       if (response.url().endsWith('/upload')) uploads.push(response.json())
     })
     const chooser = page.waitForEvent('filechooser')
-    await screen().getByText('点击上传', { exact: true }).click()
+    await screen(page).getByText('点击上传', { exact: true }).click()
     await (await chooser).setFiles([{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: clip }])
-    await expect.poll(() => screen().locator('.video-upload__video').count(), { timeout: 20000 }).toBe(1)
+    await expect.poll(() => screen(page).locator('.video-upload__video').count(), { timeout: 20000 }).toBe(1)
     await expect.poll(() => uploads.length, { timeout: 20000 }).toBe(2)
     const replies = (await Promise.all(uploads)) as { ret: number; data: { filepath: string } }[]
     expect(replies.map((reply) => reply.ret)).toEqual([0, 0])
-    expect(await screen().locator('.video-upload__frame').getAttribute('src')).toMatch(/\/files\/temp\/.+\.mp4$/)
+    expect(await screen(page).locator('.video-upload__frame').getAttribute('src')).toMatch(/\/files\/temp\/.+\.mp4$/)
 
-    await screen().getByRole('button', { name: '提交', exact: true }).click()
-    await expect.poll(() => toastText()).toBe('发布成功')
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/index')
+    await publishThroughForm(page, 'advertise')
     const [advert] = await myAdverts()
     expect(advert).toMatchObject({ title: TITLE, mobile: '13800138000' })
     expect(String(advert.media)).toMatch(/\.mp4$/)
@@ -135,15 +119,15 @@ describe('advertising media in the app', () => {
 
   it('lists it under "广告宣传" only, and plays it in place of its poster', async () => {
     await page.goto('/pages/main/advertise/index')
-    await expect.poll(() => screen().locator('.van-tab--active').textContent()).toBe('同城美食')
-    await expect.poll(() => screen().textContent()).toContain('暂无数据')
+    await expect.poll(() => screen(page).locator('.van-tab--active').textContent()).toBe('同城美食')
+    await expect.poll(() => screen(page).textContent()).toContain('暂无数据')
     const listed = page.waitForResponse((r) => r.url().includes('/pe/padvertiselist') && r.url().includes('type=2'))
-    await screen().locator('.van-tab', { hasText: '广告宣传' }).click()
+    await screen(page).locator('.van-tab', { hasText: '广告宣传' }).click()
     expect(new URL((await listed).url()).searchParams.get('location')).toBe('0')
-    const item = screen().locator('.advert-item').first()
+    const item = screen(page).locator('.advert-item').first()
     await expect.poll(() => item.locator('.advert-item__title').textContent()).toBe(TITLE)
     expect(await item.locator('.advert-item__picture').getAttribute('src')).toMatch(/\.png$/)
-    expect(await screen().locator('.advert-list__views').textContent()).toMatch(/^\s*浏览量:\s*0次$/)
+    expect(await screen(page).locator('.advert-list__views').textContent()).toMatch(/^\s*浏览量:\s*0次$/)
 
     await item.locator('.advert-item__poster').click()
     await expect.poll(() => player().evaluate((video: HTMLVideoElement) => !video.paused && video.readyState >= 2), { timeout: 10000 }).toBe(true)
@@ -156,12 +140,12 @@ describe('advertising media in the app', () => {
       expect(sent.ret).toBe(0)
     }
     await page.goto('/pages/main/advertise/index')
-    await screen().locator('.van-tab', { hasText: '广告宣传' }).click()
-    await expect.poll(() => screen().locator('.advert-item').count()).toBe(5)
+    await screen(page).locator('.van-tab', { hasText: '广告宣传' }).click()
+    await expect.poll(() => screen(page).locator('.advert-item').count()).toBe(5)
 
-    await screen().locator('.advert-item__poster').first().click()
+    await screen(page).locator('.advert-item__poster').first().click()
     await expect.poll(() => player().evaluate((video: HTMLVideoElement) => !video.paused), { timeout: 10000 }).toBe(true)
-    const middle = await screen().locator('.advert-item').first().evaluate((item) => item.getBoundingClientRect().height / 2)
+    const middle = await screen(page).locator('.advert-item').first().evaluate((item) => item.getBoundingClientRect().height / 2)
     await pageScroll(Math.floor(middle) - 5)
     await page.waitForTimeout(300)
     expect(await player().evaluate((video: HTMLVideoElement) => video.paused)).toBe(false)
@@ -172,46 +156,43 @@ describe('advertising media in the app', () => {
     await page.waitForTimeout(300)
     expect(await player().evaluate((video: HTMLVideoElement) => video.paused)).toBe(true)
 
-    await screen().locator('.title-bar__button').click()
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/record')
+    await openMyPublications(page, 'advertise')
     await page.goBack()
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/index')
+    await expectScreen(page, '/pages/main/advertise/index')
     expect(await player().count()).toBe(0)
-    expect(await screen().locator('.advert-item__poster').count()).toBe(5)
+    expect(await screen(page).locator('.advert-item__poster').count()).toBe(5)
   })
 
   it('reports an advertisement as advertising', async () => {
-    await screen().locator('.advert-item__report').first().click()
+    await screen(page).locator('.advert-item__report').first().click()
     const reasons = page.locator('.van-action-sheet:visible .van-action-sheet__item')
     await expect.poll(() => reasons.count()).toBe(7)
     const reply = page.waitForResponse((r) => r.url().includes('/system/report'))
     await reasons.filter({ hasText: '涉政信息' }).click()
     const sent = JSON.parse((await reply).request().postData() ?? '{}') as Record<string, unknown>
     expect(sent).toMatchObject({ type: 1, content: '涉政信息' })
-    await expect.poll(() => toastText()).toBe('举报成功!')
+    await expect.poll(() => toastText(page)).toBe('举报成功!')
   })
 
   it('shows it in my publications as a video card and saves an edit, keeping the video as it came', async () => {
-    await screen().locator('.title-bar__button').click()
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/record')
+    await openMyPublications(page, 'advertise')
     const before = (await myAdverts()).find((advert) => advert.title === TITLE)!
-    const card = screen().locator('.advert-record').filter({ hasText: TITLE })
+    const card = screen(page).locator('.advert-record').filter({ hasText: TITLE })
     await expect.poll(() => card.locator('.listing-item__status').textContent()).toBe(String(before.status_txt))
     expect(await card.locator('.listing-item__line').allTextContents()).toEqual(['广告宣传', '13800138000'])
     expect(await card.locator('video').getAttribute('src')).toBe(String(before.media))
     expect(await card.locator('video').getAttribute('poster')).toBe(String(before.picture))
 
     await card.locator('.listing-item').click()
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/edit')
-    await expect.poll(() => rowValue('标题')).toBe(TITLE)
-    await expect.poll(() => rowValue('所在地区')).toBe('北京 / 北京 / 东城区')
-    expect(await rowValue('分类')).toBe('广告宣传')
-    expect(await screen().locator('.video-upload__frame').getAttribute('src')).toBe(String(before.media))
+    await expectScreen(page, '/pages/main/advertise/edit')
+    await expect.poll(() => rowValue(page, '标题')).toBe(TITLE)
+    await expect.poll(() => rowValue(page, '所在地区')).toBe('北京 / 北京 / 东城区')
+    expect(await rowValue(page, '分类')).toBe('广告宣传')
+    expect(await screen(page).locator('.video-upload__frame').getAttribute('src')).toBe(String(before.media))
 
-    await screen().getByPlaceholder('请输入标题', { exact: true }).fill(`${TITLE}（八折）`)
-    await screen().getByRole('button', { name: '保存', exact: true }).click()
-    await expect.poll(() => toastText()).toBe('更新成功！')
-    await expect.poll(() => screenPath()).toBe('/pages/main/advertise/record')
+    await fill(page, '请输入标题', `${TITLE}（八折）`)
+    await saveEdit(page)
+    await expectScreen(page, '/pages/main/advertise/record')
     const after = (await myAdverts()).find((advert) => advert.row_id === before.row_id)!
     expect(after).toMatchObject({ title: `${TITLE}（八折）`, media: before.media, picture: before.picture })
   })

@@ -2,8 +2,25 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiCall, closeBrowser, loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack } from './harness'
+import { apiCall, startStack, type Phone, type Stack } from './harness'
 import { repoRoot } from './paths'
+import {
+  chooseRegion,
+  closeAll,
+  editFirstPublication,
+  expectScreen,
+  expectTitle,
+  fill,
+  openLoggedInPhone,
+  openMyPublications,
+  openPublishForm,
+  pickPictures,
+  publishThroughForm,
+  rowValue,
+  saveEdit,
+  screen,
+  screenPath,
+} from './steps'
 
 // Housekeeping, art training, local merchants and building materials, each through its five screens
 // against the real service: publish with a picture, my publications, the list, the detail, edit and save.
@@ -14,47 +31,20 @@ let page: Page
 let token: string
 
 // The phone stands in 北京 东城区; every listing is published there.
-const PLACE = { 'qavo:applongitude': '116.41', 'qavo:applatitude': '39.91', 'qavo:appcurRegion': '北京,东城区' }
-
 beforeAll(async () => {
   stack = await startStack({ env: { REVIEW_MODE: 'auto' } })
-  const signedIn = await registerUser(stack)
-  token = signedIn.token
-  phone = await openPhone(stack, '/pages/main/index', { storage: { ...PLACE, ...loggedInStorage(signedIn.record) } })
-  page = phone.page
+  ;({ phone, page, token } = await openLoggedInPhone(stack, '/pages/main/index'))
 })
-afterAll(async () => {
-  await phone?.close()
-  await closeBrowser()
-  await stack?.close()
-})
+afterAll(() => closeAll(phone, stack))
 
 // Helpers
 
-const screen = () => page.locator('.screen[aria-hidden="false"]')
-const screenPath = () => screen().getAttribute('data-path')
-const toastText = () => page.locator('.van-toast__text:visible').textContent()
-const popup = () => screen().locator('.van-popup:visible')
-const row = (label: string) => screen().locator('.listing-row').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const rowValue = (label: string) => row(label).locator('input, textarea').first().inputValue()
 const squeeze = (texts: string[]) => texts.map((text) => text.replace(/\s+/g, ''))
-const textsOf = (selector: string, within = screen()) => within.locator(selector).allTextContents().then(squeeze)
+const textsOf = (selector: string, within = screen(page)) => within.locator(selector).allTextContents().then(squeeze)
 
-async function chooseRegion(...names: string[]): Promise<void> {
-  await row('所在地区').click()
-  for (const name of names) {
-    await popup().locator('.van-tab__panel-wrapper:not([aria-hidden="true"]) .van-cascader__option', { hasText: new RegExp(`^${name}$`) }).click()
-  }
-}
-
-async function choosePicture(file: string): Promise<void> {
-  await screen().locator('.image-upload__add').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item:visible', { hasText: '从手机相册选择' }).click()
-  const buffer = fs.readFileSync(path.join(repoRoot, 'app/public/static/images/home', file))
-  await (await chooser).setFiles([{ name: file, mimeType: 'image/png', buffer }])
-  await expect.poll(() => screen().locator('.image-upload__thumb').count()).toBe(1)
-}
+/** One picture of the app's own home screen, through the picture chooser. */
+const choosePicture = (file: string) =>
+  pickPictures(page, [{ name: file, mimeType: 'image/png', buffer: fs.readFileSync(path.join(repoRoot, 'app/public/static/images/home', file)) }])
 
 interface Case {
   segment: string
@@ -178,28 +168,24 @@ describe.each(CASES)('$segment in the app', (c) => {
 
   it('publishes a listing with a picture through its form', async () => {
     await page.goto(`${base}/index`)
-    await expect.poll(() => screen().locator('.title-bar__title').textContent()).toBe(c.listTitle)
-    await expect.poll(() => screen().textContent()).toContain('暂无数据')
-    await screen().getByText('我要发布', { exact: true }).click()
-    await expect.poll(() => screenPath()).toBe(`${base}/add`)
+    await expectTitle(page, c.listTitle)
+    await expect.poll(() => screen(page).textContent()).toContain('暂无数据')
+    await openPublishForm(page, c.segment)
 
-    await chooseRegion('北京', '北京', '东城区')
-    await expect.poll(() => rowValue('所在地区')).toBe('北京 / 北京 / 东城区')
-    for (const choice of c.choose ?? []) await screen().getByRole('radio', { name: choice, exact: true }).click()
-    for (const [placeholder, text] of c.fills) await screen().getByPlaceholder(placeholder, { exact: true }).fill(text)
+    await chooseRegion(page, ['北京', '北京', '东城区'])
+    await expect.poll(() => rowValue(page, '所在地区')).toBe('北京 / 北京 / 东城区')
+    for (const choice of c.choose ?? []) await screen(page).getByRole('radio', { name: choice, exact: true }).click()
+    for (const [placeholder, text] of c.fills) await fill(page, placeholder, text)
     await choosePicture(c.picture)
 
-    await screen().getByRole('button', { name: '提交', exact: true }).click()
-    await expect.poll(() => toastText()).toBe('发布成功')
-    await expect.poll(() => screenPath()).toBe(`${base}/index`)
+    await publishThroughForm(page, c.segment)
     expect(await mine()).toHaveLength(1)
   })
 
   it('shows it in my publications with the review text the service gives', async () => {
-    await screen().locator('.title-bar__button').click()
-    await expect.poll(() => screenPath()).toBe(`${base}/record`)
+    await openMyPublications(page, c.segment)
     const [listing] = await mine()
-    const entry = screen().locator('.listing-item').first()
+    const entry = screen(page).locator('.listing-item').first()
     await expect.poll(() => textsOf('.listing-item__title, .listing-item__line', entry)).toEqual(c.recordTexts)
     expect(await entry.locator('.listing-item__status').textContent()).toBe(String(listing.status_txt))
     expect(await entry.locator('img').getAttribute('src')).toMatch(/\/files\/.+/)
@@ -207,39 +193,36 @@ describe.each(CASES)('$segment in the app', (c) => {
 
   it('lists it in its town with its layout and opens the detail screen', async () => {
     await page.goto(`${base}/index`)
-    const item = screen().locator('.listing-item').first()
+    const item = screen(page).locator('.listing-item').first()
     await expect.poll(() => textsOf('.listing-item__title, .listing-item__line', item)).toEqual(c.listTexts)
     await item.click()
-    await expect.poll(() => screenPath()).toBe(`${base}/detail`)
+    await expectScreen(page, `${base}/detail`)
     await expect.poll(() => textsOf('.detail-line'), { timeout: 10000 }).toEqual(c.detailLines)
-    await expect.poll(() => screen().locator('.banner__picture').count()).toBe(1)
+    await expect.poll(() => screen(page).locator('.banner__picture').count()).toBe(1)
     for (const [title, text] of c.sections) {
-      const section = screen().locator('.detail-section').filter({ has: page.locator('.detail-section__title', { hasText: new RegExp(`^${title}$`) }) })
+      const section = screen(page).locator('.detail-section').filter({ has: page.locator('.detail-section__title', { hasText: new RegExp(`^${title}$`) }) })
       expect(squeeze([(await section.locator('.rich-text').textContent()) ?? ''])).toEqual([text])
     }
-    expect(await screen().getByRole('button', { name: '电话咨询' }).count()).toBe(1)
+    expect(await screen(page).getByRole('button', { name: '电话咨询' }).count()).toBe(1)
   })
 
   it('edits it and saves it', async () => {
-    await page.goto(`${base}/record`)
-    await screen().locator('.listing-record__item').first().click()
-    await expect.poll(() => screenPath()).toBe(`${base}/edit`)
-    await expect.poll(() => rowValue(c.rename.label)).toBe(c.rename.was)
-    await expect.poll(() => rowValue('所在地区')).toBe('北京 / 北京 / 东城区')
-    expect(await screen().locator('.image-upload__thumb').count()).toBe(1)
-    expect(await screen().getByRole('button', { name: '下架', exact: true }).count()).toBe(1)
+    await editFirstPublication(page, c.segment)
+    await expect.poll(() => rowValue(page, c.rename.label)).toBe(c.rename.was)
+    await expect.poll(() => rowValue(page, '所在地区')).toBe('北京 / 北京 / 东城区')
+    expect(await screen(page).locator('.image-upload__thumb').count()).toBe(1)
+    expect(await screen(page).getByRole('button', { name: '下架', exact: true }).count()).toBe(1)
 
-    await screen().getByPlaceholder(c.rename.placeholder, { exact: true }).fill(c.rename.text)
-    await screen().getByRole('button', { name: '保存', exact: true }).click()
-    await expect.poll(() => toastText()).toBe('更新成功！')
+    await fill(page, c.rename.placeholder, c.rename.text)
+    await saveEdit(page)
     await expect.poll(() => mine().then((list) => Object.values(list[0] ?? {}))).toContain(c.rename.text)
     const [saved] = await mine()
     expect(String(saved.picture)).not.toContain('/files/files/')
     if (c.editStaysOpen) {
       await page.waitForTimeout(600)
-      expect(await screenPath()).toBe(`${base}/edit`)
+      expect(await screenPath(page)).toBe(`${base}/edit`)
     } else {
-      await expect.poll(() => screenPath()).toBe(`${base}/record`)
+      await expectScreen(page, `${base}/record`)
       await expect.poll(() => textsOf('.listing-item__title')).toEqual([c.rename.text])
     }
   })

@@ -31,7 +31,8 @@ describe('app shell', () => {
 
   it('sends token and appid with the requests it makes', async () => {
     const { page, close } = await openPhone(stack, '/pages/main/index', { storage: { 'qavo:apptoken': 'stored-token', 'qavo:apploginInfo': '{"uname":"x"}' } })
-    const request = await page.waitForRequest((r) => r.url().includes('/pe/main'), { timeout: 15000 })
+    // The first showing may have asked before we listened: listen, then show the screen afresh.
+    const [request] = await Promise.all([page.waitForRequest((r) => r.url().includes('/pe/main'), { timeout: 15000 }), page.reload()])
     const url = new URL(request.url())
     expect(url.searchParams.get('appid')).toBe('vemo0000demo0001')
     expect(url.searchParams.get('token')).toBe('stored-token')
