@@ -7,6 +7,7 @@ import { RegionTable } from './places/regions'
 import { installErrorHandling } from './http/error-handler'
 import { installAppIdCheck } from './http/appid'
 import { loggerOptions } from './http/log'
+import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
 import type SQLite from 'better-sqlite3'
@@ -29,7 +30,7 @@ declare module 'fastify' {
 /** A request Node cannot even parse (raw bytes in the address, broken headers) still gets the envelope. */
 function refuseMalformedRequest(error: Error, socket: Duplex): void {
   if (!socket.writable) return
-  const body = JSON.stringify({ ret: 400, msg: '请求格式不正确', data: null })
+  const body = JSON.stringify(refusal(400, '请求格式不正确'))
   socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
 }
 

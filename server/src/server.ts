@@ -1,24 +1,11 @@
 import cluster from 'node:cluster'
-import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { loadSettings, readInt, SettingsError, type Settings } from './settings'
 
-function settingsOrExit(): Settings {
+/** A bad setting is the operator's to fix: say which, without a stack trace. */
+async function orExit<T>(work: () => T | Promise<T>): Promise<T> {
   try {
-    return loadSettings()
-  } catch (error) {
-    // A bad setting is the operator's to fix: say which, without a stack trace.
-    if (error instanceof SettingsError) {
-      console.error(`setting refused: ${error.message}`)
-      process.exit(2)
-    }
-    throw error
-  }
-}
-
-async function buildOrExit(settings: Settings): Promise<FastifyInstance> {
-  try {
-    return await buildApp(settings)
+    return await work()
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`setting refused: ${error.message}`)
@@ -30,7 +17,7 @@ async function buildOrExit(settings: Settings): Promise<FastifyInstance> {
 
 /** One process answering requests; several of them share the port when WEB_PROCESSES > 1. */
 async function serve(settings: Settings): Promise<void> {
-  const app = await buildOrExit(settings)
+  const app = await orExit(() => buildApp(settings))
   let closing = false
   const close = async (signal: string) => {
     if (closing) return
@@ -47,7 +34,7 @@ async function serve(settings: Settings): Promise<void> {
 
 /** Prepares the database once (migrations, demo data), then starts the request processes. */
 async function supervise(settings: Settings, processes: number): Promise<void> {
-  await (await buildOrExit(settings)).close()
+  await (await orExit(() => buildApp(settings))).close()
   for (let i = 0; i < processes; i++) cluster.fork()
   let stopping = false
   cluster.on('exit', (worker, code) => {
@@ -67,15 +54,8 @@ async function supervise(settings: Settings, processes: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const settings = settingsOrExit()
-  const processes = (() => {
-    try {
-      return readInt(settings.env, 'WEB_PROCESSES', 1, 1, 64)
-    } catch (error) {
-      console.error(`setting refused: ${(error as Error).message}`)
-      process.exit(2)
-    }
-  })()
+  const settings = await orExit(() => loadSettings())
+  const processes = await orExit(() => readInt(settings.env, 'WEB_PROCESSES', 1, 1, 64))
   if (processes > 1 && cluster.isPrimary) await supervise(settings, processes)
   else await serve(settings)
 }
