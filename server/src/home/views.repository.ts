@@ -11,10 +11,15 @@ export function isViewKey(value: string): value is ViewKey {
 /** Counts one view of a category's list. An unknown key is a programming error. */
 export async function incrementViews(db: DB, key: string): Promise<void> {
   if (!isViewKey(key)) throw new Error(`unknown view counter "${key}"`)
+  await addViews(db, key, 1)
+}
+
+/** Adds a batch of views to a counter in one statement. */
+export async function addViews(db: DB, key: ViewKey, count: number): Promise<void> {
   await db
     .insertInto('view_counts')
-    .values({ key, count: 1 })
-    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ count: eb('view_counts.count', '+', 1) })))
+    .values({ key, count })
+    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => ({ count: eb('view_counts.count', '+', count) })))
     .execute()
 }
 

@@ -1,7 +1,6 @@
 import type { DB } from '../db/database'
 import type { ViewKey } from '../home/views.repository'
-import { incrementViews } from '../home/views.repository'
-import { addViews } from './view-counts.repository'
+import { addViews, incrementViews } from '../home/views.repository'
 
 /**
  * Counts list views in memory and writes them in one transaction per interval: a write per first
