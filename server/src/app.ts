@@ -10,6 +10,8 @@ import { loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
+import { Limits } from './limits/limits.repository'
+import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
 import type SQLite from 'better-sqlite3'
 import path from 'node:path'
 import type { Duplex } from 'node:stream'
@@ -19,6 +21,8 @@ export interface Deps {
   db: DB
   sqlite: SQLite.Database
   regions: RegionTable
+  /** Every counted limit (sign-ins, codes, uploads, publishing), kept in the database. */
+  limits: Limits
 }
 
 declare module 'fastify' {
@@ -44,7 +48,9 @@ export interface BuildOptions {
 /** Builds the service without listening; tests use inject on it. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const { db, sqlite } = await openDatabase(options.databaseFile ?? path.join(settings.dataDir, 'vemo.db'))
+  const slowClients = slowClientSettings(settings)
   const app = Fastify({
+    ...connectionOptions(slowClients),
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.env.TRUST_PROXY === 'true',
@@ -52,10 +58,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
   })
-  app.decorate('deps', { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile) })
+  app.decorate('deps', { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db) })
   app.addHook('onClose', async () => {
     await db.destroy()
   })
+  installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
   installAppIdCheck(app, settings.appIds)
   await registerFeatures(app)

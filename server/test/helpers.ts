@@ -16,7 +16,10 @@ export interface TestService {
   close(): Promise<void>
 }
 
-/** A fresh service on a fresh database in a fresh data folder. */
+/**
+ * A fresh service on a fresh database in a fresh data folder. Registration needs no code and publishing
+ * has no hourly limit unless a test sets them; the tests of those set them.
+ */
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
   const logs: string[] = []
@@ -26,7 +29,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
       done()
     },
   })
-  const settings = loadSettings({ DATA_DIR: dataDir, SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), ...env })
+  const settings = loadSettings({ DATA_DIR: dataDir, SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ...env })
   const app = await buildApp(settings, { logStream })
   return {
     app,

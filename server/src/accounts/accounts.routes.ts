@@ -7,14 +7,18 @@ import { Accounts } from './accounts.service'
 import type { ProviderSignIn } from './accounts.service'
 import { accountSettings, providerSettings, smsProviderSettings } from './accounts.settings'
 import { SmsCodes, SmsDeliveryError } from './sms-codes.service'
+import type { SmsPurpose } from '../db/schema'
+import { filesRoot } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 
 const nonEmpty = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const
 const mobile = nonEmpty(20)
 const password = nonEmpty(128)
 
-export const RegisterSchema = paramsSchema({ uname: nonEmpty(50), mobile, password }, ['uname', 'mobile', 'password'])
+export const RegisterSchema = paramsSchema({ uname: nonEmpty(50), mobile, password, code: { anyOf: [text(10), { type: 'number' }] } }, ['uname', 'mobile', 'password'])
 export const SignInSchema = paramsSchema({ mobile: nonEmpty(32), password }, ['mobile', 'password'])
-export const SmsCodeSchema = paramsSchema({ mobile }, ['mobile'])
+// `type`: what the code is for; without it, a password reset (as the earlier app asks).
+export const SmsCodeSchema = paramsSchema({ mobile, type: { type: 'string', enum: ['register', 'reset'] } }, ['mobile'])
 export const ResetPasswordSchema = paramsSchema({ mobile, password, code: nonEmpty(10) }, ['mobile', 'password', 'code'])
 export const ProviderSignInSchema = paramsSchema(
   { openid: nonEmpty(128), uname: text(50), headimgurl: text(1024), unionid: text(2048), access_token: text(1024) },
@@ -38,14 +42,14 @@ const UserReplySchema = { type: 'object', properties: { ret: { type: 'integer' }
 
 /** The account requests: register, sign in (password or provider), SMS code, password reset, deletion. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  const { db, settings } = app.deps
+  const { db, settings, limits } = app.deps
   const accountConfig = accountSettings(settings)
-  const smsCodes = new SmsCodes(db, createSmsSender(smsProviderSettings(settings)), accountConfig.sms)
-  const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes)
+  const smsCodes = new SmsCodes(db, createSmsSender(smsProviderSettings(settings)), accountConfig.sms, limits)
+  const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes, limits, new ListingFiles(db, filesRoot(settings)))
 
-  app.post<{ Body: { uname: string; mobile: string; password: string } }>('/user/register', { schema: { body: RegisterSchema } }, async (request) => {
-    const { uname, mobile, password } = request.body
-    await accounts.register({ uname, mobile, password })
+  app.post<{ Body: { uname: string; mobile: string; password: string; code?: string | number } }>('/user/register', { schema: { body: RegisterSchema } }, async (request) => {
+    const { uname, mobile, password, code } = request.body
+    await accounts.register({ uname, mobile, password, code: code === undefined ? undefined : String(code) })
     return ok(null, '注册成功')
   })
 
@@ -53,9 +57,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     ok(await accounts.signIn(request.body.mobile, request.body.password, request.ip), '登录成功'),
   )
 
-  app.post<{ Body: { mobile: string } }>('/user/code/sms', { schema: { body: SmsCodeSchema } }, async (request) => {
+  app.post<{ Body: { mobile: string; type?: SmsPurpose } }>('/user/code/sms', { schema: { body: SmsCodeSchema } }, async (request) => {
     try {
-      await accounts.sendResetCode(request.body.mobile, request.ip)
+      await accounts.sendCode(request.body.mobile, request.body.type ?? 'reset', request.ip)
     } catch (error) {
       if (error instanceof SmsDeliveryError) request.log.error({ err: error.reason }, 'SMS delivery failed')
       throw error

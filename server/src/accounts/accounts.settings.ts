@@ -1,6 +1,7 @@
 import path from 'node:path'
 import type { Settings } from '../settings'
 import { readInt, SettingsError } from '../settings'
+import type { SlowdownRule } from '../limits/signin-failures.repository'
 
 export interface ScryptParams {
   N: number
@@ -11,7 +12,11 @@ export interface ScryptParams {
 export interface AccountSettings {
   scrypt: ScryptParams
   passwordMinLength: number
-  signIn: { perMobile: number; mobileWindowMs: number; perAddress: number; addressWindowMs: number }
+  signIn: { mobile: SlowdownRule; perAddress: number; addressWindowMs: number }
+  /** "sms": registration needs a code sent to the number; "off": it does not. */
+  registerVerify: 'sms' | 'off'
+  /** Sessions unused this long end. */
+  sessionIdleMs: number
   sms: {
     codeTtlMs: number
     maxTries: number
@@ -27,17 +32,30 @@ function powerOfTwo(env: Settings['env'], name: string, fallback: number): numbe
   return value
 }
 
+function oneOf<T extends string>(env: Settings['env'], name: string, values: readonly T[], fallback: T): T {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  if (!(values as readonly string[]).includes(raw)) throw new SettingsError(`${name} must be ${values.join(' or ')}, got "${raw}"`)
+  return raw as T
+}
+
 export function accountSettings(settings: Settings): AccountSettings {
   const env = settings.env
   return {
     scrypt: { N: powerOfTwo(env, 'SCRYPT_N', 16384), r: readInt(env, 'SCRYPT_R', 8, 1, 64), p: readInt(env, 'SCRYPT_P', 5, 1, 64) },
     passwordMinLength: readInt(env, 'PASSWORD_MIN_LENGTH', 6, 1, 64),
     signIn: {
-      perMobile: readInt(env, 'SIGNIN_MAX_FAILURES_PER_MOBILE', 25, 1, 100_000),
-      mobileWindowMs: readInt(env, 'SIGNIN_MOBILE_WINDOW_MINUTES', 60, 1, 24 * 60) * 60_000,
+      mobile: {
+        free: readInt(env, 'SIGNIN_MAX_FAILURES_PER_MOBILE', 10, 1, 100_000),
+        firstDelayMs: readInt(env, 'SIGNIN_MOBILE_FIRST_DELAY_SECONDS', 1, 0, 3600) * 1000,
+        maxDelayMs: readInt(env, 'SIGNIN_MOBILE_MAX_DELAY_SECONDS', 300, 0, 24 * 3600) * 1000,
+        windowMs: readInt(env, 'SIGNIN_MOBILE_WINDOW_MINUTES', 60, 1, 24 * 60) * 60_000,
+      },
       perAddress: readInt(env, 'SIGNIN_MAX_FAILURES_PER_ADDRESS', 25, 1, 100_000),
       addressWindowMs: readInt(env, 'SIGNIN_ADDRESS_WINDOW_MINUTES', 5, 1, 24 * 60) * 60_000,
     },
+    registerVerify: oneOf(env, 'REGISTER_VERIFY', ['sms', 'off'] as const, 'sms'),
+    sessionIdleMs: readInt(env, 'SESSION_IDLE_DAYS', 90, 1, 3650) * 86_400_000,
     sms: {
       codeTtlMs: readInt(env, 'SMS_CODE_TTL_MINUTES', 5, 1, 60) * 60_000,
       maxTries: readInt(env, 'SMS_CODE_MAX_TRIES', 5, 1, 100),

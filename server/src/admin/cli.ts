@@ -2,6 +2,7 @@ import path from 'node:path'
 import { openDatabase } from '../db/database'
 import { RegionTable } from '../places/regions'
 import { loadSettings } from '../settings'
+import { Limits } from '../limits/limits.repository'
 import { commands } from './commands'
 import { runAdmin } from './dispatch'
 
@@ -10,7 +11,7 @@ async function main(): Promise<void> {
   const settings = loadSettings()
   const { db, sqlite } = await openDatabase(path.join(settings.dataDir, 'vemo.db'))
   try {
-    const deps = { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile), out: (line: string) => console.log(line) }
+    const deps = { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db), out: (line: string) => console.log(line) }
     process.exitCode = await runAdmin(commands, process.argv.slice(2), deps, (line) => console.error(line))
   } finally {
     await db.destroy()

@@ -1,16 +1,25 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import { ok } from '../http/envelope'
 import { ApiError, RET } from '../http/errors'
-import { RateLimiter } from '../http/rate-limit'
 import { filesRoot, recordUploadedFile } from './files.repository'
 import { filesSettings } from './files.settings'
 import { storeUpload, tooLarge } from './store-upload'
 import { TEMP_FOLDER } from './temp-cleanup'
+import { removeStoredFile } from './stored-files'
 
 const FILE_FIELD = 'tempFile'
 const malformedUpload = () => new ApiError('上传文件不完整或格式不正确')
+const dailyBytesReached = () => new ApiError('今日上传文件总量已达上限', RET.tooMany)
+const DAY_MS = 86_400_000
+
+/** Free bytes for unprivileged writers on the disk of the folder. */
+async function freeDiskBytes(folder: string): Promise<number> {
+  const stats = await fs.promises.statfs(folder)
+  return stats.bavail * stats.bsize
+}
 
 const UploadReplySchema = {
   type: 'object',
@@ -27,7 +36,8 @@ const UploadReplySchema = {
 export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   const settings = filesSettings(app.deps.settings)
   const tempDir = path.join(filesRoot(app.deps.settings), TEMP_FOLDER)
-  const limiter = new RateLimiter({ limit: settings.uploadLimit, windowMs: settings.uploadWindowMs })
+  const root = filesRoot(app.deps.settings)
+  const { limits } = app.deps
 
   await app.register(fastifyMultipart, {
     limits: {
@@ -42,7 +52,13 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   })
 
   app.post('/upload', { schema: { querystring: { type: 'object' }, response: { 200: UploadReplySchema } } }, async (request) => {
-    if (!limiter.tryHit(request.ip)) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
+    // Every attempt counts, refused or not.
+    if ((await limits.take('upload', request.ip, settings.uploadLimit, settings.uploadWindowMs)) === null) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
+    if ((await limits.used('upload-bytes', request.ip, DAY_MS)) >= settings.dailyBytes) throw dailyBytesReached()
+    if ((await freeDiskBytes(root)) < settings.minFreeDiskBytes) {
+      request.log.warn({ root }, 'uploads refused: free disk space below UPLOAD_MIN_FREE_DISK_MB')
+      throw new ApiError('服务器存储空间不足，暂时无法上传')
+    }
     if (!request.isMultipart()) throw new ApiError('请以multipart/form-data格式上传文件')
     const part = await request.file().catch((error: unknown) => {
       // Limits (413) keep their own answer; anything else the parser throws is a malformed form.
@@ -68,6 +84,10 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
       })
     if (part.file.truncated) throw tooLarge()
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
+    if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) {
+      await removeStoredFile(root, storedPath)
+      throw dailyBytesReached()
+    }
     await recordUploadedFile(request.server.deps.db, {
       path: storedPath,
       mime: stored.type.mime,

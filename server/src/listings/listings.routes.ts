@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requestOrigin } from '../files/file-address'
+import { filesRoot } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 import { currentUserId, requireUserId } from '../http/auth'
 import { envelopeSchema, ok } from '../http/envelope'
 import { paramsSchema, text, textOrNumber } from '../http/schemas'
@@ -107,7 +109,8 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const lists = new ListRepository(app.deps.sqlite)
   const pages = listPages(app, lists)
   app.addHook('onClose', () => pages.close())
-  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists)
+  const publishing = { perHour: readInt(settings.env, 'PUBLISH_MAX_PER_HOUR', 20, 1, 100_000) }
+  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists, new ListingFiles(db, filesRoot(settings)), publishing)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
   app.get('/pe/getmobiletype', { schema: { querystring: paramsSchema({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

@@ -6,6 +6,7 @@ import { insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { filesRoot, recordUploadedFile } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
 import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
@@ -95,7 +96,7 @@ export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
   const lists = new ListRepository(app.deps.sqlite)
-  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), new InThreadPages(lists), lists)
+  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), new InThreadPages(lists), lists, new ListingFiles(db, filesRoot(settings)), null)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {

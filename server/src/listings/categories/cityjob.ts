@@ -1,5 +1,5 @@
 import { factsOf } from '@vemo/catalog'
-import { ADDRESS, AMOUNT, COUNT, LONG, PHONE, SHORT, text } from './fields'
+import { ADDRESS, AMOUNT, COUNT, PHONE, SHORT, richText, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const cityjob: CategoryDef = {
@@ -8,12 +8,12 @@ export const cityjob: CategoryDef = {
     text('rec_orgname', '企业名称', SHORT, '请输入企业名称'),
     text('jobname', '招聘岗位', SHORT, '请输入招聘岗位'),
     text('recruit_num', '招聘人数', COUNT, '请输入招聘人数'),
-    text('requirements', '岗位要求', 1000, '请输入岗位要求'),
+    { ...text('requirements', '岗位要求', 1000, '请输入岗位要求'), rich: true },
     text('salary', '岗位薪资', AMOUNT, '请输入岗位薪资'),
     text('linkman', '联系人', PHONE, '请输入联系人'),
     text('phone', '联系方式', PHONE, '请输入联系方式'),
     text('working_place', '办公地址', ADDRESS, '请输入办公地址'),
-    text('org_intro', '公司简介', LONG, '请输入公司简介'),
+    richText('org_intro', '公司简介', '请输入公司简介'),
   ],
   listFields: ['jobname', 'rec_orgname', 'recruit_num'],
   mineFields: ['jobname', 'rec_orgname', 'recruit_num'],

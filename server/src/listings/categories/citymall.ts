@@ -1,5 +1,5 @@
 import { factsOf } from '@vemo/catalog'
-import { ADDRESS, LONG, PHONE, pictures, SHORT, text } from './fields'
+import { ADDRESS, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const citymall: CategoryDef = {
@@ -11,8 +11,8 @@ export const citymall: CategoryDef = {
     text('link_man', '联系人', PHONE, '请输入联系人'),
     text('phone', '联系方式', PHONE, '请输入联系方式'),
     pictures('请上传图片'),
-    text('store_desc', '店铺介绍', LONG, '请输入店铺介绍'),
-    text('store_goods', '商品介绍', LONG, '请输入商品介绍'),
+    richText('store_desc', '店铺介绍', '请输入店铺介绍'),
+    richText('store_goods', '商品介绍', '请输入商品介绍'),
     // No form sends it; demo data and operators fill it.
     text('store_type', '店铺类型', 20),
   ],

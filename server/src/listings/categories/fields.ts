@@ -11,6 +11,8 @@ export const COUNT = 10
 export const LONG = 5000
 
 export const text = (name: string, label: string, max: number, required?: string): TextField => ({ kind: 'text', name, label, max, required })
+/** Formatted text up to LONG characters. */
+export const richText = (name: string, label: string, required?: string): TextField => ({ kind: 'text', name, label, max: LONG, required, rich: true })
 export const choice = (name: string, label: string, options: readonly Option[], required?: string): OptionField => ({ kind: 'option', name, label, options, required })
 export const choices = (name: string, label: string, options: readonly Option<number>[], required?: string): OptionListField => ({ kind: 'options', name, label, options, required })
 export const day = (name: string, label: string, required?: string): DateField => ({ kind: 'date', name, label, required })

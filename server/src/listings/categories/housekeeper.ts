@@ -1,5 +1,5 @@
 import { factsOf } from '@vemo/catalog'
-import { ADDRESS, LONG, PHONE, pictures, SHORT, text } from './fields'
+import { ADDRESS, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const housekeeper: CategoryDef = {
@@ -11,8 +11,8 @@ export const housekeeper: CategoryDef = {
     text('link_man', '联系人', PHONE, '请输入联系人'),
     text('tel', '联系方式', PHONE, '请输入联系方式'),
     pictures('请上传图片'),
-    text('desc', '家政简介', LONG, '请输入家政简介'),
-    text('service', '服务内容', LONG, '请输入服务内容'),
+    richText('desc', '家政简介', '请输入家政简介'),
+    richText('service', '服务内容', '请输入服务内容'),
   ],
   listFields: ['name', 'server_time', 'address'],
   mineFields: ['name', 'tel'],

@@ -1,5 +1,5 @@
 import { factsOf } from '@vemo/catalog'
-import { ADDRESS, LONG, PHONE, pictures, SHORT, text } from './fields'
+import { ADDRESS, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const housematerial: CategoryDef = {
@@ -11,8 +11,8 @@ export const housematerial: CategoryDef = {
     text('link_man', '联系人', PHONE, '请输入联系人'),
     text('tel', '联系方式', PHONE, '请输入联系方式'),
     pictures('请上传图片'),
-    text('desc', '产品介绍', LONG, '请输入产品介绍'),
-    text('service', '店铺介绍', LONG, '请输入店铺介绍'),
+    richText('desc', '产品介绍', '请输入产品介绍'),
+    richText('service', '店铺介绍', '请输入店铺介绍'),
   ],
   listFields: ['name', 'address'],
   mineFields: ['name', 'server_time'],

@@ -1,5 +1,5 @@
 import { factsOf, FACILITIES, LEASE_METHODS, LEASE_SOURCES, PAY_METHODS } from '@vemo/catalog'
-import { AMOUNT, choice, choices, COUNT, LONG, optionText, PHONE, pictures, SHORT, text } from './fields'
+import { AMOUNT, choice, choices, COUNT, optionText, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef, StoredFields } from './types'
 
 const methodText = (fields: StoredFields) => optionText(LEASE_METHODS, fields.method)
@@ -32,7 +32,7 @@ export const lease: CategoryDef = {
     text('floor_total', '总楼层', COUNT, '请输入总楼层'),
     choices('device', '配套设施', FACILITIES, '请选择配套设施'),
     pictures('请上传图片'),
-    text('content', '房源描述', LONG, '请输入房源描述'),
+    richText('content', '房源描述', '请输入房源描述'),
   ],
   listFields: ['title', 'method', 'price'],
   mineFields: ['title', 'method', 'price'],

@@ -1,5 +1,5 @@
 import { factsOf } from '@vemo/catalog'
-import { AMOUNT, LONG, PHONE, pictures, SHORT, text } from './fields'
+import { AMOUNT, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const secondhand: CategoryDef = {
@@ -10,7 +10,7 @@ export const secondhand: CategoryDef = {
     text('buyer', '联系人', PHONE, '请输入联系人'),
     text('buyer_phone', '联系方式', PHONE, '请输入联系方式'),
     pictures('请上传图片'),
-    text('content', '物品描述', LONG, '请输入物品描述'),
+    richText('content', '物品描述', '请输入物品描述'),
   ],
   listFields: ['name', 'price'],
   mineFields: ['name', 'price'],

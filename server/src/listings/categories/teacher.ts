@@ -1,5 +1,5 @@
 import { factsOf, TEACHER_KINDS } from '@vemo/catalog'
-import { ADDRESS, choice, LONG, PHONE, pictures, SHORT, text } from './fields'
+import { ADDRESS, choice, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef } from './types'
 
 export const teacher: CategoryDef = {
@@ -13,7 +13,7 @@ export const teacher: CategoryDef = {
     text('mobile', '联系方式', PHONE, '请输入联系方式'),
     text('address', '详细地址', ADDRESS, '请输入详细地址'),
     pictures('请上传图片'),
-    text('brief', '简介', LONG),
+    richText('brief', '简介'),
   ],
   listFields: ['fullname', 'personal', 'subject', 'identity_desc'],
   mineFields: ['fullname', 'subject', 'identity_desc'],

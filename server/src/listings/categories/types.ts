@@ -14,6 +14,8 @@ interface FieldBase {
 export interface TextField extends FieldBase {
   kind: 'text'
   max: number
+  /** Formatted text (a little markup), shown in the detail screen's rich-text box; kept sanitised. */
+  rich?: boolean
 }
 
 /** A single choice from a fixed table; stored as the table's value. */

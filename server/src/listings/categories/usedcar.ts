@@ -1,5 +1,5 @@
 import { factsOf, EMISSION_STANDARDS, GEARBOXES } from '@vemo/catalog'
-import { AMOUNT, choice, COUNT, day, LONG, optionText, PHONE, pictures, SHORT, text } from './fields'
+import { AMOUNT, choice, COUNT, day, optionText, PHONE, pictures, SHORT, richText, text } from './fields'
 import type { CategoryDef, ReplyContext } from './types'
 
 /** Detail and edit replies carry the gearbox and emission standard as texts, and the poster's name. */
@@ -27,7 +27,7 @@ export const usedcar: CategoryDef = {
     day('vehicle_insurance', '商业险到期日', '请选择商业险到期日'),
     text('mobile', '联系方式', PHONE, '请输入联系方式'),
     pictures('请上传图片'),
-    text('content', '车辆描述', LONG, '请输入车辆描述'),
+    richText('content', '车辆描述', '请输入车辆描述'),
   ],
   listFields: ['title', 'gearbox', 'sale_price'],
   mineFields: ['title', 'mileage', 'sale_price'],
