@@ -1,4 +1,5 @@
 import path from 'node:path'
+import type { Kysely } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentRegionPath, factsOf, REPEATED_DISTRICTS } from '@vemo/catalog'
 import { RegionTable } from '../src/places/regions'
@@ -48,7 +49,7 @@ describe('districts the region table listed twice', () => {
       const stale = await publish(service.app, owner, 'lease', {}, { region: '8,119,1040', longitude: 107.5, latitude: 28.9 })
       const other = await publish(service.app, owner, 'lease', {}, { region: '26,322,2733', longitude: 103.6, latitude: 31 })
       await db.updateTable('listings').set({ region: '8,119,1052', district_id: 1052 }).where('id', '=', stale).execute()
-      await rewriteRepeatedDistricts(db)
+      await rewriteRepeatedDistricts(db as unknown as Kysely<unknown>)
       const rows = await db.selectFrom('listings').select(['id', 'region', 'district_id']).where('id', 'in', [stale, other]).orderBy('id').execute()
       expect(rows).toEqual([
         { id: stale, region: '8,119,1040', district_id: 1040 },
