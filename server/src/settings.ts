@@ -17,6 +17,10 @@ export interface Settings {
   /** The region table. */
   regionsFile: string
   logLevel: string
+  /** Empty: SQLite in DATA_DIR. Otherwise a postgres:// address. */
+  databaseUrl: string
+  /** Connections each process keeps to PostgreSQL. */
+  databasePoolSize: number
   /** Extra settings read by the feature modules, by their env names. */
   env: Record<string, string | undefined>
 }
@@ -35,6 +39,13 @@ export function readInt(env: Record<string, string | undefined>, name: string, f
   return intSetting(env, name, fallback, min, max)
 }
 
+function databaseUrl(raw: string | undefined): string {
+  const url = (raw ?? '').trim()
+  if (url === '') return ''
+  if (!/^postgres(ql)?:\/\/./.test(url)) throw new SettingsError('DATABASE_URL must be empty (SQLite in DATA_DIR) or a postgres:// address')
+  return url
+}
+
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const appId = env.APP_ID || DEFAULT_APP_ID
   const appIds = [appId, ...(env.APP_IDS ?? '').split(',').map((s) => s.trim()).filter(Boolean)]
@@ -50,6 +61,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     appDir: path.resolve(env.APP_DIR || path.join(repoRoot, 'app/dist')),
     regionsFile: path.resolve(env.REGIONS_FILE || path.join(repoRoot, 'data/regions.tsv')),
     logLevel: env.LOG_LEVEL || 'info',
+    databaseUrl: databaseUrl(env.DATABASE_URL),
+    databasePoolSize: intSetting(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     env,
   }
 }

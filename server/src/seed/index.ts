@@ -11,8 +11,8 @@ import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
 import { ListingsService } from '../listings/listings.service'
 import { ViewCounter } from '../listings/view-counter'
-import { ListRepository } from '../listings/list.repository'
-import { InThreadPages } from '../listings/list-pool'
+import type { PageSource } from '../listings/list-pool'
+import type { ListReader } from '../listings/listings.service'
 import { SettingsError } from '../settings'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
@@ -28,6 +28,10 @@ const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..
 const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
 
 type SeedMode = 'demo' | 'none'
+
+/** Seeding only publishes: it reads no list. */
+const NO_PAGES: PageSource = { page: async () => '[]', close: async () => undefined }
+const NO_LISTS: ListReader = { newest: () => [], nearest: () => [] }
 
 function seedMode(env: Record<string, string | undefined>): SeedMode {
   const mode = env.SEED || 'demo'
@@ -94,8 +98,7 @@ export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   if (seedMode(settings.env) === 'none' || !(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const lists = new ListRepository(app.deps.sqlite)
-  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), new InThreadPages(lists), lists)
+  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
