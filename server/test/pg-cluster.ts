@@ -48,11 +48,12 @@ export interface Cluster {
   port: number
   /** The address of a database of the cluster, as the superuser "postgres". */
   url(database?: string): string
+  /** Stops the server and keeps its data, as a database that went away does. */
+  halt(): Promise<void>
+  /** Starts the halted server again on the same port. */
+  resume(): Promise<void>
+  /** Stops the server and deletes the cluster. */
   stop(): Promise<void>
-}
-
-function chownTree(dir: string, user: { uid: number; gid: number }): void {
-  fs.chownSync(dir, user.uid, user.gid)
 }
 
 export async function startCluster(options: { settings?: Record<string, string> } = {}): Promise<Cluster> {
@@ -60,11 +61,14 @@ export async function startCluster(options: { settings?: Record<string, string> 
   if (!bin) throw new Error('PostgreSQL binaries not found (set PG_BIN)')
   const user = unprivilegedUser()
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-pg-'))
-  if (user) chownTree(root, user)
+  if (user) fs.chownSync(root, user.uid, user.gid)
   const data = path.join(root, 'data')
   const as = user ? { uid: user.uid, gid: user.gid } : {}
   const init = spawnSync(path.join(bin, 'initdb'), ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C', '-N'], { ...as, encoding: 'utf8' })
-  if (init.status !== 0) throw new Error(`initdb failed: ${init.stderr || init.stdout}`)
+  if (init.status !== 0) {
+    fs.rmSync(root, { recursive: true, force: true })
+    throw new Error(`initdb failed: ${init.stderr || init.stdout}`)
+  }
 
   const port = await freePort()
   const settings = {
@@ -78,44 +82,54 @@ export async function startCluster(options: { settings?: Record<string, string> 
     ...options.settings,
   }
   const args = ['-D', data, '-p', String(port), ...Object.entries(settings).flatMap(([k, v]) => ['-c', `${k}=${v}`])]
-  const server: ChildProcess = spawn(path.join(bin, 'postgres'), args, { ...as, stdio: ['ignore', 'ignore', 'pipe'] })
-  let log = ''
-  server.stderr?.on('data', (chunk) => (log = (log + String(chunk)).slice(-4000)))
-  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()))
-  const killOnExit = () => server.kill('SIGKILL')
-  process.once('exit', killOnExit)
-
   const url = (database = 'postgres') => `postgres://postgres@127.0.0.1:${port}/${database}`
-  const stop = async () => {
-    process.off('exit', killOnExit)
-    if (server.exitCode === null) {
-      // Fast shutdown: the cluster is thrown away, so no checkpoint worth waiting for.
+
+  let server: ChildProcess | null = null
+  let exited: Promise<void> = Promise.resolve()
+  const killOnExit = () => server?.kill('SIGKILL')
+  process.on('exit', killOnExit)
+
+  const halt = async () => {
+    if (server && server.exitCode === null && server.signalCode === null) {
+      // Fast shutdown: nothing here is worth a checkpoint.
       server.kill('SIGINT')
       await exited
     }
+    server = null
+  }
+  const stop = async () => {
+    await halt()
+    process.off('exit', killOnExit)
     fs.rmSync(root, { recursive: true, force: true })
   }
-
-  for (let attempt = 0; ; attempt++) {
-    if (server.exitCode !== null) {
-      await stop()
-      throw new Error(`postgres did not start: ${log}`)
-    }
-    const client = new pg.Client({ connectionString: url() })
-    try {
-      await client.connect()
-      await client.end()
-      break
-    } catch (error) {
-      await client.end().catch(() => undefined)
-      if (attempt > 200) {
-        await stop()
-        throw new Error(`postgres did not answer: ${String(error)} ${log}`)
+  const resume = async () => {
+    let log = ''
+    const child = spawn(path.join(bin, 'postgres'), args, { ...as, stdio: ['ignore', 'ignore', 'pipe'] })
+    server = child
+    child.stderr?.on('data', (chunk) => (log = (log + String(chunk)).slice(-4000)))
+    exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+    for (let attempt = 0; ; attempt++) {
+      if (child.exitCode !== null) throw new Error(`postgres did not start: ${log}`)
+      const client = new pg.Client({ connectionString: url() })
+      try {
+        await client.connect()
+        await client.end()
+        return
+      } catch (error) {
+        await client.end().catch(() => undefined)
+        if (attempt > 200) throw new Error(`postgres did not answer: ${String(error)} ${log}`)
+        await new Promise((resolve) => setTimeout(resolve, 50))
       }
-      await new Promise((resolve) => setTimeout(resolve, 50))
     }
   }
-  return { port, url, stop }
+
+  try {
+    await resume()
+  } catch (error) {
+    await stop()
+    throw error
+  }
+  return { port, url, halt, resume, stop }
 }
 
 /** Runs statements as the superuser on the cluster's maintenance database. */
