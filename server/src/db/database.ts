@@ -22,8 +22,9 @@ export type DatabaseTarget =
   | { engine: 'postgres'; url: string; poolSize: number; onIdleError?: (error: Error) => void }
 
 /** The database of the settings: PostgreSQL when DATABASE_URL is set, else the SQLite file in DATA_DIR. */
-export function databaseTarget(settings: { dataDir: string; databaseUrl: string; databasePoolSize: number }, file?: string): DatabaseTarget {
-  if (settings.databaseUrl) return { engine: 'postgres', url: settings.databaseUrl, poolSize: settings.databasePoolSize }
+export function databaseTarget(settings: { dataDir: string; env: { DATABASE_URL?: string; DATABASE_POOL_SIZE: number } }, file?: string): DatabaseTarget {
+  const { DATABASE_URL: url, DATABASE_POOL_SIZE: poolSize } = settings.env
+  if (url) return { engine: 'postgres', url, poolSize }
   return { engine: 'sqlite', file: file ?? path.join(settings.dataDir, 'vemo.db') }
 }
 
