@@ -4,7 +4,6 @@ import { removeIdleSessions } from './accounts/sessions'
 import { removeOldSmsCodes } from './accounts/sms-codes.repository'
 import { nowSeconds } from './db/database'
 import { SigninFailures } from './limits/signin-failures.repository'
-import { readInt } from './settings'
 
 const DAY_MS = 86_400_000
 
@@ -19,7 +18,7 @@ export async function sweepExpired(app: FastifyInstance): Promise<void> {
 }
 
 export async function housekeeping(app: FastifyInstance): Promise<void> {
-  const everyMs = readInt(app.deps.settings.env, 'SWEEP_INTERVAL_MINUTES', 60, 1, 24 * 60) * 60_000
+  const everyMs = app.deps.settings.env.SWEEP_INTERVAL_MINUTES * 60_000
   const sweep = () => sweepExpired(app).catch((error: unknown) => app.log.error({ err: error }, 'sweep of expired records failed'))
   const timer = setInterval(sweep, everyMs)
   timer.unref()

@@ -2,7 +2,10 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { ok } from '../http/envelope'
+import { envelope } from '../http/schemas'
 import { ApiError, RET } from '../http/errors'
 import { filesRoot, recordUploadedFile } from './files.repository'
 import { filesSettings } from './files.settings'
@@ -21,19 +24,11 @@ async function freeDiskBytes(folder: string): Promise<number> {
   return stats.bavail * stats.bsize
 }
 
-const UploadReplySchema = {
-  type: 'object',
-  properties: {
-    ret: { type: 'integer' },
-    msg: { type: 'string' },
-    // null on a refusal.
-    data: { type: ['object', 'null'], properties: { filepath: { type: 'string' } } },
-  },
-  required: ['ret', 'msg'],
-} as const
+const UploadReplySchema = envelope(Type.Object({ filepath: Type.String() }))
 
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */
-export async function uploadRoutes(app: FastifyInstance): Promise<void> {
+export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const settings = filesSettings(app.deps.settings)
   const tempDir = path.join(filesRoot(app.deps.settings), TEMP_FOLDER)
   const root = filesRoot(app.deps.settings)
@@ -51,7 +46,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  app.post('/upload', { schema: { querystring: { type: 'object' }, response: { 200: UploadReplySchema } } }, async (request) => {
+  app.post('/upload', { schema: { querystring: Type.Object({}), response: { 200: UploadReplySchema } } }, async (request) => {
     // Every attempt counts, refused or not.
     if ((await limits.take('upload', request.ip, settings.uploadLimit, settings.uploadWindowMs)) === null) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
     if ((await limits.used('upload-bytes', request.ip, DAY_MS)) >= settings.dailyBytes) throw dailyBytesReached()

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Socket } from 'node:net'
-import { readInt } from '../settings'
 import type { Settings } from '../settings'
 import { refusal } from './envelope'
 
@@ -23,11 +22,11 @@ export const RATE_PERIOD_MS = 10_000
 export function slowClientSettings(settings: Settings): SlowClientSettings {
   const env = settings.env
   return {
-    bodyTimeoutMs: readInt(env, 'REQUEST_BODY_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
-    idleTimeoutMs: readInt(env, 'CONNECTION_IDLE_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
-    keepAliveTimeoutMs: readInt(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,
-    perAddress: readInt(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 0, 1_000_000),
-    minUploadRate: readInt(env, 'UPLOAD_MIN_BYTES_PER_SECOND', 10 * 1024, 0, 1024 * 1024 * 1024),
+    bodyTimeoutMs: env.REQUEST_BODY_TIMEOUT_SECONDS * 1000,
+    idleTimeoutMs: env.CONNECTION_IDLE_TIMEOUT_SECONDS * 1000,
+    keepAliveTimeoutMs: env.KEEP_ALIVE_TIMEOUT_SECONDS * 1000,
+    perAddress: env.MAX_CONNECTIONS_PER_ADDRESS,
+    minUploadRate: env.UPLOAD_MIN_BYTES_PER_SECOND,
   }
 }
 

@@ -1,4 +1,5 @@
-import type { DB } from '../db/database'
+import { sql } from 'kysely'
+import type { DB, Engine } from '../db/database'
 
 /**
  * Sliding-window allowances kept in the database: every request process sees the same counts.
@@ -8,6 +9,7 @@ import type { DB } from '../db/database'
 export class Limits {
   constructor(
     private readonly db: DB,
+    private readonly engine: Engine,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -16,14 +18,30 @@ export class Limits {
    * it again), or null when it would go past the limit and nothing was counted.
    */
   async take(bucket: string, key: string, limit: number, windowMs: number, amount = 1): Promise<number | null> {
+    // SQLite runs one statement at a time. PostgreSQL's writers run side by side, so there the key is locked
+    // for the transaction first (PostgreSQL only).
+    if (this.engine === 'postgres') {
+      return this.db.transaction().execute(async (trx) => {
+        await sql`select pg_advisory_xact_lock(hashtext(${`${bucket}:${key}`}))`.execute(trx)
+        return this.insertWithin(trx, bucket, key, limit, windowMs, amount)
+      })
+    }
+    return this.insertWithin(this.db, bucket, key, limit, windowMs, amount)
+  }
+
+  private async insertWithin(db: DB, bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {
     const at = this.now()
-    // SQLite runs the statement alone; on an engine with concurrent writers this wants the key locked first.
-    const row = await this.db
+    const row = await db
       .insertInto('limit_events')
       .columns(['bucket', 'key', 'at', 'amount'])
       .expression(
-        this.db
-          .selectNoFrom((eb) => [eb.val(bucket).as('bucket'), eb.val(key).as('key'), eb.val(at).as('at'), eb.val(amount).as('amount')])
+        db
+          .selectNoFrom((eb) => [
+            eb.cast<string>(eb.val(bucket), 'text').as('bucket'),
+            eb.cast<string>(eb.val(key), 'text').as('key'),
+            eb.cast<number>(eb.val(at), 'bigint').as('at'),
+            eb.cast<number>(eb.val(amount), 'bigint').as('amount'),
+          ])
           .where(
             (eb) =>
               eb

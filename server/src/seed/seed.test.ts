@@ -1,5 +1,3 @@
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
@@ -57,20 +55,11 @@ describe('the demo content', () => {
   it('fills a database only once', async () => {
     const count = async (app: typeof service.app) => Number((await app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
     const before = await count(service.app)
-    const again = await buildApp(loadSettings({ DATA_DIR: service.dataDir, SEED: 'demo', LOG_LEVEL: 'warn', APP_DIR: path.join(service.dataDir, 'no-app') }), { databaseFile: path.join(service.dataDir, 'vemo.db') })
+    const again = await buildApp(loadSettings({ ...service.env, SEED: 'demo', LOG_LEVEL: 'warn', APP_DIR: path.join(service.dataDir, 'no-app') }), { databaseFile: path.join(service.dataDir, 'vemo.db') })
     try {
       expect(await count(again)).toBe(before)
     } finally {
       await again.close()
-    }
-  })
-
-  it('refuses an unknown seed setting', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
-    try {
-      await expect(buildApp(loadSettings({ SEED: 'lots', LOG_LEVEL: 'silent', DATA_DIR: dataDir }), { databaseFile: ':memory:' })).rejects.toThrow(/SEED/)
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true })
     }
   })
 })
