@@ -70,6 +70,14 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
     if (part.file.destroyed) throw malformedUpload()
     let sourceError: unknown
     part.file.once('error', (error) => (sourceError = error))
+    // A connection closed before the body ended (the client went, or was cut off for being too slow):
+    // the part file is dropped.
+    const socket = request.raw.socket
+    const dropPart = () => {
+      if (!request.raw.complete) part.file.destroy(malformedUpload())
+    }
+    socket.once('close', dropPart)
+    request.raw.once('end', () => socket.off('close', dropPart))
     const stored = await storeUpload(part.file, tempDir, settings)
       .catch((error: unknown) => {
         if (error instanceof ApiError) throw error

@@ -12,12 +12,9 @@ export interface SlowClientSettings {
   keepAliveTimeoutMs: number
   /** Open connections per client address (0: no cap). */
   perAddress: number
-  /** Uploads must move at least this many bytes a second, over each RATE_PERIOD_MS (0: no floor). */
+  /** Uploads must move at least this many bytes a second, measured over each body-timeout period (0: no floor). */
   minUploadRate: number
 }
-
-/** Uploads are measured over this period, so a short pause of a phone on the move does not cut them. */
-export const RATE_PERIOD_MS = 10_000
 
 export function slowClientSettings(settings: Settings): SlowClientSettings {
   const env = settings.env
@@ -90,15 +87,17 @@ export function installSlowClientLimits(app: FastifyInstance, limits: SlowClient
     let timer: NodeJS.Timeout
     if (isUpload(request)) {
       if (limits.minUploadRate === 0) return
+      // Measured over a whole period, so that a short pause of a phone on the move does not cut it.
+      const period = limits.bodyTimeoutMs
       let lastBytes = socket.bytesRead
       timer = setInterval(() => {
         const moved = socket.bytesRead - lastBytes
         lastBytes = socket.bytesRead
-        if (moved < (limits.minUploadRate * RATE_PERIOD_MS) / 1000) {
+        if (moved < (limits.minUploadRate * period) / 1000) {
           clearInterval(timer)
           cutOff(request, reply, '上传速度过慢，请在网络良好时重试')
         }
-      }, RATE_PERIOD_MS)
+      }, period)
     } else {
       timer = setTimeout(() => cutOff(request, reply, '请求超时，请重试'), limits.bodyTimeoutMs)
     }
