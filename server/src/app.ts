@@ -4,7 +4,8 @@ import type { Settings } from './settings'
 import type { DB, Engine } from './db/database'
 import { databaseTarget, openDatabase } from './db/database'
 import { RegionTable } from './places/regions'
-import { installErrorHandling } from './http/error-handler'
+import { frameworkErrors, installErrorHandling } from './http/error-handler'
+import { installSecurityHeaders } from './http/security-headers'
 import { installAppIdCheck } from './http/appid'
 import { loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
@@ -36,7 +37,7 @@ declare module 'fastify' {
 function refuseMalformedRequest(error: Error, socket: Duplex): void {
   if (!socket.writable) return
   const body = JSON.stringify(refusal(400, '请求格式不正确'))
-  socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
+  socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
 }
 
 export interface BuildOptions {
@@ -57,6 +58,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
+    frameworkErrors,
   })
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
@@ -67,6 +69,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   })
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
+  await installSecurityHeaders(app, settings)
   installAppIdCheck(app, settings.appIds)
   await registerFeatures(app)
   await seedIfEmpty(app)

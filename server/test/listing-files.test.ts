@@ -10,7 +10,7 @@ let service: TestService
 let picture: Buffer
 beforeAll(async () => {
   service = await startTestService({ REVIEW_MODE: 'auto' })
-  picture = await sharp({ create: { width: 48, height: 48, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).jpeg().toBuffer()
+  picture = await sharp({ create: { width: 48, height: 48, channels: 3, background: '#888', noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).jpeg().toBuffer()
 })
 afterAll(() => service.close())
 
