@@ -3,14 +3,13 @@ import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { paramsSchema } from '../http/schemas'
 import { insertReport } from './reports.repository'
-import { REPORT_REASONS } from '@vemo/catalog'
-
+import { MODULE_TYPES, REPORT_REASONS } from '@vemo/catalog'
 
 export const CreateReportSchema = paramsSchema(
   {
     content: { type: 'string', enum: REPORT_REASONS },
     // The category's module type.
-    type: { type: 'integer', minimum: 1, maximum: 10 },
+    type: { type: 'integer', minimum: Math.min(...MODULE_TYPES), maximum: Math.max(...MODULE_TYPES) },
     // The listing's row_id, as text or number.
     content_id: { anyOf: [{ type: 'string', minLength: 1, maxLength: 64, pattern: '\\S' }, { type: 'number' }] },
   },
