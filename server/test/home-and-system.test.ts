@@ -92,7 +92,7 @@ describe('POST /system/report', () => {
     const { user } = await registerAndSignIn(service.app)
     const reply = await call(service.app, 'POST', '/system/report', { content: reason, type, content_id: 42 }, user.token)
     expect(reply.body).toMatchObject({ ret: 0 })
-    const row = service.app.deps.sqlite.prepare('select user_id, content, type, content_id from reports order by id desc limit 1').get()
+    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
     expect(row).toEqual({ user_id: user.user_id, content: reason, type, content_id: '42' })
   })
 
