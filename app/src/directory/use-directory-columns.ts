@@ -66,8 +66,8 @@ export function useDirectoryColumns(elements: ColumnElements) {
   function onEntriesScroll(): void {
     clearTimeout(settle)
     settle = setTimeout(() => {
-      const column = elements.entries.value
-      if (column) active.value = activeIndex(column.scrollTop, offsets)
+      // groups grow after they were first measured (pictures, fonts), so measure where they are now
+      measureGroups()
     }, SCROLL_SETTLE_MS)
   }
 

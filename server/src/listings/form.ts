@@ -1,7 +1,7 @@
+import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
 import { cleanRelativePath } from '../files/stored-path'
 import { ApiError } from '../http/errors'
 import type { RegionPath, RegionTable } from '../places/regions'
-import type { DateDef, FieldDef, LongTextDef, OptionListDef, TextDef } from '@vemo/catalog'
 import type { CategoryDef, Option, StoredFields } from './categories/types'
 import type { Point } from './geo'
 import { isPoint } from './geo'
@@ -138,7 +138,8 @@ function readPosition(body: Record<string, unknown>): Point | null {
 }
 
 function readRegion(raw: unknown, regions: RegionTable): { region: string; place: RegionPath } {
-  const region = readText(raw, '所在地区').trim()
+  // an older app may still send a district that the table listed twice
+  const region = currentRegionPath(readText(raw, '所在地区').trim())
   if (region === '') throw refuse('请选择所在地区')
   const place = regions.checkPath(region)
   if (!place) throw refuse('所在地区不正确')
