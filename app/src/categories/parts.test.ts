@@ -39,7 +39,7 @@ describe.each(CATEGORY_FACTS.map((c) => [c.segment] as [Segment]))('the %s categ
     }
   })
 
-  it.each(['publish', 'edit'] as const)('has a %s form writing every field of its catalog list, in order', (mode) => {
+  it.each(['publish', 'edit'] as const)('has its %s form, writing every field of its catalog list in order', (mode) => {
     const form = formOf(segment)
     expect(form).toBeDefined()
     const expected = [...new Set(factsOf(segment).fields.filter((f) => !f.offForm).map((f) => f.name))]
