@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { claimFiles, getUploadedFiles } from '../src/files/files.repository'
 import { removeExpiredTempFiles } from '../src/files/temp-cleanup'
@@ -29,7 +30,9 @@ describe('POST /upload', () => {
     expect(served.headers['content-type']).toBe(mime)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect(served.headers['cache-control']).toBe('public, max-age=31536000, immutable')
-    expect(served.rawPayload.equals(content)).toBe(true)
+    // Pictures come back re-encoded (upright, without metadata): the same picture, not the same bytes.
+    if (mime.startsWith('image/')) expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'png', width: 2, height: 2 })
+    else expect(served.rawPayload.equals(content)).toBe(true)
   })
 
   it.each([
