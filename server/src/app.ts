@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import type { Settings } from './settings'
 import type { DB } from './db/database'
 import { openDatabase } from './db/database'
 import { RegionTable } from './places/regions'
 import { installErrorHandling } from './http/error-handler'
 import { installAppIdCheck } from './http/appid'
-import { loggerOptions } from './http/log'
+import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
@@ -51,13 +52,17 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
+    disableRequestLogging: true,
   })
   app.decorate('deps', { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile) })
   app.addHook('onClose', async () => {
     await db.destroy()
   })
   installErrorHandling(app)
+  installRequestLog(app)
   installAppIdCheck(app, settings.appIds)
+  // JSON replies only: the app's files are compressed at build, pictures and videos are already.
+  await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app
