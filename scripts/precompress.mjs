@@ -1,8 +1,9 @@
 // Writes <file>.br and <file>.gz beside every compressible file of a built folder, at the strongest
 // settings: done once at build, so the service only picks the form the client accepts.
-// Usage: node scripts/precompress.mjs <folder>…
+// Usage: node scripts/precompress.mjs <folder>…, or precompressFolder(folder) from a build tool's hook.
 import fs from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import zlib from 'node:zlib'
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|tsv|txt|xml|ico|map)$/i
@@ -17,7 +18,8 @@ function* filesUnder(folder) {
   }
 }
 
-for (const folder of process.argv.slice(2)) {
+/** Writes the compressed copies of every compressible file under the folder; how many files it compressed. */
+export function precompressFolder(folder) {
   let count = 0
   for (const file of filesUnder(folder)) {
     if (!COMPRESSIBLE.test(file)) continue
@@ -32,5 +34,9 @@ for (const folder of process.argv.slice(2)) {
     if (gz.length < body.length) fs.writeFileSync(`${file}.gz`, gz)
     count++
   }
-  console.log(`precompressed ${count} files in ${folder}`)
+  return count
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  for (const folder of process.argv.slice(2)) console.log(`precompressed ${precompressFolder(folder)} files in ${folder}`)
 }
