@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import Fastify from 'fastify'
+import Fastify, { LogController } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import type { Settings } from './settings'
 import type { DB, Engine } from './db/database'
@@ -52,7 +52,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
-    disableRequestLogging: true,
+    // installRequestLog writes the one line per request.
+    logController: new LogController({ disableRequestLogging: true }),
   })
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
