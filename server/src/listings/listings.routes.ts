@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
-import { envelopeSchema, ok } from '../http/envelope'
-import { paramsSchema, text, textOrNumber } from '../http/schemas'
+import { Type } from 'typebox'
+import { ok } from '../http/envelope'
+import { EmptyReply, envelope, params, paramsSchema, text, textOrNumber } from '../http/schemas'
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
@@ -20,11 +21,8 @@ export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordin
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
 export const ListingRowSchema = paramsSchema({ row_id: textOrNumber(20), bindid: textOrNumber(8) })
 export const ListingIdPathSchema = { type: 'object', properties: { id: text(20) }, required: ['id'] } as const
-export const ListingReplySchema = envelopeSchema()
-export const DirectoryTypesReplySchema = envelopeSchema({
-  type: 'array',
-  items: { type: 'object', properties: { text: { type: 'string' }, value: { type: 'integer' } }, required: ['text', 'value'] },
-})
+export const ListingReplySchema = EmptyReply
+export const DirectoryTypesReplySchema = envelope(Type.Array(Type.Object({ text: Type.String(), value: Type.Integer() })))
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
@@ -120,7 +118,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
-  app.get('/pe/getmobiletype', { schema: { querystring: paramsSchema({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
+  app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
     ok(await directoryTypes(request.server.deps.db)),
   )
 }
