@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import Fastify from 'fastify'
+import Fastify, { LogController } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import type { Settings } from './settings'
 import type { DB, Engine } from './db/database'
 import { databaseTarget, openDatabase } from './db/database'
@@ -7,7 +8,7 @@ import { RegionTable } from './places/regions'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installAppIdCheck } from './http/appid'
-import { loggerOptions } from './http/log'
+import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
@@ -59,6 +60,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
     frameworkErrors,
+    // installRequestLog writes the one line per request.
+    logController: new LogController({ disableRequestLogging: true }),
   })
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
@@ -70,7 +73,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
   await installSecurityHeaders(app, settings)
+  installRequestLog(app)
   installAppIdCheck(app, settings.appIds)
+  // JSON replies only: the app's files are compressed at build, pictures and videos are already.
+  await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

@@ -38,6 +38,7 @@ export function sanitiseRichText(text: string): string {
 /** Sanitises the category's formatted fields of a form in place. */
 export function sanitiseRichFields(category: CategoryDef, fields: StoredFields): void {
   for (const field of category.fields) {
-    if (field.kind === 'text' && field.rich && typeof fields[field.name] === 'string') fields[field.name] = sanitiseRichText(fields[field.name] as string)
+    const rich = field.kind === 'longText' || (field.kind === 'text' && field.rich)
+    if (rich && typeof fields[field.name] === 'string') fields[field.name] = sanitiseRichText(fields[field.name] as string)
   }
 }
