@@ -18,12 +18,12 @@ const lease = categoryOf('lease')
 const onDisk = (storedPath: string) => fs.existsSync(path.join(service.dataDir, 'files', storedPath))
 const served = async (storedPath: string) => (await service.app.inject({ method: 'GET', url: `/files${storedPath}` })).statusCode
 
-/** A real upload, with a variant beside it as the picture pipeline stores them. */
+/** A real upload, with the variants the picture pipeline stores beside it. */
 async function uploadWithVariant(): Promise<{ stored: string; variant: string }> {
   const reply = await upload(service.app, picture)
   const stored = reply.body.data.filepath as string
   const variant = stored.replace(/\.jpg$/, '.list.webp')
-  fs.writeFileSync(path.join(service.dataDir, 'files', variant), 'variant')
+  expect(onDisk(variant)).toBe(true)
   return { stored, variant }
 }
 
@@ -45,10 +45,10 @@ describe('the files of a listing', () => {
     expect(path.basename(kept)).toBe(path.basename(stored))
     expect([onDisk(stored), onDisk(variant), onDisk(kept), onDisk(kept.replace(/\.jpg$/, '.list.webp'))]).toEqual([false, false, true, true])
     expect(await served(kept)).toBe(200)
-    const detail = await call(service.app, 'GET', lease.paths.detail, { row_id: rowId })
-    expect(detail.body.data.picture).toEqual([expect.stringMatching(new RegExp(`/files${kept}$`))])
+    const details = await call(service.app, 'GET', lease.paths.editDetails, { row_id: rowId }, user.token)
+    expect(details.body.data.picture).toEqual([expect.stringMatching(new RegExp(`/files${kept}$`))])
     // The edit form sends the kept address back as it came: nothing moves again.
-    const edited = await call(service.app, 'PUT', `${lease.paths.publish}/${rowId}`, { ...sampleForm('lease', { pictures: detail.body.data.picture, video: [] }) }, user.token)
+    const edited = await call(service.app, 'PUT', `${lease.paths.publish}/${rowId}`, { ...sampleForm('lease', { pictures: details.body.data.picture, video: [] }) }, user.token)
     expect(edited.body.ret).toBe(0)
     expect(await storedPictures(rowId)).toEqual([kept])
   })
@@ -113,7 +113,7 @@ describe('limits per account and address', () => {
     const ip = '10.9.0.1'
     const replies = [await upload(limited.app, picture, { ip }), await upload(limited.app, picture, { ip }), await upload(limited.app, picture, { ip })]
     expect(replies.map((r) => r.body.msg)).toEqual(['上传成功', '上传成功', '今日上传文件总量已达上限'])
-    expect(fs.readdirSync(path.join(limited.dataDir, 'files', 'temp'))).toHaveLength(2)
+    expect(fs.readdirSync(path.join(limited.dataDir, 'files', 'temp')).filter((name) => /^[0-9a-f]{32}\.jpg$/.test(name))).toHaveLength(2)
     expect((await upload(limited.app, picture, { ip: '10.9.0.2' })).body.msg).toBe('上传成功')
   })
 
