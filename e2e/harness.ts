@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { appBuildDir, repoRoot } from './paths'
+import { appBuildDir, repoRoot, TEST_BUILD_ENV } from './paths'
 import { findChromium } from './chromium'
 
 export const APP_ID = 'vemo0000demo0001'
@@ -32,6 +32,8 @@ export async function startStack(options: { env?: Record<string, string> } = {})
       LOG_LEVEL: 'warn',
       // Every browser test comes from one loopback address.
       SMS_DAILY_MAX_PER_ADDRESS: '10000',
+      // The geocoder the app was built with, for the page's connect-src.
+      GEOCODER_URL: TEST_BUILD_ENV.VITE_GEOCODER_URL,
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

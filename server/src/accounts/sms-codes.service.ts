@@ -37,7 +37,8 @@ export class SmsCodes {
       }
       taken.push(id)
     }
-    if (this.settings.resendMs > 0) await take('sms-resend', mobile, 1, this.settings.resendMs, () => new ApiError('验证码发送过于频繁，请稍后再试', RET.tooMany))
+    // The wait is per purpose: a reset right after registering is not held up.
+    if (this.settings.resendMs > 0) await take('sms-resend', `${purpose}:${mobile}`, 1, this.settings.resendMs, () => new ApiError('验证码发送过于频繁，请稍后再试', RET.tooMany))
     await take('sms-mobile', mobile, this.settings.dailyPerMobile, DAY_MS, () => new ApiError('该手机号今日获取验证码次数已达上限', RET.tooMany))
     await take('sms-address', clientIp, this.settings.dailyPerAddress, DAY_MS, () => new ApiError('今日获取验证码次数已达上限', RET.tooMany))
 
