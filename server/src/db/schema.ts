@@ -150,6 +150,13 @@ export type ListingUpdate = Updateable<ListingTable>
 export type ListingFile = Selectable<ListingFileTable>
 export type DirectoryType = Selectable<DirectoryTypeTable>
 
+/** A listing an account keeps for later. */
+export interface FavoriteTable {
+  user_id: number
+  listing_id: number
+  created_at: number
+}
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -162,4 +169,5 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  favorites: FavoriteTable
 }

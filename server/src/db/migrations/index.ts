@@ -2,10 +2,12 @@ import type { Migration } from 'kysely'
 import * as m20261223_01_accounts from './20261223_01_accounts'
 import * as m20261223_02_files_home_accounts from './20261223_02_files_home_accounts'
 import * as m20261224_01_listings from './20261224_01_listings'
+import * as m20261224_70_favorites from './20261224_70_favorites'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
   '20261223_01_accounts': m20261223_01_accounts,
   '20261223_02_files_home_accounts': m20261223_02_files_home_accounts,
   '20261224_01_listings': m20261224_01_listings,
+  '20261224_70_favorites': m20261224_70_favorites,
 }
