@@ -10,6 +10,7 @@ import { loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
+import { refreshSearchTerms } from './listings/search-index'
 import type SQLite from 'better-sqlite3'
 import path from 'node:path'
 import type { Duplex } from 'node:stream'
@@ -44,6 +45,7 @@ export interface BuildOptions {
 /** Builds the service without listening; tests use inject on it. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const { db, sqlite } = await openDatabase(options.databaseFile ?? path.join(settings.dataDir, 'vemo.db'))
+  await refreshSearchTerms(db)
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit: 1024 * 1024,

@@ -125,6 +125,9 @@ export interface ListingTable {
   revision: Generated<number>
   created_at: number
   updated_at: number
+  /** Indexed terms of the headline field and of the other searchable fields (see search-terms). */
+  search_head: Generated<string>
+  search_body: Generated<string>
 }
 
 /** A listing's pictures, video and video poster, in order. */
@@ -157,6 +160,11 @@ export interface FavoriteTable {
   created_at: number
 }
 
+export interface SearchTermsVersionTable {
+  id: number
+  version: string
+}
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -170,4 +178,5 @@ export interface Database {
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
   favorites: FavoriteTable
+  search_terms_version: SearchTermsVersionTable
 }

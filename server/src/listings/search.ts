@@ -1,0 +1,52 @@
+import type { Expression, SqlBool } from 'kysely'
+import type { DB } from '../db/database'
+import { ApiError } from '../http/errors'
+import type { CategoryDef } from './categories/types'
+import type { FilterSpec } from './filters'
+import { readFilters } from './filters'
+import type { Point } from './geo'
+import type { ListFilter, ListRow } from './list.repository'
+import { searchPage } from './search.repository'
+import { KEYWORD_MAX, keywordExpression, termScope } from './search-terms'
+
+/** The parameters of a list request that are not filters. */
+export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegion', 'type', 'keyword'] as const
+
+/** What narrows a list: a keyword, filters, or both. */
+export interface ListNarrowing {
+  /** Null: no keyword. Empty: a keyword without anything searchable in it (nothing matches). */
+  keyword: string | null
+  conditions: Expression<SqlBool>[]
+}
+
+/** The category's filters with their option tables. */
+export function filterSpecs(category: CategoryDef): FilterSpec[] {
+  const declared = (category as { filters?: readonly Omit<FilterSpec, 'options'>[] }).filters ?? []
+  return declared.map((filter): FilterSpec => {
+    if (filter.kind !== 'option') return filter as FilterSpec
+    const field = category.fields.find((f) => f.name === filter.field)
+    return { ...filter, kind: 'option', options: field && (field.kind === 'option' || field.kind === 'options') ? field.options : [] }
+  })
+}
+
+/** The request's keyword and filters; null when it carries neither. */
+export function readNarrowing(category: CategoryDef, query: Record<string, unknown>): ListNarrowing | null {
+  const raw = query.keyword
+  if (raw !== undefined && typeof raw !== 'string') throw new ApiError('搜索内容不正确')
+  const keyword = raw?.trim() ? raw.trim() : null
+  if (keyword !== null && [...keyword].length > KEYWORD_MAX) throw new ApiError(`搜索内容不能超过${KEYWORD_MAX}个字`)
+  const conditions = readFilters(filterSpecs(category), query, LIST_PARAMS)
+  return keyword === null && conditions.length === 0 ? null : { keyword, conditions }
+}
+
+/** One page of the place's listings on show that match. */
+export async function narrowedRows(db: DB, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
+  let keyword = null
+  if (narrowing.keyword !== null) {
+    const all = keywordExpression(termScope(category.moduleType, filter.cityId), narrowing.keyword)
+    // Nothing searchable (only punctuation or symbols): nothing has it.
+    if (all === null) return []
+    keyword = { all, head: `head : (${all})` }
+  }
+  return searchPage(db, { filter, keyword, conditions: narrowing.conditions, point, offset, limit })
+}
