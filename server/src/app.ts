@@ -47,9 +47,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const { db, sqlite } = await openDatabase(options.databaseFile ?? path.join(settings.dataDir, 'vemo.db'))
   await refreshSearchTerms(db)
   const app = Fastify({
-    logger: loggerOptions(settings.logLevel, options.logStream),
+    logger: loggerOptions(settings.env.LOG_LEVEL, options.logStream),
     bodyLimit: 1024 * 1024,
-    trustProxy: settings.env.TRUST_PROXY === 'true',
+    trustProxy: settings.env.TRUST_PROXY,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,

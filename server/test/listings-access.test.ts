@@ -1,11 +1,6 @@
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApp } from '../src/app'
 import { CATEGORIES, categoryOf } from '../src/listings/categories'
 import { approveListing, refuseListing } from '../src/listings/review.service'
-import { loadSettings } from '../src/settings'
 import { call, startTestService, type TestService } from './helpers'
 import { HAIDIAN, newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
@@ -126,16 +121,6 @@ describe('review', () => {
       expect((await call(auto.app, 'GET', categoryOf('teacher').paths.editDetails, { row_id: id }, user.token)).body.data.status).toBe(2)
     } finally {
       await auto.close()
-    }
-  })
-
-  it('refuses to start with an unknown review mode', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
-    try {
-      const settings = loadSettings({ REVIEW_MODE: 'sometimes', SEED: 'none', LOG_LEVEL: 'silent', DATA_DIR: dataDir })
-      await expect(buildApp(settings, { databaseFile: ':memory:' })).rejects.toThrow(/REVIEW_MODE/)
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true })
     }
   })
 })

@@ -3,7 +3,6 @@ import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
 import { envelopeSchema, ok } from '../http/envelope'
 import { paramsSchema, text, textOrNumber } from '../http/schemas'
-import { readInt } from '../settings'
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
@@ -94,7 +93,7 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
 function listPages(app: FastifyInstance, lists: ListRepository): PageSource {
   const inThread = new InThreadPages(lists)
   const { sqlite, settings } = app.deps
-  const threads = readInt(settings.env, 'LIST_WORKERS', 2, 0, 16)
+  const threads = settings.env.LIST_WORKERS
   if (threads === 0 || sqlite.memory) return inThread
   return new WorkerPages(sqlite.name, threads, (error) => app.log.error({ err: error }, 'list worker failed'), inThread)
 }
@@ -102,7 +101,7 @@ function listPages(app: FastifyInstance, lists: ListRepository): PageSource {
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const { settings, db } = app.deps
-  const views = new ViewCounter(db, readInt(settings.env, 'VIEW_FLUSH_MS', 1000, 0, 60_000), (error) => app.log.error({ err: error }, 'view counts not written'))
+  const views = new ViewCounter(db, settings.env.VIEW_FLUSH_MS, (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
   const lists = new ListRepository(app.deps.sqlite)
   const pages = listPages(app, lists)

@@ -13,7 +13,6 @@ import { ListingsService } from '../listings/listings.service'
 import { ViewCounter } from '../listings/view-counter'
 import { ListRepository } from '../listings/list.repository'
 import { InThreadPages } from '../listings/list-pool'
-import { SettingsError } from '../settings'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
@@ -26,14 +25,6 @@ import { scenePng } from './pictures'
 const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed-assets')
 /** The version the app ships as: the demo release offers no update. */
 const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
-
-type SeedMode = 'demo' | 'none'
-
-function seedMode(env: Record<string, string | undefined>): SeedMode {
-  const mode = env.SEED || 'demo'
-  if (mode !== 'demo' && mode !== 'none') throw new SettingsError(`SEED must be demo or none, got "${mode}"`)
-  return mode
-}
 
 async function isEmpty(db: DB): Promise<boolean> {
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst()
@@ -91,7 +82,7 @@ async function seedListing(service: ListingsService, files: SeedFiles, posterId:
 /** Fills an empty database with the demo content, once; does nothing with SEED=none or any data present. */
 export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   const { db, settings } = app.deps
-  if (seedMode(settings.env) === 'none' || !(await isEmpty(db))) return
+  if (settings.env.SEED === 'none' || !(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
   const lists = new ListRepository(app.deps.sqlite)

@@ -1,5 +1,3 @@
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
@@ -62,15 +60,6 @@ describe('the demo content', () => {
       expect(await count(again)).toBe(before)
     } finally {
       await again.close()
-    }
-  })
-
-  it('refuses an unknown seed setting', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
-    try {
-      await expect(buildApp(loadSettings({ SEED: 'lots', LOG_LEVEL: 'silent', DATA_DIR: dataDir }), { databaseFile: ':memory:' })).rejects.toThrow(/SEED/)
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true })
     }
   })
 })
