@@ -10,7 +10,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.alterTable('listings').addColumn('search_body', 'text', (c) => c.notNull().defaultTo('')).execute()
   // Terms are separated by spaces and hold letters and digits only; the ascii tokeniser splits on
   // the spaces and leaves the (already folded) terms as they are.
-  await sql`CREATE VIRTUAL TABLE listing_search USING fts5(head, body, content='', contentless_delete=1, columnsize=0, tokenize='ascii')`.execute(db)
+  await sql`CREATE VIRTUAL TABLE listing_search USING fts5(head, body, content='', contentless_delete=1, tokenize='ascii')`.execute(db)
   await sql`CREATE TRIGGER listing_search_insert AFTER INSERT ON listings WHEN new.status = 2 BEGIN
       INSERT INTO listing_search (rowid, head, body) VALUES (new.id, new.search_head, new.search_body);
     END`.execute(db)
