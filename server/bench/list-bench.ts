@@ -90,6 +90,7 @@ async function benchSize(size: number, regions: RegionTable): Promise<Row> {
   try {
     const filling = Date.now()
     const { db, sqlite } = await openDatabase(path.join(dataDir, 'vemo.db'))
+    if (!sqlite) throw new Error('the SQLite database did not open')
     // A throwaway database: no need to wait for the disk while filling it.
     sqlite.pragma('synchronous = OFF')
     const place = fillListings(sqlite, regions, size)

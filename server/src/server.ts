@@ -1,14 +1,19 @@
 import cluster from 'node:cluster'
 import { buildApp } from './app'
+import { DatabaseUnreachableError } from './db/database'
 import { loadSettings, SettingsError, type Settings } from './settings'
 
-/** A bad setting is the operator's to fix: say which, without a stack trace. */
+/** A bad setting or an unreachable database is the operator's to fix: say which, without a stack trace. */
 async function orExit<T>(work: () => T | Promise<T>): Promise<T> {
   try {
     return await work()
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`setting refused: ${error.message}`)
+      process.exit(2)
+    }
+    if (error instanceof DatabaseUnreachableError) {
+      console.error(error.message)
       process.exit(2)
     }
     throw error

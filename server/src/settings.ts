@@ -35,6 +35,16 @@ export const settingsSchema = Type.Object({
   PORT: int(8080, 0, 65535, 'port to listen on'),
   HOST: text('127.0.0.1', 'address to listen on'),
   DATA_DIR: text('./data', 'folder of the SQLite database (`vemo.db`), uploaded files (`files/`) and the SMS outbox; relative to where the command was started'),
+  DATABASE_URL: Type.Optional(
+    Type.String({
+      description: 'empty: SQLite in `DATA_DIR`; `postgres://user:password@host:port/database`: PostgreSQL 15 or later with PostGIS (the schema is made and migrated at start)',
+      defaultText: 'empty',
+      pattern: '^postgres(ql)?://.+',
+      rangeText: 'a postgres:// address',
+      secret: true,
+    }),
+  ),
+  DATABASE_POOL_SIZE: int(10, 1, 1000, 'connections each request process keeps to PostgreSQL'),
   APP_DIR: optionalText('`app/dist`', 'the built app served at `/`; when the folder is missing no app is served'),
   REGIONS_FILE: optionalText('`data/regions.tsv`', 'the region table the place checks are built from'),
   APP_ID: text(DEFAULT_APP_ID, 'the application identifier that the built app sends and the service accepts', { pattern: APP_ID_PATTERN, rangeText: '16 letters and digits' }),
@@ -111,8 +121,9 @@ interface SchemaError {
 
 function describeError(error: SchemaError, given: Record<string, string>): string {
   const name = error.instancePath.replace(/^\//, '')
-  const got = name in given ? `, got "${given[name]}"` : ''
-  const entry = (settingsSchema.properties as Record<string, TSchema & { minimum?: number; maximum?: number; rangeText?: string }>)[name]
+  const entry = (settingsSchema.properties as Record<string, TSchema & { minimum?: number; maximum?: number; rangeText?: string; secret?: boolean }>)[name]
+  // A secret (a password inside an address) is never repeated in the refusal.
+  const got = name in given && !entry?.secret ? `, got "${given[name]}"` : ''
   if ((error.keyword === 'enum' || error.keyword === 'pattern') && entry?.rangeText) return `${name} must be ${entry.rangeText}${got}`
   if (error.keyword === 'enum') return `${name} must be one of ${(error.params.allowedValues as unknown[]).join(', ')}${got}`
   if (['type', 'minimum', 'maximum'].includes(error.keyword) && entry?.minimum !== undefined) {
@@ -135,7 +146,7 @@ export function loadSettings(environment: Record<string, string | undefined> = p
       schema: structuredClone(settingsSchema),
       data: { ...given },
       env: false,
-      ajv: { customOptions: (ajv) => ajv.addKeyword('defaultText').addKeyword('rangeText') },
+      ajv: { customOptions: (ajv) => ajv.addKeyword('defaultText').addKeyword('rangeText').addKeyword('secret') },
     })
   } catch (error) {
     const errors = (error as { errors?: SchemaError[] }).errors

@@ -92,7 +92,7 @@ describe('POST /system/report', () => {
     const { user } = await registerAndSignIn(service.app)
     const reply = await call(service.app, 'POST', '/system/report', { content: reason, type, content_id: 42 }, user.token)
     expect(reply.body).toMatchObject({ ret: 0 })
-    const row = service.app.deps.sqlite.prepare('select user_id, content, type, content_id from reports order by id desc limit 1').get()
+    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
     expect(row).toEqual({ user_id: user.user_id, content: reason, type, content_id: '42' })
   })
 
@@ -133,10 +133,11 @@ describe('GET /system/checkversion', () => {
   })
 
   it.each([
-    ['the newest version', 120, 1101],
-    ['a newer build than any release', 999, 1102],
-    ['a version code it cannot read', 'abc', 1101],
-  ])('offers nothing to a phone with %s', async (_case, version, type) => {
+    ['a phone with the newest version', 120, 1101],
+    ['a phone with a newer build than any release', 999, 1102],
+    ['a phone with a version code it cannot read', 'abc', 1101],
+    ['the web build, even one behind a compulsory release', 100, 1103],
+  ])('offers nothing to %s', async (_case, version, type) => {
     expect((await check(version, type)).body).toMatchObject({ ret: 0, data: {} })
   })
 })

@@ -38,6 +38,12 @@ describe('settings', () => {
     expect(() => loadSettings(env)).toThrow(message)
   })
 
+  it('refuses a database address that is not PostgreSQL without repeating it (it may hold a password)', () => {
+    const refuse = () => loadSettings({ DATABASE_URL: 'mysql://vemo:secret-pw@db/vemo' })
+    expect(refuse).toThrow('DATABASE_URL must be a postgres:// address')
+    expect(refuse).not.toThrow(/secret-pw/)
+  })
+
   it('names every refused setting at once', () => {
     expect(() => loadSettings({ PORT: '-1', SEED: 'lots' })).toThrow(/PORT must .*; SEED must/)
   })

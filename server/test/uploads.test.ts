@@ -118,7 +118,8 @@ describe('GET /files', () => {
   })
 
   it('does not follow a symbolic link out of the files folder', async () => {
-    fs.symlinkSync(path.join(service.dataDir, 'vemo.db'), path.join(service.dataDir, 'files/link.jpg'))
+    fs.writeFileSync(path.join(service.dataDir, 'outside.jpg'), 'not for the public')
+    fs.symlinkSync(path.join(service.dataDir, 'outside.jpg'), path.join(service.dataDir, 'files/link.jpg'))
     expect((await get('/files/link.jpg')).statusCode).toBe(404)
   })
 

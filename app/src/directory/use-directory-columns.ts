@@ -63,7 +63,10 @@ export function useDirectoryColumns(elements: ColumnElements) {
     clearTimeout(settle)
     settle = setTimeout(() => {
       const column = elements.entries.value
-      if (column) active.value = activeIndex(column.scrollTop, offsets)
+      if (!column) return
+      // groups grow after they were first measured (pictures, fonts), so measure where they are now
+      measureGroups()
+      active.value = activeIndex(column.scrollTop, offsets)
     }, SCROLL_SETTLE_MS)
   }
 

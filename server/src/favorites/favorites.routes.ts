@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../db/database'
 import { requestOrigin } from '../files/file-address'
 import { requireUserId } from '../http/auth'
-import { envelopeSchema, ok } from '../http/envelope'
+import { ok } from '../http/envelope'
 import { ApiError } from '../http/errors'
-import { paramsSchema, text, textOrNumber } from '../http/schemas'
+import { EmptyReply, paramsSchema, text, textOrNumber } from '../http/schemas'
 import { categoryOf, isSegment } from '../listings/categories'
 import { findListing } from '../listings/listings.repository'
 import { parseOffset, parseRowId, PAGE_SIZE } from '../listings/listings.service'
@@ -14,7 +14,7 @@ import * as favorites from './favorites.repository'
 
 const FavoritesQuerySchema = paramsSchema({ location: text(9) })
 const FavoriteSchema = paramsSchema({ row_id: textOrNumber(20) }, ['row_id'])
-const ReplySchema = envelopeSchema()
+const ReplySchema = EmptyReply
 
 /** The account's favourites: listed with paging, added and removed one listing at a time. */
 export async function favoriteRoutes(app: FastifyInstance): Promise<void> {

@@ -1,3 +1,4 @@
+import { currentRegionPath } from '@vemo/catalog'
 import { cleanRelativePath } from '../files/stored-path'
 import { ApiError } from '../http/errors'
 import type { RegionPath, RegionTable } from '../places/regions'
@@ -134,7 +135,8 @@ function readPosition(body: Record<string, unknown>): Point | null {
 }
 
 function readRegion(raw: unknown, regions: RegionTable): { region: string; place: RegionPath } {
-  const region = readText(raw, '所在地区').trim()
+  // an older app may still send a district that the table listed twice
+  const region = currentRegionPath(readText(raw, '所在地区').trim())
   if (region === '') throw refuse('请选择所在地区')
   const place = regions.checkPath(region)
   if (!place) throw refuse('所在地区不正确')

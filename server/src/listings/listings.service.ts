@@ -9,7 +9,8 @@ import { directoryTypes } from './directory-types.repository'
 import type { ListingForm } from './form'
 import { readListingForm } from './form'
 import { cellKey, parseCoordinate } from './geo'
-import type { ListFilter, ListRepository } from './list.repository'
+import type { ListFilter, ListRow } from './list.repository'
+import type { Point } from './geo'
 import type { ListingFileRef, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
 import { detailReply, editReply, listItem, mineItem, summaryColumns } from './replies'
@@ -69,6 +70,12 @@ function listKind(category: CategoryDef, raw: string | undefined): number {
   return Number(option.value)
 }
 
+/** Where the directory reads a place's rows: SQLite's list repository, or PostgreSQL's. */
+export interface ListReader {
+  newest(filter: ListFilter, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
+  nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
+}
+
 /** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
 export class ListingsService {
   constructor(
@@ -77,7 +84,7 @@ export class ListingsService {
     private readonly views: ViewCounter,
     /** Paged lists; the directory reads `lists` here. */
     private readonly pages: PageSource,
-    private readonly lists: ListRepository,
+    private readonly lists: ListReader,
   ) {}
 
   private get db(): DB {
@@ -99,9 +106,7 @@ export class ListingsService {
         ? []
         : narrowing
           ? await narrowedRows(this.db, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
-          : point
-            ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT)
-            : this.lists.newest(filter, 0, DIRECTORY_LIMIT)
+          : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
       return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
     }
     if (!filter) return { json: '[]' }

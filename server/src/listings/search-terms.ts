@@ -68,19 +68,23 @@ export function documentTerms(scope: string, values: readonly string[]): string 
     .join(' ')
 }
 
-/**
- * The keyword as an FTS5 expression over the scoped terms, or null when it has nothing to search
- * for. Each run must match: CJK runs as the phrase of their bigrams (so as a substring), one
- * character as a prefix, words and numbers whole. The terms hold only letters and digits, so
- * nothing the user typed can act as FTS syntax; they are quoted all the same.
- */
-export function keywordExpression(scope: string, keyword: string): string | null {
-  const units = runsOf(keyword).map((run) => {
-    if (run.chars.length === 1) return `${quoted(scope + run.chars[0])} *`
-    const terms = run.kind === 'cjk' ? runTerms(run).slice(0, -1) : runTerms(run)
-    return quoted(terms.map((term) => scope + term).join(' '))
-  })
-  return units.length === 0 ? null : units.join(' AND ')
+/** One part of a keyword: a sequence of terms that must stand together, the last one maybe a prefix. */
+export interface KeywordUnit {
+  terms: string[]
+  prefix: boolean
 }
 
-const quoted = (text: string) => `"${text.replaceAll('"', '""')}"`
+/**
+ * What a keyword searches for, or null when it has nothing to search for. Each run must match:
+ * CJK runs as the sequence of their bigrams (so as a substring), one character as a prefix, words
+ * and numbers whole. The terms hold only letters and digits, so nothing the user typed can act as
+ * query syntax.
+ */
+export function keywordUnits(scope: string, keyword: string): KeywordUnit[] | null {
+  const units = runsOf(keyword).map((run): KeywordUnit => {
+    if (run.chars.length === 1) return { terms: [scope + run.chars[0]], prefix: true }
+    const terms = run.kind === 'cjk' ? runTerms(run).slice(0, -1) : runTerms(run)
+    return { terms: terms.map((term) => scope + term), prefix: false }
+  })
+  return units.length === 0 ? null : units
+}

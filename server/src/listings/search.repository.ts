@@ -1,10 +1,12 @@
-import type { Expression, SqlBool } from 'kysely'
+import type { Expression, Kysely, SqlBool } from 'kysely'
 import { sql } from 'kysely'
 import type { DB } from '../db/database'
 import type { CategoryDef, StoredFields } from './categories/types'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
 import type { ListFilter, ListRow } from './list.repository'
+import { isPostgres } from '../db/postgres'
+import type { KeywordUnit } from './search-terms'
 import { documentTerms, termScope } from './search-terms'
 
 // Lists narrowed by a keyword or by filters. Plain lists go through the list repository; these
@@ -13,8 +15,8 @@ import { documentTerms, termScope } from './search-terms'
 
 export interface SearchPage {
   filter: ListFilter
-  /** FTS5 expressions of the keyword over all searchable fields and over the headline alone. */
-  keyword: { all: string; head: string } | null
+  /** What the keyword asks for. */
+  keyword: KeywordUnit[] | null
   /** Conditions on the stored fields, from the category's filters. */
   conditions: readonly Expression<SqlBool>[]
   point: Point | null
@@ -22,18 +24,38 @@ export interface SearchPage {
   limit: number
 }
 
-/** A stored field's value as a condition reads it. SQLite: json_extract. */
-export function storedField(name: string) {
-  return sql<unknown>`json_extract(l.fields, ${`$.${name}`})`
+const onPostgres = (db: DB) => isPostgres(db as unknown as Kysely<unknown>)
+
+/** A stored field's value as text, as a condition reads it (SQLite: json_extract; PostgreSQL: ->>). */
+export function storedText(db: DB, name: string) {
+  return onPostgres(db) ? sql<string>`(l.fields::jsonb ->> ${name})` : sql<string>`cast(json_extract(l.fields, ${`$.${name}`}) as text)`
 }
 
-/** A stored field read as a number (prices and areas are stored as their text). */
-export function storedNumber(name: string) {
-  return sql<number>`cast(json_extract(l.fields, ${`$.${name}`}) as real)`
+/** A stored field as a number (prices and areas are kept as their text); null when it is not one. */
+export function storedNumber(db: DB, name: string) {
+  const text = storedText(db, name)
+  return onPostgres(db)
+    ? sql<number>`(CASE WHEN ${text} ~ '^[0-9]+(\.[0-9]+)?$' THEN (${text})::numeric END)`
+    : sql<number>`(CASE WHEN ${text} GLOB '[0-9]*' THEN cast(${text} as real) END)`
 }
 
-// FTS5 (SQLite only): the ids of the listings on show whose terms match an expression.
+// SQLite: the FTS5 table of the listings on show. Terms are letters and digits only, quoted all the same.
+const quoted = (text: string) => `"${text.replaceAll('"', '""')}"`
+const ftsExpression = (units: readonly KeywordUnit[]) => units.map((u) => quoted(u.terms.join(' ')) + (u.prefix ? ' *' : '')).join(' AND ')
 const matching = (expression: string) => sql`(SELECT rowid FROM listing_search WHERE listing_search MATCH ${expression})`
+
+// PostgreSQL: the terms read in place. A unit's terms stand together in one column's text.
+const inColumn = (column: 'search_head' | 'search_body', unit: KeywordUnit) =>
+  sql<SqlBool>`(' ' || ${sql.ref(`l.${column}`)} || ' ') LIKE ${`% ${unit.terms.join(' ')}${unit.prefix ? '%' : ' %'}`}`
+const allIn = (units: readonly KeywordUnit[], columns: readonly ('search_head' | 'search_body')[]) =>
+  sql.join(units.map((unit) => sql`(${sql.join(columns.map((c) => inColumn(c, unit)), sql` OR `)})`), sql` AND `)
+
+/** Conditions that the keyword matches anywhere, and in the headline. */
+function keywordMatch(db: DB, units: readonly KeywordUnit[]) {
+  if (onPostgres(db)) return { anywhere: sql<SqlBool>`${allIn(units, ['search_head', 'search_body'])}`, inHead: sql<SqlBool>`${allIn(units, ['search_head'])}` }
+  const all = ftsExpression(units)
+  return { anywhere: sql<SqlBool>`l.id IN ${matching(all)}`, inHead: sql<SqlBool>`l.id IN ${matching(`head : (${all})`)}` }
+}
 
 export async function searchPage(db: DB, page: SearchPage): Promise<ListRow[]> {
   const { filter, keyword, point } = page
@@ -47,7 +69,10 @@ export async function searchPage(db: DB, page: SearchPage): Promise<ListRow[]> {
     .where(sql<SqlBool>`l.status = 2`)
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
   for (const condition of page.conditions) query = query.where(condition)
-  if (keyword) query = query.where(sql<SqlBool>`l.id IN ${matching(keyword.all)}`).orderBy(sql`l.id IN ${matching(keyword.head)}`, 'desc')
+  if (keyword) {
+    const match = keywordMatch(db, keyword)
+    query = query.where(match.anywhere).orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
+  }
   if (point) {
     const scale = longitudeScale(point.latitude)
     const distance = sql`((l.longitude - ${point.longitude}) * ${scale}) * ((l.longitude - ${point.longitude}) * ${scale}) + (l.latitude - ${point.latitude}) * (l.latitude - ${point.latitude})`

@@ -1,13 +1,12 @@
-import type { Expression, SqlBool } from 'kysely'
 import type { DB } from '../db/database'
 import { ApiError } from '../http/errors'
 import type { CategoryDef } from './categories/types'
-import type { FilterSpec } from './filters'
+import type { FilterCondition, FilterSpec } from './filters'
 import { readFilters } from './filters'
 import type { Point } from './geo'
 import type { ListFilter, ListRow } from './list.repository'
 import { searchPage } from './search.repository'
-import { KEYWORD_MAX, keywordExpression, termScope } from './search-terms'
+import { KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
 /** The parameters of a list request that are not filters. */
 export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegion', 'type', 'keyword'] as const
@@ -16,7 +15,7 @@ export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegi
 export interface ListNarrowing {
   /** Null: no keyword. Empty: a keyword without anything searchable in it (nothing matches). */
   keyword: string | null
-  conditions: Expression<SqlBool>[]
+  conditions: FilterCondition[]
 }
 
 /** The category's filters with their option tables. */
@@ -41,12 +40,8 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
 
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(db: DB, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
-  let keyword = null
-  if (narrowing.keyword !== null) {
-    const all = keywordExpression(termScope(category.moduleType, filter.cityId), narrowing.keyword)
-    // Nothing searchable (only punctuation or symbols): nothing has it.
-    if (all === null) return []
-    keyword = { all, head: `head : (${all})` }
-  }
-  return searchPage(db, { filter, keyword, conditions: narrowing.conditions, point, offset, limit })
+  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter.cityId), narrowing.keyword)
+  // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
+  if (keyword === null && narrowing.keyword !== null) return []
+  return searchPage(db, { filter, keyword, conditions: narrowing.conditions.map((c) => c(db)), point, offset, limit })
 }

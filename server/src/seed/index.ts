@@ -11,8 +11,8 @@ import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
 import { ListingsService } from '../listings/listings.service'
 import { ViewCounter } from '../listings/view-counter'
-import { ListRepository } from '../listings/list.repository'
-import { InThreadPages } from '../listings/list-pool'
+import type { PageSource } from '../listings/list-pool'
+import type { ListReader } from '../listings/listings.service'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
@@ -25,6 +25,10 @@ import { scenePng } from './pictures'
 const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed-assets')
 /** The version the app ships as: the demo release offers no update. */
 const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
+
+/** Seeding only publishes: it reads no list. */
+const NO_PAGES: PageSource = { page: async () => '[]', close: async () => undefined }
+const NO_LISTS: ListReader = { newest: () => [], nearest: () => [] }
 
 async function isEmpty(db: DB): Promise<boolean> {
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst()
@@ -85,8 +89,7 @@ export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   if (settings.env.SEED === 'none' || !(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const lists = new ListRepository(app.deps.sqlite)
-  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), new InThreadPages(lists), lists)
+  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
