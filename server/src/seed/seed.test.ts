@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BANNER_KEYS } from '@vemo/catalog'
 import { buildApp } from '../app'
 import { CATEGORIES, categoryOf } from '../listings/categories'
 import { loadSettings } from '../settings'
@@ -44,7 +45,7 @@ describe('the demo content', () => {
   it('fills the home banners, every category banner and the view counters', async () => {
     const home = (await call(service.app, 'GET', '/pe/main')).body.data
     expect(home.banner.length).toBeGreaterThanOrEqual(3)
-    for (const key of ['two', 'three', 'five', 'six', 'seven', 'eight', 'nine', 'ten']) expect(home.module_banner[key].length).toBeGreaterThan(0)
+    for (const key of BANNER_KEYS) expect(home.module_banner[key].length).toBeGreaterThan(0)
   })
 
   it('adds a release that offers no update to the app as it ships', async () => {
