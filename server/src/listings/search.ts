@@ -18,13 +18,12 @@ export interface ListNarrowing {
   conditions: FilterCondition[]
 }
 
-/** The category's filters with their option tables. */
+/** The category's filters with the option tables of their fields. */
 export function filterSpecs(category: CategoryDef): FilterSpec[] {
-  const declared = (category as { filters?: readonly Omit<FilterSpec, 'options'>[] }).filters ?? []
-  return declared.map((filter): FilterSpec => {
-    if (filter.kind !== 'option') return filter as FilterSpec
+  return category.filters.map((filter): FilterSpec => {
+    if (filter.kind !== 'option') return filter
     const field = category.fields.find((f) => f.name === filter.field)
-    return { ...filter, kind: 'option', options: field && (field.kind === 'option' || field.kind === 'options') ? field.options : [] }
+    return { ...filter, options: field && (field.kind === 'option' || field.kind === 'options') ? field.options : [] }
   })
 }
 
