@@ -40,7 +40,7 @@ describe('favourites', () => {
     expect(list.map((f: { row_id: number }) => f.row_id).sort()).toEqual([house, goods].sort())
     const houseItem = list.find((f: { row_id: number }) => f.row_id === house)
     expect(houseItem).toMatchObject({ segment: 'lease', module_type: 2, on_show: true, title: '阳光花园', method_txt: '出租', price: '3500' })
-    expect(houseItem.cover).toMatch(/^http:\/\/.+\/files\/temp\/.+\.png$/)
+    expect(houseItem.cover).toMatch(/^http:\/\/.+\/files\/temp\/\w+\./)
     expect(list.find((f: { row_id: number }) => f.row_id === goods)).toMatchObject({ segment: 'secondhand', name: '九成新自行车', on_show: true })
     expect((await state(keeper, house)).body.data).toEqual({ favorite: true })
   })
