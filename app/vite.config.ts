@@ -30,6 +30,32 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * A component imported by name (`import { Button as VanButton } from 'vant'`) brings its styles too, as
+ * the resolver does for components a template names without importing them.
+ */
+function vantStylesOfImports(): Plugin {
+  const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    name: 'vemo-vant-styles-of-imports',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('vant')) return null
+      const styles = new Set<string>()
+      for (const [, names] of code.matchAll(IMPORT)) {
+        for (const spec of names.split(',')) {
+          const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+          // Components are capitalised; functions (showToast) and types (SearchInstance) are not styled here.
+          if (/^[A-Z]/.test(name) && !spec.trim().startsWith('type ') && !/Instance$|Props$|Type$/.test(name) && name !== 'Locale') {
+            styles.add(`import 'vant/es/${kebab(name)}/style/index';`)
+          }
+        }
+      }
+      return styles.size > 0 ? { code: `${[...styles].join('')}\n${code}`, map: null } : null
+    },
+  }
+}
+
 /** Brotli and gzip copies of the built files, written once at build for the service to pick from. */
 function precompress(): Plugin {
   let outDir = 'dist'
@@ -58,6 +84,7 @@ export default defineConfig({
     // Vant components are imported where a template uses them, each with its own styles only.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/vant-components.d.ts' }),
     vantIconFontAsFile(),
+    vantStylesOfImports(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
