@@ -14,6 +14,7 @@ import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
 import { Limits } from './limits/limits.repository'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
+import { refreshSearchTerms } from './listings/search-index'
 import type SQLite from 'better-sqlite3'
 import type { Duplex } from 'node:stream'
 
@@ -66,6 +67,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
   const { db, engine, sqlite } = await openDatabase(target)
+  await refreshSearchTerms(db)
   app.decorate('deps', { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db, engine) })
   app.addHook('onClose', async () => {
     await db.destroy()
