@@ -159,7 +159,7 @@ async function main(): Promise<void> {
     return
   }
   console.log(`stalled-request benchmark: ${TOTAL} stalled requests held ${HOLD_MS / 1000} s; open-file limit ${os.platform() === 'linux' ? fs.readFileSync('/proc/self/limits', 'utf8').match(/Max open files\s+(\d+)/)?.[1] : '?'}`)
-  await run('with MAX_CONNECTIONS_PER_ADDRESS=64 (default)', {})
+  await run('with MAX_CONNECTIONS_PER_ADDRESS=256 (default)', {})
   await run('without the cap (MAX_CONNECTIONS_PER_ADDRESS=0), body time limit 30 s as default', { MAX_CONNECTIONS_PER_ADDRESS: '0' })
 }
 
