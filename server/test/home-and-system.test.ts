@@ -145,7 +145,7 @@ describe('operator commands', () => {
   const run = async (...argv: string[]) => {
     const out: string[] = []
     const err: string[] = []
-    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l) }
+    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l), readSecret: async () => '' }
     const code = await runAdmin(commands, argv, deps, (l) => err.push(l))
     return { code, out: out.join('\n'), err: err.join('\n') }
   }

@@ -8,6 +8,7 @@ import { hashPassword, needsRehash, verifyPassword } from './passwords'
 import { AppleKeys, verifyApple } from './providers/apple'
 import { verifyWeixin } from './providers/weixin'
 import { createSession, endAllSessions } from './sessions'
+import { isSuspended, suspendedRefusal } from './suspensions'
 import type { SmsCodes } from './sms-codes.service'
 import { deleteUser, findUserByMobile, findUserByProvider, insertUser, updateUser } from './users.repository'
 
@@ -136,8 +137,7 @@ export class Accounts {
   }
 
   async deleteAccount(userId: number): Promise<void> {
-    await endAllSessions(this.db, userId)
-    await deleteUser(this.db, userId)
+    await deleteAccountData(this.db, userId)
   }
 
   private async signInProviderUser(provider: 'weixin' | 'apple', openid: string, profile: { uname: string; portait: string; unionid: string | null }): Promise<UserRecord> {
@@ -160,6 +160,7 @@ export class Accounts {
   }
 
   private async startSession(user: User): Promise<UserRecord> {
+    if (await isSuspended(this.db, user.id)) throw new ApiError(suspendedRefusal)
     const token = await createSession(this.db, user.id)
     return {
       token,
@@ -177,6 +178,12 @@ export class Accounts {
     await verifyPassword(password, await this.dummyHash)
     return false
   }
+}
+
+/** Removes an account as its owner's deletion does; the console's deletion uses it too. */
+export async function deleteAccountData(db: DB, userId: number): Promise<boolean> {
+  await endAllSessions(db, userId)
+  return deleteUser(db, userId)
 }
 
 /** The app's picture address is kept only when it is a plain http(s) address. */

@@ -17,6 +17,8 @@ import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
 import type { PageSource } from './list-pool'
+import { checkWords } from '../words/word-filter'
+import { isHeld } from '../reports/reports.repository'
 
 export const PAGE_SIZE = 10
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
@@ -110,12 +112,13 @@ export class ListingsService {
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
     const form = await this.checkedForm(category, body)
     const now = nowSeconds()
+    const status = await this.statusAfterWords(category, form)
     return this.db.transaction().execute(async (trx) => {
       const id = await listings.insertListing(trx, {
         ...this.storedColumns(category, form),
         user_id: userId,
         category: category.segment,
-        status: statusAfterSubmit(this.mode),
+        status,
         chk_remark: '',
         created_at: now,
         updated_at: now,
@@ -129,10 +132,12 @@ export class ListingsService {
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
     await this.ownListing(category, userId, rowId)
     const form = await this.checkedForm(category, body)
+    // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
+    const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     await this.db.transaction().execute(async (trx) => {
       await listings.updateListing(trx, rowId, {
         ...this.storedColumns(category, form),
-        status: statusAfterSubmit(this.mode),
+        status,
         chk_remark: '',
         updated_at: nowSeconds(),
       })
@@ -191,6 +196,14 @@ export class ListingsService {
     if (form.pictures.some((p) => uploaded.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
     if (form.media.some((p) => uploaded.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
     return form
+  }
+
+  /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
+  private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
+    const texts = category.fields.filter((f) => f.kind === 'text').map((f) => String(form.fields[f.name] ?? ''))
+    const verdict = await checkWords(this.db, texts)
+    if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
+    return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)
   }
 
   private storedColumns(category: CategoryDef, form: ListingForm) {

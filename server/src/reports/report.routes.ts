@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { paramsSchema } from '../http/schemas'
-import { insertReport } from './reports.repository'
 import { REPORT_REASONS } from '@vemo/catalog'
-
+import { reportHoldThreshold } from '../console/console.settings'
+import { reportListing } from './reports.service'
 
 export const CreateReportSchema = paramsSchema(
   {
@@ -23,12 +23,13 @@ interface CreateReportBody {
   content_id: string | number
 }
 
-/** POST /system/report: a signed-in user reports a listing. */
+/** POST /system/report: a signed-in user reports a listing; a repeat is answered alike and counted once. */
 export async function reportRoutes(app: FastifyInstance): Promise<void> {
+  const threshold = reportHoldThreshold(app.deps.settings)
   app.post<{ Body: CreateReportBody }>('/system/report', { schema: { body: CreateReportSchema } }, async (request) => {
     const userId = await requireUserId(request)
     const { content, type, content_id } = request.body
-    await insertReport(request.server.deps.db, { user_id: userId, content, type, content_id: String(content_id).trim() })
+    await reportListing(request.server.deps.db, threshold, { userId, content, type, contentId: String(content_id).trim() })
     return ok(null, '举报成功')
   })
 }

@@ -2,10 +2,14 @@ import type { Migration } from 'kysely'
 import * as m20261223_01_accounts from './20261223_01_accounts'
 import * as m20261223_02_files_home_accounts from './20261223_02_files_home_accounts'
 import * as m20261224_01_listings from './20261224_01_listings'
+import * as m20261224_30_console from './20261224_30_console'
+import * as m20261224_31_report_listings from './20261224_31_report_listings'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
   '20261223_01_accounts': m20261223_01_accounts,
   '20261223_02_files_home_accounts': m20261223_02_files_home_accounts,
   '20261224_01_listings': m20261224_01_listings,
+  '20261224_30_console': m20261224_30_console,
+  '20261224_31_report_listings': m20261224_31_report_listings,
 }

@@ -1,0 +1,32 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Settings } from '../settings'
+import { readInt } from '../settings'
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..')
+
+export interface ConsoleSettings {
+  /** The built console served at /console/; absent folder means none is served. */
+  dir: string
+  /** A session unused this long ends. */
+  idleMs: number
+  signIn: { perName: number; perAddress: number; windowMs: number }
+}
+
+export function consoleSettings(settings: Settings): ConsoleSettings {
+  const env = settings.env
+  return {
+    dir: path.resolve(env.CONSOLE_DIR || path.join(repoRoot, 'console/dist')),
+    idleMs: readInt(env, 'CONSOLE_IDLE_MINUTES', 30, 1, 24 * 60) * 60_000,
+    signIn: {
+      perName: readInt(env, 'CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME', 5, 1, 1000),
+      perAddress: readInt(env, 'CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 10_000),
+      windowMs: readInt(env, 'CONSOLE_SIGNIN_WINDOW_MINUTES', 15, 1, 24 * 60) * 60_000,
+    },
+  }
+}
+
+/** Distinct reporting accounts that take a listing off show until a reviewer decides. */
+export function reportHoldThreshold(settings: Settings): number {
+  return readInt(settings.env, 'REPORT_HOLD_THRESHOLD', 3, 1, 1000)
+}
