@@ -7,6 +7,9 @@ import vue from '@vitejs/plugin-vue'
 const serviceTarget = process.env.VEMO_SERVICE_URL ?? 'http://127.0.0.1:8080'
 const servicePaths = ['/pe', '/user', '/system', '/upload', '/files', '/healthz']
 
+// `npm start` builds the app for the service it starts: the service's APP_ID unless VITE_APP_ID names another.
+if (!process.env.VITE_APP_ID && process.env.APP_ID) process.env.VITE_APP_ID = process.env.APP_ID
+
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { openDatabase } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { RegionTable } from '../src/places/regions'
-import { DEFAULT_APP_ID, loadSettings, readInt } from '../src/settings'
+import { DEFAULT_APP_ID, loadSettings } from '../src/settings'
 import type { FilledPlace } from './fill'
 import { fillListings } from './fill'
 import type { Measurement } from './measure'
@@ -24,7 +24,8 @@ import { measure } from './measure'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const sizes = (process.env.BENCH_SIZES || '10000,100000,1000000').split(',').map((s) => Number(s.trim()))
-const seconds = readInt(process.env, 'BENCH_SECONDS', 8, 1, 600)
+const seconds = Number(process.env.BENCH_SECONDS || 8)
+if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
 const TRIVIAL_PATH = '/healthz'
 
 interface Row {
@@ -89,6 +90,7 @@ async function benchSize(size: number, regions: RegionTable): Promise<Row> {
   try {
     const filling = Date.now()
     const { db, sqlite } = await openDatabase(path.join(dataDir, 'vemo.db'))
+    if (!sqlite) throw new Error('the SQLite database did not open')
     // A throwaway database: no need to wait for the disk while filling it.
     sqlite.pragma('synchronous = OFF')
     const place = fillListings(sqlite, regions, size)

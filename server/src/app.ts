@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
 import type { Settings } from './settings'
-import type { DB } from './db/database'
-import { openDatabase } from './db/database'
+import type { DB, Engine } from './db/database'
+import { databaseTarget, openDatabase } from './db/database'
 import { RegionTable } from './places/regions'
 import { installErrorHandling } from './http/error-handler'
 import { installAppIdCheck } from './http/appid'
@@ -11,13 +11,14 @@ import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
 import type SQLite from 'better-sqlite3'
-import path from 'node:path'
 import type { Duplex } from 'node:stream'
 
 export interface Deps {
   settings: Settings
   db: DB
-  sqlite: SQLite.Database
+  engine: Engine
+  /** SQLite's raw connection; null on PostgreSQL. */
+  sqlite: SQLite.Database | null
   regions: RegionTable
 }
 
@@ -37,22 +38,24 @@ function refuseMalformedRequest(error: Error, socket: Duplex): void {
 export interface BuildOptions {
   /** Where log lines go; stdout when absent. */
   logStream?: NodeJS.WritableStream
-  /** Use this database file instead of DATA_DIR/vemo.db (":memory:" in tests). */
+  /** Use this SQLite file instead of DATA_DIR/vemo.db (":memory:" in tests); ignored with DATABASE_URL. */
   databaseFile?: string
 }
 
 /** Builds the service without listening; tests use inject on it. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { db, sqlite } = await openDatabase(options.databaseFile ?? path.join(settings.dataDir, 'vemo.db'))
   const app = Fastify({
-    logger: loggerOptions(settings.logLevel, options.logStream),
+    logger: loggerOptions(settings.env.LOG_LEVEL, options.logStream),
     bodyLimit: 1024 * 1024,
-    trustProxy: settings.env.TRUST_PROXY === 'true',
+    trustProxy: settings.env.TRUST_PROXY,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
   })
-  app.decorate('deps', { settings, db, sqlite, regions: RegionTable.load(settings.regionsFile) })
+  const target = databaseTarget(settings, options.databaseFile)
+  if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
+  const { db, engine, sqlite } = await openDatabase(target)
+  app.decorate('deps', { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile) })
   app.addHook('onClose', async () => {
     await db.destroy()
   })

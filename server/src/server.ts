@@ -1,14 +1,19 @@
 import cluster from 'node:cluster'
 import { buildApp } from './app'
-import { loadSettings, readInt, SettingsError, type Settings } from './settings'
+import { DatabaseUnreachableError } from './db/database'
+import { loadSettings, SettingsError, type Settings } from './settings'
 
-/** A bad setting is the operator's to fix: say which, without a stack trace. */
+/** A bad setting or an unreachable database is the operator's to fix: say which, without a stack trace. */
 async function orExit<T>(work: () => T | Promise<T>): Promise<T> {
   try {
     return await work()
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`setting refused: ${error.message}`)
+      process.exit(2)
+    }
+    if (error instanceof DatabaseUnreachableError) {
+      console.error(error.message)
       process.exit(2)
     }
     throw error
@@ -28,7 +33,7 @@ async function serve(settings: Settings): Promise<void> {
   }
   process.on('SIGINT', () => void close('SIGINT'))
   process.on('SIGTERM', () => void close('SIGTERM'))
-  const address = await app.listen({ port: settings.port, host: settings.host })
+  const address = await app.listen({ port: settings.env.PORT, host: settings.env.HOST })
   console.log(`Vemo service listening on ${address}`)
 }
 
@@ -55,7 +60,7 @@ async function supervise(settings: Settings, processes: number): Promise<void> {
 
 async function main(): Promise<void> {
   const settings = await orExit(() => loadSettings())
-  const processes = await orExit(() => readInt(settings.env, 'WEB_PROCESSES', 1, 1, 64))
+  const processes = settings.env.WEB_PROCESSES
   if (processes > 1 && cluster.isPrimary) await supervise(settings, processes)
   else await serve(settings)
 }

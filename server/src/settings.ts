@@ -1,55 +1,181 @@
+// Every setting of the service: its type, default, range and meaning, in this one schema.
+//
+// To add a setting, add one entry to `settingsSchema` below: a TypeBox type with its `default` (or
+// `Type.Optional` with a `defaultText` saying what happens when unset), its range (`minimum`/`maximum`,
+// `enum`, or a `pattern` with a `rangeText` saying it in words) and a `description`, which becomes its
+// row in README.md and its line in .env.example. Then run `npm run settings:docs -w server` to rewrite
+// both (a test fails until they match). Read it anywhere as `settings.env.NAME`, already typed, defaulted and checked.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import envSchema from 'env-schema'
+import { Type, type Static, type TSchema } from 'typebox'
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 /** Development application identifier; deployments set APP_ID. */
 export const DEFAULT_APP_ID = 'vemo0000demo0001'
 
+const MiB = 1024 * 1024
+const APP_ID_PATTERN = '^[A-Za-z0-9]{16}$'
+const HTTP_ADDRESS = '^https?://'
+
+/** A whole number in [minimum, maximum]. */
+const int = (defaultValue: number, minimum: number, maximum: number, description: string, defaultText?: string) =>
+  Type.Integer({ default: defaultValue, minimum, maximum, description, ...(defaultText ? { defaultText } : {}) })
+const oneOf = <const T extends string[]>(values: readonly [...T], defaultValue: T[number], description: string) => Type.Enum<T>(values, { default: defaultValue, description })
+const text = (defaultValue: string, description: string, options: { pattern?: string; rangeText?: string; defaultText?: string } = {}) =>
+  Type.String({ default: defaultValue, description, ...options })
+const optionalText = (defaultText: string, description: string, options: { pattern?: string; rangeText?: string } = {}) =>
+  Type.Optional(Type.String({ description, defaultText, ...options }))
+const httpAddress = { pattern: HTTP_ADDRESS, rangeText: 'an http(s) address' }
+
+const POWERS_OF_TWO = Array.from({ length: 13 }, (_, i) => 1024 * 2 ** i)
+
+export const settingsSchema = Type.Object({
+  PORT: int(8080, 0, 65535, 'port to listen on'),
+  HOST: text('127.0.0.1', 'address to listen on'),
+  DATA_DIR: text('./data', 'folder of the SQLite database (`vemo.db`), uploaded files (`files/`) and the SMS outbox; relative to where the command was started'),
+  DATABASE_URL: Type.Optional(
+    Type.String({
+      description: 'empty: SQLite in `DATA_DIR`; `postgres://user:password@host:port/database`: PostgreSQL 15 or later with PostGIS (the schema is made and migrated at start)',
+      defaultText: 'empty',
+      pattern: '^postgres(ql)?://.+',
+      rangeText: 'a postgres:// address',
+      secret: true,
+    }),
+  ),
+  FILES_DIR: optionalText('`DATA_DIR/files`', 'folder of uploaded and demo files; instances on several machines share one (a network folder); relative to where the command was started'),
+  DATABASE_POOL_SIZE: int(10, 1, 1000, 'connections each request process keeps to PostgreSQL'),
+  APP_DIR: optionalText('`app/dist`', 'the built app served at `/`; when the folder is missing no app is served'),
+  REGIONS_FILE: optionalText('`data/regions.tsv`', 'the region table the place checks are built from'),
+  APP_ID: text(DEFAULT_APP_ID, 'the application identifier that the built app sends and the service accepts', { pattern: APP_ID_PATTERN, rangeText: '16 letters and digits' }),
+  APP_IDS: text('', 'further accepted application identifiers, separated by commas', { pattern: '^(\\s*[A-Za-z0-9]{16}\\s*(,|$))*\\s*$', rangeText: 'identifiers of 16 letters and digits, separated by commas', defaultText: 'empty' }),
+  LOG_LEVEL: oneOf(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], 'info', 'pino log level'),
+  TRUST_PROXY: Type.Boolean({ default: false, description: '`true` when a reverse proxy sets `X-Forwarded-For` (client addresses for rate limits)' }),
+  SEED: oneOf(['demo', 'none'], 'demo', '`demo` fills an empty database once with demo content (listings of every category in districts of 北京, 遵义, 贵阳 and 成都, banners, directory types, a release); `none` leaves it empty'),
+  REVIEW_MODE: oneOf(['manual', 'auto'], 'manual', "`manual`: published and updated listings wait for the operator's review; `auto`: they go on show at once (for a demo)"),
+  WEB_PROCESSES: int(1, 1, 64, 'request processes sharing the port (the database is prepared once, then they start); rate limits and view-count buffers are kept per process'),
+  LIST_WORKERS: int(2, 0, 16, 'threads that answer the category lists; `0` answers them in the request thread'),
+  VIEW_FLUSH_MS: int(1000, 0, 60_000, "how often the lists' view counts are written; `0` writes each view at once"),
+  PUBLIC_BASE_URL: optionalText('from the request', 'origin used in the file addresses the service sends (`<origin>/files/…`)', httpAddress),
+  SCRYPT_N: Type.Integer({ default: 16384, enum: POWERS_OF_TWO, rangeText: 'a power of two, 1024–4194304', description: 'password hashing cost (scrypt); hashes are redone at sign-in when the scrypt settings change' }),
+  SCRYPT_R: int(8, 1, 64, 'scrypt block size'),
+  SCRYPT_P: int(5, 1, 64, 'scrypt parallelism'),
+  PASSWORD_MIN_LENGTH: int(6, 1, 64, 'shortest accepted password'),
+  SIGNIN_MAX_FAILURES_PER_MOBILE: int(25, 1, 100_000, 'failed sign-ins allowed per phone number in its window'),
+  SIGNIN_MOBILE_WINDOW_MINUTES: int(60, 1, 24 * 60, 'the window of the per-number sign-in limit'),
+  SIGNIN_MAX_FAILURES_PER_ADDRESS: int(25, 1, 100_000, 'failed sign-ins allowed per client address in its window'),
+  SIGNIN_ADDRESS_WINDOW_MINUTES: int(5, 1, 24 * 60, 'the window of the per-address sign-in limit'),
+  SMS_PROVIDER: oneOf(['outbox', 'http'], 'outbox', '`outbox` appends each message as a JSON line `{"mobile","text","time"}` to `SMS_OUTBOX_FILE` (a local catcher); `http` posts `{mobile,text}` to a gateway'),
+  SMS_OUTBOX_FILE: optionalText('`DATA_DIR/sms-outbox.jsonl`', 'the outbox file; relative to where the command was started'),
+  SMS_HTTP_URL: optionalText('none', 'the SMS gateway, an http(s) address; needed when `SMS_PROVIDER=http`', httpAddress),
+  SMS_HTTP_TOKEN: optionalText('none', "the SMS gateway's Bearer token"),
+  SMS_HTTP_TIMEOUT_MS: int(5000, 100, 60_000, 'time limit of a call to the SMS gateway'),
+  SMS_CODE_TTL_MINUTES: int(5, 1, 60, 'verification code lifetime'),
+  SMS_CODE_MAX_TRIES: int(5, 1, 100, 'tries per verification code'),
+  SMS_RESEND_SECONDS: int(60, 0, 3600, 'wait between two codes to one number'),
+  SMS_DAILY_MAX_PER_MOBILE: int(10, 1, 10_000, 'codes per phone number and day'),
+  SMS_DAILY_MAX_PER_ADDRESS: int(20, 1, 100_000, 'codes per client address and day'),
+  WEIXIN_LOGIN: oneOf(['on', 'off'], 'off', '`on` enables WeChat sign-in (the access token is checked with WeChat before an account is matched or made)'),
+  WEIXIN_API_BASE: text('https://api.weixin.qq.com', 'WeChat API address', httpAddress),
+  APPLE_CLIENT_ID: optionalText('none', 'with `APPLE_CLIENT_SECRET`, enables Apple sign-in (the authorization code is exchanged and the identity token verified)'),
+  APPLE_CLIENT_SECRET: optionalText('none', 'the client secret of Apple sign-in'),
+  APPLE_AUTH_URL: text('https://appleid.apple.com', 'Apple sign-in address', httpAddress),
+  APPLE_KEYS_URL: optionalText('`APPLE_AUTH_URL/auth/keys`', "Apple's token signing keys", httpAddress),
+  APPLE_ISSUER: text('https://appleid.apple.com', 'the expected identity token issuer'),
+  PROVIDER_TIMEOUT_MS: int(5000, 100, 60_000, 'time limit of WeChat and Apple calls'),
+  UPLOAD_MAX_IMAGE_BYTES: int(10 * MiB, 1024, 1024 * MiB, 'largest accepted picture upload', '10 MiB'),
+  UPLOAD_MAX_VIDEO_BYTES: int(50 * MiB, 1024, 4096 * MiB, 'largest accepted video upload', '50 MiB'),
+  UPLOAD_RATE_LIMIT: int(60, 1, 100_000, 'uploads allowed per client address in its window'),
+  UPLOAD_RATE_WINDOW_MINUTES: int(10, 1, 24 * 60, 'the window of the upload limit'),
+  TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
+  TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),
+  REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
+  CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
+  CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: int(20, 1, 100_000, 'failed console sign-ins allowed per client address in the window'),
+  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits'),
+})
+
+/** Every setting by its name, typed, defaulted and checked by the schema. */
+export type SettingValues = Static<typeof settingsSchema>
+
+/** Rules that join two settings, which the schema alone does not say. */
+const crossChecks: ((env: SettingValues) => string | false)[] = [
+  (env) => env.SMS_PROVIDER === 'http' && !env.SMS_HTTP_URL && 'SMS_PROVIDER=http needs SMS_HTTP_URL, an http(s) address',
+]
+
 export interface Settings {
-  port: number
-  host: string
+  env: SettingValues
+  /** Absolute folders and files, resolved once from the settings above. */
   dataDir: string
+  appDir: string
+  regionsFile: string
+  smsOutboxFile: string
+  /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
+  filesDir: string
   /** Every accepted application identifier; the first is APP_ID. */
   appIds: string[]
-  /** The built app served at "/"; absent folder means no app is served. */
-  appDir: string
-  /** The region table. */
-  regionsFile: string
-  logLevel: string
-  /** Extra settings read by the feature modules, by their env names. */
-  env: Record<string, string | undefined>
 }
 
 export class SettingsError extends Error {}
 
-function intSetting(env: Record<string, string | undefined>, name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
-  const raw = env[name]
-  if (raw === undefined || raw === '') return fallback
-  const value = Number(raw)
-  if (!Number.isInteger(value) || value < min || value > max) throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`)
-  return value
+interface SchemaError {
+  instancePath: string
+  keyword: string
+  message?: string
+  params: Record<string, unknown>
 }
 
-export function readInt(env: Record<string, string | undefined>, name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
-  return intSetting(env, name, fallback, min, max)
-}
-
-export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
-  const appId = env.APP_ID || DEFAULT_APP_ID
-  const appIds = [appId, ...(env.APP_IDS ?? '').split(',').map((s) => s.trim()).filter(Boolean)]
-  for (const id of appIds) {
-    if (!/^[A-Za-z0-9]{16}$/.test(id)) throw new SettingsError(`application identifiers are 16 letters and digits, got "${id}"`)
+function describeError(error: SchemaError, given: Record<string, string>): string {
+  const name = error.instancePath.replace(/^\//, '')
+  const entry = (settingsSchema.properties as Record<string, TSchema & { minimum?: number; maximum?: number; rangeText?: string; secret?: boolean }>)[name]
+  // A secret (a password inside an address) is never repeated in the refusal.
+  const got = name in given && !entry?.secret ? `, got "${given[name]}"` : ''
+  if ((error.keyword === 'enum' || error.keyword === 'pattern') && entry?.rangeText) return `${name} must be ${entry.rangeText}${got}`
+  if (error.keyword === 'enum') return `${name} must be one of ${(error.params.allowedValues as unknown[]).join(', ')}${got}`
+  if (['type', 'minimum', 'maximum'].includes(error.keyword) && entry?.minimum !== undefined) {
+    return `${name} must be a whole number from ${entry.minimum} to ${entry.maximum}${got}`
   }
+  return `${name} ${error.message ?? 'is not accepted'}${got}`
+}
+
+/** Reads and checks every setting; a refused one throws SettingsError naming it. */
+export function loadSettings(environment: Record<string, string | undefined> = process.env): Settings {
+  // An empty value means unset, as in a shell's `NAME= command`.
+  const given: Record<string, string> = {}
+  for (const key of Object.keys(settingsSchema.properties)) {
+    const value = environment[key]
+    if (value !== undefined && value !== '') given[key] = value
+  }
+  let env: SettingValues
+  try {
+    env = envSchema<SettingValues>({
+      schema: structuredClone(settingsSchema),
+      data: { ...given },
+      env: false,
+      ajv: { customOptions: (ajv) => ajv.addKeyword('defaultText').addKeyword('rangeText').addKeyword('secret') },
+    })
+  } catch (error) {
+    const errors = (error as { errors?: SchemaError[] }).errors
+    if (!errors?.length) throw error
+    throw new SettingsError(errors.map((e) => describeError(e, given)).join('; '))
+  }
+  for (const check of crossChecks) {
+    const refusal = check(env)
+    if (refusal) throw new SettingsError(refusal)
+  }
+  // Relative paths are taken from where the command was started (npm runs scripts inside the workspace).
+  const startDir = environment.INIT_CWD || process.cwd()
+  const dataDir = path.resolve(startDir, env.DATA_DIR)
   return {
-    port: intSetting(env, 'PORT', 8080, 0, 65535),
-    host: env.HOST || '127.0.0.1',
-    // Relative to where the command was started (npm runs scripts inside the workspace).
-    dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || './data'),
-    appIds,
-    appDir: path.resolve(env.APP_DIR || path.join(repoRoot, 'app/dist')),
-    regionsFile: path.resolve(env.REGIONS_FILE || path.join(repoRoot, 'data/regions.tsv')),
-    logLevel: env.LOG_LEVEL || 'info',
     env,
+    dataDir,
+    appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
+    regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
+    filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
+    smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),
+    appIds: [env.APP_ID, ...env.APP_IDS.split(',').map((s) => s.trim()).filter(Boolean)],
   }
 }

@@ -1,7 +1,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, freshMobile, lastCode, outboxMessages, registerAndSignIn, startTestService, type TestService } from './helpers'
+import { call, freshMobile, lastCode, outboxMessages, registerAndSignIn, removeData, startTestService, type TestService } from './helpers'
 
 const FAST_HASH = { SCRYPT_N: '1024', SCRYPT_P: '1' }
 
@@ -14,7 +14,7 @@ afterAll(() => service.close())
 const post = (url: string, params: Record<string, unknown>, token?: string) => call(service.app, 'POST', url, params, token)
 /** A request that needs a login, to tell whether a token still works. */
 const tokenWorks = async (token: string) =>
-  (await post('/system/report', { content: '涉政信息', type: 2, content_id: '1' }, token)).body.ret === 0
+  (await call(service.app, 'GET', '/pe/phouserentmypub', { location: 0 }, token)).body.ret === 0
 
 describe('registration and sign-in', () => {
   it('registers without signing in, then signs in with the user record and a working token', async () => {
@@ -30,10 +30,10 @@ describe('registration and sign-in', () => {
 
   it('keeps only an scrypt hash with its parameters and only a hash of the token', async () => {
     const { mobile, password, user } = await registerAndSignIn(service.app)
-    const row = service.app.deps.sqlite.prepare('select password_hash from users where mobile = ?').get(mobile) as { password_hash: string }
+    const row = await service.app.deps.db.selectFrom('users').select('password_hash').where('mobile', '=', mobile).executeTakeFirstOrThrow()
     expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$5\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
     expect(row.password_hash).not.toContain(password)
-    const sessions = service.app.deps.sqlite.prepare('select token_hash from sessions').all() as { token_hash: string }[]
+    const sessions = await service.app.deps.db.selectFrom('sessions').select('token_hash').execute()
     expect(sessions.some((s) => s.token_hash === user.token)).toBe(false)
   })
 
@@ -89,7 +89,7 @@ describe('password reset with an SMS code', () => {
     const code = lastCode(service.dataDir, mobile)
     const wrong = code === '000000' ? '111111' : '000000'
     expect((await post('/user/findpwd/app', { mobile, password: 'brand-new-pw', code: wrong })).body).toMatchObject({ ret: 1, msg: '验证码错误' })
-    service.app.deps.sqlite.prepare('update sms_codes set expires_at = ? where mobile = ?').run(Math.floor(Date.now() / 1000) - 1, mobile)
+    await service.app.deps.db.updateTable('sms_codes').set({ expires_at: Math.floor(Date.now() / 1000) - 1 }).where('mobile', '=', mobile).execute()
     expect((await post('/user/findpwd/app', { mobile, password: 'brand-new-pw', code })).body).toMatchObject({ ret: 1, msg: '验证码已过期，请重新获取' })
   })
 
@@ -131,8 +131,8 @@ describe('account deletion', () => {
     const otherDevice = (await post('/user/signin', { mobile, password })).body.data.token as string
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)).body).toMatchObject({ ret: 0 })
     expect([await tokenWorks(user.token), await tokenWorks(otherDevice)]).toEqual([false, false])
-    expect(service.app.deps.sqlite.prepare('select count(*) as n from users where id = ?').get(user.user_id)).toEqual({ n: 0 })
-    expect(service.app.deps.sqlite.prepare('select count(*) as n from sessions where user_id = ?').get(user.user_id)).toEqual({ n: 0 })
+    expect(await service.app.deps.db.selectFrom('users').select('id').where('id', '=', user.user_id).execute()).toEqual([])
+    expect(await service.app.deps.db.selectFrom('sessions').select('id').where('user_id', '=', user.user_id).execute()).toEqual([])
     expect((await post('/user/signin', { mobile, password })).body.msg).toBe('手机号或密码错误')
     // The number is free again.
     expect((await post('/user/register', { uname: '新用户', mobile, password })).body.ret).toBe(0)
@@ -182,10 +182,11 @@ describe('stored hashes follow the settings', () => {
     const newer = await startTestService({ DATA_DIR: older.dataDir, SCRYPT_N: '2048', SCRYPT_P: '1' })
     try {
       expect((await call(newer.app, 'POST', '/user/signin', { mobile, password })).body.ret).toBe(0)
-      const row = newer.app.deps.sqlite.prepare('select password_hash from users where mobile = ?').get(mobile) as { password_hash: string }
-      expect(row.password_hash.startsWith('scrypt$2048$8$1$')).toBe(true)
+      const row = await newer.app.deps.db.selectFrom('users').select('password_hash').where('mobile', '=', mobile).executeTakeFirstOrThrow()
+      expect(row.password_hash?.startsWith('scrypt$2048$8$1$')).toBe(true)
     } finally {
-      await newer.close()
+      await newer.app.close()
+      await removeData(older.dataDir)
     }
   })
 })

@@ -3,6 +3,8 @@ import os from 'node:os'
 import path from 'node:path'
 import { Writable } from 'node:stream'
 import type { FastifyInstance, InjectOptions } from 'fastify'
+import pg from 'pg'
+import { inject } from 'vitest'
 import { buildApp } from '../src/app'
 import { DEFAULT_APP_ID, loadSettings } from '../src/settings'
 
@@ -11,14 +13,67 @@ export const APP_ID = DEFAULT_APP_ID
 export interface TestService {
   app: FastifyInstance
   dataDir: string
+  /** The settings it was started with (DATA_DIR, and DATABASE_URL on PostgreSQL): another service with them shares its data. */
+  env: Record<string, string>
   /** Every log line written so far. */
   logs: string[]
   close(): Promise<void>
 }
 
-/** A fresh service on a fresh database in a fresh data folder. */
+/** The engine this run tests: the suite runs once on SQLite and once on PostgreSQL. */
+export const ENGINE: 'sqlite' | 'postgres' = process.env.VEMO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite'
+
+/** Runs statements on the test cluster's maintenance database. */
+export async function postgresAdmin(statements: string[]): Promise<void> {
+  const client = new pg.Client({ connectionString: inject('postgresUrl') })
+  await client.connect()
+  try {
+    for (const statement of statements) await client.query(statement)
+  } finally {
+    await client.end()
+  }
+}
+
+let databases = 0
+/** The PostgreSQL database of each data folder this test file made. */
+const databaseOf = new Map<string, string>()
+
+/** A fresh database for a fresh data folder: a copy of the migrated template the setup made. */
+async function freshDatabase(dataDir: string): Promise<string> {
+  const name = `vemo_${process.pid}_${++databases}`
+  await postgresAdmin([`CREATE DATABASE ${name} TEMPLATE vemo_template`])
+  const url = new URL(inject('postgresUrl'))
+  url.pathname = `/${name}`
+  databaseOf.set(dataDir, name)
+  return url.href
+}
+
+/** The database settings of a fresh data folder, or of the data folder another service already uses. */
+export async function databaseEnv(dataDir: string): Promise<Record<string, string>> {
+  if (ENGINE === 'sqlite') return {}
+  const known = databaseOf.get(dataDir)
+  if (known) {
+    const url = new URL(inject('postgresUrl'))
+    url.pathname = `/${known}`
+    return { DATABASE_URL: url.href, DATABASE_POOL_SIZE: '4' }
+  }
+  return { DATABASE_URL: await freshDatabase(dataDir), DATABASE_POOL_SIZE: '4' }
+}
+
+/** Removes a data folder and, on PostgreSQL, its database. */
+export async function removeData(dataDir: string): Promise<void> {
+  fs.rmSync(dataDir, { recursive: true, force: true })
+  const name = databaseOf.get(dataDir)
+  if (!name) return
+  databaseOf.delete(dataDir)
+  await postgresAdmin([`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`])
+}
+
+/** A fresh service on a fresh database in a fresh data folder (or, given DATA_DIR, on that folder's data). */
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
+  const owned = !env.DATA_DIR
+  const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
+  const started = { DATA_DIR: dataDir, ...(await databaseEnv(dataDir)), ...env }
   const logs: string[] = []
   const logStream = new Writable({
     write(chunk, _enc, done) {
@@ -26,15 +81,16 @@ export async function startTestService(env: Record<string, string> = {}): Promis
       done()
     },
   })
-  const settings = loadSettings({ DATA_DIR: dataDir, SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), ...env })
+  const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), ...started })
   const app = await buildApp(settings, { logStream })
   return {
     app,
     dataDir,
+    env: started,
     logs,
     async close() {
       await app.close()
-      fs.rmSync(dataDir, { recursive: true, force: true })
+      if (owned) await removeData(dataDir)
     },
   }
 }

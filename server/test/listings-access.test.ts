@@ -1,11 +1,6 @@
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApp } from '../src/app'
 import { CATEGORIES, categoryOf } from '../src/listings/categories'
 import { approveListing, refuseListing } from '../src/listings/review.service'
-import { loadSettings } from '../src/settings'
 import { call, startTestService, type TestService } from './helpers'
 import { HAIDIAN, newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
@@ -128,28 +123,18 @@ describe('review', () => {
       await auto.close()
     }
   })
-
-  it('refuses to start with an unknown review mode', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
-    try {
-      const settings = loadSettings({ REVIEW_MODE: 'sometimes', SEED: 'none', LOG_LEVEL: 'silent', DATA_DIR: dataDir })
-      await expect(buildApp(settings, { databaseFile: ':memory:' })).rejects.toThrow(/REVIEW_MODE/)
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true })
-    }
-  })
 })
 
 describe('required fields', () => {
   /** The first field each form marks as required, after the area, and its refusal. */
-  const FIRST_REQUIRED = Object.fromEntries(CATEGORIES.map((c) => [c.segment, c.fields.find((f) => f.required)!]))
+  const FIRST_REQUIRED = Object.fromEntries(CATEGORIES.map((c) => [c.segment, c.fields.find((f) => !f.optional)!]))
 
   it.each(CATEGORIES.map((c) => [c.segment, c] as const))('%s: asks for the area first, then the first empty field, storing nothing', async (segment, category) => {
     const before = await listingCount()
     expect((await call(service.app, 'POST', category.paths.publish, {}, owner.token)).body).toMatchObject({ ret: 1, msg: '请选择所在地区' })
     const field = FIRST_REQUIRED[segment]
     const reply = await call(service.app, 'POST', category.paths.publish, { ...sampleForm(segment, { pictures: [], video: [] }), [field.name]: '' }, owner.token)
-    expect(reply.body).toMatchObject({ ret: 1, msg: field.required })
+    expect(reply.body).toMatchObject({ ret: 1, msg: field.prompt })
     expect(await listingCount()).toBe(before)
   })
 

@@ -1,49 +1,40 @@
-import { spawn } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
+import net from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { APP_ID } from './helpers'
-
-/** The service as `npm start` runs it, in its own process. */
-function startProcess(env: Record<string, string>) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-proc-'))
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'none'), ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let output = ''
-  const address = new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      output += String(chunk)
-      const match = /listening on (http:\/\/[\d.:]+)/.exec(output)
-      if (match) resolve(match[1])
-    })
-    child.stderr.on('data', (chunk) => (output += String(chunk)))
-    child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)))
-  })
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
-  return { child, address, exited, output: () => output, cleanup: () => fs.rmSync(dataDir, { recursive: true, force: true }) }
-}
+import { startProcess } from './processes'
 
 describe('the service process', () => {
   it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
-    const service = startProcess({ WEB_PROCESSES: processes })
+    const service = await startProcess({ WEB_PROCESSES: processes })
     const origin = await service.address
     const replies = await Promise.all(Array.from({ length: 6 }, () => fetch(`${origin}/pe/main?appid=${APP_ID}`).then((r) => r.json() as Promise<{ ret: number }>)))
     expect(replies.every((r) => r.ret === 0)).toBe(true)
     service.child.kill('SIGTERM')
     expect(await service.exited).toBe(0)
-    service.cleanup()
+    await service.cleanup()
   })
 
   it('refuses a bad setting by name, without a stack trace', async () => {
-    const service = startProcess({ WEB_PROCESSES: 'many' })
+    const service = await startProcess({ WEB_PROCESSES: 'many' })
     service.address.catch(() => undefined)
     expect(await service.exited).toBe(2)
     expect(service.output()).toMatch(/setting refused: WEB_PROCESSES/)
     expect(service.output()).not.toMatch(/at .*\.ts:\d+/)
-    service.cleanup()
+    await service.cleanup()
+  })
+
+  it('stops with one line and exit code 2 when the database cannot be reached', async () => {
+    const closed = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as net.AddressInfo
+        probe.close(() => resolve(port))
+      })
+    })
+    const service = await startProcess({ DATABASE_URL: `postgres://vemo:secret-pw@127.0.0.1:${closed}/vemo` })
+    service.address.catch(() => undefined)
+    expect(await service.exited).toBe(2)
+    expect(service.output().trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^cannot reach the database at 127\\.0\\.0\\.1:${closed}/vemo: `))])
+    expect(service.output()).not.toContain('secret-pw')
+    await service.cleanup()
   })
 })

@@ -118,7 +118,8 @@ describe('GET /files', () => {
   })
 
   it('does not follow a symbolic link out of the files folder', async () => {
-    fs.symlinkSync(path.join(service.dataDir, 'vemo.db'), path.join(service.dataDir, 'files/link.jpg'))
+    fs.writeFileSync(path.join(service.dataDir, 'outside.jpg'), 'not for the public')
+    fs.symlinkSync(path.join(service.dataDir, 'outside.jpg'), path.join(service.dataDir, 'files/link.jpg'))
     expect((await get('/files/link.jpg')).statusCode).toBe(404)
   })
 
@@ -149,6 +150,28 @@ describe('temp cleanup', () => {
     expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed)))).toBe(false)
     expect(fs.existsSync(path.join(tempDir, '.abandoned.part'))).toBe(false)
     expect((await getUploadedFiles(service.app.deps.db, [claimed, unclaimed])).map((r) => r.path)).toEqual([claimed])
+  })
+})
+
+describe('temp cleanup by several instances at once', () => {
+  it('removes each expired file once between them, and keeps the claimed one', async () => {
+    const first = await startTestService()
+    const second = await startTestService({ DATA_DIR: first.dataDir })
+    try {
+      const [claimed, ...unclaimed] = await Promise.all([0, 1, 2].map(async () => (await upload(first.app, PNG)).body.data.filepath as string))
+      await claimFiles(first.app.deps.db, [claimed])
+      const tempDir = path.join(first.dataDir, 'files/temp')
+      fs.writeFileSync(path.join(tempDir, 'stray.part'), 'half')
+
+      const later = Date.now() + 25 * 3_600_000
+      const removed = await Promise.all([removeExpiredTempFiles(first.app.deps, later), removeExpiredTempFiles(second.app.deps, later)])
+      expect(removed[0] + removed[1]).toBe(3)
+      expect(fs.readdirSync(tempDir)).toEqual([path.basename(claimed)])
+      expect((await getUploadedFiles(first.app.deps.db, [claimed, ...unclaimed])).map((r) => r.path)).toEqual([claimed])
+    } finally {
+      await second.app.close()
+      await first.close()
+    }
   })
 })
 

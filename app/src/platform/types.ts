@@ -127,6 +127,8 @@ export interface SystemInfo {
   system: string
   statusBarHeight: number
   windowHeight: number
+  /** True when the app runs as a web page: it is updated by its service worker, never by a package. */
+  webApp: boolean
   windowWidth: number
 }
 

@@ -1,4 +1,4 @@
-import { usePlatform } from '@/platform'
+import { usePlatform, type SystemInfo } from '@/platform'
 import { HttpRequest } from '@/common/http/request'
 
 /** The dialog's theme colour (hexadecimal, no leading sign) and icon ("" is the component's own). */
@@ -7,6 +7,8 @@ export const appUpdateIcon = ''
 
 export const ANDROID_TYPE = 1101
 export const OTHER_TYPE = 1102
+/** The web build: the service offers it no package, so a compulsory phone release never locks it. */
+export const WEB_TYPE = 1103
 
 export interface InstalledVersion {
   versionCode: number
@@ -32,13 +34,18 @@ function asOffer(data: unknown): UpdateOffer | null {
   return offer
 }
 
+function typeOf(info: SystemInfo): number {
+  if (info.webApp) return WEB_TYPE
+  return info.platform === 'android' ? ANDROID_TYPE : OTHER_TYPE
+}
+
 /**
  * The update component's hook: asks the service for a newer package and hands an offer on.
  * The phone's platform does not change while the app runs: each hook reads it once, at its first check.
  */
 export function createGetServerNo() {
   let platformType: number | undefined
-  const phoneType = () => (platformType ??= usePlatform().system.info().platform === 'android' ? ANDROID_TYPE : OTHER_TYPE)
+  const phoneType = () => (platformType ??= typeOf(usePlatform().system.info()))
 
   return async function getServerNo(version: InstalledVersion, isPrompt = false, deliver: (offer: UpdateOffer) => void): Promise<void> {
     let data: unknown

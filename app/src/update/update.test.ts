@@ -34,6 +34,12 @@ describe('getServerNo', () => {
     expect(device.requests.map((r) => r.query?.type)).toEqual(['1102', '1102'])
   })
 
+  it('a web build asks as the web, whatever phone the browser runs on', async () => {
+    device.systemInfo = { ...device.systemInfo, platform: 'android', webApp: true }
+    await check({})
+    expect(device.requests[0].query?.type).toBe('1103')
+  })
+
   it.each([
     ['solicit', true, 'solicit'],
     ['forcibly', false, 'forcibly'],

@@ -1,59 +1,61 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
-import { paramsSchema, text } from '../http/schemas'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { envelope, nonEmpty, params, text } from '../http/schemas'
 import { createSmsSender } from '../sms/sms-sender'
 import { Accounts } from './accounts.service'
-import type { ProviderSignIn } from './accounts.service'
 import { accountSettings, providerSettings, smsProviderSettings } from './accounts.settings'
 import { SmsCodes, SmsDeliveryError } from './sms-codes.service'
 
-const nonEmpty = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const
 const mobile = nonEmpty(20)
 const password = nonEmpty(128)
 
-export const RegisterSchema = paramsSchema({ uname: nonEmpty(50), mobile, password }, ['uname', 'mobile', 'password'])
-export const SignInSchema = paramsSchema({ mobile: nonEmpty(32), password }, ['mobile', 'password'])
-export const SmsCodeSchema = paramsSchema({ mobile }, ['mobile'])
-export const ResetPasswordSchema = paramsSchema({ mobile, password, code: nonEmpty(10) }, ['mobile', 'password', 'code'])
-export const ProviderSignInSchema = paramsSchema(
-  { openid: nonEmpty(128), uname: text(50), headimgurl: text(1024), unionid: text(2048), access_token: text(1024) },
-  ['openid'],
-)
-export const DeleteAccountSchema = paramsSchema({})
+export const RegisterSchema = params({ uname: nonEmpty(50), mobile, password })
+export const SignInSchema = params({ mobile: nonEmpty(32), password })
+export const SmsCodeSchema = params({ mobile })
+export const ResetPasswordSchema = params({ mobile, password, code: nonEmpty(10) })
+export const ProviderSignInSchema = params({
+  openid: nonEmpty(128),
+  uname: Type.Optional(text(50)),
+  headimgurl: Type.Optional(text(1024)),
+  unionid: Type.Optional(text(2048)),
+  access_token: Type.Optional(text(1024)),
+})
+export const DeleteAccountSchema = params({})
 
-const UserRecordSchema = {
-  type: ['object', 'null'],
-  properties: {
-    token: { type: 'string' },
-    uname: { type: 'string' },
-    portait: { type: 'string' },
-    openid: { type: 'string' },
-    unionid: { type: 'string' },
-    mobile: { type: 'string' },
-    user_id: { type: 'integer' },
-  },
-} as const
-const UserReplySchema = { type: 'object', properties: { ret: { type: 'integer' }, msg: { type: 'string' }, data: UserRecordSchema } } as const
+const UserReplySchema = envelope(
+  Type.Object({
+    token: Type.String(),
+    uname: Type.String(),
+    portait: Type.String(),
+    openid: Type.String(),
+    unionid: Type.String(),
+    mobile: Type.String(),
+    user_id: Type.Integer(),
+  }),
+)
 
 /** The account requests: register, sign in (password or provider), SMS code, password reset, deletion. */
-export async function accountRoutes(app: FastifyInstance): Promise<void> {
+export async function accountRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, settings } = app.deps
   const accountConfig = accountSettings(settings)
   const smsCodes = new SmsCodes(db, createSmsSender(smsProviderSettings(settings)), accountConfig.sms)
   const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes)
 
-  app.post<{ Body: { uname: string; mobile: string; password: string } }>('/user/register', { schema: { body: RegisterSchema } }, async (request) => {
+  app.post('/user/register', { schema: { body: RegisterSchema } }, async (request) => {
     const { uname, mobile, password } = request.body
     await accounts.register({ uname, mobile, password })
     return ok(null, '注册成功')
   })
 
-  app.post<{ Body: { mobile: string; password: string } }>('/user/signin', { schema: { body: SignInSchema, response: { 200: UserReplySchema } } }, async (request) =>
+  app.post('/user/signin', { schema: { body: SignInSchema, response: { 200: UserReplySchema } } }, async (request) =>
     ok(await accounts.signIn(request.body.mobile, request.body.password, request.ip), '登录成功'),
   )
 
-  app.post<{ Body: { mobile: string } }>('/user/code/sms', { schema: { body: SmsCodeSchema } }, async (request) => {
+  app.post('/user/code/sms', { schema: { body: SmsCodeSchema } }, async (request) => {
     try {
       await accounts.sendResetCode(request.body.mobile, request.ip)
     } catch (error) {
@@ -63,13 +65,13 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, '验证码已发送')
   })
 
-  app.post<{ Body: { mobile: string; password: string; code: string } }>('/user/findpwd/app', { schema: { body: ResetPasswordSchema } }, async (request) => {
+  app.post('/user/findpwd/app', { schema: { body: ResetPasswordSchema } }, async (request) => {
     const { mobile, password, code } = request.body
-    await accounts.resetPassword({ mobile, password, code: String(code) })
+    await accounts.resetPassword({ mobile, password, code })
     return ok(null, '重置成功')
   })
 
-  app.post<{ Body: ProviderSignIn }>('/user/wxregister', { schema: { body: ProviderSignInSchema, response: { 200: UserReplySchema } } }, async (request) => {
+  app.post('/user/wxregister', { schema: { body: ProviderSignInSchema, response: { 200: UserReplySchema } } }, async (request) => {
     const { openid, uname = '', headimgurl = '', unionid = '', access_token } = request.body
     return ok(await accounts.providerSignIn({ openid, uname, headimgurl, unionid, access_token }), '登录成功')
   })

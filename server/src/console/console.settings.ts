@@ -1,7 +1,6 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Settings } from '../settings'
-import { readInt } from '../settings'
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..')
 
@@ -16,17 +15,17 @@ export interface ConsoleSettings {
 export function consoleSettings(settings: Settings): ConsoleSettings {
   const env = settings.env
   return {
-    dir: path.resolve(env.CONSOLE_DIR || path.join(repoRoot, 'console/dist')),
-    idleMs: readInt(env, 'CONSOLE_IDLE_MINUTES', 30, 1, 24 * 60) * 60_000,
+    dir: path.resolve(env.CONSOLE_DIR ?? path.join(repoRoot, 'console/dist')),
+    idleMs: env.CONSOLE_IDLE_MINUTES * 60_000,
     signIn: {
-      perName: readInt(env, 'CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME', 5, 1, 1000),
-      perAddress: readInt(env, 'CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 10_000),
-      windowMs: readInt(env, 'CONSOLE_SIGNIN_WINDOW_MINUTES', 15, 1, 24 * 60) * 60_000,
+      perName: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME,
+      perAddress: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS,
+      windowMs: env.CONSOLE_SIGNIN_WINDOW_MINUTES * 60_000,
     },
   }
 }
 
 /** Distinct reporting accounts that take a listing off show until a reviewer decides. */
 export function reportHoldThreshold(settings: Settings): number {
-  return readInt(settings.env, 'REPORT_HOLD_THRESHOLD', 3, 1, 1000)
+  return settings.env.REPORT_HOLD_THRESHOLD
 }

@@ -2,8 +2,8 @@ import type { DB } from '../db/database'
 import { fileAddress } from '../files/file-address'
 import type { RegionTable } from '../places/regions'
 import { categoryOf, isSegment } from '../listings/categories'
-import type { FieldSpec, Option, StoredFields, StoredValue } from '../listings/categories/types'
-import { optionText } from '../listings/categories/fields'
+import type { FieldDef, Option, StoredFields, StoredValue } from '../listings/categories/types'
+import { optionText } from '../listings/categories/option-text'
 import { directoryTypes } from '../listings/directory-types.repository'
 import type { Listing, ListingFile } from '../listings/listings.repository'
 import { filesOf } from '../listings/listings.repository'
@@ -35,7 +35,7 @@ function dayText(seconds: number): string {
   return seconds > 0 ? new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10) : ''
 }
 
-function valueText(field: FieldSpec, value: StoredValue | undefined, types: readonly Option<number>[]): string {
+function valueText(field: FieldDef, value: StoredValue | undefined, types: readonly Option<number>[]): string {
   if (value === undefined || value === '') return ''
   switch (field.kind) {
     case 'option':

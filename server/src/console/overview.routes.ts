@@ -27,7 +27,7 @@ export async function overviewRoutes(app: FastifyInstance): Promise<void> {
   app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
     const today = Math.floor((nowSeconds() + CHINA_OFFSET) / DAY)
     const from = (today - DAYS + 1) * DAY - CHINA_OFFSET
-    const dayOf = sql<number>`(created_at + ${CHINA_OFFSET}) / ${DAY}`
+    const dayOf = sql<number>`(created_at + ${sql.lit(CHINA_OFFSET)}) / ${sql.lit(DAY)}`
     const perDay = async (table: 'listings' | 'users') =>
       db.selectFrom(table).select((eb) => [dayOf.as('day'), eb.fn.countAll<number>().as('n')]).where('created_at', '>=', from).groupBy(dayOf).execute()
     const [listings, users, categories, counts] = await Promise.all([

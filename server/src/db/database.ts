@@ -4,17 +4,34 @@ import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
 import type { Database } from './schema'
 import { migrations } from './migrations'
+import { postgresDialect, postgresPool } from './postgres'
 
 export type DB = Kysely<Database>
 
+export type Engine = 'sqlite' | 'postgres'
+
 export interface OpenedDatabase {
   db: DB
-  /** The raw connection, for the few statements Kysely cannot express (pragmas, bulk loads). */
-  sqlite: SQLite.Database
+  engine: Engine
+  /** SQLite's raw connection, for the few statements Kysely cannot express (pragmas, bulk loads); null on PostgreSQL. */
+  sqlite: SQLite.Database | null
 }
 
-/** Opens (creating when new) the database file and brings its schema up to date. */
-export async function openDatabase(file: string): Promise<OpenedDatabase> {
+export type DatabaseTarget =
+  | { engine: 'sqlite'; file: string }
+  | { engine: 'postgres'; url: string; poolSize: number; onIdleError?: (error: Error) => void }
+
+/** The database of the settings: PostgreSQL when DATABASE_URL is set, else the SQLite file in DATA_DIR. */
+export function databaseTarget(settings: { dataDir: string; env: { DATABASE_URL?: string; DATABASE_POOL_SIZE: number } }, file?: string): DatabaseTarget {
+  const { DATABASE_URL: url, DATABASE_POOL_SIZE: poolSize } = settings.env
+  if (url) return { engine: 'postgres', url, poolSize }
+  return { engine: 'sqlite', file: file ?? path.join(settings.dataDir, 'vemo.db') }
+}
+
+/** The database cannot be reached (or refused us): the operator's to fix, said in one line. */
+export class DatabaseUnreachableError extends Error {}
+
+function openSqlite(file: string): OpenedDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const sqlite = new SQLite(file)
   sqlite.pragma('journal_mode = WAL')
@@ -22,15 +39,50 @@ export async function openDatabase(file: string): Promise<OpenedDatabase> {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } })
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), engine: 'sqlite', sqlite }
+}
+
+/** Where the address points, without its password. */
+function describeUrl(url: string): string {
+  try {
+    const u = new URL(url)
+    return `${u.hostname}${u.port ? `:${u.port}` : ''}${u.pathname}`
+  } catch {
+    return 'DATABASE_URL'
+  }
+}
+
+async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres' }>): Promise<OpenedDatabase> {
+  const pool = postgresPool(target)
+  try {
+    const client = await pool.connect()
+    client.release()
+  } catch (error) {
+    await pool.end().catch(() => undefined)
+    throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
+  }
+  return { db: new Kysely<Database>({ dialect: postgresDialect(pool) }), engine: 'postgres', sqlite: null }
+}
+
+/** Opens (creating when new) the database and brings its schema up to date. */
+export async function openDatabase(target: DatabaseTarget | string): Promise<OpenedDatabase> {
+  const resolved: DatabaseTarget = typeof target === 'string' ? { engine: 'sqlite', file: target } : target
+  const opened = resolved.engine === 'sqlite' ? openSqlite(resolved.file) : await openPostgres(resolved)
+  // Numbers are handed out per team, not in time: one merged later may sort before one applied already.
+  const migrator = new Migrator({ db: opened.db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })
   const { error, results } = await migrator.migrateToLatest()
   if (error) {
-    await db.destroy()
+    await opened.db.destroy()
     const failed = results?.find((r) => r.status === 'Error')?.migrationName
     throw new Error(`migration ${failed ?? ''} failed: ${String(error)}`)
   }
-  return { db, sqlite }
+  return opened
 }
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** The write broke a unique index (a PRIMARY KEY or UNIQUE), on either engine. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+}

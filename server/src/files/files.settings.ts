@@ -1,4 +1,3 @@
-import { readInt } from '../settings'
 import type { Settings } from '../settings'
 
 export interface FilesSettings {
@@ -12,16 +11,14 @@ export interface FilesSettings {
   cleanupIntervalMs: number
 }
 
-const MiB = 1024 * 1024
-
 export function filesSettings(settings: Settings): FilesSettings {
   const env = settings.env
   return {
-    maxImageBytes: readInt(env, 'UPLOAD_MAX_IMAGE_BYTES', 10 * MiB, 1024, 1024 * MiB),
-    maxVideoBytes: readInt(env, 'UPLOAD_MAX_VIDEO_BYTES', 50 * MiB, 1024, 4096 * MiB),
-    uploadLimit: readInt(env, 'UPLOAD_RATE_LIMIT', 60, 1, 100_000),
-    uploadWindowMs: readInt(env, 'UPLOAD_RATE_WINDOW_MINUTES', 10, 1, 24 * 60) * 60_000,
-    tempTtlMs: readInt(env, 'TEMP_FILE_TTL_HOURS', 24, 1, 24 * 365) * 3_600_000,
-    cleanupIntervalMs: readInt(env, 'TEMP_CLEANUP_INTERVAL_MINUTES', 60, 1, 24 * 60) * 60_000,
+    maxImageBytes: env.UPLOAD_MAX_IMAGE_BYTES,
+    maxVideoBytes: env.UPLOAD_MAX_VIDEO_BYTES,
+    uploadLimit: env.UPLOAD_RATE_LIMIT,
+    uploadWindowMs: env.UPLOAD_RATE_WINDOW_MINUTES * 60_000,
+    tempTtlMs: env.TEMP_FILE_TTL_HOURS * 3_600_000,
+    cleanupIntervalMs: env.TEMP_CLEANUP_INTERVAL_MINUTES * 60_000,
   }
 }

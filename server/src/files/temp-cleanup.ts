@@ -8,6 +8,9 @@ import { filesSettings } from './files.settings'
 export const TEMP_FOLDER = 'temp'
 
 /**
+ * Several instances sharing the database and the files folder may run this at the same moment: a
+ * file goes once, by whichever deletes its row (or, for a stray, unlinks it) first.
+ *
  * Removes temp uploads that no listing claimed within TEMP_FILE_TTL_HOURS, and stray files in the temp
  * folder (unfinished part files, files without a row) of the same age. Returns how many files went.
  */
@@ -40,8 +43,8 @@ export async function removeExpiredTempFiles(deps: { db: DB; settings: Settings 
       const file = path.join(tempDir, name)
       const stat = await fs.promises.lstat(file).catch(() => null)
       if (!stat?.isFile() || stat.mtimeMs >= cutoffMs) continue
-      await fs.promises.rm(file, { force: true })
-      removed++
+      // Another instance sharing the folder may have removed it a moment ago.
+      if (await fs.promises.unlink(file).then(() => true, (error: NodeJS.ErrnoException) => (error.code === 'ENOENT' ? false : Promise.reject(error)))) removed++
     }
   }
   return removed

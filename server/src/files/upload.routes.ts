@@ -1,7 +1,10 @@
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { ok } from '../http/envelope'
+import { envelope } from '../http/schemas'
 import { ApiError, RET } from '../http/errors'
 import { RateLimiter } from '../http/rate-limit'
 import { filesRoot, recordUploadedFile } from './files.repository'
@@ -12,19 +15,11 @@ import { TEMP_FOLDER } from './temp-cleanup'
 const FILE_FIELD = 'tempFile'
 const malformedUpload = () => new ApiError('上传文件不完整或格式不正确')
 
-const UploadReplySchema = {
-  type: 'object',
-  properties: {
-    ret: { type: 'integer' },
-    msg: { type: 'string' },
-    // null on a refusal.
-    data: { type: ['object', 'null'], properties: { filepath: { type: 'string' } } },
-  },
-  required: ['ret', 'msg'],
-} as const
+const UploadReplySchema = envelope(Type.Object({ filepath: Type.String() }))
 
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */
-export async function uploadRoutes(app: FastifyInstance): Promise<void> {
+export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const settings = filesSettings(app.deps.settings)
   const tempDir = path.join(filesRoot(app.deps.settings), TEMP_FOLDER)
   const limiter = new RateLimiter({ limit: settings.uploadLimit, windowMs: settings.uploadWindowMs })
@@ -41,7 +36,7 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  app.post('/upload', { schema: { querystring: { type: 'object' }, response: { 200: UploadReplySchema } } }, async (request) => {
+  app.post('/upload', { schema: { querystring: Type.Object({}), response: { 200: UploadReplySchema } } }, async (request) => {
     if (!limiter.tryHit(request.ip)) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
     if (!request.isMultipart()) throw new ApiError('请以multipart/form-data格式上传文件')
     const part = await request.file().catch((error: unknown) => {

@@ -1,38 +1,28 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../http/envelope'
-import { paramsSchema } from '../http/schemas'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type, type Static } from 'typebox'
+import { envelope, params } from '../http/schemas'
 import { fileAddress, requestOrigin } from '../files/file-address'
 import { BANNER_MODULES, listBanners } from './banners.repository'
 import { allViewCounts, VIEW_KEYS } from './views.repository'
 
-const BannerListSchema = { type: 'array', items: { type: 'object', properties: { banner_path: { type: 'string' } }, required: ['banner_path'] } } as const
+const BannerList = Type.Array(Type.Object({ banner_path: Type.String() }))
 const CATEGORY_MODULES = BANNER_MODULES.filter((m) => m !== 'home')
 
-const HomeReplySchema = {
-  type: 'object',
-  properties: {
-    ret: { type: 'integer' },
-    msg: { type: 'string' },
-    data: {
-      type: ['object', 'null'],
-      properties: {
-        banner: BannerListSchema,
-        module_banner: { type: 'object', properties: Object.fromEntries(CATEGORY_MODULES.map((m) => [m, BannerListSchema])) },
-        service_view: { type: 'object', properties: Object.fromEntries(VIEW_KEYS.map((k) => [k, { type: 'integer' }])) },
-      },
-    },
-  },
-} as const
+const HomeReplySchema = envelope(
+  Type.Object({
+    banner: BannerList,
+    module_banner: Type.Object(Object.fromEntries(CATEGORY_MODULES.map((m) => [m, BannerList]))),
+    service_view: Type.Object(Object.fromEntries(VIEW_KEYS.map((k) => [k, Type.Integer()]))),
+  }),
+)
 
-export interface HomeData {
-  banner: { banner_path: string }[]
-  module_banner: Record<string, { banner_path: string }[]>
-  service_view: Record<string, number>
-}
+export type HomeData = Static<typeof HomeReplySchema>['data'] & object
 
 /** GET /pe/main: the home banners, each category's banners and the ten view counts. */
 export async function homeRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/pe/main', { schema: { querystring: paramsSchema({}), response: { 200: HomeReplySchema } } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().get('/pe/main', { schema: { querystring: params({}), response: { 200: HomeReplySchema } } }, async (request) => {
     const { db } = request.server.deps
     const origin = requestOrigin(request)
     const data: HomeData = { banner: [], module_banner: Object.fromEntries(CATEGORY_MODULES.map((m) => [m, []])), service_view: await allViewCounts(db) }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify'
 import { ApiError, RET } from './errors'
 import { refusal } from './envelope'
+import { isDatabaseUnreachable } from '../db/postgres'
 
 const validationMessages: Record<string, string> = {
   required: '缺少必填参数',
@@ -30,6 +31,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.statusCode === 400)
       return reply.status(200).send(refusal(RET.refused, '请求格式不正确'))
     if (error.statusCode === 429) return reply.status(200).send(refusal(RET.tooMany, '操作过于频繁，请稍后再试'))
+    if (isDatabaseUnreachable(error)) {
+      request.log.warn({ err: error }, 'database unreachable')
+      return reply.status(503).send(refusal(RET.unavailable, '服务暂时不可用，请稍后再试'))
+    }
     request.log.error({ err: error }, 'unexpected error')
     return reply.status(500).send(refusal(RET.internal, '服务器内部错误'))
   })

@@ -17,6 +17,7 @@ export const RET = {
   badAppId: 403,
   tooMany: 429,
   internal: 500,
+  unavailable: 503,
 } as const
 
 export const notLoggedIn = () => new ApiError('请先登录', RET.notLoggedIn)

@@ -1,11 +1,19 @@
-// Small schema pieces shared by routes. Every API route also accepts the two parameters the app adds.
+// Schema pieces shared by routes, in TypeBox: a route's handler takes its request and reply types from
+// them (through the TypeBox type provider), so no interface repeats a schema.
+import { Type, type Static, type TProperties, type TSchema } from 'typebox'
 
+/** The two parameters the app adds to every API request. */
 export const commonParams = {
-  token: { type: 'string', maxLength: 200 },
-  appid: { type: 'string', maxLength: 64 },
-} as const
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+  appid: Type.Optional(Type.String({ maxLength: 64 })),
+}
 
-/** An object schema with the common parameters; unknown members are dropped, not refused. */
+/** The request's parameters with the common ones; unknown members are dropped, not refused. */
+export function params<P extends TProperties>(properties: P) {
+  return Type.Object({ ...commonParams, ...properties }, { additionalProperties: true })
+}
+
+/** The same for routes whose handlers are not typed from their schema yet: `required` names the required members. */
 export function paramsSchema(properties: Record<string, object>, required: string[] = []) {
   return {
     type: 'object',
@@ -15,6 +23,25 @@ export function paramsSchema(properties: Record<string, object>, required: strin
   } as const
 }
 
-export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const
+export const text = (maxLength = 200) => Type.String({ maxLength })
+export const nonEmpty = (maxLength: number) => Type.String({ minLength: 1, maxLength })
 /** A value the app may send as a number or as text. */
-export const textOrNumber = (maxLength = 64) => ({ anyOf: [{ type: 'string', maxLength }, { type: 'number' }] }) as const
+export const textOrNumber = (maxLength = 64) => Type.Union([Type.String({ maxLength }), Type.Number()])
+
+/**
+ * The schema or null. Written as a type list rather than anyOf: the reply serialiser then picks the
+ * branch by a typeof check instead of validating the value against each branch.
+ */
+export function nullable<T extends TSchema>(schema: T) {
+  const own = schema as unknown as { type?: unknown }
+  if (typeof own.type !== 'string') return Type.Unsafe<Static<T> | null>(Type.Union([schema, Type.Null()]))
+  return Type.Unsafe<Static<T> | null>({ ...schema, type: [own.type, 'null'] })
+}
+
+/** The envelope around a payload schema; a refusal's null data passes unchanged. */
+export function envelope<T extends TSchema>(data: T) {
+  return Type.Object({ ret: Type.Integer(), msg: Type.String(), data: nullable(data) })
+}
+
+/** The envelope of a reply that carries no payload (or one the route does not describe). */
+export const EmptyReply = Type.Object({ ret: Type.Integer(), msg: Type.String(), data: Type.Unknown() })

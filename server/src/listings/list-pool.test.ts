@@ -19,11 +19,18 @@ const job = (overrides: Partial<ListJob> = {}): ListJob => ({
   ...overrides,
 })
 
+/** These threads read SQLite's file: this file runs on SQLite only. */
+function sqlite() {
+  const connection = service.app.deps.sqlite
+  if (!connection) throw new Error('the list worker threads need SQLite')
+  return connection
+}
+
 beforeAll(async () => {
   service = await startTestService({ REVIEW_MODE: 'auto', LIST_WORKERS: '0' })
   const user = await newUser(service.app)
   for (let i = 0; i < 3; i++) await publish(service.app, user, 'lease', { title: `小区${i}` })
-  pool = new WorkerPages(service.app.deps.sqlite.name, 2, (error) => errors.push(error), new InThreadPages(new ListRepository(service.app.deps.sqlite)))
+  pool = new WorkerPages(sqlite().name, 2, (error) => errors.push(error), new InThreadPages(new ListRepository(sqlite())))
 })
 afterAll(async () => {
   await pool.close()
@@ -32,7 +39,7 @@ afterAll(async () => {
 
 describe('list pages from worker threads', () => {
   it('answers the pages the request thread would, newest and nearest first', async () => {
-    const here = new InThreadPages(new ListRepository(service.app.deps.sqlite))
+    const here = new InThreadPages(new ListRepository(sqlite()))
     for (const j of [job(), job({ point: null }), job({ offset: 2 })]) {
       const fromWorker = await pool.page(j)
       expect(fromWorker).toBe(await here.page(j))

@@ -1,29 +1,28 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
-import { envelopeSchema, ok } from '../http/envelope'
-import { paramsSchema, text, textOrNumber } from '../http/schemas'
-import { readInt } from '../settings'
+import { Type } from 'typebox'
+import { ok } from '../http/envelope'
+import { EmptyReply, envelope, params, paramsSchema, text, textOrNumber } from '../http/schemas'
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
-import type { ListQuery } from './listings.service'
+import type { ListQuery, ListReader } from './listings.service'
 import { ListingsService, parseRowId } from './listings.service'
 import { reviewMode } from './review'
 import { ViewCounter } from './view-counter'
 import { ListRepository } from './list.repository'
 import type { PageSource } from './list-pool'
 import { InThreadPages, WorkerPages } from './list-pool'
+import { PostgresListRepository, PostgresPages } from './postgres-list'
+import type SQLite from 'better-sqlite3'
 
 export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4) })
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
 export const ListingRowSchema = paramsSchema({ row_id: textOrNumber(20), bindid: textOrNumber(8) })
 export const ListingIdPathSchema = { type: 'object', properties: { id: text(20) }, required: ['id'] } as const
-export const ListingReplySchema = envelopeSchema()
-export const DirectoryTypesReplySchema = envelopeSchema({
-  type: 'array',
-  items: { type: 'object', properties: { text: { type: 'string' }, value: { type: 'integer' } }, required: ['text', 'value'] },
-})
+export const ListingReplySchema = EmptyReply
+export const DirectoryTypesReplySchema = envelope(Type.Array(Type.Object({ text: Type.String(), value: Type.Integer() })))
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
@@ -91,26 +90,35 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
 }
 
 /** List pages come from LIST_WORKERS threads (none: the request thread), each with its own connection. */
-function listPages(app: FastifyInstance, lists: ListRepository): PageSource {
+function listPages(app: FastifyInstance, sqlite: SQLite.Database, lists: ListRepository): PageSource {
   const inThread = new InThreadPages(lists)
-  const { sqlite, settings } = app.deps
-  const threads = readInt(settings.env, 'LIST_WORKERS', 2, 0, 16)
+  const threads = app.deps.settings.env.LIST_WORKERS
   if (threads === 0 || sqlite.memory) return inThread
   return new WorkerPages(sqlite.name, threads, (error) => app.log.error({ err: error }, 'list worker failed'), inThread)
+}
+
+/** The engine's list: SQLite's grid search with its worker threads, or PostgreSQL's KNN over the pool. */
+export function listSources(app: FastifyInstance): { pages: PageSource; lists: ListReader } {
+  const { sqlite, db } = app.deps
+  if (!sqlite) {
+    const lists = new PostgresListRepository(db)
+    return { pages: new PostgresPages(lists), lists }
+  }
+  const lists = new ListRepository(sqlite)
+  return { pages: listPages(app, sqlite, lists), lists }
 }
 
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const { settings, db } = app.deps
-  const views = new ViewCounter(db, readInt(settings.env, 'VIEW_FLUSH_MS', 1000, 0, 60_000), (error) => app.log.error({ err: error }, 'view counts not written'))
+  const views = new ViewCounter(db, settings.env.VIEW_FLUSH_MS, (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
-  const lists = new ListRepository(app.deps.sqlite)
-  const pages = listPages(app, lists)
+  const { pages, lists } = listSources(app)
   app.addHook('onClose', () => pages.close())
   const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
-  app.get('/pe/getmobiletype', { schema: { querystring: paramsSchema({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
+  app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
     ok(await directoryTypes(request.server.deps.db)),
   )
 }

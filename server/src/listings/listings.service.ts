@@ -9,7 +9,8 @@ import { directoryTypes } from './directory-types.repository'
 import type { ListingForm } from './form'
 import { readListingForm } from './form'
 import { cellKey, parseCoordinate } from './geo'
-import type { ListFilter, ListRepository } from './list.repository'
+import type { ListFilter, ListRow } from './list.repository'
+import type { Point } from './geo'
 import type { ListingFileRef, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
 import { detailReply, editReply, listItem, mineItem, summaryColumns } from './replies'
@@ -66,6 +67,12 @@ function listKind(category: CategoryDef, raw: string | undefined): number {
   return Number(option.value)
 }
 
+/** Where the directory reads a place's rows: SQLite's list repository, or PostgreSQL's. */
+export interface ListReader {
+  newest(filter: ListFilter, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
+  nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
+}
+
 /** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
 export class ListingsService {
   constructor(
@@ -74,7 +81,7 @@ export class ListingsService {
     private readonly views: ViewCounter,
     /** Paged lists; the directory reads `lists` here. */
     private readonly pages: PageSource,
-    private readonly lists: ListRepository,
+    private readonly lists: ListReader,
   ) {}
 
   private get db(): DB {
@@ -91,7 +98,7 @@ export class ListingsService {
     const place = this.deps.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
     if (category.listShape === 'directory') {
-      const rows = filter ? (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT)) : []
+      const rows = filter ? await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT)) : []
       return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
     }
     if (!filter) return { json: '[]' }
@@ -200,7 +207,7 @@ export class ListingsService {
 
   /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
   private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
-    const texts = category.fields.filter((f) => f.kind === 'text').map((f) => String(form.fields[f.name] ?? ''))
+    const texts = category.fields.filter((f) => f.kind === 'text' || f.kind === 'longText').map((f) => String(form.fields[f.name] ?? ''))
     const verdict = await checkWords(this.db, texts)
     if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
     return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)

@@ -1,5 +1,4 @@
 import type { Settings } from '../settings'
-import { SettingsError } from '../settings'
 
 /** The review and publication state of a listing. */
 export const STATUS = { waiting: 1, onShow: 2, refused: 3, takenDown: 4 } as const
@@ -15,9 +14,7 @@ export function statusText(status: number): string {
 export type ReviewMode = 'manual' | 'auto'
 
 export function reviewMode(settings: Settings): ReviewMode {
-  const raw = settings.env.REVIEW_MODE || 'manual'
-  if (raw !== 'manual' && raw !== 'auto') throw new SettingsError(`REVIEW_MODE must be manual or auto, got "${raw}"`)
-  return raw
+  return settings.env.REVIEW_MODE
 }
 
 /** The state a published or updated listing enters. */

@@ -14,7 +14,7 @@ export interface ReportInput {
   contentId: string
 }
 
-const segmentOfType = new Map(CATEGORY_FACTS.map((c) => [c.moduleType, c.segment as string]))
+const segmentOfType = new Map<number, string>(CATEGORY_FACTS.map((c) => [c.moduleType, c.segment as string]))
 
 /**
  * Keeps a report of an existing listing, once per account. When the distinct reporters of a listing on

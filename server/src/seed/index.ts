@@ -1,7 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
+import type { Deps } from '../app'
+import { sql } from 'kysely'
 import { insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
@@ -11,9 +13,8 @@ import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
 import { ListingsService } from '../listings/listings.service'
 import { ViewCounter } from '../listings/view-counter'
-import { ListRepository } from '../listings/list.repository'
-import { InThreadPages } from '../listings/list-pool'
-import { SettingsError } from '../settings'
+import type { PageSource } from '../listings/list-pool'
+import type { ListReader } from '../listings/listings.service'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
@@ -27,13 +28,12 @@ const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..
 /** The version the app ships as: the demo release offers no update. */
 const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
 
-type SeedMode = 'demo' | 'none'
+/** The advisory lock that one seeding instance holds (any fixed number, unique to this purpose). */
+const SEED_LOCK = 7_302_416
 
-function seedMode(env: Record<string, string | undefined>): SeedMode {
-  const mode = env.SEED || 'demo'
-  if (mode !== 'demo' && mode !== 'none') throw new SettingsError(`SEED must be demo or none, got "${mode}"`)
-  return mode
-}
+/** Seeding only publishes: it reads no list. */
+const NO_PAGES: PageSource = { page: async () => '[]', close: async () => undefined }
+const NO_LISTS: ListReader = { newest: () => [], nearest: () => [] }
 
 async function isEmpty(db: DB): Promise<boolean> {
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst()
@@ -91,11 +91,29 @@ async function seedListing(service: ListingsService, files: SeedFiles, posterId:
 /** Fills an empty database with the demo content, once; does nothing with SEED=none or any data present. */
 export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   const { db, settings } = app.deps
-  if (seedMode(settings.env) === 'none' || !(await isEmpty(db))) return
+  if (settings.env.SEED === 'none') return
+  // Instances starting together on one PostgreSQL database seed it once: the others wait, then find it filled.
+  if (app.deps.engine === 'postgres') {
+    await db.connection().execute(async (connection) => {
+      await sql`SELECT pg_advisory_lock(${SEED_LOCK})`.execute(connection)
+      try {
+        // On the locked connection itself, so that a pool of one connection suffices.
+        await seedIfStillEmpty({ ...app.deps, db: connection }, app.log)
+      } finally {
+        await sql`SELECT pg_advisory_unlock(${SEED_LOCK})`.execute(connection)
+      }
+    })
+  } else {
+    await seedIfStillEmpty(app.deps, app.log)
+  }
+}
+
+async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<void> {
+  const { db, settings } = deps
+  if (!(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const lists = new ListRepository(app.deps.sqlite)
-  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), new InThreadPages(lists), lists)
+  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
@@ -112,5 +130,5 @@ export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
     }
   }
   await insertRelease(db, { platform: 'android', ...APP_RELEASE, download_url: 'https://vemo.example.cn/download/vemo-1.2.10.apk', update_type: 'solicit', notes: '首个公开版本' })
-  app.log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
+  log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
 }

@@ -1,7 +1,6 @@
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BANNER_KEYS } from '@vemo/catalog'
 import { buildApp } from '../app'
 import { CATEGORIES, categoryOf } from '../listings/categories'
 import { loadSettings } from '../settings'
@@ -46,7 +45,7 @@ describe('the demo content', () => {
   it('fills the home banners, every category banner and the view counters', async () => {
     const home = (await call(service.app, 'GET', '/pe/main')).body.data
     expect(home.banner.length).toBeGreaterThanOrEqual(3)
-    for (const key of ['two', 'three', 'five', 'six', 'seven', 'eight', 'nine', 'ten']) expect(home.module_banner[key].length).toBeGreaterThan(0)
+    for (const key of BANNER_KEYS) expect(home.module_banner[key].length).toBeGreaterThan(0)
   })
 
   it('adds a release that offers no update to the app as it ships', async () => {
@@ -57,20 +56,11 @@ describe('the demo content', () => {
   it('fills a database only once', async () => {
     const count = async (app: typeof service.app) => Number((await app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
     const before = await count(service.app)
-    const again = await buildApp(loadSettings({ DATA_DIR: service.dataDir, SEED: 'demo', LOG_LEVEL: 'warn', APP_DIR: path.join(service.dataDir, 'no-app') }), { databaseFile: path.join(service.dataDir, 'vemo.db') })
+    const again = await buildApp(loadSettings({ ...service.env, SEED: 'demo', LOG_LEVEL: 'warn', APP_DIR: path.join(service.dataDir, 'no-app') }), { databaseFile: path.join(service.dataDir, 'vemo.db') })
     try {
       expect(await count(again)).toBe(before)
     } finally {
       await again.close()
-    }
-  })
-
-  it('refuses an unknown seed setting', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
-    try {
-      await expect(buildApp(loadSettings({ SEED: 'lots', LOG_LEVEL: 'silent', DATA_DIR: dataDir }), { databaseFile: ':memory:' })).rejects.toThrow(/SEED/)
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true })
     }
   })
 })

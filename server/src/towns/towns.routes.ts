@@ -1,23 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../http/envelope'
-import { paramsSchema, text } from '../http/schemas'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type, type Static } from 'typebox'
+import { envelope, params, text } from '../http/schemas'
 import type { RegionTable } from '../places/regions'
 
-export const TownsQuerySchema = paramsSchema({ cityid: text(20), cityname: text(50) })
+export const TownsQuerySchema = params({ cityid: Type.Optional(text(20)), cityname: Type.Optional(text(50)) })
 
-const TownsReplySchema = {
-  type: 'object',
-  properties: {
-    ret: { type: 'integer' },
-    msg: { type: 'string' },
-    data: { type: ['array', 'null'], items: { type: 'object', properties: { regionid: { type: 'integer' }, regionname: { type: 'string' } } } },
-  },
-} as const
+const TownSchema = Type.Object({ regionid: Type.Integer(), regionname: Type.String() })
+export type Town = Static<typeof TownSchema>
 
-export interface Town {
-  regionid: number
-  regionname: string
-}
+const TownsReplySchema = envelope(Type.Array(TownSchema))
 
 /** The districts of a city given by id, or by name when no id is given; empty for an unknown city. */
 export function townsOf(regions: RegionTable, cityId: string | undefined, cityName: string | undefined): Town[] {
@@ -28,7 +21,7 @@ export function townsOf(regions: RegionTable, cityId: string | undefined, cityNa
 }
 
 export async function townsRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { cityid?: string; cityname?: string } }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/pe/getTowns',
     { schema: { querystring: TownsQuerySchema, response: { 200: TownsReplySchema } } },
     async (request) => ok(townsOf(request.server.deps.regions, request.query.cityid, request.query.cityname)),

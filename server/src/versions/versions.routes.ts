@@ -1,55 +1,42 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../http/envelope'
-import { paramsSchema, text } from '../http/schemas'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type, type Static } from 'typebox'
+import { envelope, params, text } from '../http/schemas'
 import type { Platform } from './releases.repository'
 import { releasesNewerThan } from './releases.repository'
 
 const ANDROID_TYPE = 1101
+/** The web build updates through its service worker; no phone package is ever offered to it. */
+const WEB_TYPE = 1103
 
-export const CheckVersionQuerySchema = paramsSchema(
-  {
-    version: text(20),
-    versionName: text(50),
-    setupPage: text(10),
-    type: { type: 'integer' },
-  },
-  ['version'],
-)
+export const CheckVersionQuerySchema = params({
+  version: text(20),
+  versionName: Type.Optional(text(50)),
+  setupPage: Type.Optional(text(10)),
+  type: Type.Optional(Type.Integer()),
+})
 
-const CheckVersionReplySchema = {
-  type: 'object',
-  properties: {
-    ret: { type: 'integer' },
-    msg: { type: 'string' },
-    data: {
-      type: ['object', 'null'],
-      properties: {
-        downloadUrl: { type: 'string' },
-        updateType: { type: 'string' },
-        forceUpdate: { type: 'boolean' },
-        versionName: { type: 'string' },
-        versionCode: { type: 'integer' },
-        notes: { type: 'string' },
-      },
-    },
-  },
-} as const
+const UpdateOfferSchema = Type.Object({
+  downloadUrl: Type.String(),
+  updateType: Type.Enum(['forcibly', 'solicit']),
+  forceUpdate: Type.Boolean(),
+  versionName: Type.String(),
+  versionCode: Type.Integer(),
+  notes: Type.String(),
+})
+export type UpdateOffer = Static<typeof UpdateOfferSchema>
 
-export interface UpdateOffer {
-  downloadUrl: string
-  updateType: 'forcibly' | 'solicit'
-  forceUpdate: boolean
-  versionName: string
-  versionCode: number
-  notes: string
-}
+// No offer is an empty object.
+const CheckVersionReplySchema = envelope(Type.Union([UpdateOfferSchema, Type.Object({})]))
 
 /** GET /system/checkversion: the newest release of the phone's platform when it is newer than the installed one. */
 export async function versionRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { version: string; type?: number } }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/system/checkversion',
     { schema: { querystring: CheckVersionQuerySchema, response: { 200: CheckVersionReplySchema } } },
     async (request) => {
+      if (request.query.type === WEB_TYPE) return ok({})
       const platform: Platform = request.query.type === ANDROID_TYPE ? 'android' : 'ios'
       // A phone that cannot say its version code is offered nothing rather than refused at every launch.
       const installed = request.query.version.trim()

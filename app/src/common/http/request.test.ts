@@ -32,7 +32,6 @@ describe('HttpRequest', () => {
     ['ret 0 without data', { status: 200, body: { ret: 0 } }, { ok: undefined }],
     ['ret 1 with a message', envelope(null, 1, '请输入小区名称'), { fail: '请输入小区名称', toast: '请输入小区名称' }],
     ['ret null is no success', { status: 200, body: { ret: null, msg: 'x' } }, { fail: 'x', toast: 'x' }],
-    ['a body that is not a record', { status: 200, body: '<html>' }, { fail: '', toast: null }],
     ['HTTP 500', { status: 500, body: {} }, { fail: '接口请求失败500', toast: '接口请求失败500' }],
     ['HTTP 204', { status: 204, body: '' }, { fail: '接口请求失败204', toast: '接口请求失败204' }],
   ])('%s', async (_case, reply, expected) => {
@@ -48,6 +47,21 @@ describe('HttpRequest', () => {
       expect(outcome).toEqual({ fail: expected.fail })
       expect(device.toasts()).toEqual(expected.toast === null ? [] : [expected.toast])
     }
+  })
+
+  it.each([
+    ['an HTML page', '<html><body>login</body></html>'],
+    ['a list', [{ ret: 0 }]],
+    ['null', null],
+    ['a record without ret', { code: 0, data: {} }],
+    ['an envelope without msg', { ret: 1 }],
+    ['an envelope with an empty msg', { ret: 2, msg: ' ' }],
+    ['an envelope whose msg is not a text', { ret: 1, msg: { text: 'x' } }],
+  ])('a 200 reply that is %s fails with "服务器请求异常", which replaces the loading indicator', async (_case, body) => {
+    device.answers.http = () => ({ status: 200, body })
+    device.feedback.showLoading('加载中...')
+    await expect(HttpRequest.get('/x')).rejects.toThrow('服务器请求异常')
+    expect(device.events.at(-1)).toEqual({ kind: 'toast', options: { title: '服务器请求异常', icon: 'none' } })
   })
 
   it('shows "服务器请求异常" when no reply arrives, with a 60 s limit', async () => {

@@ -92,8 +92,9 @@ export class HttpRequest {
     }
     const body = response.body
     if (isEnvelope(body) && isZero(body.ret)) return body.data as T
-    const msg = isEnvelope(body) && typeof body.msg === 'string' ? body.msg : ''
-    if (msg) toast(msg)
+    // Something must replace a showing loading indicator, or it would block every touch for good.
+    const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : '服务器请求异常'
+    toast(msg)
     throw new RequestError(msg, 'refused')
   }
 }

@@ -93,7 +93,7 @@ export function createFakePlatform(): FakePlatform {
     calls,
     answers,
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
-    systemInfo: { platform: 'android', system: 'Android 12', statusBarHeight: 24, windowHeight: 812, windowWidth: 375 },
+    systemInfo: { platform: 'android', system: 'Android 12', statusBarHeight: 24, windowHeight: 812, windowWidth: 375, webApp: false },
     setVisible: (visible) => visibility.forEach((listener) => listener(visible)),
     feedback: {
       toast: (options) => void events.push({ kind: 'toast', options }),

@@ -17,6 +17,7 @@ export const webSystem: System = {
     return {
       ...describeSystem(navigator.userAgent),
       statusBarHeight: 0,
+      webApp: true,
       windowHeight: window.innerHeight,
       windowWidth: window.innerWidth,
     }

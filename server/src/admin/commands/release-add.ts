@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../../db/database'
 import { insertRelease } from '../../versions/releases.repository'
 import type { AdminCommand } from '../command'
 import { UsageError, wholeNumber } from '../command'
@@ -14,7 +15,7 @@ export const releaseAdd: AdminCommand = {
     try {
       await insertRelease(deps.db, { platform, version_code: versionCode, version_name: versionName, download_url: downloadUrl, update_type: updateType, notes: notes.join(' ') })
     } catch (error) {
-      if (error instanceof Error && /UNIQUE/.test(error.message)) throw new UsageError(`${platform} already has a release with version code ${versionCode}`)
+      if (isUniqueViolation(error)) throw new UsageError(`${platform} already has a release with version code ${versionCode}`)
       throw error
     }
     deps.out(`${platform} release ${versionName} (${versionCode}, ${updateType}) added`)
