@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
+import { registerAndSignIn, startTestService, type TestService } from './helpers'
 import { consoleCall, FAST_HASH, HOST, ORIGIN, signedInOperator } from './console-helpers'
 
 let service: TestService

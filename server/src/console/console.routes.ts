@@ -45,7 +45,16 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
   if (fs.existsSync(path.join(settings.dir, 'index.html'))) {
     await app.register(
       async (site) => {
-        await site.register(fastifyStatic, { root: settings.dir, prefix: '/', index: 'index.html', wildcard: true, decorateReply: false, maxAge: '1h' })
+        // The page itself is asked again each time, so a new build is picked up; its assets have hashed names.
+        await site.register(fastifyStatic, {
+          root: settings.dir,
+          prefix: '/',
+          index: 'index.html',
+          wildcard: true,
+          decorateReply: false,
+          cacheControl: false,
+          setHeaders: (res, file) => res.setHeader('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable'),
+        })
       },
       { prefix: '/console' },
     )
