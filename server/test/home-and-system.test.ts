@@ -5,7 +5,7 @@ import { runAdmin } from '../src/admin/dispatch'
 import { insertBanner } from '../src/home/banners.repository'
 import { incrementViews } from '../src/home/views.repository'
 import { insertRelease } from '../src/versions/releases.repository'
-import { CATEGORY_FACTS, REPORT_REASONS } from '@vemo/catalog'
+import { BANNER_KEYS, CATEGORY_FACTS, MODULE_TYPES, REPORT_REASONS, VIEWS_FIELDS } from '@vemo/catalog'
 import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
 import { newUser, publish } from './listings-fixtures'
 
@@ -18,14 +18,14 @@ afterAll(() => service.close())
 const get = (url: string, params: Record<string, unknown> = {}) => call(service.app, 'GET', url, params)
 
 describe('GET /pe/main', () => {
-  it('answers no banners and all ten view counts at 0 on a new database', async () => {
+  it("answers no banners and every category's view count at 0 on a new database", async () => {
     const fresh = await startTestService()
     try {
       const { body } = await call(fresh.app, 'GET', '/pe/main')
       expect(body.data).toEqual({
         banner: [],
-        module_banner: { two: [], three: [], five: [], six: [], seven: [], eight: [], nine: [], ten: [] },
-        service_view: { lease: 0, cityjob: 0, housekeeper: 0, secondhand: 0, teacher: 0, citymall: 0, usedcar: 0, servicemobile: 0, housematerial: 0, advertise: 0 },
+        module_banner: Object.fromEntries(BANNER_KEYS.map((key) => [key, []])),
+        service_view: Object.fromEntries(VIEWS_FIELDS.map((field) => [field, 0])),
       })
     } finally {
       await fresh.close()
@@ -102,7 +102,7 @@ describe('POST /system/report', () => {
     ['a reason of its own', { content: '我不喜欢' }, '参数取值不正确: content'],
     ['a reason with a wide comma where the list has a narrow one', { content: '令人恶心，反感或不适' }, '参数取值不正确: content'],
     ['type 0', { type: 0 }, '参数取值过小: type'],
-    ['type 11', { type: 11 }, '参数取值过大: type'],
+    ['a type past the last category', { type: MODULE_TYPES.length + 1 }, '参数取值过大: type'],
     ['no listing id', { content_id: '' }, '参数过短: content_id'],
   ])('refuses %s', async (_case, change, msg) => {
     const { user } = await registerAndSignIn(service.app)

@@ -137,6 +137,9 @@ export interface ListingTable {
   revision: Generated<number>
   created_at: number
   updated_at: number
+  /** Indexed terms of the headline field and of the other searchable fields (see search-terms). */
+  search_head: Generated<string>
+  search_body: Generated<string>
 }
 
 /** A listing's pictures, video and video poster, in order. */
@@ -222,6 +225,18 @@ export type Operator = Selectable<OperatorTable>
 export type AuditEntry = Selectable<AuditLogTable>
 export type FilterWord = Selectable<FilterWordTable>
 
+/** A listing an account keeps for later. */
+export interface FavoriteTable {
+  user_id: number
+  listing_id: number
+  created_at: number
+}
+
+export interface SearchTermsVersionTable {
+  id: number
+  version: string
+}
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -241,4 +256,6 @@ export interface Database {
   account_suspensions: AccountSuspensionTable
   suspended_listings: SuspendedListingTable
   filter_words: FilterWordTable
+  favorites: FavoriteTable
+  search_terms_version: SearchTermsVersionTable
 }
