@@ -10,6 +10,7 @@ import { townsRoutes } from './towns/towns.routes'
 import { versionRoutes } from './versions/versions.routes'
 import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
+import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
@@ -24,6 +25,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(versionRoutes)
   await app.register(listingRoutes)
   await consoleFeature(app)
+  await housekeeping(app)
   await app.register(favoriteRoutes)
   await appStatic(app)
 }

@@ -3,6 +3,8 @@ import { deleteAccountData } from '../accounts/accounts.service'
 import { liftSuspension, suspendAccount } from '../accounts/suspensions'
 import { findUserById } from '../accounts/users.repository'
 import { requestOrigin } from '../files/file-address'
+import { filesRoot } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 import { ok } from '../http/envelope'
 import { ApiError, notFound } from '../http/errors'
 import { audit } from './audit'
@@ -19,6 +21,7 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
 /** App accounts: find, look at, suspend, lift, delete. */
 export async function accountsRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.deps
+  const files = new ListingFiles(db, filesRoot(app.deps.settings))
 
   app.get<{ Querystring: { q: string } }>('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
     const q = request.query.q.trim()
@@ -84,7 +87,7 @@ export async function accountsRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Params: IdParams }>('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
-    if (!(await deleteAccountData(db, id))) throw notFound('账号')
+    if (!(await deleteAccountData(db, files, id))) throw notFound('账号')
     await audit(db, currentOperator(request), { action: 'delete-account', target: `account ${id}`, userId: id })
     return ok(null, '账号已删除')
   })

@@ -3,7 +3,6 @@ import type { AccountSettings } from '../accounts/accounts.settings'
 import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords'
 import { ok } from '../http/envelope'
 import { ApiError, RET } from '../http/errors'
-import { RateLimiter } from '../http/rate-limit'
 import { audit } from './audit'
 import type { ConsoleSettings } from './console.settings'
 import { currentOperator, SESSION_COOKIE } from './guard'
@@ -22,10 +21,11 @@ const OperatorData = { type: 'object', properties: { name: { type: 'string' }, r
 
 /** Sign-in, the signed-in operator with the counts every page shows, and sign-out. */
 export async function sessionRoutes(app: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
-  const { db } = app.deps
+  const { db, limits } = app.deps
   const { signIn } = options.settings
-  const byName = new RateLimiter({ limit: signIn.perName, windowMs: signIn.windowMs })
-  const byAddress = new RateLimiter({ limit: signIn.perAddress, windowMs: signIn.windowMs })
+  // Failures are counted in the database, so every request process sees them.
+  const limited = async (name: string, ip: string) =>
+    (await limits.used('console-signin-name', name, signIn.windowMs)) >= signIn.perName || (await limits.used('console-signin-address', ip, signIn.windowMs)) >= signIn.perAddress
   // An unknown name costs the same time as a wrong password.
   const dummyHash = hashPassword('not anyone\'s password', options.accounts.scrypt)
 
@@ -34,16 +34,16 @@ export async function sessionRoutes(app: FastifyInstance, options: { settings: C
     { config: { role: 'public' }, schema: { body: SignInBody, response: reply(OperatorData) } },
     async (request, response) => {
       const { name, password } = request.body
-      if (byName.isLimited(name) || byAddress.isLimited(request.ip)) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
+      if (await limited(name, request.ip)) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
       const operator = await findOperatorByName(db, name)
       const matches = await verifyPassword(password, operator?.password_hash ?? (await dummyHash))
       if (!operator || !matches) {
-        byName.hit(name)
-        byAddress.hit(request.ip)
+        await limits.take('console-signin-name', name, signIn.perName, signIn.windowMs)
+        await limits.take('console-signin-address', request.ip, signIn.perAddress, signIn.windowMs)
         throw new ApiError('用户名或密码错误')
       }
       if (operator.disabled) throw new ApiError('该操作员已停用')
-      byName.reset(name)
+      await limits.clear('console-signin-name', name)
       if (needsRehash(operator.password_hash, options.accounts.scrypt)) {
         await db.updateTable('operators').set({ password_hash: await hashPassword(password, options.accounts.scrypt) }).where('id', '=', operator.id).execute()
       }
