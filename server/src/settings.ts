@@ -127,6 +127,7 @@ export interface Settings {
   /** Absolute folders and files, resolved once from the settings above. */
   dataDir: string
   appDir: string
+  consoleDir: string
   regionsFile: string
   smsOutboxFile: string
   /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
@@ -189,6 +190,7 @@ export function loadSettings(environment: Record<string, string | undefined> = p
     env,
     dataDir,
     appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
+    consoleDir: path.resolve(env.CONSOLE_DIR ?? path.join(repoRoot, 'console/dist')),
     regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
     filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
     smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),

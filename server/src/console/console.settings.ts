@@ -1,8 +1,4 @@
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Settings } from '../settings'
-
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..')
 
 export interface ConsoleSettings {
   /** The built console served at /console/; absent folder means none is served. */
@@ -15,7 +11,7 @@ export interface ConsoleSettings {
 export function consoleSettings(settings: Settings): ConsoleSettings {
   const env = settings.env
   return {
-    dir: path.resolve(env.CONSOLE_DIR ?? path.join(repoRoot, 'console/dist')),
+    dir: settings.consoleDir,
     idleMs: env.CONSOLE_IDLE_MINUTES * 60_000,
     signIn: {
       perName: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME,
