@@ -1,4 +1,4 @@
-import type { DirectoryGroup, DirectoryReply, DirectoryType, ListingRecord } from '@/services/listing'
+import type { DirectoryGroup, DirectoryReply, DirectoryType } from '@/services/listing'
 
 // The directory reply narrowed where it enters the screen: anything malformed counts as empty.
 
@@ -8,7 +8,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 function asGroup(value: unknown): DirectoryGroup {
   const group = isRecord(value) ? value : {}
   const list = Array.isArray(group.list) ? group.list.filter(isRecord) : []
-  return { title: text(group.title), list: list as ListingRecord[] }
+  return { title: text(group.title), list: list }
 }
 
 export function asDirectory(reply: unknown): DirectoryReply {

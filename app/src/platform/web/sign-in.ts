@@ -70,8 +70,8 @@ function asAnswer(data: unknown, state: string): BridgeAnswer | null {
   return {
     type: BRIDGE_MESSAGE_TYPE,
     state,
-    result: isRecord(data.result) ? (data.result as ProviderLoginResult) : undefined,
-    profile: isRecord(data.profile) ? (data.profile as ProviderProfile) : undefined,
+    result: isRecord(data.result) ? (data.result) : undefined,
+    profile: isRecord(data.profile) ? (data.profile) : undefined,
     error: typeof data.error === 'string' ? data.error : undefined,
   }
 }

@@ -12,7 +12,7 @@ export async function fetchJson(url: string, init: RequestInit, timeoutMs: numbe
     throw providerUnavailable()
   }
   try {
-    return { status: response.status, body: (await response.json()) as unknown }
+    return { status: response.status, body: (await response.json()) }
   } catch {
     // Not JSON: treated like an unreachable provider.
     throw providerUnavailable()
