@@ -5,6 +5,7 @@ import { LoginService } from '@/services/LoginService'
 import { navigateBack } from '@/shell/navigation'
 import { LEAVE_AFTER_MS, toast } from '@/pages/login/login-flow'
 import { firstFailure, REGISTER_RULES, type RegisterForm } from '@/pages/login/rules'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** Registration: one request, then back to the login screen; the user logs in there. */
 export function useRegister() {
@@ -17,7 +18,8 @@ export function useRegister() {
     feedback.showLoading('注册中...')
     try {
       await new LoginService().register({ uname: form.uname, mobile: form.mobile, password: form.password })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast
     }
     feedback.hideLoading()

@@ -7,6 +7,7 @@ import { LEAVE_AFTER_MS, toast } from '@/pages/login/login-flow'
 import { CODE_RULES, firstFailure, RESET_RULES, type ResetForm } from '@/pages/login/rules'
 // Composables
 import { useCountDownButton } from './use-count-down-button'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 export const CODE_WAIT_SECONDS = 60
 
@@ -25,7 +26,8 @@ export function useResetPassword() {
       await new LoginService().getMsgCode({ mobile: form.mobile })
       codeButton.start()
       toast('验证码已发送')
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       // the request layer showed the toast; the button may be tapped again
     } finally {
       sending.value = false
@@ -39,7 +41,8 @@ export function useResetPassword() {
     feedback.showLoading('提交中...')
     try {
       await new LoginService().findPassword({ mobile: form.mobile, password: form.password, code: form.code })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast
     }
     feedback.hideLoading()

@@ -5,7 +5,8 @@ import { onTitleButtonTap } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord } from '@/services/listing'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
-import { asListing, asPictureList } from './replies'
+import { asPictureList } from './replies'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** One listing fetched once when the screen loads; "电话咨询" and the report sheet. */
 export function useListingDetail(category: Category) {
@@ -21,9 +22,10 @@ export function useListingDetail(category: Category) {
   new category.Service().getDetailDatas({ rowId }).then(
     (reply) => {
       if (category.detailLoading) feedback.hideLoading()
-      record.value = asListing(reply)
+      record.value = reply
     },
-    () => {
+    (error: unknown) => {
+      rethrowUnlessRequestFailed(error)
       // the request layer's toast stands in for the indicator; the screen stays empty
     },
   )
