@@ -11,6 +11,7 @@ import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
+import { refreshSearchTerms } from './listings/search-index'
 import type SQLite from 'better-sqlite3'
 import type { Duplex } from 'node:stream'
 
@@ -58,6 +59,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
   const { db, engine, sqlite } = await openDatabase(target)
+  await refreshSearchTerms(db)
   app.decorate('deps', { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile) })
   app.addHook('onClose', async () => {
     await db.destroy()

@@ -9,6 +9,7 @@ import { reportRoutes } from './reports/report.routes'
 import { townsRoutes } from './towns/towns.routes'
 import { versionRoutes } from './versions/versions.routes'
 import { listingRoutes } from './listings/listings.routes'
+import { favoriteRoutes } from './favorites/favorites.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -21,5 +22,6 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(reportRoutes)
   await app.register(versionRoutes)
   await app.register(listingRoutes)
+  await app.register(favoriteRoutes)
   await appStatic(app)
 }

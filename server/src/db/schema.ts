@@ -125,6 +125,9 @@ export interface ListingTable {
   revision: Generated<number>
   created_at: number
   updated_at: number
+  /** Indexed terms of the headline field and of the other searchable fields (see search-terms). */
+  search_head: Generated<string>
+  search_body: Generated<string>
 }
 
 /** A listing's pictures, video and video poster, in order. */
@@ -150,6 +153,18 @@ export type ListingUpdate = Updateable<ListingTable>
 export type ListingFile = Selectable<ListingFileTable>
 export type DirectoryType = Selectable<DirectoryTypeTable>
 
+/** A listing an account keeps for later. */
+export interface FavoriteTable {
+  user_id: number
+  listing_id: number
+  created_at: number
+}
+
+export interface SearchTermsVersionTable {
+  id: number
+  version: string
+}
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -162,4 +177,6 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  favorites: FavoriteTable
+  search_terms_version: SearchTermsVersionTable
 }

@@ -17,7 +17,7 @@ import { InThreadPages, WorkerPages } from './list-pool'
 import { PostgresListRepository, PostgresPages } from './postgres-list'
 import type SQLite from 'better-sqlite3'
 
-export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4) })
+export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4), keyword: text(200) })
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
 export const ListingRowSchema = paramsSchema({ row_id: textOrNumber(20), bindid: textOrNumber(8) })
 export const ListingIdPathSchema = { type: 'object', properties: { id: text(20) }, required: ['id'] } as const

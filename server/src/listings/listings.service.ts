@@ -18,6 +18,8 @@ import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
 import type { PageSource } from './list-pool'
+import { narrowedRows, readNarrowing } from './search'
+import { listingTerms } from './search.repository'
 
 export const PAGE_SIZE = 10
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
@@ -28,6 +30,9 @@ export interface ListQuery {
   coordinate?: string
   curRegion?: string
   type?: string
+  keyword?: string
+  /** The category's filters. */
+  [filter: string]: unknown
 }
 
 /** A reply's data, already JSON text. */
@@ -91,15 +96,24 @@ export class ListingsService {
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
     const kind = listKind(category, query.type)
+    const narrowing = readNarrowing(category, query)
     if (offset === 0) await this.views.count(category.viewsField)
 
     const place = this.deps.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
     if (category.listShape === 'directory') {
-      const rows = filter ? await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT)) : []
+      const rows = !filter
+        ? []
+        : narrowing
+          ? await narrowedRows(this.db, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
+          : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
       return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
     }
     if (!filter) return { json: '[]' }
+    if (narrowing) {
+      const rows = await narrowedRows(this.db, category, narrowing, filter, point, offset, PAGE_SIZE)
+      return { json: JSON.stringify(rows.map((row) => listItem(category, row, point, origin))) }
+    }
     return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
   }
 
@@ -213,6 +227,7 @@ export class ListingsService {
       cell: form.position ? cellKey(form.position) : null,
       fields: JSON.stringify(form.fields),
       ...summaryColumns(category, form.fields, form.pictures, form.media),
+      ...listingTerms(category, form.fields, form.place.cityId),
     } satisfies Partial<NewListing>
   }
 
