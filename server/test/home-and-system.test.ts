@@ -40,10 +40,10 @@ describe('GET /pe/main', () => {
     await incrementViews(db, 'lease')
     await incrementViews(db, 'advertise')
 
-    const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'vemo.example:8080' } })
+    const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'localhost:8080' } })
     const data = response.json().data
-    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://vemo.example:8080/files/banners/second.jpg' }])
-    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://vemo.example:8080/files/temp/ab.png' }])
+    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://localhost:8080/files/banners/second.jpg' }])
+    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://localhost:8080/files/temp/ab.png' }])
     expect(data.module_banner.two).toEqual([])
     expect(data.service_view).toMatchObject({ lease: 2, advertise: 1, cityjob: 0 })
   })

@@ -85,6 +85,31 @@ export interface SmsCodeTable {
   expires_at: number
   tries: Generated<number>
   used_at: number | null
+  /** "register" or "reset": a code is good only for what it was sent for. */
+  purpose: Generated<SmsPurpose>
+}
+
+export type SmsPurpose = 'register' | 'reset'
+
+/** One counted event of a limit (a sign-in attempt, an upload and its bytes, a publish, an SMS code). */
+export interface LimitEventTable {
+  id: Generated<number>
+  /** What is limited ("signin-address", "upload-bytes" …). */
+  bucket: string
+  /** Whom it is limited for: a client address, a number, an account id. */
+  key: string
+  /** Milliseconds. */
+  at: number
+  amount: number
+}
+
+/** Failed sign-ins of one number: each one past the free ones makes the next attempt wait longer. */
+export interface SigninFailureTable {
+  mobile: string
+  failures: number
+  last_at: number
+  /** No attempt is evaluated before this (milliseconds). */
+  next_at: number
 }
 
 export type UploadedFile = Selectable<UploadedFileTable>
@@ -177,6 +202,8 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  limit_events: LimitEventTable
+  signin_failures: SigninFailureTable
   favorites: FavoriteTable
   search_terms_version: SearchTermsVersionTable
 }

@@ -8,6 +8,7 @@ import { insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { filesRoot, recordUploadedFile } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 import { processPicture } from '../files/pictures'
 import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
 import { categoryOf } from '../listings/categories'
@@ -118,7 +119,7 @@ async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<voi
   if (!(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS)
+  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS, new ListingFiles(db, filesRoot(settings)), null)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
