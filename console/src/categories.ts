@@ -14,7 +14,7 @@ const NAMES: Record<string, string> = {
   housematerial: '家居建材',
 }
 
-export const CATEGORIES = CATEGORY_FACTS.map((c) => ({ segment: c.segment as string, name: NAMES[c.segment] ?? c.segment }))
+export const CATEGORIES = CATEGORY_FACTS.map((c) => ({ segment: c.segment, name: NAMES[c.segment] ?? c.segment }))
 
 export const categoryName = (segment: string) => NAMES[segment] ?? segment
 

@@ -7,7 +7,7 @@ export const session = reactive({
   checked: false,
   name: '',
   role: null as Role | null,
-  counts: { review: 0, reports: 0 } as Counts,
+  counts: { review: 0, reports: 0 },
 })
 
 export const isAdmin = () => session.role === 'admin'

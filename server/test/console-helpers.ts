@@ -28,7 +28,7 @@ export async function consoleCall(app: FastifyInstance, method: 'GET' | 'POST' |
   if (options.origin !== null) headers.origin = options.origin ?? ORIGIN
   if (options.cookie) headers.cookie = options.cookie
   const withBody = method === 'POST' || method === 'PUT'
-  const response = await app.inject({ method, url: `/console/api${path}`, headers, ...(withBody ? { payload: (options.body ?? {}) as object } : {}) })
+  const response = await app.inject({ method, url: `/console/api${path}`, headers, ...(withBody ? { payload: (options.body ?? {}) } : {}) })
   const setCookie = response.headers['set-cookie']
   return { status: response.statusCode, body: response.json(), cookie: [setCookie ?? []].flat()[0] }
 }

@@ -71,6 +71,6 @@ describe('the review queue', () => {
     ['a key with Ctrl', { target: document.body, ctrlKey: true }, true],
     ['the page', { target: document.body }, false],
   ])('tells typing in %s from a queue key', (_case, event, typing) => {
-    expect(isTyping({ ctrlKey: false, metaKey: false, altKey: false, ...event } as unknown as KeyboardEvent)).toBe(typing)
+    expect(isTyping({ ctrlKey: false, metaKey: false, altKey: false, ...event })).toBe(typing)
   })
 })

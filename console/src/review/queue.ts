@@ -56,7 +56,7 @@ export function createReviewQueue(api: QueueApi) {
     items: [] as QueueItem[],
     index: 0,
     total: 0,
-    filter: {} as QueueFilter,
+    filter: {},
     loading: false,
     busy: false,
     error: '',
