@@ -6,6 +6,8 @@ import type { ListingRecord, TownListingService } from '@/services/listing'
 import { asListings } from './replies'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
+import { useListSearch } from './use-list-search'
+import { listSearchSpec } from './list-search-spec'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
@@ -18,8 +20,9 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...storedPlace() }).then(asListings),
+    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }).then(asListings),
   )
+  const search = useListSearch(category.segment, listSearchSpec(category.segment), () => paging.restart())
   paging.restart()
   onPullDownRefresh(paging.restart)
   onReachBottom(paging.more)
@@ -32,6 +35,7 @@ export function useListingList(category: Category<TownListingService>) {
     viewCount,
     list: paging.items,
     status: paging.status,
+    search,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,

@@ -137,8 +137,21 @@ export interface AppTarget {
   scheme: string
 }
 
+export interface ShareContent {
+  title: string
+  /** The screen's address within the app, such as "/pages/main/lease/detail?rowId=42". */
+  path: string
+}
+
+/** "shared": the device's share sheet took it; "copied": the address went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled'
+
 export interface System {
   info(): SystemInfo
+  /** Hands an address to the device's share sheet, or copies it where there is none; rejects when neither works. */
+  share(content: ShareContent): Promise<ShareOutcome>
+  /** The title the device shows for the app's window or tab (shared links read it). */
+  setPageTitle(title: string): void
   vibrateShort(): void
   makePhoneCall(phoneNumber: string): void
   openURL(url: string): void

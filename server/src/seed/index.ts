@@ -8,6 +8,8 @@ import { insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { filesRoot, recordUploadedFile } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
+import { processPicture } from '../files/pictures'
 import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
 import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
@@ -19,7 +21,7 @@ import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
 import type { Scene } from './pictures'
-import { scenePng } from './pictures'
+import { sceneJpeg } from './pictures'
 
 // SEED=demo (the default) fills an empty database once, at start, with believable content; SEED=none
 // leaves it empty. No account of the demo can sign in: the posters have neither password nor provider.
@@ -51,20 +53,24 @@ class SeedFiles {
     fs.mkdirSync(path.join(root, 'seed'), { recursive: true })
   }
 
-  async put(name: string, kind: 'image' | 'video', content: () => Buffer): Promise<string> {
+  /** Pictures are processed as uploaded ones are: upright, stripped, with their variants. */
+  async put(name: string, kind: 'image' | 'video', content: () => Buffer | Promise<Buffer>): Promise<string> {
     const known = this.written.get(name)
     if (known) return known
     const storedPath = `/seed/${name}`
-    const bytes = content()
-    fs.writeFileSync(path.join(this.root, storedPath), bytes)
+    const file = path.join(this.root, storedPath)
+    const bytes = await content()
+    fs.writeFileSync(file, bytes)
+    const mime = kind === 'video' ? 'video/mp4' : name.endsWith('.png') ? 'image/png' : 'image/jpeg'
+    const size = kind === 'image' ? await processPicture(file, mime) : bytes.length
     const now = nowSeconds()
-    await recordUploadedFile(this.db, { path: storedPath, mime: kind === 'image' ? 'image/png' : 'video/mp4', size: bytes.length, kind, created_at: now, claimed_at: now })
+    await recordUploadedFile(this.db, { path: storedPath, mime, size, kind, created_at: now, claimed_at: now })
     this.written.set(name, storedPath)
     return storedPath
   }
 
   picture(scene: Scene, variant: number): Promise<string> {
-    return this.put(`${scene}-${variant % 4}.png`, 'image', () => scenePng(scene, variant))
+    return this.put(`${scene}-${variant % 4}.jpg`, 'image', () => sceneJpeg(scene, variant))
   }
 
   asset(name: string, kind: 'image' | 'video'): Promise<string> {
@@ -113,7 +119,7 @@ async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<voi
   if (!(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS)
+  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS, new ListingFiles(db, filesRoot(settings)), null)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
@@ -125,7 +131,7 @@ async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<voi
 
   for (const [sort, module] of BANNER_MODULES.entries()) {
     for (let k = 0; k < (module === 'home' ? 3 : 2); k++) {
-      const banner = await files.put(`banner-${module}-${k}.png`, 'image', () => scenePng('banner', sort + k, 750, 300))
+      const banner = await files.put(`banner-${module}-${k}.jpg`, 'image', () => sceneJpeg('banner', sort + k, 750, 300))
       await insertBanner(db, { module, banner_path: banner, sort: k })
     }
   }

@@ -1,4 +1,5 @@
 import path from 'node:path'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BANNER_KEYS } from '@vemo/catalog'
 import { buildApp } from '../app'
@@ -30,16 +31,17 @@ describe('the demo content', () => {
       const video = await service.app.inject({ method: 'GET', url: new URL(ad.media).pathname })
       expect(video.headers['content-type']).toBe('video/mp4')
       expect(video.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
-      expect(new URL(ad.picture).pathname).toMatch(/^\/files\/seed\/.+-poster\.png$/)
+      expect(new URL(ad.picture).pathname).toMatch(/^\/files\/seed\/.+-poster\.list\.jpg$/)
     }
   })
 
-  it('serves the pictures it drew', async () => {
+  it('serves the pictures it drew at list size, as uploaded pictures are', async () => {
     const [house] = await items('lease', '北京,海淀区')
-    const picture = await service.app.inject({ method: 'GET', url: new URL(house.cover).pathname })
-    expect(picture.statusCode).toBe(200)
-    expect(picture.headers['content-type']).toBe('image/png')
-    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    for (const [accept, format] of [['image/avif,image/webp,*/*', 'webp'], ['image/*', 'jpeg']]) {
+      const picture = await service.app.inject({ method: 'GET', url: new URL(house.cover).pathname, headers: { accept } })
+      expect(picture.statusCode).toBe(200)
+      expect(await sharp(picture.rawPayload).metadata()).toMatchObject({ format, width: 240, height: 150 })
+    }
   })
 
   it('fills the home banners, every category banner and the view counters', async () => {

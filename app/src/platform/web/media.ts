@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import type { Media, PickedFile } from '../types'
 
 export function toPickedFile(blob: Blob, name: string): PickedFile {
@@ -69,7 +68,10 @@ export const webMedia: Media = {
     return toPickedFile(blob, file.name.replace(/\.\w+$/, '') + '.jpg')
   },
   previewImage({ urls, current, loop }) {
-    showImagePreview({ images: urls, startPosition: current, loop, closeable: true })
+    // Loaded on first use, with its styles, which are not found on their own for a function call.
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: current, loop, closeable: true }),
+    )
   },
   async chooseVideo() {
     const [file] = await pickFiles('video/*', {})
