@@ -69,7 +69,7 @@ function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> 
   })
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
       const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
       if (address) resolve({ origin: address, child })
     })

@@ -28,7 +28,7 @@ describe('CommonUtil.formatDate', () => {
     [new Date(2024, 2, 5, 12).getTime() / 1000, '2024-03-5 '],
     [new Date(2021, 10, 25, 8).getTime() / 1000, '2021-11-25 '],
   ])('%s gives "%s"', (seconds, expected) => {
-    expect(CommonUtil.formatDate(seconds as number)).toBe(expected)
+    expect(CommonUtil.formatDate(seconds)).toBe(expected)
   })
 })
 

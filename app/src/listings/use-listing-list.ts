@@ -3,7 +3,6 @@ import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord, TownListingService } from '@/services/listing'
-import { asListings } from './replies'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
 import { useListSearch } from './use-list-search'
@@ -20,7 +19,7 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }).then(asListings),
+    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }),
   )
   const search = useListSearch(category.segment, listSearchSpec(category.segment), () => paging.restart())
   paging.restart()

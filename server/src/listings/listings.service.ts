@@ -111,13 +111,13 @@ export class ListingsService {
       const rows = !filter
         ? []
         : narrowing
-          ? await narrowedRows(this.db, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
+          ? await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
           : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
       return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
     }
     if (!filter) return { json: '[]' }
     if (narrowing) {
-      const rows = await narrowedRows(this.db, category, narrowing, filter, point, offset, PAGE_SIZE)
+      const rows = await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, offset, PAGE_SIZE)
       return { json: JSON.stringify(rows.map((row) => listItem(category, row, point, origin))) }
     }
     return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }

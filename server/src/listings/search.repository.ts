@@ -1,3 +1,4 @@
+import type SQLite from 'better-sqlite3'
 import type { Expression, Kysely, SqlBool } from 'kysely'
 import { sql } from 'kysely'
 import type { DB } from '../db/database'
@@ -58,7 +59,23 @@ function keywordMatch(db: DB, units: readonly KeywordUnit[]) {
   return { anywhere: sql<SqlBool>`l.id IN ${matching(all)}`, inHead: sql<SqlBool>`l.id IN ${matching(`head : (${all})`)}` }
 }
 
-export async function searchPage(db: DB, page: SearchPage): Promise<ListRow[]> {
+/** Prepared statements by their text, per SQLite connection: the same few shapes of query come again and again. */
+const prepared = new WeakMap<SQLite.Database, Map<string, SQLite.Statement>>()
+const MAX_PREPARED = 200
+
+function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
+  let cache = prepared.get(sqlite)
+  if (!cache) prepared.set(sqlite, (cache = new Map()))
+  let statement = cache.get(text)
+  if (!statement) {
+    if (cache.size >= MAX_PREPARED) cache.clear()
+    cache.set(text, (statement = sqlite.prepare(text)))
+  }
+  return statement
+}
+
+/** One page of matches; on SQLite through the raw connection (when given), its statements kept prepared. */
+export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Database | null = null): Promise<ListRow[]> {
   const { filter, keyword, point } = page
   let query = db
     .selectFrom('listings as l')
@@ -81,7 +98,10 @@ export async function searchPage(db: DB, page: SearchPage): Promise<ListRow[]> {
   } else {
     query = query.orderBy('l.created_at', 'desc')
   }
-  return query.orderBy('l.id', 'desc').limit(page.limit).offset(page.offset).execute()
+  const built = query.orderBy('l.id', 'desc').limit(page.limit).offset(page.offset)
+  if (!sqlite) return built.execute()
+  const compiled = built.compile()
+  return preparedOn(sqlite, compiled.sql).all(...compiled.parameters) as ListRow[]
 }
 
 /** The headline field (the first searchable one) and the other searchable fields, by name. */
