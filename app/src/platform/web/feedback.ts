@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
+import { openOverlay } from '../overlays'
 
 // Vant shows one toast at a time, so a toast takes the place of a showing loading indicator.
 
@@ -14,11 +15,25 @@ function modal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: options.cancelColor,
     closeOnPopstate: false,
   }
-  const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog(common)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // back closes the dialog as its cancel button would
+    const release = openOverlay(() => {
+      closeDialog()
+      finish(false)
+    })
+    const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog(common)
+    shown.then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
 }
 
 function actionSheet(items: string[]): Promise<number | null> {
@@ -30,6 +45,7 @@ function actionSheet(items: string[]): Promise<number | null> {
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       resolve(index)
       setTimeout(() => {
@@ -37,6 +53,7 @@ function actionSheet(items: string[]): Promise<number | null> {
         host.remove()
       }, 300)
     }
+    const release = openOverlay(() => finish(null))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -45,6 +62,7 @@ function actionSheet(items: string[]): Promise<number | null> {
           cancelText: '取消',
           // Vant closes before it reports the choice; closing here keeps the choice from reading as a dismissal
           closeOnClickAction: false,
+          closeOnPopstate: false,
           teleport: 'body',
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(null)

@@ -10,6 +10,8 @@ import { createWebSignIn } from './sign-in'
 /** The browser as the device. */
 export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platform {
   return {
+    // localStorage answers at once: nothing to read ahead
+    start: () => Promise.resolve(),
     feedback: webFeedback,
     storage: webStorage,
     transport: webTransport,

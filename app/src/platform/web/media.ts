@@ -1,4 +1,5 @@
 import { showImagePreview } from 'vant'
+import { openOverlay } from '../overlays'
 import type { Media, PickedFile } from '../types'
 
 export function toPickedFile(blob: Blob, name: string): PickedFile {
@@ -69,7 +70,9 @@ export const webMedia: Media = {
     return toPickedFile(blob, file.name.replace(/\.\w+$/, '') + '.jpg')
   },
   previewImage({ urls, current, loop }) {
-    showImagePreview({ images: urls, startPosition: current, loop, closeable: true })
+    // back closes the preview (the overlay registry), not Vant's own history listener
+    const release = openOverlay(() => preview.close())
+    const preview = showImagePreview({ images: urls, startPosition: current, loop, closeable: true, closeOnPopstate: false, onClose: () => release() })
   },
   async chooseVideo() {
     const [file] = await pickFiles('video/*', {})
