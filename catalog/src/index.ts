@@ -1,4 +1,5 @@
 export * from './categories'
 export * from './options'
 export * from './report-reasons'
+export * from './fields'
 export * from './places'

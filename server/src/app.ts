@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import Fastify from 'fastify'
+import Fastify, { LogController } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import type { Settings } from './settings'
 import type { DB, Engine } from './db/database'
 import { databaseTarget, openDatabase } from './db/database'
 import { RegionTable } from './places/regions'
 import { installErrorHandling } from './http/error-handler'
 import { installAppIdCheck } from './http/appid'
-import { loggerOptions } from './http/log'
+import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
@@ -51,6 +52,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
+    // installRequestLog writes the one line per request.
+    logController: new LogController({ disableRequestLogging: true }),
   })
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
@@ -60,7 +63,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     await db.destroy()
   })
   installErrorHandling(app)
+  installRequestLog(app)
   installAppIdCheck(app, settings.appIds)
+  // JSON replies only: the app's files are compressed at build, pictures and videos are already.
+  await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

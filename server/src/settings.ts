@@ -44,6 +44,7 @@ export const settingsSchema = Type.Object({
       secret: true,
     }),
   ),
+  FILES_DIR: optionalText('`DATA_DIR/files`', 'folder of uploaded and demo files; instances on several machines share one (a network folder); relative to where the command was started'),
   DATABASE_POOL_SIZE: int(10, 1, 1000, 'connections each request process keeps to PostgreSQL'),
   APP_DIR: optionalText('`app/dist`', 'the built app served at `/`; when the folder is missing no app is served'),
   REGIONS_FILE: optionalText('`data/regions.tsv`', 'the region table the place checks are built from'),
@@ -106,6 +107,8 @@ export interface Settings {
   appDir: string
   regionsFile: string
   smsOutboxFile: string
+  /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
+  filesDir: string
   /** Every accepted application identifier; the first is APP_ID. */
   appIds: string[]
 }
@@ -165,6 +168,7 @@ export function loadSettings(environment: Record<string, string | undefined> = p
     dataDir,
     appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
     regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
+    filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
     smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),
     appIds: [env.APP_ID, ...env.APP_IDS.split(',').map((s) => s.trim()).filter(Boolean)],
   }

@@ -127,14 +127,14 @@ describe('review', () => {
 
 describe('required fields', () => {
   /** The first field each form marks as required, after the area, and its refusal. */
-  const FIRST_REQUIRED = Object.fromEntries(CATEGORIES.map((c) => [c.segment, c.fields.find((f) => f.required)!]))
+  const FIRST_REQUIRED = Object.fromEntries(CATEGORIES.map((c) => [c.segment, c.fields.find((f) => !f.optional)!]))
 
   it.each(CATEGORIES.map((c) => [c.segment, c] as const))('%s: asks for the area first, then the first empty field, storing nothing', async (segment, category) => {
     const before = await listingCount()
     expect((await call(service.app, 'POST', category.paths.publish, {}, owner.token)).body).toMatchObject({ ret: 1, msg: '请选择所在地区' })
     const field = FIRST_REQUIRED[segment]
     const reply = await call(service.app, 'POST', category.paths.publish, { ...sampleForm(segment, { pictures: [], video: [] }), [field.name]: '' }, owner.token)
-    expect(reply.body).toMatchObject({ ret: 1, msg: field.required })
+    expect(reply.body).toMatchObject({ ret: 1, msg: field.prompt })
     expect(await listingCount()).toBe(before)
   })
 

@@ -112,7 +112,7 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
     expect(entry).toMatchObject({ status: 2, status_txt: '已发布', chk_remark: '' })
     for (const member of MINE_MEMBERS[segment]) expect(entry).toHaveProperty(member)
     // The first picture; for advertising the video's poster.
-    if (category.imageMember) expect(entry[category.imageMember]).toBe(`${ORIGIN}/files${pictures[0]}`)
+    if (category.imageMember) expect(entry[category.imageMember]).toBe(`${ORIGIN}/files${pictures[0].replace(/\.png$/, '.list.jpg')}`)
   })
 
   it('answers the edit details with region, state, remark and full picture addresses', async () => {
@@ -147,6 +147,7 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
     const reply = await call(service.app, 'GET', category.paths.detail, { row_id: rowId, bindid: '0' })
     expect(reply.body.ret).toBe(0)
     expect(reply.body.data).toMatchObject({ row_id: rowId, [EDITED[segment][0]]: EDITED[segment][1] })
+    if (hasPictures(category)) expect(reply.body.data.picture[0]).toBe(`${ORIGIN}/files${pictures[0].replace(/\.png$/, '.detail.jpg')}`)
     if (segment === 'lease') expect(reply.body.data).toMatchObject({ source: '房东', device: '[1,2,6]', price_txt: '3500/月' })
     if (segment === 'usedcar') expect(reply.body.data).toMatchObject({ gearbox: '自动', contact_man: '刘先生' })
   })
@@ -158,7 +159,8 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
     const item = items.find((i) => i.row_id === rowId)
     expect(Object.keys(item).sort()).toEqual([...LIST_MEMBERS[segment]].sort())
     expect(item.distance).toBe('0m')
-    if (category.imageMember) expect(item[category.imageMember]).toMatch(/^http:\/\/localhost:80\/files\/temp\//)
+    // The list shows the list-size variant of the first picture.
+    if (category.imageMember) expect(item[category.imageMember]).toBe(`${ORIGIN}/files${pictures[0].replace(/\.png$/, '.list.jpg')}`)
     if (segment === 'usedcar') expect(item.gearbox).toBe(1)
     if (segment === 'mobile') expect(reply.body.data.types).toEqual([{ title: '开锁换锁' }])
   })

@@ -8,7 +8,7 @@ import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { pickedFile } from '@/platform/testing/fake-platform'
-import type { FormSpec } from './fields'
+import type { FormDef } from './fields'
 import { Refusal, sentTo, servePaths } from './testing'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined) }))
@@ -184,8 +184,8 @@ describe('the house edit form: saving', () => {
 })
 
 describe('edit forms that stay open after a save', () => {
-  const formSpec: FormSpec = { fields: [{ kind: 'text', key: 'subject', label: '培训科目', placeholder: '请输入培训科目' }] }
-  const TeacherEdit = defineComponent({ setup: () => () => h(ListingEditScreen, { category: categoryOf('teacher'), formSpec }) })
+  const formDef: FormDef = { fields: [{ kind: 'text', key: 'subject', label: '培训科目', placeholder: '请输入培训科目' }] }
+  const TeacherEdit = defineComponent({ setup: () => () => h(ListingEditScreen, { category: categoryOf('teacher'), formDef }) })
 
   it('shows "更新成功！", stays, and a second tap sends the update again', async () => {
     servePaths({ '/pe/pteacheredit': () => ({ subject: '钢琴', region: '', status: '2', chk_remark: '' }), '/pe/pteacher/7': () => null })

@@ -1,13 +1,12 @@
-import path from 'node:path'
 import type { DB } from '../db/database'
 import type { UploadedFile, UploadedFileTable } from '../db/schema'
 import type { Settings } from '../settings'
 
 export type { UploadedFile }
 
-/** Where stored files live: DATA_DIR/files. A stored path "/temp/x.jpg" is the file <filesRoot>/temp/x.jpg. */
+/** Where stored files live: FILES_DIR (DATA_DIR/files). A stored path "/temp/x.jpg" is the file <filesRoot>/temp/x.jpg. */
 export function filesRoot(settings: Settings): string {
-  return path.join(settings.dataDir, 'files')
+  return settings.filesDir
 }
 
 export async function recordUploadedFile(db: DB, row: Omit<UploadedFileTable, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {

@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
@@ -9,13 +10,19 @@ import { ApiError, RET } from '../http/errors'
 import { RateLimiter } from '../http/rate-limit'
 import { filesRoot, recordUploadedFile } from './files.repository'
 import { filesSettings } from './files.settings'
+import { processPicture } from './pictures'
 import { storeUpload, tooLarge } from './store-upload'
+import { variantFiles } from './variants'
 import { TEMP_FOLDER } from './temp-cleanup'
 
 const FILE_FIELD = 'tempFile'
 const malformedUpload = () => new ApiError('上传文件不完整或格式不正确')
 
 const UploadReplySchema = envelope(Type.Object({ filepath: Type.String() }))
+
+async function removeWithVariants(file: string): Promise<void> {
+  await Promise.all([file, ...variantFiles(file).map((v) => v.path)].map((f) => fs.promises.rm(f, { force: true })))
+}
 
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */
 export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
@@ -61,12 +68,20 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
         if (premature || (error === sourceError && !(error instanceof Error && 'statusCode' in error))) throw malformedUpload()
         throw error
       })
-    if (part.file.truncated) throw tooLarge()
+    const file = path.join(tempDir, stored.name)
+    if (part.file.truncated) {
+      await fs.promises.rm(file, { force: true })
+      throw tooLarge()
+    }
+    const size = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime).catch(async (error: unknown) => {
+      await removeWithVariants(file)
+      throw error
+    }) : stored.size
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
     await recordUploadedFile(request.server.deps.db, {
       path: storedPath,
       mime: stored.type.mime,
-      size: stored.size,
+      size,
       kind: stored.type.kind,
       created_at: Math.floor(Date.now() / 1000),
     })

@@ -1,4 +1,4 @@
-import type { FastifyServerOptions } from 'fastify'
+import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 
 const SECRET_PARAMS = /([?&](?:token|password|code|access_token|unionid)=)[^&]*/gi
 
@@ -22,4 +22,15 @@ export function loggerOptions(level: string, stream?: NodeJS.WritableStream): Fa
       },
     },
   }
+}
+
+/**
+ * One line per answered request (Fastify's own logging writes two, each with the whole request and
+ * reply objects): method, address without secrets, status and time taken.
+ */
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info({ method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request')
+    done()
+  })
 }

@@ -1,8 +1,8 @@
-import { currentRegionPath } from '@vemo/catalog'
+import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
 import { cleanRelativePath } from '../files/stored-path'
 import { ApiError } from '../http/errors'
 import type { RegionPath, RegionTable } from '../places/regions'
-import type { CategoryDef, DateField, FieldSpec, Option, OptionField, OptionListField, StoredFields, TextField } from './categories/types'
+import type { CategoryDef, Option, StoredFields } from './categories/types'
 import type { Point } from './geo'
 import { isPoint } from './geo'
 
@@ -38,17 +38,20 @@ function readText(raw: unknown, label: string): string {
   throw refuse(`${label}格式不正确`)
 }
 
-function textField(field: TextField, raw: unknown): string {
+/** The refusal of an empty field, or none when it may be empty. */
+const emptyRefusal = (field: FieldDef): string | null => (field.optional ? null : field.prompt)
+
+function textField(field: TextDef | LongTextDef, raw: unknown): string {
   const value = readText(raw, field.label)
-  if (field.required && value.trim() === '') throw refuse(field.required)
+  if (value.trim() === '' && !field.optional) throw refuse(field.prompt)
   if ([...value].length > field.max) throw refuse(`${field.label}不能超过${field.max}个字`)
   return value
 }
 
-function pickOption<V extends string | number>(options: readonly Option<V>[], raw: unknown, field: { label: string; required?: string }): V | '' {
+function pickOption<V extends string | number>(options: readonly Option<V>[], raw: unknown, field: FieldDef): V | '' {
   const value = readText(raw, field.label).trim()
   if (value === '') {
-    if (field.required) throw refuse(field.required)
+    if (!field.optional) throw refuse(field.prompt)
     return ''
   }
   const option = options.find((o) => String(o.value) === value)
@@ -56,7 +59,7 @@ function pickOption<V extends string | number>(options: readonly Option<V>[], ra
   return option.value
 }
 
-function optionListField(field: OptionListField, raw: unknown): number[] {
+function optionListField(field: OptionListDef, raw: unknown): number[] {
   let items: unknown[]
   if (Array.isArray(raw)) items = raw
   else if (raw === undefined || raw === null) items = []
@@ -67,7 +70,7 @@ function optionListField(field: OptionListField, raw: unknown): number[] {
     if (!option || (typeof item !== 'string' && typeof item !== 'number')) throw refuse(`${field.label}不正确`)
     if (!values.includes(option.value)) values.push(option.value)
   }
-  if (field.required && values.length === 0) throw refuse(field.required)
+  if (values.length === 0 && !field.optional) throw refuse(field.prompt)
   return values
 }
 
@@ -78,7 +81,7 @@ const DAY_MS = 24 * 3600 * 1000
  * Calendar days are China's: a timestamp stands for the day it falls on there, stored as the
  * moment that day begins, so every phone reads it back as the same day.
  */
-function dayField(field: DateField, raw: unknown): number {
+function dayField(field: DateDef, raw: unknown): number {
   const value = readText(raw, field.label).trim()
   let seconds: number
   if (value === '' || value === '0') seconds = 0
@@ -92,7 +95,7 @@ function dayField(field: DateField, raw: unknown): number {
     seconds = (utc.getTime() - CHINA_OFFSET_MS) / 1000
   }
   if (seconds === 0) {
-    if (field.required) throw refuse(field.required)
+    if (!field.optional) throw refuse(field.prompt)
     return 0
   }
   if (seconds < MIN_DAY_SECONDS || seconds > MAX_DAY_SECONDS) throw refuse(`${field.label}不正确`)
@@ -115,7 +118,7 @@ export function storedPathOf(entry: string): string | null {
   return cleanRelativePath(candidate.slice(1)) ? candidate : null
 }
 
-function filePaths(raw: unknown, label: string, max: number, required: string | undefined): string[] {
+function filePaths(raw: unknown, label: string, max: number, required: string | null): string[] {
   let entries: unknown[]
   if (Array.isArray(raw)) entries = raw
   else entries = readText(raw, label).split(',')
@@ -158,13 +161,14 @@ export function readListingForm(category: CategoryDef, body: Record<string, unkn
   return form
 }
 
-function readField(field: FieldSpec, raw: unknown, form: ListingForm, context: FormContext): void {
+function readField(field: FieldDef, raw: unknown, form: ListingForm, context: FormContext): void {
   switch (field.kind) {
     case 'text':
+    case 'longText':
       form.fields[field.name] = textField(field, raw)
       return
     case 'option':
-      form.fields[field.name] = pickOption((field as OptionField).options, raw, field)
+      form.fields[field.name] = pickOption(field.options, raw, field)
       return
     case 'options':
       form.fields[field.name] = optionListField(field, raw)
@@ -176,13 +180,13 @@ function readField(field: FieldSpec, raw: unknown, form: ListingForm, context: F
       form.fields[field.name] = pickOption(context.directoryTypes, raw, field)
       return
     case 'pictures':
-      form.pictures = filePaths(raw, field.label, field.max, field.required)
+      form.pictures = filePaths(raw, field.label, field.max, emptyRefusal(field))
       return
     case 'poster':
-      form.pictures = filePaths(raw, field.label, 1, field.required)
+      form.pictures = filePaths(raw, field.label, 1, emptyRefusal(field))
       return
     case 'video':
-      form.media = filePaths(raw, field.label, 1, field.required)
+      form.media = filePaths(raw, field.label, 1, emptyRefusal(field))
       return
   }
 }

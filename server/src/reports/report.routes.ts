@@ -5,12 +5,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { params } from '../http/schemas'
 import { insertReport } from './reports.repository'
-import { REPORT_REASONS } from '@vemo/catalog'
+import { MODULE_TYPES, REPORT_REASONS } from '@vemo/catalog'
 
 export const CreateReportSchema = params({
   content: Type.Enum([...REPORT_REASONS]),
   // The category's module type.
-  type: Type.Integer({ minimum: 1, maximum: 10 }),
+  type: Type.Integer({ minimum: Math.min(...MODULE_TYPES), maximum: Math.max(...MODULE_TYPES) }),
   // The listing's row_id, as text or number.
   content_id: Type.Union([Type.String({ minLength: 1, maxLength: 64, pattern: '\\S' }), Type.Number()]),
 })

@@ -1,6 +1,7 @@
 import { usePlatform } from '@/platform'
-import type { FormSpec, Option, OptionTables } from '@/listings/fields'
+import { formRows, type FormDef, type Option, type OptionTables } from '@/listings/fields'
 import { TelphoneService } from '@/services/listing'
+import { mobileFields } from '@vemo/catalog'
 
 // The phone directory: one number of a local service, filed under a service type.
 
@@ -20,13 +21,8 @@ export function asTypeOptions(value: unknown): Option[] {
 
 const typeOptions = (_form: unknown, tables: OptionTables): readonly Option[] => tables[TYPES_TABLE] ?? []
 
-export const mobileForm: FormSpec = {
-  fields: [
-    { kind: 'picker', key: 'type', label: '服务类型', title: '请选择服务类型', options: typeOptions },
-    { kind: 'text', key: 'phone_type', label: '服务名称', placeholder: '请输入服务名称' },
-    { kind: 'text', key: 'link_man', label: '联系人', placeholder: '请输入联系人' },
-    { kind: 'text', key: 'phone', label: '联系方式', placeholder: '请输入联系方式' },
-  ],
+export const mobileForm: FormDef = {
+  fields: formRows(mobileFields.fields, { type: { options: typeOptions } }),
   editChanges: { phone_type: { label: '名称' } },
   // the publish form asks the service for the types; the edit form finds them in its record
   prepare: ({ tables }) => {

@@ -1,34 +1,7 @@
-import zlib from 'node:zlib'
-
-// A small RGB canvas with the few shapes the demo pictures need, written out as PNG.
+// A small RGB canvas with the few shapes the demo pictures need.
 
 export type Color = readonly [number, number, number]
 export type Vertex = readonly [number, number]
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff
-  for (const b of bytes) crc = CRC_TABLE[(crc ^ b) & 0xff] ^ (crc >>> 8)
-  return (crc ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
 
 export const mix = (a: Color, b: Color, t: number): Color => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Color
 
@@ -108,33 +81,5 @@ export class Canvas {
       ],
       color,
     )
-  }
-
-  /** PNG, each row filtered the way that leaves the smallest differences. */
-  toPng(): Buffer {
-    const stride = this.width * 3
-    const rows: Buffer[] = []
-    for (let y = 0; y < this.height; y++) {
-      const row = this.pixels.subarray(y * stride, (y + 1) * stride)
-      const above = y > 0 ? this.pixels.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride)
-      const candidates = [0, 1, 2].map((filter) => {
-        const out = Buffer.alloc(stride + 1)
-        out[0] = filter
-        for (let i = 0; i < stride; i++) {
-          const left = i >= 3 ? row[i - 3] : 0
-          out[i + 1] = (row[i] - (filter === 1 ? left : filter === 2 ? above[i] : 0)) & 0xff
-        }
-        return out
-      })
-      const cost = (b: Buffer) => b.subarray(1).reduce((sum, v) => sum + (v < 128 ? v : 256 - v), 0)
-      rows.push(candidates.reduce((best, c) => (cost(c) < cost(best) ? c : best)))
-    }
-    const header = Buffer.alloc(13)
-    header.writeUInt32BE(this.width, 0)
-    header.writeUInt32BE(this.height, 4)
-    header[8] = 8 // bits per channel
-    header[9] = 2 // RGB
-    const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-    return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })), chunk('IEND', new Uint8Array(0))])
   }
 }
