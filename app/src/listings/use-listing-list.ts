@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
-import { onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
+import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord, TownListingService } from '@/services/listing'
 import { asListings } from './replies'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
+import { usePlaceKnown } from './use-place-known'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
@@ -20,9 +21,11 @@ export function useListingList(category: Category<TownListingService>) {
   const paging = usePaging((location) =>
     new category.Service().getListDatas({ location, ...storedPlace() }).then(asListings),
   )
-  paging.restart()
-  onPullDownRefresh(paging.restart)
-  onReachBottom(paging.more)
+  const place = usePlaceKnown(paging.restart)
+  const refresh = usePullDownRefresh()
+  if (place.known.value) paging.restart()
+  onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))
+  onReachBottom(() => place.known.value && paging.more())
 
   const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
   onTitleButtonTap(openRecord)
@@ -30,6 +33,8 @@ export function useListingList(category: Category<TownListingService>) {
   return {
     banner,
     viewCount,
+    placeKnown: place.known,
+    chooseTown: place.chooseTown,
     list: paging.items,
     status: paging.status,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),

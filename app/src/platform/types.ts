@@ -103,8 +103,13 @@ export interface UploadResponse {
   text: string
 }
 
+/** What a transport rejects with; `offline` when the device knows it has no network at all. */
+export interface TransportFailure extends Error {
+  offline?: boolean
+}
+
 export interface Transport {
-  /** Rejects when no reply arrives (no network, refused, time-out). */
+  /** Rejects when no reply arrives (no network, refused, time-out), with a `TransportFailure`. */
   request(options: HttpRequestOptions): Promise<HttpResponse>
   /** Multipart upload; rejects when no reply arrives. */
   upload(options: UploadOptions): Promise<UploadResponse>
@@ -159,6 +164,8 @@ export interface System {
   onAppVisibility(listener: (visible: boolean) => void): () => void
   /** Text colour of the status bar the screens draw under: light on the app's blue, or dark. */
   setStatusBarStyle(style: 'light' | 'dark'): void
+  /** The title the device shows for the app's current screen (the page title of a browser tab). */
+  setPageTitle(title: string): void
   /** Takes the launch screen away; the shell calls it once the first screen is drawn. */
   hideLaunchScreen(): void
   /**

@@ -4,6 +4,7 @@ import { ENTRY_PATH, findPage, TAB_BAR } from './pages'
 import { createScreen, dispatch, type Screen } from './screen'
 import { log } from '@/common/log'
 import { closeTopOverlay } from '@/platform/overlays'
+import { usePlatform } from '@/platform'
 
 // The screen stack: tab roots that live for the whole run, and the screens opened above
 // the current tab. Each screen above the tab owns one browser history entry, so the
@@ -88,8 +89,14 @@ function moveHistory(delta: number): Promise<void> {
   })
 }
 
+let firstScreenDrawn = false
+
 /** Called by the page component's frame once it has been drawn for the first time. */
 export function screenMounted(screen: Screen): void {
+  if (!firstScreenDrawn) {
+    firstScreenDrawn = true
+    usePlatform().system.hideLaunchScreen()
+  }
   screen.state.mounted = true
   if (topScreen.value === screen) dispatch(screen, 'show')
 }

@@ -39,6 +39,11 @@ export const TAB_BAR = {
 
 export const ENTRY_PATH = '/pages/main/index'
 
+/** A screen's own title; a tab screen, which draws its own header, is named by its tab. */
+export function screenTitle(page: PageEntry): string {
+  return page.title ?? TAB_BAR.tabs.find((tab) => tab.path === page.path)?.text ?? 'Vemo'
+}
+
 function categoryPages(): PageEntry[] {
   return CATEGORIES.flatMap((c) => {
     const base = `/pages/main/${c.segment}`

@@ -156,6 +156,7 @@ export function createFakePlatform(): FakePlatform {
       },
       setStatusBarStyle: (style) => void calls.push(`statusBar:${style}`),
       hideLaunchScreen: () => void calls.push('hideLaunchScreen'),
+      setPageTitle: (title) => void calls.push(`title:${title}`),
       onBackButton: (listener) => {
         backListeners.add(listener)
         return () => void backListeners.delete(listener)

@@ -42,6 +42,9 @@ export const webSystem: System = {
   },
   // The page's status bar follows the manifest and the iOS tags of index.html; it cannot change at run time.
   setStatusBarStyle() {},
+  setPageTitle(title) {
+    document.title = title
+  },
   hideLaunchScreen() {
     const launch = document.getElementById('launch')
     if (!launch) return
