@@ -49,6 +49,8 @@ function installable(): Plugin[] {
       ],
     },
     workbox: {
+      // the same worker whatever NODE_ENV the build runs under (the browser tests build under test)
+      mode: 'production',
       globPatterns: ['**/*.{js,css,html,png,jpg,svg,webp,json,woff2}'],
       // the region tree is larger than Workbox's default limit
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -5,7 +5,8 @@ import { showNotify } from 'vant'
  * A new build waits until the user taps the notice, then takes over and the page reloads.
  */
 export function registerWebApp(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  // the built app only: the dev server has no worker (MODE, not PROD, which follows NODE_ENV)
+  if (import.meta.env.MODE !== 'production' || !('serviceWorker' in navigator)) return
   const register = async () => {
     const { Workbox } = await import('workbox-window')
     const worker = new Workbox('/sw.js', { scope: '/' })
