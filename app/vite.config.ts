@@ -1,11 +1,61 @@
 /// <reference types="vitest/config" />
+import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressFolder } from '../scripts/precompress.mjs'
+
+/**
+ * Vant's icon stylesheet carries its font inline, which would make the first screen's stylesheet
+ * three times larger: it becomes a file of its own, fetched by the browser once an icon shows.
+ */
+function vantIconFontAsFile(): Plugin {
+  const INLINE_FONT = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/
+  return {
+    name: 'vemo-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const match = INLINE_FONT.exec(code)
+      if (!match) return null
+      const font = path.join(path.dirname(fileURLToPath(import.meta.url)), 'node_modules/.vemo/vant-icon.woff2')
+      fs.mkdirSync(path.dirname(font), { recursive: true })
+      fs.writeFileSync(font, Buffer.from(match[1], 'base64'))
+      return { code: code.replace(match[0], `url(${JSON.stringify(font)})`), map: null }
+    },
+  }
+}
+
+/**
+ * A component imported by name (`import { Button as VanButton } from 'vant'`) brings its styles too, as
+ * the resolver does for components a template names without importing them.
+ */
+function vantStylesOfImports(): Plugin {
+  const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    name: 'vemo-vant-styles-of-imports',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('vant')) return null
+      const styles = new Set<string>()
+      for (const [, names] of code.matchAll(IMPORT)) {
+        for (const spec of names.split(',')) {
+          const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+          // Components are capitalised; functions (showToast) and types (SearchInstance) are not styled here.
+          if (/^[A-Z]/.test(name) && !spec.trim().startsWith('type ') && !/Instance$|Props$|Type$/.test(name) && name !== 'Locale') {
+            styles.add(`import 'vant/es/${kebab(name)}/style/index';`)
+          }
+        }
+      }
+      return styles.size > 0 ? { code: `${[...styles].join('')}\n${code}`, map: null } : null
+    },
+  }
+}
 
 /** Brotli and gzip copies of the built files, written once at build for the service to pick from. */
 function precompress(): Plugin {
@@ -84,15 +134,27 @@ const servicePaths = ['/pe', '/user', '/system', '/upload', '/files', '/healthz'
 if (!process.env.VITE_APP_ID && process.env.APP_ID) process.env.VITE_APP_ID = process.env.APP_ID
 
 export default defineConfig({
-  plugins: [vue(), ...installable(), precompress()],
+  plugins: [
+    vue(),
+    // Vant components are imported where a template uses them, each with its own styles only.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/vant-components.d.ts' }),
+    vantIconFontAsFile(),
+    vantStylesOfImports(),
+    ...installable(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: Object.fromEntries(servicePaths.map((p) => [p, { target: serviceTarget, changeOrigin: false }])),
   },
+  // Every component is written with setup: Vue's options API code is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
+    // Vant's per-component styles are imported beside the components: let Vite take them (and drop the CSS).
+    server: { deps: { inline: ['vant'] } },
   },
 })

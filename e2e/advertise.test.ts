@@ -114,8 +114,9 @@ describe('advertising media in the app', () => {
     const [advert] = await myAdverts()
     expect(advert).toMatchObject({ title: TITLE, mobile: '13800138000' })
     expect(String(advert.media)).toMatch(/\.mp4$/)
-    // The poster is the PNG the app made, shown at list size.
-    expect(String(advert.picture)).toMatch(/\/files\/temp\/[0-9a-f]{32}\.list\.jpg$/)
+    // The poster is the PNG the app made, shown at list size; the listing keeps its files out of the temp folder.
+    expect(String(advert.picture)).toMatch(/\/files\/listing\/[0-9a-f]{32}\.list\.jpg$/)
+    expect(String(advert.media)).toMatch(/\/files\/listing\/[0-9a-f]{32}\.mp4$/)
   })
 
   it('lists it under "广告宣传" only, and plays it in place of its poster', async () => {

@@ -3,6 +3,7 @@ import { createWebHistory } from 'vue-router'
 import App from './App.vue'
 import { createAppRouter } from './shell/router'
 import { startScreenStack } from './shell/navigation'
+import { installPageTitles } from './shell/page-title'
 import * as platform from './modules/platform'
 import * as vant from './modules/vant'
 import * as components from './modules/components'
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   app.use(router)
   launchTasks.install()
   await startScreenStack(router, history)
+  installPageTitles()
   app.mount('#app')
   startup.install()
 }

@@ -1,5 +1,5 @@
 export * from './categories'
 export * from './options'
 export * from './report-reasons'
-export * from './fields'
+export * from './fields/types'
 export * from './places'

@@ -3,6 +3,8 @@ import { CATEGORIES } from '../src/listings/categories'
 import type { CategoryDef, StoredFields } from '../src/listings/categories/types'
 import { cellKey } from '../src/listings/geo'
 import { summaryColumns } from '../src/listings/replies'
+import { termsVersion } from '../src/listings/search-index'
+import { listingTerms } from '../src/listings/search.repository'
 import type { RegionNode, RegionTable } from '../src/places/regions'
 
 // A database of many listings spread over the region table the way a real service's would be:
@@ -65,6 +67,14 @@ function townsOf(regions: RegionTable, random: ReturnType<typeof generator>): Ma
 }
 
 const LOREM = '交通便利，周边配套齐全，诚信经营，欢迎来电咨询。价格实惠，服务周到，有意者请尽快联系。'
+/** Names the way listings are named: a place word and a kind of place; a few kinds are very common. */
+const NAME_HEADS = ['阳光', '翠湖', '金色', '幸福', '锦绣', '碧水', '龙湖', '华润', '保利', '紫荆', '香山', '枫林', '明珠', '天通', '望京', '西山', '长河', '清华', '远洋', '富力', '万柳', '世纪', '春晖', '丽都']
+const COMMON_TAILS = ['花园', '国际城']
+const NAME_TAILS = ['家园', '小区', '公寓', '新城', '名苑', '雅居', '华府', '嘉园', '大厦', '里', '庭']
+const nameTail = (random: ReturnType<typeof generator>) => {
+  const r = random.next()
+  return r < 0.3 ? COMMON_TAILS[0] : r < 0.5 ? COMMON_TAILS[1] : random.pick(NAME_TAILS)
+}
 
 /** Plausible stored fields of a category, the way the form reader would store them. */
 function fieldsFor(category: CategoryDef, random: ReturnType<typeof generator>, n: number): StoredFields {
@@ -72,7 +82,14 @@ function fieldsFor(category: CategoryDef, random: ReturnType<typeof generator>, 
   for (const field of category.fields) {
     switch (field.kind) {
       case 'text':
-        fields[field.name] = field.max > 200 ? LOREM.repeat(3) : `${field.label}${n % 997}`.slice(0, field.max)
+        fields[field.name] = field.searchable
+          ? `${random.pick(NAME_HEADS)}${nameTail(random)}${n % 7 === 0 ? `${1 + (n % 9)}期` : ''}`.slice(0, field.max)
+          : field.max > 200
+            ? LOREM.repeat(3)
+            : `${field.label}${n % 997}`.slice(0, field.max)
+        break
+      case 'longText':
+        fields[field.name] = LOREM
         break
       case 'option':
         fields[field.name] = random.pick(field.options).value
@@ -120,8 +137,8 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
   const insertUser = sqlite.prepare(`INSERT INTO users (id, mobile, uname, portait, created_at) VALUES (?, NULL, ?, '', 0)`)
   const insertListing = sqlite.prepare(
     `INSERT INTO listings (id, user_id, category, kind, region, province_id, city_id, district_id, longitude, latitude, cell,
-       status, chk_remark, fields, summary, image_path, media_path, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
+       status, chk_remark, fields, summary, image_path, media_path, created_at, updated_at, search_head, search_body)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const insertFile = sqlite.prepare(`INSERT INTO listing_files (listing_id, role, position, path) VALUES (?, ?, 0, ?)`)
   const start = Math.floor(Date.now() / 1000) - 365 * 24 * 3600
@@ -142,6 +159,7 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
       const status = r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
       const created = Math.floor(start + id * step)
       const { summary, image_path, media_path } = summaryColumns(category, fields, picture, media)
+      const { search_head, search_body } = listingTerms(category, fields, town.city.id)
       insertListing.run(
         id,
         1 + (id % USERS),
@@ -161,10 +179,14 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
         media_path,
         created,
         created,
+        search_head,
+        search_body,
       )
       for (const path of picture) insertFile.run(id, 'picture', path)
       for (const path of media) insertFile.run(id, 'media', path)
     }
+    // The terms were computed here as the service computes them.
+    sqlite.prepare('UPDATE search_terms_version SET version = ?').run(termsVersion())
   })()
   return { curRegion: '北京,海淀区', longitude: haidian.longitude, latitude: haidian.latitude }
 }

@@ -2,7 +2,8 @@
 //
 // For each size: fill a fresh database, start the real service on a loopback port (its own process,
 // so the load generator does not share its thread), and load it with 64 connections: first a trivial
-// route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50.
+// route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50,
+// then the same list searched by a two- and a three-character keyword, and by a keyword with a filter.
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
 // BENCH_CLIENT_THREADS of the load generator (default 4); the service runs with WEB_PROCESSES=4 unless
 // set, its other defaults (LIST_WORKERS and the rest), LOG_LEVEL=warn and SEED=none.
@@ -32,7 +33,16 @@ interface Row {
   size: number
   trivial: Measurement
   list: Measurement
+  /** Keyword search of the same list: two and three characters, and a keyword with a filter. */
+  search: Record<SearchName, Measurement>
 }
+
+const SEARCHES = {
+  '2 chars': { keyword: '花园' },
+  '3 chars': { keyword: '国际城' },
+  'filter': { keyword: '花园', method: '1' },
+} as const
+type SearchName = keyof typeof SEARCHES
 
 interface RunningServer {
   origin: string
@@ -60,7 +70,7 @@ async function stopServer(server: RunningServer): Promise<void> {
   await exited
 }
 
-function listPaths(place: FilledPlace): string[] {
+function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}): string[] {
   const category = categoryOf('lease')
   const paths: string[] = []
   // Two positions in the place, each paged from offset 0 to 50, as phones scrolling down do.
@@ -72,6 +82,7 @@ function listPaths(place: FilledPlace): string[] {
         location: String(location),
         coordinate: `${(place.longitude + dx).toFixed(6)},${(place.latitude + dy).toFixed(6)}`,
         curRegion: place.curRegion,
+        ...narrowing,
       })
       paths.push(`${category.paths.list}?${query}`)
     }
@@ -104,7 +115,13 @@ async function benchSize(size: number, regions: RegionTable): Promise<Row> {
       await measure(server.origin, paths, 2) // warm-up
       const trivial = await measure(server.origin, [TRIVIAL_PATH], seconds)
       const list = await measure(server.origin, paths, seconds)
-      return { size, trivial, list }
+      const search = {} as Row['search']
+      for (const [name, narrowing] of Object.entries(SEARCHES) as [SearchName, Record<string, string>][]) {
+        const searchPaths = listPaths(place, narrowing)
+        await checkList(server.origin, searchPaths)
+        search[name] = await measure(server.origin, searchPaths, seconds)
+      }
+      return { size, trivial, list, search }
     } finally {
       await stopServer(server)
     }
@@ -113,14 +130,17 @@ async function benchSize(size: number, regions: RegionTable): Promise<Row> {
   }
 }
 
+const failuresOf = (r: Row) => r.list.failures + r.trivial.failures + Object.values(r.search).reduce((n, m) => n + m.failures, 0)
+
 const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(10)
 const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`.padStart(10)
 
 function printRows(rows: readonly Row[]): void {
-  console.log('\n  listings  route         req/s       p50       p99  failures')
-  for (const { size, trivial, list } of rows) {
-    for (const [name, m] of [['trivial', trivial], ['list', list]] as const) {
-      console.log(`${size.toLocaleString('en').padStart(10)}  ${name.padEnd(8)} ${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}  ${m.failures}`)
+  console.log('\n  listings  route                 req/s       p50       p99  failures')
+  for (const { size, trivial, list, search } of rows) {
+    const named: [string, Measurement][] = [['trivial', trivial], ['list', list], ...Object.entries(search).map(([name, m]): [string, Measurement] => [`search ${name}`, m])]
+    for (const [name, m] of named) {
+      console.log(`${size.toLocaleString('en').padStart(10)}  ${name.padEnd(16)} ${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}  ${m.failures}`)
     }
   }
 }
@@ -134,7 +154,15 @@ function printTargets(rows: readonly Row[]): void {
     [`list throughput at ${largest.size.toLocaleString('en')} is ${(share * 100).toFixed(0)}% of the trivial route's (target ≥ 50%)`, share >= 0.5],
     [`list p99 at ${largest.size.toLocaleString('en')} is ${largest.list.p99.toFixed(2)} ms (target < 10 ms)`, largest.list.p99 < 10],
     [`list p50 at ${largest.size.toLocaleString('en')} is ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.5×)`, growth <= 1.5],
-    [`no failed requests`, rows.every((r) => r.list.failures === 0 && r.trivial.failures === 0)],
+    ...(Object.keys(SEARCHES) as SearchName[]).flatMap((name): [string, boolean][] => {
+      const m = largest.search[name]
+      const searchGrowth = m.p50 / smallest.search[name].p50
+      return [
+        [`search ${name} p99 at ${largest.size.toLocaleString('en')} is ${m.p99.toFixed(2)} ms (target ≤ 20 ms)`, m.p99 <= 20],
+        [`search ${name} p50 at ${largest.size.toLocaleString('en')} is ${searchGrowth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 2×)`, searchGrowth <= 2],
+      ]
+    }),
+    [`no failed requests`, rows.every((r) => failuresOf(r) === 0)],
   ]
   console.log('')
   for (const [text, held] of targets) console.log(`${held ? 'HOLDS' : 'MISSED'}  ${text}`)
@@ -149,7 +177,7 @@ async function main(): Promise<void> {
   printRows(rows)
   printTargets(rows)
   // A missed target is a finding to report, not a broken run; failed requests are.
-  process.exitCode = rows.some((r) => r.list.failures + r.trivial.failures > 0) ? 1 : 0
+  process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
 }
 
 await main()

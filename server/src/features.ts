@@ -9,6 +9,8 @@ import { reportRoutes } from './reports/report.routes'
 import { townsRoutes } from './towns/towns.routes'
 import { versionRoutes } from './versions/versions.routes'
 import { listingRoutes } from './listings/listings.routes'
+import { housekeeping } from './housekeeping'
+import { favoriteRoutes } from './favorites/favorites.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -21,5 +23,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(reportRoutes)
   await app.register(versionRoutes)
   await app.register(listingRoutes)
+  await housekeeping(app)
+  await app.register(favoriteRoutes)
   await appStatic(app)
 }

@@ -104,9 +104,10 @@ describe('password reset with an SMS code', () => {
     expect((await post('/user/findpwd/app', { mobile, password: 'brand-new-pw', code })).body.msg).toBe('验证码错误次数过多，请重新获取')
   })
 
-  it('refuses a second code within a minute, and codes for numbers without an account', async () => {
+  it('refuses a second code within a minute, even asked in parallel, and codes for numbers without an account', async () => {
     const { mobile } = await registerAndSignIn(service.app)
-    expect((await post('/user/code/sms', { mobile })).body.ret).toBe(0)
+    const burst = await Promise.all(Array.from({ length: 8 }, () => post('/user/code/sms', { mobile })))
+    expect(burst.filter((r) => r.body.ret === 0)).toHaveLength(1)
     expect((await post('/user/code/sms', { mobile })).body).toMatchObject({ ret: 429, msg: '验证码发送过于频繁，请稍后再试' })
     expect((await post('/user/code/sms', { mobile: freshMobile() })).body).toMatchObject({ ret: 1, msg: '该手机号未注册' })
   })
@@ -147,7 +148,7 @@ describe('account deletion', () => {
 describe('sign-in throttling', () => {
   let limited: TestService
   beforeAll(async () => {
-    limited = await startTestService({ ...FAST_HASH, SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5' })
+    limited = await startTestService({ ...FAST_HASH, SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5', SIGNIN_MOBILE_FIRST_DELAY_SECONDS: '1' })
   })
   afterAll(() => limited.close())
 
@@ -155,15 +156,32 @@ describe('sign-in throttling', () => {
     const response = await limited.app.inject({ method: 'POST', url: '/user/signin', remoteAddress: ip, payload: { appid: 'vemo0000demo0001', mobile, password } })
     return response.json().msg as string
   }
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  /** Replies that show the password was checked. */
+  const evaluated = (replies: string[]) => replies.filter((m) => m === '手机号或密码错误' || m === '登录成功').length
 
-  it('refuses a number past its failures, even with the right password, while others still sign in', async () => {
+  it('slows a number down past its free failures, then lets the right password in after the wait', async () => {
     const victim = await registerAndSignIn(limited.app)
     const other = await registerAndSignIn(limited.app)
     const replies = []
     for (let i = 0; i < 3; i++) replies.push(await signIn(victim.mobile, 'guess-' + i, `10.1.0.${i}`))
     replies.push(await signIn(victim.mobile, victim.password, '10.1.0.9'))
-    expect(replies).toEqual(['手机号或密码错误', '手机号或密码错误', '手机号或密码错误', '登录失败次数过多，请稍后再试'])
+    expect(replies).toEqual(['手机号或密码错误', '手机号或密码错误', '手机号或密码错误', '登录失败次数过多，请1秒后再试'])
     expect(await signIn(other.mobile, other.password, '10.1.0.9')).toBe('登录成功')
+    await sleep(1100)
+    expect(await signIn(victim.mobile, victim.password, '10.1.0.9')).toBe('登录成功')
+  })
+
+  it('doubles the wait with each further failure, and a reset by SMS lifts it', async () => {
+    const victim = await registerAndSignIn(limited.app)
+    for (let i = 0; i < 3; i++) await signIn(victim.mobile, 'guess', '10.3.0.1')
+    await sleep(1100)
+    expect(await signIn(victim.mobile, 'guess', '10.3.0.2')).toBe('手机号或密码错误')
+    expect(await signIn(victim.mobile, victim.password, '10.3.0.3')).toBe('登录失败次数过多，请2秒后再试')
+    await call(limited.app, 'POST', '/user/code/sms', { mobile: victim.mobile })
+    const code = lastCode(limited.dataDir, victim.mobile)
+    expect((await call(limited.app, 'POST', '/user/findpwd/app', { mobile: victim.mobile, password: 'after-reset', code })).body.ret).toBe(0)
+    expect(await signIn(victim.mobile, 'after-reset', '10.3.0.3')).toBe('登录成功')
   })
 
   it('refuses a client address past its failures across numbers', async () => {
@@ -171,6 +189,65 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 5; i++) await signIn(freshMobile(), 'guess', '10.2.0.1')
     expect(await signIn(user.mobile, user.password, '10.2.0.1')).toBe('登录失败次数过多，请稍后再试')
     expect(await signIn(user.mobile, user.password, '10.2.0.2')).toBe('登录成功')
+  })
+
+  it.each([
+    ['one number: no more than its free failures', 3, () => Array.from({ length: 59 }, () => 'same')],
+    ['many numbers: no more than the address allows', 5, () => Array.from({ length: 59 }, () => 'fresh')],
+  ])('evaluates a parallel burst from one address against %s', async (_case, limit, shape) => {
+    const victim = await registerAndSignIn(limited.app)
+    const ip = `10.4.${limit}.1`
+    const attempts = shape().map((kind) => signIn(kind === 'same' ? victim.mobile : freshMobile(), 'wrong-guess', ip))
+    // The right password comes last in the same burst.
+    attempts.push(signIn(victim.mobile, victim.password, ip))
+    const replies = await Promise.all(attempts)
+    expect(evaluated(replies)).toBeLessThanOrEqual(limit)
+    expect(replies.at(-1)).not.toBe('登录成功')
+  })
+})
+
+describe('registration with a verified number', () => {
+  let verifying: TestService
+  beforeAll(async () => {
+    verifying = await startTestService({ ...FAST_HASH, REGISTER_VERIFY: 'sms' })
+  })
+  afterAll(() => verifying.close())
+  const send = (params: Record<string, unknown>) => call(verifying.app, 'POST', '/user/code/sms', params)
+  const register = (params: Record<string, unknown>) => call(verifying.app, 'POST', '/user/register', { uname: '赵六', password: 'good-password', ...params })
+
+  it('registers with the code sent to the number', async () => {
+    const mobile = freshMobile()
+    expect((await send({ mobile, type: 'register' })).body).toMatchObject({ ret: 0, msg: '验证码已发送' })
+    expect((await register({ mobile, code: lastCode(verifying.dataDir, mobile) })).body).toMatchObject({ ret: 0, msg: '注册成功' })
+    expect((await call(verifying.app, 'POST', '/user/signin', { mobile, password: 'good-password' })).body.ret).toBe(0)
+  })
+
+  it.each([
+    ['without a code', () => ({}), '请输入验证码'],
+    ['with a wrong code', (code: string) => ({ code: code === '000000' ? '111111' : '000000' }), '验证码错误'],
+  ])('refuses registration %s, and the number stays free', async (_case, codeOf, msg) => {
+    const mobile = freshMobile()
+    await send({ mobile, type: 'register' })
+    expect((await register({ mobile, ...codeOf(lastCode(verifying.dataDir, mobile)) })).body).toMatchObject({ ret: 1, msg })
+    expect((await register({ mobile, code: lastCode(verifying.dataDir, mobile) })).body.ret).toBe(0)
+  })
+
+  it('sends register codes only to free numbers, reset codes only to registered ones, and keeps them apart', async () => {
+    const taken = freshMobile()
+    await send({ mobile: taken, type: 'register' })
+    await register({ mobile: taken, code: lastCode(verifying.dataDir, taken) })
+    expect((await send({ mobile: taken, type: 'register' })).body).toMatchObject({ ret: 1, msg: '该手机号已注册' })
+    const free = freshMobile()
+    expect((await send({ mobile: free })).body).toMatchObject({ ret: 1, msg: '该手机号未注册' })
+    // A reset code does not register.
+    const other = freshMobile()
+    await send({ mobile: other, type: 'register' })
+    await verifying.app.deps.db.updateTable('sms_codes').set({ purpose: 'reset' }).where('mobile', '=', other).execute()
+    expect((await register({ mobile: other, code: lastCode(verifying.dataDir, other) })).body.msg).toBe('请先获取验证码')
+  })
+
+  it('with REGISTER_VERIFY=off registers without a code, as before', async () => {
+    expect((await post('/user/register', { uname: '钱七', mobile: freshMobile(), password: 'good-password' })).body).toMatchObject({ ret: 0 })
   })
 })
 

@@ -5,7 +5,7 @@ import { runAdmin } from '../src/admin/dispatch'
 import { insertBanner } from '../src/home/banners.repository'
 import { incrementViews } from '../src/home/views.repository'
 import { insertRelease } from '../src/versions/releases.repository'
-import { REPORT_REASONS } from '@vemo/catalog'
+import { BANNER_KEYS, MODULE_TYPES, REPORT_REASONS, VIEWS_FIELDS } from '@vemo/catalog'
 import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
 
 let service: TestService
@@ -17,14 +17,14 @@ afterAll(() => service.close())
 const get = (url: string, params: Record<string, unknown> = {}) => call(service.app, 'GET', url, params)
 
 describe('GET /pe/main', () => {
-  it('answers no banners and all ten view counts at 0 on a new database', async () => {
+  it("answers no banners and every category's view count at 0 on a new database", async () => {
     const fresh = await startTestService()
     try {
       const { body } = await call(fresh.app, 'GET', '/pe/main')
       expect(body.data).toEqual({
         banner: [],
-        module_banner: { two: [], three: [], five: [], six: [], seven: [], eight: [], nine: [], ten: [] },
-        service_view: { lease: 0, cityjob: 0, housekeeper: 0, secondhand: 0, teacher: 0, citymall: 0, usedcar: 0, servicemobile: 0, housematerial: 0, advertise: 0 },
+        module_banner: Object.fromEntries(BANNER_KEYS.map((key) => [key, []])),
+        service_view: Object.fromEntries(VIEWS_FIELDS.map((field) => [field, 0])),
       })
     } finally {
       await fresh.close()
@@ -40,10 +40,10 @@ describe('GET /pe/main', () => {
     await incrementViews(db, 'lease')
     await incrementViews(db, 'advertise')
 
-    const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'vemo.example:8080' } })
+    const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'localhost:8080' } })
     const data = response.json().data
-    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://vemo.example:8080/files/banners/second.jpg' }])
-    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://vemo.example:8080/files/temp/ab.png' }])
+    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://localhost:8080/files/banners/second.jpg' }])
+    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://localhost:8080/files/temp/ab.png' }])
     expect(data.module_banner.two).toEqual([])
     expect(data.service_view).toMatchObject({ lease: 2, advertise: 1, cityjob: 0 })
   })
@@ -100,7 +100,7 @@ describe('POST /system/report', () => {
     ['a reason of its own', { content: '我不喜欢' }, '参数取值不正确: content'],
     ['a reason with a wide comma where the list has a narrow one', { content: '令人恶心，反感或不适' }, '参数取值不正确: content'],
     ['type 0', { type: 0 }, '参数取值过小: type'],
-    ['type 11', { type: 11 }, '参数取值过大: type'],
+    ['a type past the last category', { type: MODULE_TYPES.length + 1 }, '参数取值过大: type'],
     ['no listing id', { content_id: '' }, '参数过短: content_id'],
   ])('refuses %s', async (_case, change, msg) => {
     const { user } = await registerAndSignIn(service.app)

@@ -150,7 +150,9 @@ describe('temp cleanup', () => {
     const removed = await removeExpiredTempFiles(service.app.deps, Date.now() + 25 * 3_600_000)
     expect(removed).toBeGreaterThanOrEqual(2)
     expect(fs.existsSync(path.join(tempDir, path.basename(claimed)))).toBe(true)
+    expect(fs.existsSync(path.join(tempDir, path.basename(claimed).replace('.png', '.list.webp')))).toBe(true)
     expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed)))).toBe(false)
+    expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed).replace('.png', '.list.webp')))).toBe(false)
     expect(fs.existsSync(path.join(tempDir, '.abandoned.part'))).toBe(false)
     expect((await getUploadedFiles(service.app.deps.db, [claimed, unclaimed])).map((r) => r.path)).toEqual([claimed])
   })
@@ -169,7 +171,8 @@ describe('temp cleanup by several instances at once', () => {
       const later = Date.now() + 25 * 3_600_000
       const removed = await Promise.all([removeExpiredTempFiles(first.app.deps, later), removeExpiredTempFiles(second.app.deps, later)])
       expect(removed[0] + removed[1]).toBe(3)
-      expect(fs.readdirSync(tempDir)).toEqual([path.basename(claimed)])
+      // The claimed picture stays with its variants; the others went with theirs.
+      expect(fs.readdirSync(tempDir).map((name) => name.replace(/\..*$/, '.*'))).toEqual(Array(5).fill(path.basename(claimed).replace(/\..*$/, '.*')))
       expect((await getUploadedFiles(first.app.deps.db, [claimed, ...unclaimed])).map((r) => r.path)).toEqual([claimed])
     } finally {
       await second.app.close()

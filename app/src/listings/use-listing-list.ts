@@ -7,6 +7,8 @@ import { asListings } from './replies'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
 import { usePlaceKnown } from './use-place-known'
+import { useListSearch } from './use-list-search'
+import { listSearchSpec } from './list-search-spec'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
@@ -19,9 +21,11 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...storedPlace() }).then(asListings),
+    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }).then(asListings),
   )
+  // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)
+  const search = useListSearch(category.segment, listSearchSpec(category.segment), () => place.known.value && paging.restart())
   const refresh = usePullDownRefresh()
   if (place.known.value) paging.restart()
   onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))
@@ -37,6 +41,7 @@ export function useListingList(category: Category<TownListingService>) {
     chooseTown: place.chooseTown,
     list: paging.items,
     status: paging.status,
+    search,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,

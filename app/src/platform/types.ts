@@ -153,8 +153,21 @@ export interface AppTarget {
   scheme: string
 }
 
+export interface ShareContent {
+  title: string
+  /** The screen's address within the app, such as "/pages/main/lease/detail?rowId=42". */
+  path: string
+}
+
+/** "shared": the device's share sheet took it; "copied": the address went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled'
+
 export interface System {
   info(): SystemInfo
+  /** Hands an address to the device's share sheet, or copies it where there is none; rejects when neither works. */
+  share(content: ShareContent): Promise<ShareOutcome>
+  /** The title the device shows for the app's window or tab (shared links read it). */
+  setPageTitle(title: string): void
   vibrateShort(): void
   makePhoneCall(phoneNumber: string): void
   openURL(url: string): void
@@ -164,8 +177,6 @@ export interface System {
   onAppVisibility(listener: (visible: boolean) => void): () => void
   /** Text colour of the status bar the screens draw under: light on the app's blue, or dark. */
   setStatusBarStyle(style: 'light' | 'dark'): void
-  /** The title the device shows for the app's current screen (the page title of a browser tab). */
-  setPageTitle(title: string): void
   /** Takes the launch screen away; the shell calls it once the first screen is drawn. */
   hideLaunchScreen(): void
   /**

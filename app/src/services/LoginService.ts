@@ -30,9 +30,13 @@ export type Registration = {
   uname: string
   mobile: string
   password: string
+  /** The code sent to the number, when registration is verified. */
+  code?: string
 }
 
-export type SmsCodeRequest = { mobile: string }
+/** What a code is for: registering a free number, or resetting a registered one's password. */
+export type SmsCodePurpose = 'register' | 'reset'
+export type SmsCodeRequest = { mobile: string; type: SmsCodePurpose }
 
 export type PasswordReset = {
   mobile: string

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createMemoryHistory, type RouterHistory } from 'vue-router'
@@ -55,10 +55,11 @@ async function hosted(render: (open: { value: boolean }) => ReturnType<typeof h>
   return { isOpen: () => open.value }
 }
 
-/** Starts a platform overlay and reports when its result arrives. */
-function settledBy(start: () => Promise<unknown>): OpenOverlay {
+/** Starts a platform overlay (loaded on first use) and reports when its result arrives. */
+async function settledBy(start: () => Promise<unknown>): Promise<OpenOverlay> {
   let done = false
   void start().then(() => (done = true))
+  await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true))
   return { isOpen: () => !done }
 }
 
@@ -72,13 +73,13 @@ const OVERLAYS: [string, () => Promise<OpenOverlay>][] = [
     'a declinable update offer',
     () => hosted((open) => h(UpdateDialog, { show: open.value, 'onUpdate:show': (value: boolean) => (open.value = value), offer: { downloadUrl: 'https://dl', updateType: 'solicit' }, color: '#f00' })),
   ],
-  ['a dialog', async () => settledBy(() => webFeedback.modal({ title: '提示', content: '确认删除?' }))],
-  ['an action sheet', async () => settledBy(() => webFeedback.actionSheet(['拍照', '从相册选择']))],
+  ['a dialog', () => settledBy(() => webFeedback.modal({ title: '提示', content: '确认删除?' }))],
+  ['an action sheet', () => settledBy(() => webFeedback.actionSheet(['拍照', '从相册选择']))],
   [
     'a picture preview',
     async () => {
       webMedia.previewImage({ urls: ['https://vemo.test/files/a.jpg'], current: 0, loop: false })
-      await nextTick()
+      await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true))
       return { isOpen: hasOpenOverlay }
     },
   ],

@@ -39,11 +39,6 @@ export const TAB_BAR = {
 
 export const ENTRY_PATH = '/pages/main/index'
 
-/** A screen's own title; a tab screen, which draws its own header, is named by its tab. */
-export function screenTitle(page: PageEntry): string {
-  return page.title ?? TAB_BAR.tabs.find((tab) => tab.path === page.path)?.text ?? 'Vemo'
-}
-
 function categoryPages(): PageEntry[] {
   return CATEGORIES.flatMap((c) => {
     const base = `/pages/main/${c.segment}`
@@ -72,6 +67,8 @@ export const PAGES: readonly PageEntry[] = [
   ...categoryPages(),
   { path: '/pages/mine/index', title: null, pullDownRefresh: false, tab: true },
   { path: '/pages/mine/about', title: '关于', pullDownRefresh: false },
+  { path: '/pages/mine/favorites', title: '我的收藏', pullDownRefresh: true },
+  { path: '/pages/mine/history', title: '浏览记录', pullDownRefresh: false, titleButton: { text: '清空' } },
   { path: '/pages/login/index', title: '登录', pullDownRefresh: false },
   { path: '/pages/login/loginPassword', title: '用户登录', pullDownRefresh: false },
   { path: '/pages/login/register', title: '注册账号', pullDownRefresh: false },

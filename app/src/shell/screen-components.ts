@@ -1,4 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { reloadingOnFailure } from '@/platform/web/stale-chunks'
 
 // A screen's component lives at the file named by its address: /pages/main/lease/index → pages/main/lease/index.vue.
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
@@ -12,7 +13,7 @@ export function screenComponent(path: string): Component {
   let component = cache.get(path)
   if (!component) {
     const loader = modules[`..${path}.vue`]
-    component = loader ? defineAsyncComponent(loader) : NotBuilt
+    component = loader ? defineAsyncComponent(reloadingOnFailure(loader)) : NotBuilt
     cache.set(path, component)
   }
   return component

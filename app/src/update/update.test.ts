@@ -78,6 +78,8 @@ describe('the update dialog', () => {
 
   const show = async (updateType: string) => {
     const done = showUpdateDialog({ downloadUrl: 'https://dl/app.apk', updateType, versionName: '1.3.0', notes: '新增视频广告' })
+    // The dialog's code is loaded on first use.
+    await vi.waitFor(() => expect(document.querySelector('.app-update-dialog')).not.toBeNull(), { timeout: 10_000 })
     await flushPromises()
     return { done }
   }

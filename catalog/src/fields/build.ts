@@ -15,6 +15,7 @@ export interface Flags {
   optional?: true
   searchable?: true
   offForm?: true
+  rich?: true
 }
 
 export const text = <N extends string>(name: N, label: string, max: number, prompt: string, flags: Flags = {}): TextDef<N> => ({ kind: 'text', name, label, max, prompt, ...flags })

@@ -8,7 +8,7 @@ export const cityjobFields = fieldList({
     text('rec_orgname', '企业名称', SHORT, '请输入企业名称', { searchable: true }),
     text('jobname', '招聘岗位', SHORT, '请输入招聘岗位', { searchable: true }),
     text('recruit_num', '招聘人数', COUNT, '请输入招聘人数'),
-    text('requirements', '岗位要求', 1000, '请输入岗位要求', { searchable: true }),
+    text('requirements', '岗位要求', 1000, '请输入岗位要求', { searchable: true, rich: true }),
     text('salary', '岗位薪资', AMOUNT, '请输入岗位薪资,例如5000'),
     text('linkman', '联系人', PHONE, '请输入联系人'),
     text('phone', '联系方式', PHONE, '请输入联系方式'),

@@ -16,6 +16,8 @@ interface FieldBase<N extends string> {
   readonly searchable?: true
   /** No form sends it: demo data and operators fill it. */
   readonly offForm?: true
+  /** Shown as formatted text (descriptions always are); the service keeps it sanitised. */
+  readonly rich?: true
 }
 
 /** A single line of text, at most `max` characters. */

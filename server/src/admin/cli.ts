@@ -1,6 +1,7 @@
 import { databaseTarget, openDatabase } from '../db/database'
 import { RegionTable } from '../places/regions'
 import { loadSettings } from '../settings'
+import { Limits } from '../limits/limits.repository'
 import { commands } from './commands'
 import { runAdmin } from './dispatch'
 
@@ -9,7 +10,7 @@ async function main(): Promise<void> {
   const settings = loadSettings()
   const { db, engine, sqlite } = await openDatabase(databaseTarget(settings))
   try {
-    const deps = { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), out: (line: string) => console.log(line) }
+    const deps = { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db, engine), out: (line: string) => console.log(line) }
     process.exitCode = await runAdmin(commands, process.argv.slice(2), deps, (line) => console.error(line))
   } finally {
     await db.destroy()

@@ -85,6 +85,31 @@ export interface SmsCodeTable {
   expires_at: number
   tries: Generated<number>
   used_at: number | null
+  /** "register" or "reset": a code is good only for what it was sent for. */
+  purpose: Generated<SmsPurpose>
+}
+
+export type SmsPurpose = 'register' | 'reset'
+
+/** One counted event of a limit (a sign-in attempt, an upload and its bytes, a publish, an SMS code). */
+export interface LimitEventTable {
+  id: Generated<number>
+  /** What is limited ("signin-address", "upload-bytes" …). */
+  bucket: string
+  /** Whom it is limited for: a client address, a number, an account id. */
+  key: string
+  /** Milliseconds. */
+  at: number
+  amount: number
+}
+
+/** Failed sign-ins of one number: each one past the free ones makes the next attempt wait longer. */
+export interface SigninFailureTable {
+  mobile: string
+  failures: number
+  last_at: number
+  /** No attempt is evaluated before this (milliseconds). */
+  next_at: number
 }
 
 export type UploadedFile = Selectable<UploadedFileTable>
@@ -125,6 +150,9 @@ export interface ListingTable {
   revision: Generated<number>
   created_at: number
   updated_at: number
+  /** Indexed terms of the headline field and of the other searchable fields (see search-terms). */
+  search_head: Generated<string>
+  search_body: Generated<string>
 }
 
 /** A listing's pictures, video and video poster, in order. */
@@ -150,6 +178,18 @@ export type ListingUpdate = Updateable<ListingTable>
 export type ListingFile = Selectable<ListingFileTable>
 export type DirectoryType = Selectable<DirectoryTypeTable>
 
+/** A listing an account keeps for later. */
+export interface FavoriteTable {
+  user_id: number
+  listing_id: number
+  created_at: number
+}
+
+export interface SearchTermsVersionTable {
+  id: number
+  version: string
+}
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -162,4 +202,8 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  limit_events: LimitEventTable
+  signin_failures: SigninFailureTable
+  favorites: FavoriteTable
+  search_terms_version: SearchTermsVersionTable
 }

@@ -4,6 +4,7 @@ import type { DB } from '../db/database'
 import type { Settings } from '../settings'
 import { filesRoot, getUploadedFiles, unclaimedTempFilesBefore } from './files.repository'
 import { filesSettings } from './files.settings'
+import { variantFiles } from './variants'
 
 export const TEMP_FOLDER = 'temp'
 
@@ -28,7 +29,9 @@ export async function removeExpiredTempFiles(deps: { db: DB; settings: Settings 
     // The row goes first and only while still unclaimed, so a listing that claims it meanwhile keeps it.
     const result = await db.deleteFrom('uploaded_files').where('path', '=', storedPath).where('claimed_at', 'is', null).executeTakeFirst()
     if (result.numDeletedRows === 0n) continue
-    await fs.promises.rm(path.join(tempDir, path.basename(storedPath)), { force: true })
+    // With the picture's variants beside it.
+    const file = path.join(tempDir, path.basename(storedPath))
+    await Promise.all([file, ...variantFiles(file).map((v) => v.path)].map((f) => fs.promises.rm(f, { force: true })))
     removed++
   }
 

@@ -1,6 +1,6 @@
 import { formRows, type FormRecord, type FormDef } from '@/listings/fields'
 import { storedPosition } from '@/listings/stored-place'
-import { AD_KINDS, advertiseFields } from '@vemo/catalog'
+import { AD_KINDS, factsOf } from '@vemo/catalog'
 
 // Short video advertisements of the town, of two kinds.
 
@@ -27,7 +27,7 @@ export const videoEvents = {
 }
 
 export const advertiseForm: FormDef = {
-  fields: formRows(advertiseFields.fields, { media: { load: firstAddress } }),
+  fields: formRows(factsOf('advertise').fields, { media: { load: firstAddress } }),
   adjust: (body, mode) => {
     // the publish form takes the position at the moment it is sent
     if (mode === 'publish') Object.assign(body, storedPosition())

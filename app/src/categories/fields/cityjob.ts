@@ -1,10 +1,10 @@
 import { formRows, type FormDef } from '@/listings/fields'
-import { cityjobFields } from '@vemo/catalog'
+import { factsOf } from '@vemo/catalog'
 
 // Vacancies of local employers; no pictures anywhere.
 
 export const cityjobForm: FormDef = {
-  fields: formRows(cityjobFields.fields, {
+  fields: formRows(factsOf('cityjob').fields, {
     recruit_num: { input: 'digit' },
     salary: { label: '岗位薪资(¥)', unit: '元' },
   }),

@@ -1,9 +1,9 @@
 import { formRows, type FormDef } from '@/listings/fields'
-import { citymallFields } from '@vemo/catalog'
+import { factsOf } from '@vemo/catalog'
 
 // Shops of the town presenting themselves.
 
 export const citymallForm: FormDef = {
   // the same member is "服务时间:" on the list and detail screens
-  fields: formRows(citymallFields.fields),
+  fields: formRows(factsOf('citymall').fields),
 }

@@ -1,8 +1,8 @@
 import { formRows, type FormDef } from '@/listings/fields'
-import { housekeeperFields } from '@vemo/catalog'
+import { factsOf } from '@vemo/catalog'
 
 // Domestic-service providers of the town: cleaning, home help and the like.
 
 export const housekeeperForm: FormDef = {
-  fields: formRows(housekeeperFields.fields),
+  fields: formRows(factsOf('housekeeper').fields),
 }

@@ -1,10 +1,10 @@
 import { formRows, type FormDef } from '@/listings/fields'
-import { housematerialFields } from '@vemo/catalog'
+import { factsOf } from '@vemo/catalog'
 
 // Home-furnishing and building-material shops with their products.
 
 export const housematerialForm: FormDef = {
-  fields: formRows(housematerialFields.fields),
+  fields: formRows(factsOf('housematerial').fields),
   editChanges: {
     desc: { placeholder: '请输入产品/服务' },
     service: { label: '商铺介绍', placeholder: '请输入简介' },

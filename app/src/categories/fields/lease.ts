@@ -1,6 +1,6 @@
 import { asText, formRows, valueList, type FormRecord, type FormDef, type Option } from '@/listings/fields'
 import type { ListingRecord } from '@/services/listing'
-import { LEASE_METHODS as METHODS, LEASE_SOURCES as SOURCES, PAY_METHODS, FACILITIES, leaseFields } from '@vemo/catalog'
+import { LEASE_METHODS as METHODS, LEASE_SOURCES as SOURCES, PAY_METHODS, FACILITIES, factsOf } from '@vemo/catalog'
 
 // Houses to rent out, transfer or sell.
 
@@ -16,7 +16,7 @@ export function payMethodsFor(method: unknown): readonly Option[] {
 const ROOM_COUNTS = ['room', 'hall', 'bathroom'] as const
 
 export const leaseForm: FormDef = {
-  fields: formRows(leaseFields.fields, {
+  fields: formRows(factsOf('lease').fields, {
     method: {
       title: '选择租售方式',
       load: asText,

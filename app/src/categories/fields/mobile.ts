@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import { formRows, type FormDef, type Option, type OptionTables } from '@/listings/fields'
 import { TelphoneService } from '@/services/listing'
-import { mobileFields } from '@vemo/catalog'
+import { factsOf } from '@vemo/catalog'
 
 // The phone directory: one number of a local service, filed under a service type.
 
@@ -22,7 +22,7 @@ export function asTypeOptions(value: unknown): Option[] {
 const typeOptions = (_form: unknown, tables: OptionTables): readonly Option[] => tables[TYPES_TABLE] ?? []
 
 export const mobileForm: FormDef = {
-  fields: formRows(mobileFields.fields, { type: { options: typeOptions } }),
+  fields: formRows(factsOf('mobile').fields, { type: { options: typeOptions } }),
   editChanges: { phone_type: { label: '名称' } },
   // the publish form asks the service for the types; the edit form finds them in its record
   prepare: ({ tables }) => {

@@ -1,5 +1,5 @@
 import { formRows, sameValue, type FormRecord, type FormDef } from '@/listings/fields'
-import { TEACHER_KINDS as KINDS, teacherFields } from '@vemo/catalog'
+import { TEACHER_KINDS as KINDS, factsOf } from '@vemo/catalog'
 
 // Teachers and training organisations; the screens show more about organisations.
 
@@ -13,7 +13,7 @@ export const kindText = (personal: unknown): string => (sameValue(personal, INDI
 export const isOrganisation = (personal: unknown): boolean => sameValue(personal, ORGANISATION)
 
 export const teacherForm: FormDef = {
-  fields: formRows(teacherFields.fields, {
+  fields: formRows(factsOf('teacher').fields, {
     personal: { kind: 'choice' },
     // hidden for an individual, yet the typed name is kept and sent
     group_name: { visible: (form: FormRecord) => isOrganisation(form.personal) },

@@ -1,7 +1,7 @@
 import { CommonUtil } from '@/common/common.util'
 import { formRows, type FormDef, type FormValue, type Option } from '@/listings/fields'
 import type { ListingRecord } from '@/services/listing'
-import { GEARBOXES, EMISSION_STANDARDS, usedcarFields } from '@vemo/catalog'
+import { GEARBOXES, EMISSION_STANDARDS, factsOf } from '@vemo/catalog'
 
 // Cars offered for sale by people of the town.
 
@@ -26,7 +26,7 @@ export const gearboxText = (value: unknown): string => (String(value) === '1' ? 
 const position = (value: unknown): FormValue => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export const usedcarForm: FormDef = {
-  fields: formRows(usedcarFields.fields, {
+  fields: formRows(factsOf('usedcar').fields, {
     mileage: { unit: '公里' },
     original_price: { unit: '元' },
     sale_price: { unit: '元' },

@@ -10,6 +10,8 @@ import type {
   PositionFix,
   ProviderLoginResult,
   ProviderProfile,
+  ShareContent,
+  ShareOutcome,
   SystemInfo,
   ToastOptions,
   UploadOptions,
@@ -44,12 +46,15 @@ export interface FakePlatform extends Platform {
     images: (count: number) => PickedFile[]
     video: () => PickedFile | null
     launchApp: (packageOrScheme: string) => boolean
+    share: (content: ShareContent) => ShareOutcome | Error
     signIn: (provider: LoginProvider) => ProviderLoginResult | Error
     profile: (provider: LoginProvider) => ProviderProfile | Error
     providers: LoginProvider[]
     storageFails: boolean
   }
   systemInfo: SystemInfo
+  /** The page title last set. */
+  pageTitle: string
   setVisible(visible: boolean): void
   /** Presses the phone's back button; what the app's listener answered (false without one). */
   pressBack(): boolean
@@ -79,6 +84,7 @@ export function createFakePlatform(): FakePlatform {
     images: () => [],
     video: () => null,
     launchApp: () => false,
+    share: () => 'copied',
     signIn: () => new Error('no provider'),
     profile: () => new Error('no profile'),
     providers: [],
@@ -140,8 +146,16 @@ export function createFakePlatform(): FakePlatform {
     },
     position: { getLocation: async () => unwrap(answers.position()) },
     permissions: { check: async (name) => answers.permission(name) },
+    pageTitle: '',
     system: {
       info: () => platform.systemInfo,
+      share: async (content) => {
+        calls.push(`share:${content.path}`)
+        return unwrap(answers.share(content))
+      },
+      setPageTitle: (title) => {
+        platform.pageTitle = title
+      },
       vibrateShort: () => void calls.push('vibrate'),
       makePhoneCall: (phone) => void calls.push(`call:${phone}`),
       openURL: (url) => void calls.push(`open:${url}`),
@@ -156,7 +170,6 @@ export function createFakePlatform(): FakePlatform {
       },
       setStatusBarStyle: (style) => void calls.push(`statusBar:${style}`),
       hideLaunchScreen: () => void calls.push('hideLaunchScreen'),
-      setPageTitle: (title) => void calls.push(`title:${title}`),
       onBackButton: (listener) => {
         backListeners.add(listener)
         return () => void backListeners.delete(listener)

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { Permissions, Position, PositionFix } from '../types'
 
 export interface GeocoderSettings {
@@ -61,6 +60,8 @@ export function createWebPosition(geocoder: GeocoderSettings): Position {
     async getLocation(): Promise<PositionFix> {
       if (!geocoder.url) throw new Error('no geocoder configured')
       const { coords } = await currentPosition()
+      // Loaded with the first position fix: the first screen does without it.
+      const { default: gcoord } = await import('gcoord')
       const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
       const names = namesFromRegeo(await regeo(geocoder, longitude, latitude))
       if (!names) throw new Error('the geocoder named no place')

@@ -22,6 +22,23 @@ export const webSystem: System = {
       windowWidth: window.innerWidth,
     }
   },
+  async share(content) {
+    const url = new URL(content.path, window.location.origin).href
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: content.title, url })
+        return 'shared'
+      } catch (error) {
+        // The user closed the sheet; anything else falls back to copying.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled'
+      }
+    }
+    await navigator.clipboard.writeText(url)
+    return 'copied'
+  },
+  setPageTitle(title) {
+    document.title = title
+  },
   vibrateShort() {
     navigator.vibrate?.(15)
   },
@@ -42,9 +59,6 @@ export const webSystem: System = {
   },
   // The page's status bar follows the manifest and the iOS tags of index.html; it cannot change at run time.
   setStatusBarStyle() {},
-  setPageTitle(title) {
-    document.title = title
-  },
   hideLaunchScreen() {
     const launch = document.getElementById('launch')
     if (!launch) return

@@ -14,6 +14,8 @@ export interface ListQuery {
   /** Stored longitude and latitude joined by ",". */
   coordinate: string
   curRegion: string | undefined
+  /** What the list is narrowed by: the keyword, and the category's filters by name. */
+  [narrowing: string]: string | number | undefined
 }
 
 /** The phone directory is loaded whole: no offset. */

@@ -2,7 +2,10 @@ import type { Migration } from 'kysely'
 import * as m20261223_01_accounts from './20261223_01_accounts'
 import * as m20261223_02_files_home_accounts from './20261223_02_files_home_accounts'
 import * as m20261224_01_listings from './20261224_01_listings'
+import * as m20261224_40_limits from './20261224_40_limits'
 import * as m20261224_60_repeated_districts from './20261224_60_repeated_districts'
+import * as m20261224_70_favorites from './20261224_70_favorites'
+import * as m20261224_71_listing_search from './20261224_71_listing_search'
 import * as m20261224_80_postgis from './20261224_80_postgis'
 
 // Applied in name order; append new migrations, never edit applied ones.
@@ -10,6 +13,9 @@ export const migrations: Record<string, Migration> = {
   '20261223_01_accounts': m20261223_01_accounts,
   '20261223_02_files_home_accounts': m20261223_02_files_home_accounts,
   '20261224_01_listings': m20261224_01_listings,
+  '20261224_40_limits': m20261224_40_limits,
   '20261224_60_repeated_districts': m20261224_60_repeated_districts,
+  '20261224_70_favorites': m20261224_70_favorites,
+  '20261224_71_listing_search': m20261224_71_listing_search,
   '20261224_80_postgis': m20261224_80_postgis,
 }
