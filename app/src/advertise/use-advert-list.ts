@@ -4,7 +4,6 @@ import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onHide, onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import { categoryOf } from '@/categories/table'
-import { asListings } from '@/listings/replies'
 import { storedPlace } from '@/listings/stored-place'
 import { usePlaceKnown } from '@/listings/use-place-known'
 import { usePaging } from '@/listings/use-paging'
@@ -28,7 +27,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
   const viewCount = ref<number | string>(0)
   const { report, openReport: openSheet, closeReport } = useReportSheet(category.moduleType)
 
-  const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }).then(asListings))
+  const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }))
 
   /** Missing or empty counts show as 0 here. */
   function readViewCount(): number | string {

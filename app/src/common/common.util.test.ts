@@ -29,7 +29,7 @@ describe('CommonUtil.formatDate', () => {
     // 23:59 in China is still the same day there, whatever the phone's zone
     [Date.UTC(2021, 10, 25, 15, 59) / 1000, '2021-11-25 '],
   ])('%s gives "%s"', (seconds, expected) => {
-    expect(CommonUtil.formatDate(seconds as number)).toBe(expected)
+    expect(CommonUtil.formatDate(seconds)).toBe(expected)
   })
 })
 

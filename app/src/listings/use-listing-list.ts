@@ -3,7 +3,6 @@ import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord, TownListingService } from '@/services/listing'
-import { asListings } from './replies'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
 import { usePlaceKnown } from './use-place-known'
@@ -21,7 +20,7 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }).then(asListings),
+    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }),
   )
   // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)

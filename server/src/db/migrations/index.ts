@@ -7,6 +7,7 @@ import * as m20261224_60_repeated_districts from './20261224_60_repeated_distric
 import * as m20261224_70_favorites from './20261224_70_favorites'
 import * as m20261224_71_listing_search from './20261224_71_listing_search'
 import * as m20261224_80_postgis from './20261224_80_postgis'
+import * as m20261224_81_search_vector from './20261224_81_search_vector'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '20261224_70_favorites': m20261224_70_favorites,
   '20261224_71_listing_search': m20261224_71_listing_search,
   '20261224_80_postgis': m20261224_80_postgis,
+  '20261224_81_search_vector': m20261224_81_search_vector,
 }
