@@ -100,6 +100,8 @@ export interface PhoneOptions {
   permissions?: string[]
   /** Storage entries (full keys) to set before the app starts. */
   storage?: Record<string, string>
+  /** Let the app install its service worker; off by default, so stand-ins set with page.route see every request. */
+  serviceWorker?: boolean
 }
 
 /** A phone-sized page (375×812, zh-CN) opened at a path of the stack. */
@@ -113,6 +115,7 @@ export async function openPhone(stack: Stack, pathname: string, options: PhoneOp
     baseURL: stack.baseUrl,
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

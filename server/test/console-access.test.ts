@@ -33,7 +33,6 @@ const ROLES: Record<string, 'public' | 'reviewer' | 'admin'> = {
   'GET /console/api/accounts/:id': 'admin',
   'POST /console/api/accounts/:id/lift': 'admin',
   'DELETE /console/api/accounts/:id': 'admin',
-  'POST /console/api/uploads': 'admin',
   'GET /console/api/banners': 'admin',
   'POST /console/api/banners': 'admin',
   'PUT /console/api/banners/order': 'admin',
