@@ -9,7 +9,7 @@ import { call, startTestService, type TestService } from '../../test/helpers'
 
 let service: TestService
 
-// Seeding makes every demo picture and its variants: slow on a busy machine.
+// Drawing the demo pictures and their variants takes seconds, more on a busy machine.
 beforeAll(async () => {
   service = await startTestService({ SEED: 'demo' })
 }, 60_000)
