@@ -4,10 +4,14 @@
 // so the load generator does not share its thread), and load it with 64 connections: first a trivial
 // route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50,
 // then the same list searched by a two- and a three-character keyword, and by a keyword with a filter.
+// Then, in one request process of the built service: the static picture, the uploaded file, the detail
+// and the default request logging beside /healthz, and the worst list requests beside a first page
+// (see pairs.ts).
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
-// BENCH_CLIENT_THREADS of the load generator (default 4); the service runs with WEB_PROCESSES=4 unless
-// set, its other defaults (LIST_WORKERS and the rest), LOG_LEVEL=warn and SEED=none.
-import { spawn } from 'node:child_process'
+// BENCH_PAIR_SECONDS per side of a pair (default 4), BENCH_CLIENT_THREADS of the load generator
+// (default 4); the service (built to JavaScript first, as npm start runs it) runs with WEB_PROCESSES=4
+// unless set, its other defaults (LIST_WORKERS and the rest), LOG_LEVEL=warn and SEED=none.
+import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -22,12 +26,17 @@ import type { FilledPlace } from './fill'
 import { fillListings } from './fill'
 import type { Measurement } from './measure'
 import { measure } from './measure'
+import { benchSingleProcess } from './pairs'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const sizes = (process.env.BENCH_SIZES || '10000,100000,1000000').split(',').map((s) => Number(s.trim()))
 const seconds = Number(process.env.BENCH_SECONDS || 8)
 if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
+const pairSeconds = Number(process.env.BENCH_PAIR_SECONDS || 4)
+if (!Number.isInteger(pairSeconds) || pairSeconds < 1 || pairSeconds > 600) throw new Error(`BENCH_PAIR_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_PAIR_SECONDS}"`)
 const TRIVIAL_PATH = '/healthz'
+/** The service built once for the run, as `npm start` runs it. */
+const buildDir = path.join(serverDir, '.dist-bench')
 
 interface Row {
   size: number
@@ -50,7 +59,7 @@ interface RunningServer {
 }
 
 function startServer(dataDir: string): Promise<RunningServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
     cwd: serverDir,
     env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -172,12 +181,19 @@ async function main(): Promise<void> {
   if (sizes.some((s) => !Number.isInteger(s) || s < 100)) throw new Error(`BENCH_SIZES must be whole numbers of at least 100, got "${process.env.BENCH_SIZES}"`)
   const regions = RegionTable.load(loadSettings({}).regionsFile)
   console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}`)
-  const rows: Row[] = []
-  for (const size of sizes) rows.push(await benchSize(size, regions))
-  printRows(rows)
-  printTargets(rows)
+  execFileSync(process.execPath, ['build.mjs', '--outdir', buildDir], { cwd: serverDir, stdio: 'inherit' })
   // A missed target is a finding to report, not a broken run; failed requests are.
-  process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
+  try {
+    const rows: Row[] = []
+    for (const size of sizes) rows.push(await benchSize(size, regions))
+    printRows(rows)
+    printTargets(rows)
+    if (rows.some((r) => failuresOf(r) > 0)) process.exitCode = 1
+    await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
+  } finally {
+    fs.rmSync(buildDir, { recursive: true, force: true })
+  }
+
 }
 
 await main()
