@@ -9,9 +9,10 @@ import { call, startTestService, type TestService } from '../../test/helpers'
 
 let service: TestService
 
+// Every demo picture is processed as an upload is: on a busy machine that takes a while.
 beforeAll(async () => {
   service = await startTestService({ SEED: 'demo' })
-})
+}, 60_000)
 afterAll(() => service.close())
 
 const items = async (segment: (typeof CATEGORIES)[number]['segment'], curRegion: string, type = 1) => {
