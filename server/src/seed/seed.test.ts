@@ -9,7 +9,7 @@ import { call, startTestService, type TestService } from '../../test/helpers'
 
 let service: TestService
 
-// Every demo picture is processed as an upload is: on a busy machine that takes a while.
+// Drawing the demo pictures and their variants takes seconds, more on a busy machine.
 beforeAll(async () => {
   service = await startTestService({ SEED: 'demo' })
 }, 60_000)
