@@ -26,7 +26,7 @@ export function onSignedOut(listener: Listener): () => void {
 
 export const API_BASE = '/console/api'
 
-export async function request<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<{ data: T; msg: string }> {
+export async function request<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, base = API_BASE): Promise<{ data: T; msg: string }> {
   const init: RequestInit = { method, credentials: 'same-origin', headers: {} }
   if (body instanceof FormData) init.body = body
   else if (method !== 'GET' && method !== 'DELETE') {
@@ -35,7 +35,7 @@ export async function request<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DEL
   }
   let response: Response
   try {
-    response = await fetch(API_BASE + path, init)
+    response = await fetch(base + path, init)
   } catch {
     throw new ConsoleApiError('网络连接失败，请稍后再试', -1)
   }
@@ -58,3 +58,10 @@ export const get = async <T>(path: string, query: Record<string, string | number
 export const post = <T = unknown>(path: string, body: unknown = {}) => request<T>('POST', path, body)
 export const put = <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body)
 export const del = <T = unknown>(path: string) => request<T>('DELETE', path)
+
+/** A picture through the app's own upload, with its checks of type and size; its stored path. */
+export async function uploadPicture(file: File): Promise<string> {
+  const form = new FormData()
+  form.append('tempFile', file)
+  return (await request<{ filepath: string }>('POST', '/upload', form, '')).data.filepath
+}

@@ -3,9 +3,9 @@ import { runAdmin } from '../src/admin/dispatch'
 import { createSession } from '../src/accounts/sessions'
 import { commands } from '../src/admin/commands'
 import { categoryOf } from '../src/listings/categories'
-import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
+import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish, sampleForm, uploadedFiles } from './listings-fixtures'
-import { consoleCall, FAST_HASH, HOST, ORIGIN, signedInOperator } from './console-helpers'
+import { consoleCall, FAST_HASH, signedInOperator } from './console-helpers'
 import { PNG, MP4 } from './fixtures'
 
 let service: TestService
@@ -86,10 +86,17 @@ describe('the word filter', () => {
     ['a hold word', '阳光花园代开发票', 1],
     ['a hold word with spaces between its characters', '代 开 发\t票', 1],
     ['a hold word with a full-width space', '代开　发票', 1],
-  ])('puts a listing with %s in auto review mode into state %i', async (_case, title, status) => {
+  ])('with %s, a listing titled %j goes into state %i in auto review mode', async (_case, title, status) => {
     const reply = await publishWith(title)
     expect(reply.body.ret).toBe(0)
     expect(await statusOf(reply.body.data.row_id)).toBe(status)
+  })
+
+  it('shows the reviewer which listed words a waiting listing contains', async () => {
+    const reviewer = await signedInOperator(service.app, 'reviewer')
+    const id = (await publishWith('阳光花园 代开 发票')).body.data.row_id
+    const items = (await consoleCall(service.app, 'GET', '/review', { cookie: reviewer.cookie })).body.data.items as { id: number; words: string[] }[]
+    expect(items.find((i) => i.id === id)?.words).toEqual(['代开发票'])
   })
 
   it.each([
@@ -121,16 +128,11 @@ describe('the word filter', () => {
 })
 
 describe('banners, releases and directory types', () => {
-  const uploadPicture = async (content: Buffer, filename = 'banner.png') => {
-    const boundary = 'b0undary'
-    const payload = Buffer.concat([Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`), content, Buffer.from(`\r\n--${boundary}--\r\n`)])
-    const response = await service.app.inject({ method: 'POST', url: '/console/api/uploads', payload, headers: { host: HOST, origin: ORIGIN, cookie: admin.cookie, 'content-type': `multipart/form-data; boundary=${boundary}` } })
-    return response.json()
-  }
+  const uploadPicture = async (content: Buffer, filename = 'banner.png') => (await upload(service.app, content, { filename })).body
 
-  it('uploads a picture, adds it as a banner the home data shows, reorders and removes banners', async () => {
-    const first = (await uploadPicture(PNG)).data.path
-    const second = (await uploadPicture(PNG)).data.path
+  it('adds an uploaded picture as a banner the home data shows, reorders and removes banners', async () => {
+    const first = (await uploadPicture(PNG)).data.filepath
+    const second = (await uploadPicture(PNG)).data.filepath
     const a = (await asAdmin('POST', '/banners', { module: 'home', path: first })).body.data.id
     const b = (await asAdmin('POST', '/banners', { module: 'home', path: second, sort: 5 })).body.data.id
     const home = async () => ((await call(service.app, 'GET', '/pe/main')).body.data.banner as { banner_path: string }[]).map((x) => x.banner_path.replace(/^.*\/files/, ''))
@@ -143,14 +145,9 @@ describe('banners, releases and directory types', () => {
     expect(await lastAudit()).toMatchObject({ action: 'banner-remove', target: `banner ${b}` })
   })
 
-  it.each([
-    ['a video', MP4, '不支持的文件类型'],
-    ['a page', Buffer.from('<html><script>alert(1)</script></html>'), '不支持的文件类型'],
-  ])('refuses %s as a banner picture', async (_case, content, msg) => {
-    expect(await uploadPicture(content)).toMatchObject({ ret: 1, msg })
-  })
-
-  it('refuses a banner of a picture that was never uploaded', async () => {
+  it('refuses a banner of a video, or of a picture that was never uploaded', async () => {
+    const video = (await uploadPicture(MP4, 'clip.mp4')).data.filepath
+    expect((await asAdmin('POST', '/banners', { module: 'two', path: video })).body.msg).toBe('图片不存在，请重新上传')
     expect((await asAdmin('POST', '/banners', { module: 'two', path: `/temp/${'a'.repeat(32)}.png` })).body.msg).toBe('图片不存在，请重新上传')
     expect((await asAdmin('POST', '/banners', { module: 'two', path: '/../../etc/passwd' })).body.ret).not.toBe(0)
   })

@@ -1,17 +1,10 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import fastifyMultipart from '@fastify/multipart'
-import { claimFiles, filesRoot, getUploadedFile, recordUploadedFile } from '../files/files.repository'
+import { claimFiles, getUploadedFile } from '../files/files.repository'
 import { fileAddress, requestOrigin } from '../files/file-address'
-import { filesSettings } from '../files/files.settings'
-import { storeUpload, tooLarge, unsupportedType } from '../files/store-upload'
-import { TEMP_FOLDER } from '../files/temp-cleanup'
 import { BANNER_MODULES, insertBanner, listBanners } from '../home/banners.repository'
 import { ok } from '../http/envelope'
 import { ApiError, notFound } from '../http/errors'
 import { insertRelease } from '../versions/releases.repository'
-import { nowSeconds } from '../db/database'
 import { audit } from './audit'
 import { currentOperator } from './guard'
 import type { IdParams } from './schemas'
@@ -57,27 +50,12 @@ interface ReleaseInput {
   notes: string
 }
 
-/** Home and category banners (with their picture upload), releases for the update check, the directory's types. */
+/**
+ * Home and category banners, releases for the update check, the directory's types. A banner's picture is
+ * uploaded through the app's own upload, so it passes the same checks.
+ */
 export async function contentRoutes(app: FastifyInstance): Promise<void> {
-  const { db, settings } = app.deps
-  const limits = filesSettings(settings)
-  const tempDir = path.join(filesRoot(settings), TEMP_FOLDER)
-  await app.register(fastifyMultipart, { limits: { fileSize: limits.maxImageBytes + 1, files: 1, fields: 5, parts: 6, fieldSize: 1024, headerPairs: 100 } })
-
-  // The same checks as the app's uploads: the type is read from the content, the size limited while streaming.
-  app.post('/uploads', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply({ type: 'object', properties: { path: { type: 'string' }, url: { type: 'string' } } }) } }, async (request) => {
-    if (!request.isMultipart()) throw new ApiError('请以multipart/form-data格式上传文件')
-    const part = await request.file()
-    if (!part) throw new ApiError('缺少上传文件')
-    const stored = await storeUpload(part.file, tempDir, { maxImageBytes: limits.maxImageBytes, maxVideoBytes: limits.maxImageBytes })
-    if (part.file.truncated || stored.type.kind !== 'image') {
-      await fs.promises.rm(path.join(tempDir, stored.name), { force: true })
-      throw part.file.truncated ? tooLarge() : unsupportedType()
-    }
-    const storedPath = `/${TEMP_FOLDER}/${stored.name}`
-    await recordUploadedFile(db, { path: storedPath, mime: stored.type.mime, size: stored.size, kind: stored.type.kind, created_at: nowSeconds() })
-    return ok({ path: storedPath, url: fileAddress(requestOrigin(request), storedPath) }, '上传成功')
-  })
+  const { db } = app.deps
 
   app.get('/banners', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async (request) => {
     const origin = requestOrigin(request)
