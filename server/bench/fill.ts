@@ -159,7 +159,7 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
       const status = r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
       const created = Math.floor(start + id * step)
       const { summary, image_path, media_path } = summaryColumns(category, fields, picture, media)
-      const { search_head, search_body } = listingTerms(category, fields, town.city.id)
+      const { search_head, search_body } = listingTerms(category, fields, { cityId: town.city.id, districtId: town.district.id })
       insertListing.run(
         id,
         1 + (id % USERS),

@@ -268,7 +268,7 @@ export class ListingsService {
       cell: form.position ? cellKey(form.position) : null,
       fields: JSON.stringify(form.fields),
       ...summaryColumns(category, form.fields, form.pictures, form.media),
-      ...listingTerms(category, form.fields, form.place.cityId),
+      ...listingTerms(category, form.fields, form.place),
     } satisfies Partial<NewListing>
   }
 

@@ -40,7 +40,7 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
 
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
-  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter.cityId), narrowing.keyword)
+  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter), narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
   if (keyword === null && narrowing.keyword !== null) return []
   return searchPage(db, { filter, keyword, conditions: narrowing.conditions.map((c) => c(db)), point, offset, limit }, sqlite)
