@@ -11,6 +11,7 @@ import { versionRoutes } from './versions/versions.routes'
 import { listingRoutes } from './listings/listings.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
+import { installSearchSource } from './listings/search-pool'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -22,6 +23,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
+  installSearchSource(app)
   await app.register(listingRoutes)
   await housekeeping(app)
   await app.register(favoriteRoutes)

@@ -21,6 +21,7 @@ import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
 import type { PageSource } from './list-pool'
 import { narrowedRows, readNarrowing } from './search'
+import { searchSource } from './search-pool'
 import { listingTerms } from './search.repository'
 
 export const PAGE_SIZE = 10
@@ -117,8 +118,7 @@ export class ListingsService {
     }
     if (!filter) return { json: '[]' }
     if (narrowing) {
-      const rows = await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, offset, PAGE_SIZE)
-      return { json: JSON.stringify(rows.map((row) => listItem(category, row, point, origin))) }
+      return { json: await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin }) }
     }
     return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
   }
