@@ -10,7 +10,7 @@ import { teacherFields } from './fields/teacher'
 import { usedcarFields } from './fields/usedcar'
 import type { FieldList } from './fields/types'
 
-// The ten listing categories as both the app and the service know them, each with its field list. The segment, views-field and
+// The listing categories as both the app and the service know them, each with its field list. The segment, views-field and
 // banner-key types, and every list of categories, come from these rows.
 
 /** The requests of one category; take-down appends the id, update appends "/" and the id to `publish`. */
@@ -51,7 +51,7 @@ function regular(name: string): ListingPaths {
   return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base }
 }
 
-// Second-hand goods came first and kept their own names.
+// Second-hand goods have paths of their own.
 const SECONDHAND_PATHS: ListingPaths = {
   list: '/pe/pshlist',
   record: '/pe/pshmypub',

@@ -5,8 +5,10 @@
 // route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50,
 // then the same list searched by a two- and a three-character keyword, and by a keyword with a filter.
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
-// BENCH_CLIENT_THREADS of the load generator (default 4); the service runs with WEB_PROCESSES=4 unless
-// set, its other defaults (LIST_WORKERS and the rest), LOG_LEVEL=warn and SEED=none.
+// BENCH_CLIENT_THREADS of the load generator (default 4), BENCH_ENGINES (sqlite, postgres or both,
+// comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
+// cluster); the service runs with WEB_PROCESSES=4 unless set, its other defaults (LIST_WORKERS,
+// DATABASE_POOL_SIZE and the rest), LOG_LEVEL=warn and SEED=none. Per size the engines take turns.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -14,12 +16,14 @@ import os from 'node:os'
 import path from 'node:path'
 import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
+import pg from 'pg'
 import { openDatabase } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { RegionTable } from '../src/places/regions'
 import { DEFAULT_APP_ID, loadSettings } from '../src/settings'
 import type { FilledPlace } from './fill'
-import { fillListings } from './fill'
+import { fillListings, fillPostgresListings } from './fill'
+import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 import type { Measurement } from './measure'
 import { measure } from './measure'
 
@@ -29,7 +33,15 @@ const seconds = Number(process.env.BENCH_SECONDS || 8)
 if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
 const TRIVIAL_PATH = '/healthz'
 
+type Engine = 'sqlite' | 'postgres'
+const pgBin = postgresBinaries()
+const postgresHere = pgBin !== null && hasPostgis(pgBin)
+const engines = (process.env.BENCH_ENGINES || (postgresHere ? 'sqlite,postgres' : 'sqlite')).split(',').map((s) => s.trim()) as Engine[]
+if (engines.length === 0 || engines.some((e) => e !== 'sqlite' && e !== 'postgres')) throw new Error(`BENCH_ENGINES must name sqlite, postgres or both, got "${process.env.BENCH_ENGINES}"`)
+if (engines.includes('postgres') && !postgresHere) throw new Error('BENCH_ENGINES names postgres, but PostgreSQL with PostGIS is not installed')
+
 interface Row {
+  engine: Engine
   size: number
   trivial: Measurement
   list: Measurement
@@ -49,15 +61,15 @@ interface RunningServer {
   child: ChildProcess
 }
 
-function startServer(dataDir: string): Promise<RunningServer> {
+function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
-    env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
+    env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
       const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
       if (address) resolve({ origin: address, child })
     })
@@ -96,34 +108,59 @@ async function checkList(origin: string, paths: readonly string[]): Promise<void
   if (body.ret !== 0 || !Array.isArray(body.data) || body.data.length === 0) throw new Error(`the list request answered no items: ${JSON.stringify(body).slice(0, 300)}`)
 }
 
-async function benchSize(size: number, regions: RegionTable): Promise<Row> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-'))
-  try {
-    const filling = Date.now()
+/** Fills a fresh database of the engine; the service's settings for it and the busiest place. */
+async function fill(engine: Engine, size: number, regions: RegionTable, dataDir: string, cluster: Cluster | null): Promise<{ databaseUrl: string; place: FilledPlace; drop(): Promise<void> }> {
+  if (engine === 'sqlite') {
     const { db, sqlite } = await openDatabase(path.join(dataDir, 'vemo.db'))
     if (!sqlite) throw new Error('the SQLite database did not open')
     // A throwaway database: no need to wait for the disk while filling it.
     sqlite.pragma('synchronous = OFF')
     const place = fillListings(sqlite, regions, size)
     await db.destroy()
-    console.log(`${size.toLocaleString('en')} listings filled in ${((Date.now() - filling) / 1000).toFixed(1)} s`)
+    return { databaseUrl: '', place, drop: async () => undefined }
+  }
+  if (!cluster) throw new Error('no PostgreSQL cluster')
+  const name = `bench_${size}`
+  await admin(cluster, [`DROP DATABASE IF EXISTS ${name}`, `CREATE DATABASE ${name}`])
+  const databaseUrl = cluster.url(name)
+  const { db } = await openDatabase({ engine: 'postgres', url: databaseUrl, poolSize: 1 })
+  await db.destroy()
+  const client = new pg.Client({ connectionString: databaseUrl })
+  await client.connect()
+  try {
+    const place = await fillPostgresListings(client, regions, size)
+    return { databaseUrl, place, drop: () => admin(cluster, [`DROP DATABASE ${name} WITH (FORCE)`]) }
+  } finally {
+    await client.end()
+  }
+}
 
-    const server = await startServer(dataDir)
+async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-'))
+  try {
+    const filling = Date.now()
+    const { databaseUrl, place, drop } = await fill(engine, size, regions, dataDir, cluster)
+    console.log(`${engine}: ${size.toLocaleString('en')} listings filled in ${((Date.now() - filling) / 1000).toFixed(1)} s`)
     try {
-      const paths = listPaths(place)
-      await checkList(server.origin, paths)
-      await measure(server.origin, paths, 2) // warm-up
-      const trivial = await measure(server.origin, [TRIVIAL_PATH], seconds)
-      const list = await measure(server.origin, paths, seconds)
-      const search = {} as Row['search']
-      for (const [name, narrowing] of Object.entries(SEARCHES) as [SearchName, Record<string, string>][]) {
-        const searchPaths = listPaths(place, narrowing)
-        await checkList(server.origin, searchPaths)
-        search[name] = await measure(server.origin, searchPaths, seconds)
+      const server = await startServer(dataDir, databaseUrl)
+      try {
+        const paths = listPaths(place)
+        await checkList(server.origin, paths)
+        await measure(server.origin, paths, 2) // warm-up
+        const trivial = await measure(server.origin, [TRIVIAL_PATH], seconds)
+        const list = await measure(server.origin, paths, seconds)
+        const search = {} as Row['search']
+        for (const [name, narrowing] of Object.entries(SEARCHES) as [SearchName, Record<string, string>][]) {
+          const searchPaths = listPaths(place, narrowing)
+          await checkList(server.origin, searchPaths)
+          search[name] = await measure(server.origin, searchPaths, seconds)
+        }
+        return { engine, size, trivial, list, search }
+      } finally {
+        await stopServer(server)
       }
-      return { size, trivial, list, search }
     } finally {
-      await stopServer(server)
+      await drop()
     }
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true })
@@ -135,17 +172,27 @@ const failuresOf = (r: Row) => r.list.failures + r.trivial.failures + Object.val
 const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(10)
 const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`.padStart(10)
 
+/** One line per size and route, the engines side by side. */
 function printRows(rows: readonly Row[]): void {
-  console.log('\n  listings  route                 req/s       p50       p99  failures')
-  for (const { size, trivial, list, search } of rows) {
-    const named: [string, Measurement][] = [['trivial', trivial], ['list', list], ...Object.entries(search).map(([name, m]): [string, Measurement] => [`search ${name}`, m])]
-    for (const [name, m] of named) {
-      console.log(`${size.toLocaleString('en').padStart(10)}  ${name.padEnd(16)} ${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}  ${m.failures}`)
+  const cell = (m: Measurement) => `${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`
+  const head = '     req/s       p50       p99 fails'
+  const routes = ['trivial', 'list', ...Object.keys(SEARCHES).map((name) => `search ${name}`)]
+  const of = (row: Row, route: string) => (route === 'trivial' ? row.trivial : route === 'list' ? row.list : row.search[route.slice('search '.length) as SearchName])
+  console.log(`
+${''.padStart(10)}  ${''.padEnd(16)}${engines.map((e) => `  ${e.padEnd(head.length)}`).join('')}`)
+  console.log(`  listings  ${'route'.padEnd(16)}${engines.map(() => `  ${head}`).join('')}`)
+  for (const size of sizes) {
+    for (const route of routes) {
+      const cells = engines.map((engine) => {
+        const row = rows.find((r) => r.engine === engine && r.size === size)
+        return `  ${row ? cell(of(row, route)) : ''.padEnd(head.length)}`
+      })
+      console.log(`${size.toLocaleString('en').padStart(10)}  ${route.padEnd(16)}${cells.join('')}`)
     }
   }
 }
 
-function printTargets(rows: readonly Row[]): void {
+function printTargets(engine: Engine, rows: readonly Row[]): void {
   const largest = rows.reduce((a, b) => (b.size > a.size ? b : a))
   const smallest = rows.reduce((a, b) => (b.size < a.size ? b : a))
   const share = largest.list.perSecond / largest.trivial.perSecond
@@ -164,18 +211,26 @@ function printTargets(rows: readonly Row[]): void {
     }),
     [`no failed requests`, rows.every((r) => failuresOf(r) === 0)],
   ]
-  console.log('')
+  console.log(`\n${engine}:`)
   for (const [text, held] of targets) console.log(`${held ? 'HOLDS' : 'MISSED'}  ${text}`)
 }
 
 async function main(): Promise<void> {
   if (sizes.some((s) => !Number.isInteger(s) || s < 100)) throw new Error(`BENCH_SIZES must be whole numbers of at least 100, got "${process.env.BENCH_SIZES}"`)
   const regions = RegionTable.load(loadSettings({}).regionsFile)
-  console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}`)
+  console.log(
+    `${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}, engines ${engines.join(', ')}`,
+  )
+  // A read benchmark: the throwaway cluster keeps no durability, and caches as a database server would.
+  const cluster = engines.includes('postgres') ? await startCluster({ settings: { shared_buffers: '1GB', effective_cache_size: '4GB' } }) : null
   const rows: Row[] = []
-  for (const size of sizes) rows.push(await benchSize(size, regions))
+  try {
+    for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
+  } finally {
+    await cluster?.stop()
+  }
   printRows(rows)
-  printTargets(rows)
+  for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
   // A missed target is a finding to report, not a broken run; failed requests are.
   process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
 }

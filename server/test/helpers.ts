@@ -159,5 +159,5 @@ export async function upload(app: FastifyInstance, content: Buffer, options: { f
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
     ...(ip ? { remoteAddress: ip } : {}),
   })
-  return { status: response.statusCode, body: response.json() as Reply['body'] }
+  return { status: response.statusCode, body: response.json<Reply['body']>() }
 }

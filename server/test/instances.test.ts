@@ -21,7 +21,7 @@ describe.skipIf(ENGINE !== 'postgres')('two instances on one database and one fi
 
   beforeAll(async () => {
     const database = await databaseEnv(shared)
-    const env = { ...database, FILES_DIR: filesDir, REVIEW_MODE: 'auto', VIEW_FLUSH_MS: '0' }
+    const env = { ...database, FILES_DIR: filesDir, REVIEW_MODE: 'auto', VIEW_FLUSH_MS: '0', SIGNIN_MAX_FAILURES_PER_ADDRESS: '4', SCRYPT_N: '1024', SCRYPT_P: '1' }
     instances = await Promise.all([startProcess(env), startProcess(env)])
     origins = await Promise.all(instances.map((i) => i.address))
     db = (await openDatabase({ engine: 'postgres', url: database.DATABASE_URL, poolSize: 2 })).db
@@ -60,7 +60,17 @@ describe.skipIf(ENGINE !== 'postgres')('two instances on one database and one fi
     const item = (listed.data as { row_id: number; name: string; cover: string }[]).find((i) => i.row_id === published.data.row_id)
     expect(item).toMatchObject({ name: '两台机器都知道的书桌' })
     const picture = await fetch(`${b}${new URL(item!.cover).pathname}`)
+    // The list shows the picture's variant, made by the instance that took the upload.
     expect(picture.status).toBe(200)
-    expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG)
+    expect(picture.headers.get('content-type')).toMatch(/^image\//)
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0)
+  })
+
+  it('counts failed sign-ins from one address on both towards one limit', async () => {
+    const [a, b] = origins
+    const attempt = (origin: string, n: number) => api(origin, 'POST', '/user/signin', { mobile: String(13900000100 + n), password: 'wrong-pw-1' })
+    const first = [await attempt(a, 1), await attempt(b, 2), await attempt(a, 3), await attempt(b, 4)]
+    expect(first.map((r) => r.msg)).toEqual(Array(4).fill('手机号或密码错误'))
+    for (const origin of [a, b]) expect(await attempt(origin, 5)).toMatchObject({ ret: 429, msg: '登录失败次数过多，请稍后再试' })
   })
 })

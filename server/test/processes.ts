@@ -5,10 +5,10 @@ import path from 'node:path'
 import { databaseEnv, removeData } from './helpers'
 
 /** The service as `npm start` runs it, in its own process, on the engine of this run (or the database `env` names). */
-export async function startProcess(env: Record<string, string>) {
+export async function startProcess(env: Record<string, string>, args = ['--import', 'tsx', 'src/server.ts']) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-proc-'))
   const database = env.DATABASE_URL ? {} : await databaseEnv(dataDir)
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, args, {
     cwd: path.resolve(__dirname, '..'),
     env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'none'), ...database, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,8 +1,14 @@
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
 import http from 'node:http'
 import net from 'node:net'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { APP_ID } from './helpers'
 import { startProcess } from './processes'
+import { categoryOf } from '../src/listings/categories'
+
+const serverDir = path.resolve(import.meta.dirname, '..')
 
 describe('the service process', () => {
   it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
@@ -13,6 +19,32 @@ describe('the service process', () => {
     service.child.kill('SIGTERM')
     expect(await service.exited).toBe(0)
     await service.cleanup()
+  })
+
+  it('built to JavaScript, runs without the TypeScript loader and answers lists from its worker threads', async () => {
+    const outdir = fs.mkdtempSync(path.join(serverDir, '.dist-test-'))
+    try {
+      execFileSync(process.execPath, ['build.mjs', '--outdir', outdir], { cwd: serverDir })
+      const built = fs.readdirSync(outdir).filter((f) => f.endsWith('.js'))
+      expect(built).toEqual(expect.arrayContaining(['server.js', 'list-worker.js']))
+      // A resolve hook in the process and its worker threads tells of any TypeScript loader or source asked for.
+      fs.writeFileSync(path.join(outdir, 'hooks.mjs'), `export async function resolve(specifier, context, next) {
+  if (/^(tsx|typescript)(\\/|$)|\\.ts$/.test(specifier)) process.stderr.write('loaded ' + specifier + '\\n')
+  return next(specifier, context)
+}`)
+      fs.writeFileSync(path.join(outdir, 'watch.mjs'), `import { register } from 'node:module'\nregister('./hooks.mjs', import.meta.url)\n`)
+      const service = await startProcess({ LIST_WORKERS: '2' }, ['--import', path.join(outdir, 'watch.mjs'), path.join(outdir, 'server.js')])
+      const origin = await service.address
+      const query = new URLSearchParams({ appid: APP_ID, location: '0', coordinate: '116.3,39.96', curRegion: '北京,海淀区' })
+      const reply = (await (await fetch(`${origin}${categoryOf('lease').paths.list}?${query}`)).json()) as { ret: number; data: unknown[] }
+      expect(reply).toEqual({ ret: 0, msg: 'ok', data: [] })
+      service.child.kill('SIGTERM')
+      expect(await service.exited).toBe(0)
+      expect(service.output()).not.toMatch(/list worker failed|loaded /)
+      await service.cleanup()
+    } finally {
+      fs.rmSync(outdir, { recursive: true, force: true })
+    }
   })
 
   it('refuses a bad setting by name, without a stack trace', async () => {

@@ -8,6 +8,7 @@ import { firstFailure, registerRules, type RegisterForm } from '@/pages/login/ru
 import { config } from '@/config'
 // Composables
 import { useSmsCode } from './use-sms-code'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** Registration (with the code sent to the number, unless the deployment turned that off): one request, then back to the login screen; the user logs in there. */
 export function useRegister() {
@@ -22,7 +23,8 @@ export function useRegister() {
     feedback.showLoading('注册中...')
     try {
       await new LoginService().register({ uname: form.uname, mobile: form.mobile, password: form.password, ...(verify ? { code: form.code } : {}) })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast
     }
     feedback.hideLoading()

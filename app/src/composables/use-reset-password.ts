@@ -7,6 +7,7 @@ import { LEAVE_AFTER_MS, toast } from '@/pages/login/login-flow'
 import { firstFailure, RESET_RULES, type ResetForm } from '@/pages/login/rules'
 // Composables
 import { useSmsCode } from './use-sms-code'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 export { CODE_WAIT_SECONDS } from './use-sms-code'
 
@@ -22,7 +23,8 @@ export function useResetPassword() {
     feedback.showLoading('提交中...')
     try {
       await new LoginService().findPassword({ mobile: form.mobile, password: form.password, code: form.code })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast
     }
     feedback.hideLoading()

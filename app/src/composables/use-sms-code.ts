@@ -5,6 +5,7 @@ import { toast } from '@/pages/login/login-flow'
 import { CODE_RULES, firstFailure } from '@/pages/login/rules'
 // Composables
 import { useCountDownButton } from './use-count-down-button'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 export const CODE_WAIT_SECONDS = 60
 
@@ -22,7 +23,8 @@ export function useSmsCode(form: { mobile: string }, purpose: SmsCodePurpose) {
       await new LoginService().getMsgCode({ mobile: form.mobile, type: purpose })
       codeButton.start()
       toast('验证码已发送')
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       // the request layer showed the toast; the button may be tapped again
     } finally {
       sending.value = false

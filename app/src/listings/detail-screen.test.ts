@@ -104,7 +104,7 @@ describe('the house detail screen', () => {
   it('"举报" opens the sheet for this listing, again with the same id, and reports type 2', async () => {
     device.store.set('qavo:apptoken', 'tok-1')
     const detail = await openDetail()
-    const sheetShown = () => (detail.el.querySelector('.van-action-sheet') as HTMLElement | null)?.style.display !== 'none' && !!detail.el.querySelector('.van-action-sheet')
+    const sheetShown = () => detail.el.querySelector<HTMLElement>('.van-action-sheet')?.style.display !== 'none' && !!detail.el.querySelector('.van-action-sheet')
     detail.fire('titleButtonTap')
     await flushPromises()
     expect(sheetShown()).toBe(true)

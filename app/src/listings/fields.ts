@@ -174,7 +174,7 @@ export function formRows<F extends readonly FieldDef[]>(fields: F, changes: { [N
 export function fieldsOf(formDef: FormDef, mode: FormMode): Field[] {
   if (mode === 'publish' || !formDef.editChanges) return formDef.fields
   const changes = formDef.editChanges
-  return formDef.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] } as Field) : field))
+  return formDef.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] }) : field))
 }
 
 /** The members a row writes. */

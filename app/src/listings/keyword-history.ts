@@ -8,7 +8,7 @@ export const KEYWORDS_MAX = 10
 
 function readAll(): Partial<Record<Segment, string[]>> {
   const stored = LocalStorageUtil.getItem<unknown>(KEYWORDS_KEY)
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<Record<Segment, string[]>>) : {}
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored) : {}
 }
 
 export function readKeywords(segment: Segment): string[] {

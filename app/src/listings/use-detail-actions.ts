@@ -5,6 +5,7 @@ import { judgeLogin } from '@/config/login'
 import { useScreen } from '@/shell/lifecycle'
 import { FavoritesService } from '@/services/FavoritesService'
 import type { RowId } from '@/services/listing'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** "收藏" (kept on the service, for a logged-in account) and "分享" of a detail screen. */
 export function useDetailActions(rowId: RowId, title: () => string) {
@@ -16,7 +17,8 @@ export function useDetailActions(rowId: RowId, title: () => string) {
   if (config.token && rowId) {
     new FavoritesService().state(rowId).then(
       (reply) => void (favorite.value = reply?.favorite === true),
-      () => {
+      (error: unknown) => {
+        rethrowUnlessRequestFailed(error)
         // the request layer showed the toast; the button shows not kept
       },
     )
@@ -36,7 +38,8 @@ export function useDetailActions(rowId: RowId, title: () => string) {
         favorite.value = true
         feedback.toast({ title: '已收藏', icon: 'success' })
       }
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       // the request layer showed the toast; the button keeps its state
     } finally {
       busy = false
@@ -48,7 +51,8 @@ export function useDetailActions(rowId: RowId, title: () => string) {
   async function share(): Promise<void> {
     try {
       if ((await system.share({ title: title(), path: screen.fullPath })) === 'copied') feedback.toast({ title: '链接已复制', icon: 'none' })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       feedback.toast({ title: '分享失败', icon: 'none' })
     }
   }

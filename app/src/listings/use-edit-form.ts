@@ -4,10 +4,10 @@ import { config } from '@/config'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import type { Category } from '@/categories/table'
 import type { FormDef } from './fields'
-import { asListing } from './replies'
 import { isOnShow } from './review-state'
 import { savePictures } from './picture-paths'
 import { useFormState } from './use-form-state'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 interface Confirmed {
   question: string
@@ -30,11 +30,11 @@ export function useEditForm(category: Category, formDef: FormDef) {
     .then(
       (reply) => {
         feedback.hideLoading()
-        const record = asListing(reply)
-        state.fill(record)
-        formDef.afterLoad?.(state.context, record)
+        state.fill(reply)
+        formDef.afterLoad?.(state.context, reply)
       },
-      () => {
+      (error: unknown) => {
+        rethrowUnlessRequestFailed(error)
         // toast shown; the form stays empty and offers "删除"
       },
     )
@@ -48,7 +48,8 @@ export function useEditForm(category: Category, formDef: FormDef) {
     if (category.media === 'pictures') body.picture = savePictures(String(body.picture ?? ''), config.baseUrl)
     try {
       await service().updateDatas(rowId, body)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return
     }
     feedback.hideLoading()
@@ -62,7 +63,8 @@ export function useEditForm(category: Category, formDef: FormDef) {
     feedback.showLoading(busy)
     try {
       await send()
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return
     }
     feedback.hideLoading()

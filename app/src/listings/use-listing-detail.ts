@@ -6,7 +6,8 @@ import type { Category } from '@/categories/table'
 import type { ListingRecord } from '@/services/listing'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import { usePageTitle } from '@/shell/page-title'
-import { asListing, asPictureList } from './replies'
+import { asPictureList } from './replies'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { recordView } from './browsing-history'
 import { headingOf } from './heading'
 import { useDetailActions } from './use-detail-actions'
@@ -30,12 +31,13 @@ export function useListingDetail(category: Category) {
   new category.Service().getDetailDatas({ rowId }).then(
     (reply) => {
       if (category.detailLoading) feedback.hideLoading()
-      record.value = asListing(reply)
+      record.value = reply
       setPageTitle(title())
       const image = pictures.value[0] ?? (typeof record.value.cover === 'string' ? record.value.cover : '')
       recordView({ segment: category.segment, rowId, title: heading.value, image })
     },
-    () => {
+    (error: unknown) => {
+      rethrowUnlessRequestFailed(error)
       // the request layer's toast stands in for the indicator; the screen stays empty
     },
   )

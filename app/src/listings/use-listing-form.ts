@@ -5,6 +5,7 @@ import type { Category } from '@/categories/table'
 import type { FormDef } from './fields'
 import { publishPictures } from './picture-paths'
 import { useFormState } from './use-form-state'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** The publish form: nothing is checked on the phone; the service's refusal shows as a toast and the form stays. */
 export function useListingForm(category: Category, formDef: FormDef) {
@@ -19,7 +20,8 @@ export function useListingForm(category: Category, formDef: FormDef) {
     formDef.adjust?.(body, 'publish')
     try {
       await new category.Service().postDatas(body)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast in place of the indicator
     }
     // the indicator goes first: the success toast takes its place and stays over the list

@@ -1,3 +1,4 @@
+import { asRecord, recordsOf } from '@vemo/catalog'
 import { BaseService } from './BaseService'
 import type { ListingRecord, RowId } from './listing/types'
 
@@ -10,12 +11,13 @@ export interface FavoriteEntry extends ListingRecord {
 
 /** The account's favourites on the service. */
 export class FavoritesService extends BaseService {
-  list(location: number): Promise<{ list?: FavoriteEntry[] }> {
-    return this.HttpUtil.get('/user/favorites', { location })
+  async list(location: number): Promise<{ list?: FavoriteEntry[] }> {
+    return { list: recordsOf(asRecord(await this.HttpUtil.get('/user/favorites', { location })).list) }
   }
 
-  state(rowId: RowId): Promise<{ favorite?: boolean }> {
-    return this.HttpUtil.get('/user/favorites/state', { row_id: rowId })
+  async state(rowId: RowId): Promise<{ favorite?: boolean }> {
+    const { favorite } = asRecord(await this.HttpUtil.get('/user/favorites/state', { row_id: rowId }))
+    return typeof favorite === 'boolean' ? { favorite } : {}
   }
 
   add(rowId: RowId): Promise<unknown> {

@@ -2,7 +2,8 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { reloadingOnFailure } from '@/platform/web/stale-chunks'
 
 // A screen's component lives at the file named by its address: /pages/main/lease/index → pages/main/lease/index.vue.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Capitalised files beside the screens are parts of them, not screens.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
 
 /** Declared screens that are not built yet show their title bar only. */
 const NotBuilt = defineComponent({ name: 'NotBuiltScreen', render: () => h('div', { class: 'screen-not-built' }) })

@@ -1,5 +1,6 @@
 import { usePlatform, type SystemInfo } from '@/platform'
-import { HttpRequest } from '@/common/http/request'
+import { HttpRequest, rethrowUnlessRequestFailed } from '@/common/http/request'
+import { isRecord } from '@vemo/catalog'
 
 /** The dialog's theme colour (hexadecimal, no leading sign) and icon ("" is the component's own). */
 export const appUpdateColor = 'f00'
@@ -26,8 +27,8 @@ export interface UpdateOffer {
 }
 
 function asOffer(data: unknown): UpdateOffer | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const reply = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const reply = data
   if (typeof reply.downloadUrl !== 'string' || reply.downloadUrl === '') return null
   const offer = { ...reply, downloadUrl: reply.downloadUrl } as UpdateOffer
   if (!offer.updateType) offer.updateType = offer.forceUpdate === true ? 'forcibly' : 'solicit'
@@ -56,7 +57,8 @@ export function createGetServerNo() {
         setupPage: isPrompt,
         type: phoneType(),
       })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed its toast; the check is over
     }
     const offer = asOffer(data)

@@ -4,7 +4,7 @@ import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, SqliteDialect } from 'kysely'
 import type { Database } from './schema'
 import { migrations } from './migrations'
-import { postgresDialect, postgresPool } from './postgres'
+import { postgresDialect, postgresPool, rememberPool } from './postgres'
 
 export type DB = Kysely<Database>
 
@@ -61,7 +61,9 @@ async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres'
     await pool.end().catch(() => undefined)
     throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
   }
-  return { db: new Kysely<Database>({ dialect: postgresDialect(pool) }), engine: 'postgres', sqlite: null }
+  const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
+  rememberPool(db, pool)
+  return { db, engine: 'postgres', sqlite: null }
 }
 
 /** Opens (creating when new) the database and brings its schema up to date. */

@@ -1,8 +1,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { serverRoot } from '../paths'
 
-const shippedDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../documents')
+const shippedDir = path.join(serverRoot, 'documents')
 
 /** The user agreement and the privacy policy, served from the files folder. */
 export const DOCUMENTS = ['service_protocal.html', 'yinsizhengce.html'] as const

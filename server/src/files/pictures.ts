@@ -1,6 +1,5 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import sharp from 'sharp'
 import type { OutputInfo, Sharp } from 'sharp'
 import { ApiError } from '../http/errors'
 import type { Variant } from './variants'
@@ -37,6 +36,8 @@ async function writeWhole(file: string, bytes: Buffer): Promise<void> {
  * claim is refused. Returns the rewritten original's size.
  */
 export async function processPicture(file: string, mime: string): Promise<number> {
+  // Loaded with the first picture: the picture library takes a quarter of an idle process's memory.
+  const { default: sharp } = await import('sharp')
   const format = FORMATS[mime]
   if (!format) throw undecodablePicture()
   let decoded: { data: Buffer; info: OutputInfo }

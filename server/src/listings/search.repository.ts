@@ -46,15 +46,16 @@ const quoted = (text: string) => `"${text.replaceAll('"', '""')}"`
 const ftsExpression = (units: readonly KeywordUnit[]) => units.map((u) => quoted(u.terms.join(' ')) + (u.prefix ? ' *' : '')).join(' AND ')
 const matching = (expression: string) => sql`(SELECT rowid FROM listing_search WHERE listing_search MATCH ${expression})`
 
-// PostgreSQL: the terms read in place. A unit's terms stand together in one column's text.
-const inColumn = (column: 'search_head' | 'search_body', unit: KeywordUnit) =>
-  sql<SqlBool>`(' ' || ${sql.ref(`l.${column}`)} || ' ') LIKE ${`% ${unit.terms.join(' ')}${unit.prefix ? '%' : ' %'}`}`
-const allIn = (units: readonly KeywordUnit[], columns: readonly ('search_head' | 'search_body')[]) =>
-  sql.join(units.map((unit) => sql`(${sql.join(columns.map((c) => inColumn(c, unit)), sql` OR `)})`), sql` AND `)
+// PostgreSQL: the tsvector of the terms (headline weighted A, the rest B) and its GIN index. A unit's
+// terms stand together as a phrase within one column: each lexeme of the phrase names the column's weight.
+const lexeme = (term: string) => `'${term.replaceAll('\\', '\\\\').replaceAll("'", "''")}'`
+const phrase = (unit: KeywordUnit, weight: 'A' | 'B') => unit.terms.map((t, i) => `${lexeme(t)}:${i === unit.terms.length - 1 && unit.prefix ? '*' : ''}${weight}`).join(' <-> ')
+const tsquery = (units: readonly KeywordUnit[], weights: readonly ('A' | 'B')[]) => units.map((u) => `(${weights.map((w) => `(${phrase(u, w)})`).join(' | ')})`).join(' & ')
+const vectorMatches = (query: string) => sql<SqlBool>`l.search_vector @@ ${query}::tsquery`
 
 /** PostgreSQL: conditions that the keyword matches anywhere, and in the headline. */
 function termsMatch(units: readonly KeywordUnit[]) {
-  return { anywhere: sql<SqlBool>`${allIn(units, ['search_head', 'search_body'])}`, inHead: sql<SqlBool>`${allIn(units, ['search_head'])}` }
+  return { anywhere: vectorMatches(tsquery(units, ['A', 'B'])), inHead: vectorMatches(tsquery(units, ['A'])) }
 }
 
 /** Prepared statements by their text, per SQLite connection: the same few shapes of query come again and again. */

@@ -1,6 +1,5 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Deps } from '../app'
 import { sql } from 'kysely'
@@ -22,11 +21,12 @@ import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
 import type { Scene } from './pictures'
 import { sceneJpeg } from './pictures'
+import { serverRoot } from '../paths'
 
 // SEED=demo (the default) fills an empty database once, at start, with believable content; SEED=none
 // leaves it empty. No account of the demo can sign in: the posters have neither password nor provider.
 
-const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed-assets')
+const ASSETS = path.join(serverRoot, 'seed-assets')
 /** The version the app ships as: the demo release offers no update. */
 const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
 

@@ -1,4 +1,3 @@
-import sharp from 'sharp'
 import type { Color } from './canvas'
 import { Canvas, mix } from './canvas'
 
@@ -164,7 +163,8 @@ const painters: Record<Scene, (c: Canvas, p: (typeof PALETTES)[number], v: numbe
 }
 
 /** A demo picture as a JPEG photo would arrive: the scene in one of its colour variants. */
-export function sceneJpeg(scene: Scene, variant: number, width = WIDTH, height = HEIGHT): Promise<Buffer> {
+export async function sceneJpeg(scene: Scene, variant: number, width = WIDTH, height = HEIGHT): Promise<Buffer> {
+  const { default: sharp } = await import('sharp')
   const canvas = new Canvas(width, height)
   painters[scene](canvas, PALETTES[variant % PALETTES.length], variant)
   return sharp(canvas.pixels, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer()

@@ -8,7 +8,7 @@ import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { Refusal, sentTo, servePaths } from '@/listings/testing'
-import { asTypeOptions } from './mobile'
+import { asTypeOptions } from '@/services/listing'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined), openScreen: vi.fn(async () => undefined) }))
 

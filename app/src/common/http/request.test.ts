@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { HttpRequest } from './request'
+import { HttpRequest, rethrowUnlessRequestFailed } from './request'
 
 describe('HttpRequest', () => {
   it('sends exactly token (empty) and appid with a parameterless GET when nobody is logged in', async () => {
@@ -71,6 +71,12 @@ describe('HttpRequest', () => {
     expect(device.requests[0].timeout).toBe(60000)
   })
 
+  it('says "网络不可用，请检查网络" when the device has no network at all', async () => {
+    device.answers.http = () => Promise.reject(Object.assign(new Error('Failed to fetch'), { offline: true }))
+    await expect(HttpRequest.get('/x')).rejects.toThrow('网络不可用，请检查网络')
+    expect(device.toasts()).toEqual(['网络不可用，请检查网络'])
+  })
+
   it('keeps token and appid in the record after a failure and writes them again on reuse', async () => {
     device.answers.http = () => envelope(null, 1, 'no')
     const params: Record<string, unknown> = {}
@@ -79,5 +85,13 @@ describe('HttpRequest', () => {
     device.store.set('qavo:apptoken', 'later')
     await HttpRequest.get('/x', params).catch(() => undefined)
     expect(device.requests[1].query?.token).toBe('later')
+  })
+
+  it("a catch around a request handles the request's failure and passes on anything else", async () => {
+    device.answers.http = () => envelope(null, 1, 'no')
+    const failure = await HttpRequest.get('/x').catch((error: unknown) => error)
+    expect(() => rethrowUnlessRequestFailed(failure)).not.toThrow()
+    const fault = new TypeError("Cannot read properties of undefined (reading 'list')")
+    expect(() => rethrowUnlessRequestFailed(fault)).toThrow(fault)
   })
 })

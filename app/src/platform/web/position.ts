@@ -62,7 +62,7 @@ export function createWebPosition(geocoder: GeocoderSettings): Position {
       const { coords } = await currentPosition()
       // Loaded with the first position fix: the first screen does without it.
       const { default: gcoord } = await import('gcoord')
-      const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+      const [longitude, latitude] = gcoord.transform<[number, number]>([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       const names = namesFromRegeo(await regeo(geocoder, longitude, latitude))
       if (!names) throw new Error('the geocoder named no place')
       return { longitude, latitude, ...names }
