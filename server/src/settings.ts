@@ -64,7 +64,7 @@ export const settingsSchema = Type.Object({
   REQUEST_BODY_TIMEOUT_SECONDS: int(30, 1, 3600, 'a request body (and its headers) must arrive within this, else the reply is `408` and the connection closes; uploads keep `UPLOAD_MIN_BYTES_PER_SECOND` instead'),
   CONNECTION_IDLE_TIMEOUT_SECONDS: int(30, 1, 3600, 'a connection that sends and receives nothing for this long is closed'),
   KEEP_ALIVE_TIMEOUT_SECONDS: int(5, 1, 600, 'how long a kept-alive connection waits for its next request'),
-  MAX_CONNECTIONS_PER_ADDRESS: int(64, 0, 1_000_000, 'open connections per client address and request process; further ones are closed at once (`0`: no cap). Behind a reverse proxy every connection comes from the proxy: raise it or set `0`'),
+  MAX_CONNECTIONS_PER_ADDRESS: int(256, 0, 1_000_000, 'open connections per client address and request process; further ones are closed at once (`0`: no cap). Many phones may share one address (carrier NAT); behind a reverse proxy every connection comes from the proxy: raise it or set `0`'),
   SESSION_IDLE_DAYS: int(90, 1, 3650, 'a session unused this long ends (sessions also end when the password is reset)'),
   SWEEP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often idle sessions, SMS codes older than a day and spent limit counts are removed'),
   SCRYPT_N: Type.Integer({ default: 16384, enum: POWERS_OF_TWO, rangeText: 'a power of two, 1024–4194304', description: 'password hashing cost (scrypt); hashes are redone at sign-in when the scrypt settings change' }),
