@@ -59,6 +59,11 @@ export const settingsSchema = Type.Object({
   VIEW_FLUSH_MS: int(1000, 0, 60_000, "how often the lists' view counts are written; `0` writes each view at once"),
   PUBLIC_BASE_URL: optionalText('from the request', 'origin used in the file addresses the service sends (`<origin>/files/…`); when unset, the request\'s Host if `ALLOWED_HOSTS` names it', httpAddress),
   ALLOWED_HOSTS: optionalText('`HOST`, `localhost` and `127.0.0.1`', 'host names (comma-separated) whose Host header may name the origin of file addresses when `PUBLIC_BASE_URL` is unset; another Host gets `http://HOST:PORT`', { pattern: '^[A-Za-z0-9.:\\[\\]-]+(\\s*,\\s*[A-Za-z0-9.:\\[\\]-]+)*$', rangeText: 'host names separated by commas' }),
+  CORS_ORIGINS: text('', "origins (comma-separated, exactly as the browser sends them: `capacitor://localhost`, `https://localhost`) whose pages may call the service from another origin, such as a native shell's web view; empty: only the app served here", {
+    pattern: '^(\\s*[a-z][a-z0-9+.-]*://[^\\s,/]+\\s*(,|$))*\\s*$',
+    rangeText: 'origins such as https://app.example, separated by commas',
+    defaultText: 'empty',
+  }),
   BEHIND_TLS: Type.Boolean({ default: false, description: '`true` when the service is reached over HTTPS only: replies carry `Strict-Transport-Security` (one year)' }),
   GEOCODER_URL: optionalText('`VITE_GEOCODER_URL`', "the reverse geocoder the app was built with; its origin is allowed in the app's Content-Security-Policy (`connect-src`)", httpAddress),
   REQUEST_BODY_TIMEOUT_SECONDS: int(30, 1, 3600, 'a request body (and its headers) must arrive within this, else the reply is `408` and the connection closes; uploads keep `UPLOAD_MIN_BYTES_PER_SECOND` instead'),
