@@ -199,12 +199,12 @@ export class ListingsService {
     const listing = await listings.findListing(this.db, rowId)
     if (!listing || listing.category !== category.segment) throw notFound()
     if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
-    return detailReply(category, await this.replySource(listing), origin)
+    return detailReply(category, await this.replySource(category, listing), origin)
   }
 
   async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
     const listing = await this.ownListing(category, userId, rowId)
-    return editReply(category, await this.replySource(listing), origin)
+    return editReply(category, await this.replySource(category, listing), origin)
   }
 
   async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
@@ -221,8 +221,10 @@ export class ListingsService {
     return listing
   }
 
-  private async replySource(listing: ListingWithOwner) {
-    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), directoryTypes(this.db)])
+  private async replySource(category: CategoryDef, listing: ListingWithOwner) {
+    // Only a category with a directory type field answers the types.
+    const withTypes = category.fields.some((f) => f.kind === 'directoryType')
+    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), withTypes ? directoryTypes(this.db) : []])
     return { listing, files, directoryTypes: types }
   }
 
