@@ -10,6 +10,7 @@ import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { DirectoryReply, ListingRecord } from '@/services/listing'
 import { MEASURE_WAIT_MS } from './columns'
 import { useDirectoryColumns, type ColumnElements } from './use-directory-columns'
+import { asRecord } from '@vemo/catalog'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -23,8 +24,7 @@ export function useDirectory(elements: ColumnElements) {
   const columns = useDirectoryColumns(elements)
 
   const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])
-  const views = storageUtil.getItem<Record<string, unknown>>('service_views')
-  const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+  const count = asRecord(storageUtil.getItem('service_views'))[category.viewsField]
   const viewCount = ref(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const directory = shallowRef<DirectoryReply>({ types: [], content: [] })
