@@ -31,6 +31,9 @@ export function databaseTarget(settings: { dataDir: string; env: { DATABASE_URL?
 /** The database cannot be reached (or refused us): the operator's to fix, said in one line. */
 export class DatabaseUnreachableError extends Error {}
 
+/** The schema could not be brought up to date (a missing extension, a role without rights): the operator's to fix too. */
+export class MigrationError extends Error {}
+
 function openSqlite(file: string): OpenedDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const sqlite = new SQLite(file)
@@ -76,7 +79,7 @@ export async function openDatabase(target: DatabaseTarget | string): Promise<Ope
   if (error) {
     await opened.db.destroy()
     const failed = results?.find((r) => r.status === 'Error')?.migrationName
-    throw new Error(`migration ${failed ?? ''} failed: ${String(error)}`)
+    throw new MigrationError(`database not ready: ${failed ? `migration ${failed}` : 'the migrations'} failed: ${error instanceof Error ? error.message : String(error)}`)
   }
   return opened
 }
