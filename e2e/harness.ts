@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { appBuildDir, repoRoot, TEST_BUILD_ENV } from './paths'
+import { appBuildDir, consoleBuildDir, repoRoot, TEST_BUILD_ENV } from './paths'
 import { findChromium } from './chromium'
 
 export const APP_ID = 'vemo0000demo0001'
@@ -28,6 +28,7 @@ export async function startStack(options: { env?: Record<string, string> } = {})
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       APP_DIR: appBuildDir,
+      CONSOLE_DIR: consoleBuildDir,
       SEED: 'none',
       LOG_LEVEL: 'warn',
       // Every browser test comes from one loopback address.
@@ -99,6 +100,8 @@ export interface PhoneOptions {
   permissions?: string[]
   /** Storage entries (full keys) to set before the app starts. */
   storage?: Record<string, string>
+  /** Let the app install its service worker; off by default, so stand-ins set with page.route see every request. */
+  serviceWorker?: boolean
 }
 
 /** A phone-sized page (375×812, zh-CN) opened at a path of the stack. */
@@ -112,6 +115,7 @@ export async function openPhone(stack: Stack, pathname: string, options: PhoneOp
     baseURL: stack.baseUrl,
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

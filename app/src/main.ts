@@ -9,9 +9,14 @@ import * as vant from './modules/vant'
 import * as components from './modules/components'
 import * as startup from './modules/startup'
 import * as launchTasks from './modules/launch-tasks'
+import * as storedChoices from './modules/stored-choices'
+import { usePlatform } from './platform'
 
 async function main(): Promise<void> {
   platform.install()
+  // a native shell reads its store into memory here, so every later read is synchronous
+  await usePlatform().start()
+  storedChoices.install()
   const history = createWebHistory()
   const router = createAppRouter(history)
   const app = createApp(App)

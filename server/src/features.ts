@@ -9,6 +9,7 @@ import { reportRoutes } from './reports/report.routes'
 import { townsRoutes } from './towns/towns.routes'
 import { versionRoutes } from './versions/versions.routes'
 import { listingRoutes } from './listings/listings.routes'
+import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 
@@ -23,6 +24,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(reportRoutes)
   await app.register(versionRoutes)
   await app.register(listingRoutes)
+  await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
   await appStatic(app)

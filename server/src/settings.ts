@@ -106,6 +106,12 @@ export const settingsSchema = Type.Object({
   PUBLISH_MAX_PER_HOUR: int(20, 1, 100_000, 'listings one account may publish in an hour'),
   TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
   TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),
+  REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
+  CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
+  CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: int(20, 1, 100_000, 'failed console sign-ins allowed per client address in the window'),
+  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits'),
 })
 
 /** Every setting by its name, typed, defaulted and checked by the schema. */
@@ -121,6 +127,7 @@ export interface Settings {
   /** Absolute folders and files, resolved once from the settings above. */
   dataDir: string
   appDir: string
+  consoleDir: string
   regionsFile: string
   smsOutboxFile: string
   /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
@@ -183,6 +190,7 @@ export function loadSettings(environment: Record<string, string | undefined> = p
     env,
     dataDir,
     appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
+    consoleDir: path.resolve(env.CONSOLE_DIR ?? path.join(repoRoot, 'console/dist')),
     regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
     filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
     smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),

@@ -14,7 +14,7 @@ afterAll(() => service.close())
 const post = (url: string, params: Record<string, unknown>, token?: string) => call(service.app, 'POST', url, params, token)
 /** A request that needs a login, to tell whether a token still works. */
 const tokenWorks = async (token: string) =>
-  (await post('/system/report', { content: '涉政信息', type: 2, content_id: '1' }, token)).body.ret === 0
+  (await call(service.app, 'GET', '/pe/phouserentmypub', { location: 0 }, token)).body.ret === 0
 
 describe('registration and sign-in', () => {
   it('registers without signing in, then signs in with the user record and a working token', async () => {

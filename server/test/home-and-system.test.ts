@@ -5,8 +5,9 @@ import { runAdmin } from '../src/admin/dispatch'
 import { insertBanner } from '../src/home/banners.repository'
 import { incrementViews } from '../src/home/views.repository'
 import { insertRelease } from '../src/versions/releases.repository'
-import { BANNER_KEYS, MODULE_TYPES, REPORT_REASONS, VIEWS_FIELDS } from '@vemo/catalog'
+import { BANNER_KEYS, CATEGORY_FACTS, MODULE_TYPES, REPORT_REASONS, VIEWS_FIELDS } from '@vemo/catalog'
 import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
+import { newUser, publish } from './listings-fixtures'
 
 let service: TestService
 beforeAll(async () => {
@@ -88,12 +89,13 @@ describe('GET /pe/getTowns', () => {
 })
 
 describe('POST /system/report', () => {
-  it.each(REPORT_REASONS.map((reason, i) => [reason, i + 1]))('stores the reason %s with its reporter', async (reason, type) => {
+  it.each(REPORT_REASONS.map((reason, i) => [reason, CATEGORY_FACTS[i % CATEGORY_FACTS.length]]))('stores the reason %s with its reporter and the listing', async (reason, category) => {
+    const listing = await publish(service.app, await newUser(service.app), category.segment)
     const { user } = await registerAndSignIn(service.app)
-    const reply = await call(service.app, 'POST', '/system/report', { content: reason, type, content_id: 42 }, user.token)
+    const reply = await call(service.app, 'POST', '/system/report', { content: reason, type: category.moduleType, content_id: listing }, user.token)
     expect(reply.body).toMatchObject({ ret: 0 })
-    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
-    expect(row).toEqual({ user_id: user.user_id, content: reason, type, content_id: '42' })
+    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id', 'listing_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
+    expect(row).toEqual({ user_id: user.user_id, content: reason, type: category.moduleType, content_id: String(listing), listing_id: listing })
   })
 
   it.each([
@@ -146,7 +148,7 @@ describe('operator commands', () => {
   const run = async (...argv: string[]) => {
     const out: string[] = []
     const err: string[] = []
-    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l) }
+    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l), readSecret: async () => '' }
     const code = await runAdmin(commands, argv, deps, (l) => err.push(l))
     return { code, out: out.join('\n'), err: err.join('\n') }
   }
@@ -166,10 +168,11 @@ describe('operator commands', () => {
 
   it('lists reports newest first', async () => {
     const { user } = await registerAndSignIn(service.app)
-    await call(service.app, 'POST', '/system/report', { content: '内容粗糙或不美观', type: 9, content_id: 'r-77' }, user.token)
+    const listing = await publish(service.app, await newUser(service.app), 'mobile')
+    await call(service.app, 'POST', '/system/report', { content: '内容粗糙或不美观', type: 9, content_id: listing }, user.token)
     const { code, out } = await run('reports:list', '5')
     expect(code).toBe(0)
-    expect(out.split('\n')[1]).toMatch(new RegExp(`\\t9\\tr-77\\t${user.user_id}\\t内容粗糙或不美观$`))
+    expect(out.split('\n')[1]).toMatch(new RegExp(`\\t9\\t${listing}\\t${user.user_id}\\t内容粗糙或不美观$`))
   })
 
   it.each([

@@ -211,6 +211,17 @@ describe('bad input', () => {
     expect(record.annual_inspection).toBe(Date.UTC(2025, 0, 9, -8) / 1000)
   })
 
+  it.each([
+    ['the start of the day in China', Date.UTC(2025, 0, 9, -8)],
+    ['midnight of a phone in New York', Date.UTC(2025, 0, 9, 5)],
+    ['midnight of a phone in London', Date.UTC(2025, 0, 9)],
+    ['the last minute of the day in China', Date.UTC(2025, 0, 9, 15, 59)],
+  ])('stores a timestamp of %s as that day in China', async (_case, milliseconds) => {
+    const id = await publish(service.app, owner, 'usedcar', { annual_inspection: String(milliseconds) })
+    const record = (await call(service.app, 'GET', categoryOf('usedcar').paths.editDetails, { row_id: id }, owner.token)).body.data
+    expect(record.annual_inspection).toBe(Date.UTC(2025, 0, 9, -8) / 1000)
+  })
+
   it('takes the facilities as the text the edit details answered', async () => {
     const id = await publish(service.app, owner, 'lease', { device: '[2,6]' })
     expect((await editDetails(id, owner)).body.data.device).toBe('[2,6]')

@@ -4,7 +4,7 @@ import AdvertList from '@/pages/main/advertise/index.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { sentTo, servePaths } from '@/listings/testing'
+import { sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import type { ListingRecord } from '@/services/listing'
 import { hasLeftScreen, itemMiddle } from './play-rules'
 import { usePlayInPlace } from './use-play-in-place'
@@ -12,7 +12,10 @@ import { usePlayInPlace } from './use-play-in-place'
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  storeAPlace()
+})
 
 const LIST = '/pe/padvertiselist'
 

@@ -4,12 +4,17 @@ import LeaseList from '@/pages/main/lease/index.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { deferred, houses, Refusal, sentTo, servePaths } from './testing'
+import { deferred, houses, Refusal, sentTo, servePaths, storeAPlace } from './testing'
+import { eventBus } from '@/shell/event-bus'
+import { CUR_SELECT_CITY } from '@/places/place-events'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  storeAPlace()
+})
 
 const LIST = '/pe/phouserentlist'
 
@@ -39,6 +44,31 @@ async function openList() {
 }
 
 const offsets = () => sentTo(LIST).map((params) => params.location)
+
+describe('the house list before any place is known', () => {
+  it('asks for nothing, says "请先选择城市" and offers town selection; the choice starts the list', async () => {
+    device.store.delete('qavo:appcurRegion')
+    town(3)
+    const list = await openList()
+    expect(sentTo(LIST)).toEqual([])
+    expect(list.text()).toContain('请先选择城市')
+    expect(list.text()).not.toContain('暂无数据')
+    await list.wrapper.find('.choose-town__button').trigger('click')
+    expect(openScreen).toHaveBeenCalledWith('/pages/main/t-city')
+    // reaching the bottom or pulling down still asks for nothing
+    await list.bottom()
+    list.fire('pullDownRefresh')
+    await flushPromises()
+    expect(sentTo(LIST)).toEqual([])
+
+    storeAPlace('遵义,0')
+    eventBus.emit(CUR_SELECT_CITY, '遵义')
+    await flushPromises()
+    expect(sentTo(LIST)).toMatchObject([{ location: '0', curRegion: '遵义,0' }])
+    expect(list.items()).toBe(3)
+    expect(list.text()).not.toContain('请先选择城市')
+  })
+})
 
 describe('the house list: what it shows', () => {
   it('shows the banner pictures, the view count and the items in the order received', async () => {

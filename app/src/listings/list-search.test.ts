@@ -1,10 +1,12 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import LeaseList from '@/pages/main/lease/index.vue'
 import { mountScreen } from '@/shell/testing'
 import { device } from '@/platform/testing/setup'
 import { listSearchSpec } from './list-search-spec'
-import { houses, sentTo, servePaths } from './testing'
+import { houses, sentTo, servePaths, storeAPlace } from './testing'
+
+beforeEach(() => storeAPlace())
 
 // The search field and the filter drop-downs of a category list.
 

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
-import { onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
+import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord, TownListingService } from '@/services/listing'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
+import { usePlaceKnown } from './use-place-known'
 import { useListSearch } from './use-list-search'
 import { listSearchSpec } from './list-search-spec'
 
@@ -21,10 +22,13 @@ export function useListingList(category: Category<TownListingService>) {
   const paging = usePaging((location) =>
     new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }),
   )
-  const search = useListSearch(category.segment, listSearchSpec(category.segment), () => paging.restart())
-  paging.restart()
-  onPullDownRefresh(paging.restart)
-  onReachBottom(paging.more)
+  // without a place the list asks for nothing until one is chosen
+  const place = usePlaceKnown(paging.restart)
+  const search = useListSearch(category.segment, listSearchSpec(category.segment), () => place.known.value && paging.restart())
+  const refresh = usePullDownRefresh()
+  if (place.known.value) paging.restart()
+  onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))
+  onReachBottom(() => place.known.value && paging.more())
 
   const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
   onTitleButtonTap(openRecord)
@@ -32,6 +36,8 @@ export function useListingList(category: Category<TownListingService>) {
   return {
     banner,
     viewCount,
+    placeKnown: place.known,
+    chooseTown: place.chooseTown,
     list: paging.items,
     status: paging.status,
     search,

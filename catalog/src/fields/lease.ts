@@ -31,4 +31,6 @@ export const leaseFields = fieldList({
     { kind: 'range', name: 'price', label: '价格', field: 'price', unit: '元' },
     { kind: 'range', name: 'area', label: '面积', field: 'area', unit: '㎡' },
   ],
+  // the method's and the price's texts; the detail also names the source and lists the facilities as text
+  computed: { item: ['method_txt'], detail: ['method_txt', 'price_txt', 'source', 'device'], edit: ['method_txt', 'price_txt', 'device'] },
 })

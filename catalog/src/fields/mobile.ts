@@ -13,4 +13,6 @@ export const mobileFields = fieldList({
   listFields: ['type', 'phone_type', 'link_man', 'phone'],
   mineFields: ['type', 'phone_type', 'link_man', 'phone'],
   filters: [],
+  // the edit details carry the directory's service types for the picker
+  computed: { edit: ['types'] },
 })

@@ -107,11 +107,27 @@ export interface FieldList<F extends readonly FieldDef[] = readonly FieldDef[]> 
   /** Stored fields a my-publications entry carries. */
   readonly mineFields: readonly NameOf<F>[]
   readonly filters: readonly FilterDef<NameOf<F>>[]
+  /** Reply members the service computes from the stored fields, beyond the fields themselves. */
+  readonly computed?: ComputedMembers
+}
+
+export interface ComputedMembers {
+  /** In list and my-publications entries. */
+  readonly item?: readonly string[]
+  /** In the detail reply. */
+  readonly detail?: readonly string[]
+  /** In the edit-details reply. */
+  readonly edit?: readonly string[]
 }
 
 export type NameOf<F extends readonly FieldDef[]> = F[number]['name']
 
-/** Checks a field list against its own names, keeping its literal types. */
-export function fieldList<const F extends readonly FieldDef[]>(list: FieldList<F>): FieldList<F> {
+/** Checks a field list against its own names, keeping its literal types (which members each reply carries). */
+export function fieldList<
+  const F extends readonly FieldDef[],
+  const L extends readonly NameOf<F>[],
+  const M extends readonly NameOf<F>[],
+  const C extends ComputedMembers = Record<never, never>,
+>(list: FieldList<F> & { readonly listFields: L; readonly mineFields: M; readonly computed?: C }): FieldList<F> & { readonly listFields: L; readonly mineFields: M; readonly computed?: C } {
   return list
 }

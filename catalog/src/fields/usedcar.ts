@@ -30,4 +30,6 @@ export const usedcarFields = fieldList({
     { kind: 'option', name: 'gearbox', label: '变速箱', field: 'gearbox' },
     { kind: 'option', name: 'emission_standards', label: '排放标准', field: 'emission_standards' },
   ],
+  // detail and edit carry the gearbox and emission standard as texts, and the poster's name
+  computed: { detail: ['gearbox', 'emission_standards', 'contact_man'], edit: ['gearbox', 'emission_standards', 'contact_man'] },
 })

@@ -12,6 +12,7 @@ import { hashPassword, needsRehash, verifyPassword } from './passwords'
 import { AppleKeys, verifyApple } from './providers/apple'
 import { verifyWeixin } from './providers/weixin'
 import { createSession, endAllSessions } from './sessions'
+import { isSuspended, suspendedRefusal } from './suspensions'
 import type { SmsCodes } from './sms-codes.service'
 import { deleteUser, findUserByMobile, findUserByProvider, insertUser, updateUser } from './users.repository'
 
@@ -157,10 +158,7 @@ export class Accounts {
 
   /** The account goes with its sessions and listings, and the files no other listing names. */
   async deleteAccount(userId: number): Promise<void> {
-    const paths = await filePathsOfOwner(this.db, userId)
-    await endAllSessions(this.db, userId)
-    await deleteUser(this.db, userId)
-    await this.files.release(paths)
+    await deleteAccountData(this.db, this.files, userId)
   }
 
   private async signInProviderUser(provider: 'weixin' | 'apple', openid: string, profile: { uname: string; portait: string; unionid: string | null }): Promise<UserRecord> {
@@ -183,6 +181,7 @@ export class Accounts {
   }
 
   private async startSession(user: User): Promise<UserRecord> {
+    if (await isSuspended(this.db, user.id)) throw new ApiError(suspendedRefusal)
     const token = await createSession(this.db, user.id)
     return {
       token,
@@ -200,6 +199,15 @@ export class Accounts {
     await verifyPassword(password, await this.dummyHash)
     return false
   }
+}
+
+/** Removes an account as its owner's deletion does; the console's deletion uses it too. */
+export async function deleteAccountData(db: DB, files: ListingFiles, userId: number): Promise<boolean> {
+  const paths = await filePathsOfOwner(db, userId)
+  await endAllSessions(db, userId)
+  const deleted = await deleteUser(db, userId)
+  await files.release(paths)
+  return deleted
 }
 
 /** The app's picture address is kept only when it is a plain http(s) address. */

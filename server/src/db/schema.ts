@@ -72,7 +72,19 @@ export interface ReportTable {
   content: string
   type: number
   content_id: string
+  /** The listing reported; reports go with it. */
+  listing_id: number | null
   created_at: number
+  /** Set when an operator decided on the listing; open reports have none. */
+  resolved_at: number | null
+  /** What was decided: "dismissed", "taken-down", "approved", "refused". */
+  resolution: Generated<string>
+}
+
+/** A listing the reports took off show, until a reviewer decides. */
+export interface ReportHoldTable {
+  listing_id: number
+  held_at: number
 }
 
 export interface SmsCodeTable {
@@ -178,6 +190,66 @@ export type ListingUpdate = Updateable<ListingTable>
 export type ListingFile = Selectable<ListingFileTable>
 export type DirectoryType = Selectable<DirectoryTypeTable>
 
+export type OperatorRole = 'admin' | 'reviewer'
+
+export interface OperatorTable {
+  id: Generated<number>
+  name: string
+  /** scrypt hash with its parameters. */
+  password_hash: string
+  role: OperatorRole
+  /** 1 when the operator may no longer sign in. */
+  disabled: Generated<number>
+  created_at: number
+}
+
+export interface OperatorSessionTable {
+  id: Generated<number>
+  operator_id: number
+  /** sha256 of the cookie's token; the token itself is never stored. */
+  token_hash: string
+  created_at: number
+  last_seen_at: number
+}
+
+export interface AuditLogTable {
+  id: Generated<number>
+  operator_id: number | null
+  operator_name: string
+  action: string
+  /** What the action was done to ("listing 12", "banner 3" …). */
+  target: Generated<string>
+  /** The app account concerned, when there is one. */
+  user_id: number | null
+  remark: Generated<string>
+  created_at: number
+}
+
+export interface AccountSuspensionTable {
+  user_id: number
+  remark: Generated<string>
+  created_at: number
+}
+
+/** A listing a suspension took off show. */
+export interface SuspendedListingTable {
+  listing_id: number
+  user_id: number
+}
+
+export interface FilterWordTable {
+  id: Generated<number>
+  word: string
+  /** The word as matching sees it (see words/normalize). */
+  normalized: string
+  action: 'hold' | 'block'
+  created_at: number
+}
+
+export type Operator = Selectable<OperatorTable>
+export type AuditEntry = Selectable<AuditLogTable>
+export type FilterWord = Selectable<FilterWordTable>
+
 /** A listing an account keeps for later. */
 export interface FavoriteTable {
   user_id: number
@@ -202,6 +274,13 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  report_holds: ReportHoldTable
+  operators: OperatorTable
+  operator_sessions: OperatorSessionTable
+  audit_log: AuditLogTable
+  account_suspensions: AccountSuspensionTable
+  suspended_listings: SuspendedListingTable
+  filter_words: FilterWordTable
   limit_events: LimitEventTable
   signin_failures: SigninFailureTable
   favorites: FavoriteTable

@@ -74,12 +74,18 @@ function optionListField(field: OptionListDef, raw: unknown): number[] {
   return values
 }
 
-/** Seconds of a day sent as a millisecond timestamp or as the text "2021-03-5 "; 0 when empty. */
+const DAY_MS = 24 * 3600 * 1000
+
+/**
+ * Seconds of a day sent as a millisecond timestamp or as the text "2021-03-5 "; 0 when empty.
+ * Calendar days are China's: a timestamp stands for the day it falls on there, stored as the
+ * moment that day begins, so every phone reads it back as the same day.
+ */
 function dayField(field: DateDef, raw: unknown): number {
   const value = readText(raw, field.label).trim()
   let seconds: number
   if (value === '' || value === '0') seconds = 0
-  else if (/^\d{1,15}$/.test(value)) seconds = Math.floor(Number(value) / 1000)
+  else if (/^\d{1,15}$/.test(value)) seconds = (Math.floor((Number(value) + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS) / 1000
   else {
     const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
     if (!match) throw refuse(`${field.label}格式不正确`)

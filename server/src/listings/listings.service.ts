@@ -20,6 +20,8 @@ import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
 import type { PageSource } from './list-pool'
+import { checkWords } from '../words/word-filter'
+import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
 import { listingTerms } from './search.repository'
 
@@ -136,6 +138,7 @@ export class ListingsService {
 
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
     const { form, fresh } = await this.checkedForm(category, body)
+    const status = await this.statusAfterWords(category, form)
     const slot = this.publishing && (await this.deps.limits.take('publish', String(userId), this.publishing.perHour, HOUR_MS))
     if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
@@ -145,7 +148,7 @@ export class ListingsService {
           ...this.storedColumns(category, form),
           user_id: userId,
           category: category.segment,
-          status: statusAfterSubmit(this.mode),
+          status,
           chk_remark: '',
           created_at: now,
           updated_at: now,
@@ -161,11 +164,13 @@ export class ListingsService {
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
     await this.ownListing(category, userId, rowId)
     const { form, fresh } = await this.checkedForm(category, body)
+    // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
+    const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
     await this.withPlacedFiles(form, fresh, async (trx) => {
       await listings.updateListing(trx, rowId, {
         ...this.storedColumns(category, form),
-        status: statusAfterSubmit(this.mode),
+        status,
         chk_remark: '',
         updated_at: nowSeconds(),
       })
@@ -253,6 +258,14 @@ export class ListingsService {
       await this.files.unplace(moves)
       throw error
     }
+  }
+
+  /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
+  private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
+    const texts = category.fields.filter((f) => f.kind === 'text' || f.kind === 'longText').map((f) => String(form.fields[f.name] ?? ''))
+    const verdict = await checkWords(this.db, texts)
+    if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
+    return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)
   }
 
   private storedColumns(category: CategoryDef, form: ListingForm) {

@@ -4,7 +4,8 @@ import { ok } from '../http/envelope'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { params } from '../http/schemas'
-import { insertReport } from './reports.repository'
+import { reportHoldThreshold } from '../console/console.settings'
+import { reportListing } from './reports.service'
 import { MODULE_TYPES, REPORT_REASONS } from '@vemo/catalog'
 
 export const CreateReportSchema = params({
@@ -15,12 +16,13 @@ export const CreateReportSchema = params({
   content_id: Type.Union([Type.String({ minLength: 1, maxLength: 64, pattern: '\\S' }), Type.Number()]),
 })
 
-/** POST /system/report: a signed-in user reports a listing. */
+/** POST /system/report: a signed-in user reports a listing; a repeat is answered alike and counted once. */
 export async function reportRoutes(app: FastifyInstance): Promise<void> {
+  const threshold = reportHoldThreshold(app.deps.settings)
   app.withTypeProvider<TypeBoxTypeProvider>().post('/system/report', { schema: { body: CreateReportSchema } }, async (request) => {
     const userId = await requireUserId(request)
     const { content, type, content_id } = request.body
-    await insertReport(request.server.deps.db, { user_id: userId, content, type, content_id: String(content_id).trim() })
+    await reportListing(request.server.deps.db, threshold, { userId, content, type, contentId: String(content_id).trim() })
     return ok(null, '举报成功')
   })
 }

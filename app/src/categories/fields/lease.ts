@@ -1,5 +1,5 @@
 import { asText, formRows, valueList, type FormRecord, type FormDef, type Option } from '@/listings/fields'
-import type { ListingRecord } from '@/services/listing'
+import type { RecordOf } from '@vemo/catalog'
 import { LEASE_METHODS as METHODS, LEASE_SOURCES as SOURCES, PAY_METHODS, FACILITIES, factsOf } from '@vemo/catalog'
 
 // Houses to rent out, transfer or sell.
@@ -52,10 +52,10 @@ export const leaseForm: FormDef = {
 }
 
 /** "2房1厅1卫" on the detail screen (the forms say "室"). */
-export const houseLayout = (record: ListingRecord): string =>
+export const houseLayout = (record: RecordOf<'lease'>): string =>
   `${asText(record.room)}房${asText(record.hall)}厅${asText(record.bathroom)}卫`
 
 /** The facilities of a detail reply, from its text such as "[1,2,6]". */
-export const chosenFacilities = (record: ListingRecord): number[] => valueList(record.device)
+export const chosenFacilities = (record: RecordOf<'lease'>): number[] => valueList(record.device)
 
 export { METHODS, SOURCES, PAY_METHODS, FACILITIES }

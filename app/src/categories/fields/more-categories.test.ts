@@ -26,7 +26,7 @@ import HousematerialEdit from '@/pages/main/housematerial/edit.vue'
 import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { sentTo, servePaths } from '@/listings/testing'
+import { sentTo, servePaths, storeAPlace } from '@/listings/testing'
 
 // Housekeeping, art training, local merchants and building materials: the texts each screen draws
 // from a record, and what the forms show and send. The shared flows are tested in src/listings.
@@ -38,7 +38,10 @@ vi.mock('@/shell/navigation', async (original) => ({
 }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  storeAPlace()
+})
 
 const FILES = 'https://vemo.test/files'
 const PICTURES = [`${FILES}/2024/a.jpg`, `${FILES}/2024/b.jpg`]

@@ -71,6 +71,12 @@ describe('HttpRequest', () => {
     expect(device.requests[0].timeout).toBe(60000)
   })
 
+  it('says "网络不可用，请检查网络" when the device has no network at all', async () => {
+    device.answers.http = () => Promise.reject(Object.assign(new Error('Failed to fetch'), { offline: true }))
+    await expect(HttpRequest.get('/x')).rejects.toThrow('网络不可用，请检查网络')
+    expect(device.toasts()).toEqual(['网络不可用，请检查网络'])
+  })
+
   it('keeps token and appid in the record after a failure and writes them again on reuse', async () => {
     device.answers.http = () => envelope(null, 1, 'no')
     const params: Record<string, unknown> = {}

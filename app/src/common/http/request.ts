@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import type { HttpMethod } from '@/platform'
+import type { HttpMethod, TransportFailure } from '@/platform'
 import { config } from '@/config'
 import { LocalStorageUtil } from '../storage.util'
 import { log } from '../log'
@@ -91,8 +91,9 @@ export class HttpRequest {
       })
     } catch (error) {
       log('common/http/request', method, path, error)
-      toast('服务器请求异常')
-      throw new RequestError('服务器请求异常', 'transport')
+      const message = (error as TransportFailure | undefined)?.offline === true ? '网络不可用，请检查网络' : '服务器请求异常'
+      toast(message)
+      throw new RequestError(message, 'transport')
     }
     if (response.status !== 200) {
       toast('接口请求失败' + response.status)

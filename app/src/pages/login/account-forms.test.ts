@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen } from '@/shell/navigation'
 import { isPhoneNumber } from './rules'
+import LoginPassword from './loginPassword.vue'
 import Register from './register.vue'
 import ForgetPassword from './forgetPassword.vue'
 import Agreement from './agreement.vue'
@@ -214,5 +215,27 @@ describe('agreement and privacy screens', () => {
     expect(bar.classes()).not.toContain('is-done')
     await frame.trigger('load')
     expect(bar.classes()).toContain('is-done')
+  })
+})
+
+describe('the account forms from the keyboard', () => {
+  it.each([
+    ['login', LoginPassword, '/pages/login/loginPassword', { mobile: '13800000000', password: 'pw' }, '/user/signin'],
+    ['registration', Register, '/pages/login/register', { uname: '王菲', mobile: '13800000000', code: '654321', password: 'pw' }, '/user/register'],
+    ['password reset', ForgetPassword, '/pages/login/forgetPassword', { mobile: '13800000000', code: '123456', password: 'new', confirm: 'new' }, '/user/findpwd/app'],
+  ])('the go key submits the %s form, whose fields are all labelled', async (_form, screen, path, values, sent) => {
+    const { wrapper } = mountScreen(screen, { path })
+    for (const input of wrapper.findAll('input:not([type="checkbox"])')) {
+      const id = input.attributes('id')
+      expect(id && wrapper.find(`label[for="${id}"]`).text(), input.attributes('name')).toBeTruthy()
+      expect(input.attributes('enterkeyhint')).toBe('go')
+    }
+    await fillForm(wrapper, values)
+    const agree = wrapper.find('.agreement-line input, [role="checkbox"]')
+    if (agree.exists()) await agree.trigger('click')
+    // the go key submits the form the field is in
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(device.requests.map((r) => r.url)).toContain(`https://vemo.test${sent}`)
   })
 })

@@ -56,6 +56,8 @@ export interface FakePlatform extends Platform {
   /** The page title last set. */
   pageTitle: string
   setVisible(visible: boolean): void
+  /** Presses the phone's back button; what the app's listener answered (false without one). */
+  pressBack(): boolean
 }
 
 export function pickedFile(name: string, type = 'image/jpeg', size = 1000): PickedFile {
@@ -71,6 +73,7 @@ export function createFakePlatform(): FakePlatform {
   const uploads: UploadOptions[] = []
   const calls: string[] = []
   const visibility = new Set<(visible: boolean) => void>()
+  const backListeners = new Set<() => boolean>()
   const answers: FakePlatform['answers'] = {
     http: () => envelope(null),
     upload: () => ({ status: 200, text: JSON.stringify({ ret: 0, msg: 'ok', data: { filepath: '/temp/fake.jpg' } }) }),
@@ -101,6 +104,8 @@ export function createFakePlatform(): FakePlatform {
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
     systemInfo: { platform: 'android', system: 'Android 12', statusBarHeight: 24, windowHeight: 812, windowWidth: 375, webApp: false },
     setVisible: (visible) => visibility.forEach((listener) => listener(visible)),
+    pressBack: () => [...backListeners].some((listener) => listener()),
+    start: async () => void calls.push('start'),
     feedback: {
       toast: (options) => void events.push({ kind: 'toast', options }),
       showLoading: (title) => void events.push({ kind: 'loading', title }),
@@ -162,6 +167,12 @@ export function createFakePlatform(): FakePlatform {
       onAppVisibility: (listener) => {
         visibility.add(listener)
         return () => visibility.delete(listener)
+      },
+      setStatusBarStyle: (style) => void calls.push(`statusBar:${style}`),
+      hideLaunchScreen: () => void calls.push('hideLaunchScreen'),
+      onBackButton: (listener) => {
+        backListeners.add(listener)
+        return () => void backListeners.delete(listener)
       },
     },
     media: {

@@ -1,4 +1,5 @@
 import type { Media, PickedFile } from '../types'
+import { openOverlay } from '../overlays'
 
 export function toPickedFile(blob: Blob, name: string): PickedFile {
   return { path: URL.createObjectURL(blob), name, size: blob.size, type: blob.type, blob }
@@ -70,7 +71,11 @@ export const webMedia: Media = {
   previewImage({ urls, current, loop }) {
     // Loaded on first use, with its styles, which are not found on their own for a function call.
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
-      showImagePreview({ images: urls, startPosition: current, loop, closeable: true }),
+      {
+        // back closes the preview (the overlay registry), not Vant's own history listener
+        const release = openOverlay(() => preview.close())
+        const preview = showImagePreview({ images: urls, startPosition: current, loop, closeable: true, closeOnPopstate: false, onClose: () => release() })
+      },
     )
   },
   async chooseVideo() {

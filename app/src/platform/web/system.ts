@@ -57,4 +57,16 @@ export const webSystem: System = {
     document.addEventListener('visibilitychange', onChange)
     return () => document.removeEventListener('visibilitychange', onChange)
   },
+  // The page's status bar follows the manifest and the iOS tags of index.html; it cannot change at run time.
+  setStatusBarStyle() {},
+  hideLaunchScreen() {
+    const launch = document.getElementById('launch')
+    if (!launch) return
+    launch.classList.add('launch--done')
+    setTimeout(() => launch.remove(), 300)
+  },
+  // The browser's back button moves through the history, which the screen stack follows.
+  onBackButton() {
+    return () => {}
+  },
 }

@@ -1,11 +1,12 @@
 import { createApp, h, ref } from 'vue'
 // Vant's dialogs, toasts and action sheet: loaded on first use, so the first screen does without them.
-import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
+import { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant'
 // Called as functions, not from templates: their styles are not found on their own.
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import type { ModalOptions, ModalResult } from '../types'
+import { openOverlay } from '../overlays'
 
 export function modal(options: ModalOptions): Promise<ModalResult> {
   const common = {
@@ -17,11 +18,25 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: options.cancelColor,
     closeOnPopstate: false,
   }
-  const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog(common)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // back closes the dialog as its cancel button would
+    const release = openOverlay(() => {
+      closeDialog()
+      finish(false)
+    })
+    const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog(common)
+    shown.then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
 }
 
 export function actionSheet(items: string[]): Promise<number | null> {
@@ -33,6 +48,7 @@ export function actionSheet(items: string[]): Promise<number | null> {
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       resolve(index)
       setTimeout(() => {
@@ -40,6 +56,7 @@ export function actionSheet(items: string[]): Promise<number | null> {
         host.remove()
       }, 300)
     }
+    const release = openOverlay(() => finish(null))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -48,6 +65,7 @@ export function actionSheet(items: string[]): Promise<number | null> {
           cancelText: '取消',
           // Vant closes before it reports the choice; closing here keeps the choice from reading as a dismissal
           closeOnClickAction: false,
+          closeOnPopstate: false,
           teleport: 'body',
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(null)
