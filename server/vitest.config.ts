@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     pool: 'forks',
     testTimeout: 20000,
+    // Some files start a seeded service before their tests; on a busy machine that takes a while.
+    hookTimeout: 30000,
     projects: [
       { extends: true, test: { name: 'sqlite', include } },
       ...(postgres
