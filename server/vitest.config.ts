@@ -12,7 +12,7 @@ export default defineConfig({
   test: {
     pool: 'forks',
     testTimeout: 20000,
-    // Some files start a seeded service before their tests; on a busy machine that takes a while.
+    // A hook that starts a service with demo data takes seconds; on a busy machine, more than the default 10.
     hookTimeout: 30000,
     projects: [
       { extends: true, test: { name: 'sqlite', include } },

@@ -24,6 +24,15 @@ export async function refreshSession(): Promise<boolean> {
   }
 }
 
+/** The counts alone, as the pages poll them (not counted as the operator's activity). */
+export async function refreshCounts(): Promise<void> {
+  try {
+    session.counts = await get<Counts>('/counts')
+  } catch {
+    // A lost session is handled where the request layer reports it.
+  }
+}
+
 export async function signIn(name: string, password: string): Promise<void> {
   await post('/session', { name, password })
   await refreshSession()

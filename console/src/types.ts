@@ -40,6 +40,8 @@ export interface ListingView {
 export interface QueueItem extends ListingView {
   owner: OwnerSummary | null
   heldByReports: boolean
+  /** Listed words it contains. */
+  words: string[]
 }
 
 export interface ReportGroup {

@@ -20,6 +20,12 @@ const HAIDIAN_SHARE = 0.2
 const BIG_CITIES = 20
 const BIG_CITIES_SHARE = 0.4
 const USERS = 5000
+/**
+ * Listings on show of the measured category (house rentals) the busiest place gets at least, whatever
+ * the size: offsets 0 to 50 of its list are full pages at every size, so sizes compare like for like.
+ */
+const PLACE_MINIMUM = 80
+const MEASURED_SEGMENT = 'lease'
 
 /** A small deterministic generator, so runs are comparable. */
 function generator(seed: number) {
@@ -167,9 +173,12 @@ function* listingRows(regions: RegionTable, size: number): Generator<{ listing: 
   const start = Math.floor(Date.now() / 1000) - 365 * 24 * 3600
   const step = (365 * 24 * 3600) / size
 
+  let placeShown = 0
   for (let id = 1; id <= size; id++) {
     const category = CATEGORIES[id % CATEGORIES.length]
-    const town = chooseTown()
+    const drawn = chooseTown()
+    const topUp = category.segment === MEASURED_SEGMENT && placeShown < PLACE_MINIMUM
+    const town = topUp ? haidian : drawn
     const longitude = town.longitude + random.gaussian() * 0.03
     const latitude = town.latitude + random.gaussian() * 0.025
     const fields = fieldsFor(category, random, id)
@@ -177,10 +186,11 @@ function* listingRows(regions: RegionTable, size: number): Generator<{ listing: 
     const picture = hasPicture ? [`/temp/${id.toString(16).padStart(32, '0')}.jpg`] : []
     const media = category.segment === 'advertise' ? [`/temp/${id.toString(16).padStart(32, '0')}.mp4`] : []
     const r = random.next()
-    const status = r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
+    const status = topUp || r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
+    if (category.segment === MEASURED_SEGMENT && town === haidian && status === 2) placeShown++
     const created = Math.floor(start + id * step)
     const { summary, image_path, media_path } = summaryColumns(category, fields, picture, media)
-    const { search_head, search_body } = listingTerms(category, fields, town.city.id)
+    const { search_head, search_body } = listingTerms(category, fields, { cityId: town.city.id, districtId: town.district.id })
     yield {
       listing: [
         id,

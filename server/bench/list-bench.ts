@@ -9,7 +9,11 @@
 // comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
 // cluster); the service runs with WEB_PROCESSES=4 unless set, its other defaults (LIST_WORKERS,
 // DATABASE_POOL_SIZE and the rest), LOG_LEVEL=warn and SEED=none. Per size the engines take turns.
-import { spawn } from 'node:child_process'
+// The service is built to JavaScript first and run as `npm start` runs it. Then, in one request process
+// on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
+// /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
+// pair, default 4).
+import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -26,12 +30,17 @@ import { fillListings, fillPostgresListings } from './fill'
 import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 import type { Measurement } from './measure'
 import { measure } from './measure'
+import { benchSingleProcess } from './pairs'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const sizes = (process.env.BENCH_SIZES || '10000,100000,1000000').split(',').map((s) => Number(s.trim()))
 const seconds = Number(process.env.BENCH_SECONDS || 8)
 if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
+const pairSeconds = Number(process.env.BENCH_PAIR_SECONDS || 4)
+if (!Number.isInteger(pairSeconds) || pairSeconds < 1 || pairSeconds > 600) throw new Error(`BENCH_PAIR_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_PAIR_SECONDS}"`)
 const TRIVIAL_PATH = '/healthz'
+/** The service built once for the run. */
+const buildDir = path.join(serverDir, '.dist-bench')
 
 type Engine = 'sqlite' | 'postgres'
 const pgBin = postgresBinaries()
@@ -62,7 +71,7 @@ interface RunningServer {
 }
 
 function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
     cwd: serverDir,
     env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -223,16 +232,22 @@ async function main(): Promise<void> {
   )
   // A read benchmark: the throwaway cluster keeps no durability, and caches as a database server would.
   const cluster = engines.includes('postgres') ? await startCluster({ settings: { shared_buffers: '1GB', effective_cache_size: '4GB' } }) : null
+  execFileSync(process.execPath, ['build.mjs', '--outdir', buildDir], { cwd: serverDir, stdio: 'inherit' })
   const rows: Row[] = []
   try {
-    for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
+    try {
+      for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
+    } finally {
+      await cluster?.stop()
+    }
+    printRows(rows)
+    for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
+    // A missed target is a finding to report, not a broken run; failed requests are.
+    process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
+    await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
   } finally {
-    await cluster?.stop()
+    fs.rmSync(buildDir, { recursive: true, force: true })
   }
-  printRows(rows)
-  for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
-  // A missed target is a finding to report, not a broken run; failed requests are.
-  process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
 }
 
 await main()

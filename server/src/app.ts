@@ -7,6 +7,7 @@ import { databaseTarget, openDatabase } from './db/database'
 import { RegionTable } from './places/regions'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
+import { installCors } from './http/cors'
 import { installAppIdCheck } from './http/appid'
 import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
@@ -75,6 +76,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
   await installSecurityHeaders(app, settings)
+  await installCors(app, settings)
   installRequestLog(app)
   installAppIdCheck(app, settings.appIds)
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.

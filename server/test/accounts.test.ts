@@ -1,6 +1,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { sweepExpired } from '../src/housekeeping'
 import { call, freshMobile, lastCode, outboxMessages, registerAndSignIn, removeData, startTestService, type TestService } from './helpers'
 
 const FAST_HASH = { SCRYPT_N: '1024', SCRYPT_P: '1' }
@@ -123,6 +124,32 @@ describe('password reset with an SMS code', () => {
     } finally {
       await capped.close()
     }
+  })
+})
+
+describe('sessions and codes expire', () => {
+  it('ends a session unused for the idle time, and keeps one in use', async () => {
+    const idle = await registerAndSignIn(service.app)
+    const used = await registerAndSignIn(service.app)
+    const daysAgo = (days: number) => Math.floor(Date.now() / 1000) - days * 86_400
+    await service.app.deps.db.updateTable('sessions').set({ last_seen_at: daysAgo(91) }).where('user_id', '=', idle.user.user_id).execute()
+    await service.app.deps.db.updateTable('sessions').set({ last_seen_at: daysAgo(89) }).where('user_id', '=', used.user.user_id).execute()
+    expect([await tokenWorks(idle.user.token), await tokenWorks(used.user.token)]).toEqual([false, true])
+    // The use was noted: another 89 days later it still works.
+    const seen = await service.app.deps.db.selectFrom('sessions').select('last_seen_at').where('user_id', '=', used.user.user_id).executeTakeFirstOrThrow()
+    expect(seen.last_seen_at).toBeGreaterThan(daysAgo(1))
+  })
+
+  it('removes codes and their client addresses a day after sending, and spent limit counts', async () => {
+    const { mobile } = await registerAndSignIn(service.app)
+    await post('/user/code/sms', { mobile })
+    const { db } = service.app.deps
+    const dayAgo = Math.floor(Date.now() / 1000) - 86_401
+    await db.updateTable('sms_codes').set({ created_at: dayAgo }).where('mobile', '=', mobile).execute()
+    await db.updateTable('limit_events').set({ at: dayAgo * 1000 }).where('key', 'like', `%${mobile}`).execute()
+    await sweepExpired(service.app)
+    expect(await db.selectFrom('sms_codes').select('id').where('mobile', '=', mobile).execute()).toEqual([])
+    expect(await db.selectFrom('limit_events').select('id').where('key', 'like', `%${mobile}`).execute()).toEqual([])
   })
 })
 

@@ -20,6 +20,7 @@ const ROLES: Record<string, 'public' | 'reviewer' | 'admin'> = {
   'POST /console/api/session': 'public',
   'GET /console/api/session': 'reviewer',
   'DELETE /console/api/session': 'reviewer',
+  'GET /console/api/counts': 'reviewer',
   'GET /console/api/review': 'reviewer',
   'GET /console/api/review/cities': 'reviewer',
   'POST /console/api/review/:id/approve': 'reviewer',
@@ -139,6 +140,18 @@ describe('operator sign-in and sessions', () => {
     await db.updateTable('operator_sessions').set({ last_seen_at: Math.floor(Date.now() / 1000) - 31 * 60 }).where('operator_id', '=', id).execute()
     expect((await consoleCall(service.app, 'GET', '/session', { cookie })).body.ret).toBe(401)
     expect(await db.selectFrom('operator_sessions').select('id').where('operator_id', '=', id).execute()).toEqual([])
+  })
+
+  it('does not count the pages\' polling of the counts as activity', async () => {
+    const { cookie, id } = await signedInOperator(service.app, 'reviewer')
+    const { db } = service.app.deps
+    const lastSeen = () => db.selectFrom('operator_sessions').select('last_seen_at').where('operator_id', '=', id).executeTakeFirstOrThrow()
+    const earlier = Math.floor(Date.now() / 1000) - 10 * 60
+    await db.updateTable('operator_sessions').set({ last_seen_at: earlier }).where('operator_id', '=', id).execute()
+    expect((await consoleCall(service.app, 'GET', '/counts', { cookie })).body.data).toEqual({ review: expect.any(Number), reports: expect.any(Number) })
+    expect((await lastSeen()).last_seen_at).toBe(earlier)
+    await consoleCall(service.app, 'GET', '/review', { cookie })
+    expect((await lastSeen()).last_seen_at).toBeGreaterThan(earlier)
   })
 
   it('limits failed sign-ins per name, then per address', async () => {

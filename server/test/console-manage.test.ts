@@ -86,10 +86,17 @@ describe('the word filter', () => {
     ['a hold word', '阳光花园代开发票', 1],
     ['a hold word with spaces between its characters', '代 开 发\t票', 1],
     ['a hold word with a full-width space', '代开　发票', 1],
-  ])('puts a listing with %s in auto review mode into state %i', async (_case, title, status) => {
+  ])('with %s, a listing titled %j goes into state %i in auto review mode', async (_case, title, status) => {
     const reply = await publishWith(title)
     expect(reply.body.ret).toBe(0)
     expect(await statusOf(reply.body.data.row_id)).toBe(status)
+  })
+
+  it('shows the reviewer which listed words a waiting listing contains', async () => {
+    const reviewer = await signedInOperator(service.app, 'reviewer')
+    const id = (await publishWith('阳光花园 代开 发票')).body.data.row_id
+    const items = (await consoleCall(service.app, 'GET', '/review', { cookie: reviewer.cookie })).body.data.items as { id: number; words: string[] }[]
+    expect(items.find((i) => i.id === id)?.words).toEqual(['代开发票'])
   })
 
   it.each([

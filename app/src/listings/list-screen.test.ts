@@ -1,10 +1,10 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LeaseList from '@/pages/main/lease/index.vue'
-import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { deferred, houses, Refusal, sentTo, servePaths, storeAPlace } from './testing'
+import { driveScreen, storeValues } from './screen-driver'
 import { eventBus } from '@/shell/event-bus'
 import { CUR_SELECT_CITY } from '@/places/place-events'
 
@@ -18,28 +18,17 @@ beforeEach(() => {
 
 const LIST = '/pe/phouserentlist'
 
-function store(entries: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(entries)) device.store.set('qavo:app' + key, typeof value === 'string' ? value : JSON.stringify(value))
-}
-
 /** Pages by offset from a town of `total` listings. */
 function town(total: number) {
   servePaths({ [LIST]: (request) => houses(Math.max(0, Math.min(10, total - Number(request.query?.location))), Number(request.query?.location) + 1) })
 }
 
 async function openList() {
-  const screen = mountScreen(LeaseList, { path: '/pages/main/lease/index' })
-  await flushPromises()
-  const el = () => screen.wrapper.element as HTMLElement
+  const list = await driveScreen(LeaseList, { path: '/pages/main/lease/index' })
   return {
-    ...screen,
-    items: () => el().querySelectorAll('.listing-item').length,
-    footer: () => el().querySelector('.load-more')?.getAttribute('data-status') ?? null,
-    text: () => el().textContent ?? '',
-    bottom: async () => {
-      screen.fire('reachBottom')
-      await flushPromises()
-    },
+    ...list,
+    items: () => list.el.querySelectorAll('.listing-item').length,
+    footer: () => list.el.querySelector('.load-more')?.getAttribute('data-status') ?? null,
   }
 }
 
@@ -72,7 +61,7 @@ describe('the house list before any place is known', () => {
 
 describe('the house list: what it shows', () => {
   it('shows the banner pictures, the view count and the items in the order received', async () => {
-    store({ module_banner: { two: [{ banner_path: 'https://cdn.test/b1.jpg' }, { banner_path: 'https://cdn.test/b2.jpg' }] }, service_views: { lease: 128 } })
+    storeValues({ module_banner: { two: [{ banner_path: 'https://cdn.test/b1.jpg' }, { banner_path: 'https://cdn.test/b2.jpg' }] }, service_views: { lease: 128 } })
     town(2)
     const list = await openList()
     expect([...(list.wrapper.element as HTMLElement).querySelectorAll('.banner__picture')].map((img) => img.getAttribute('src'))).toEqual([
@@ -96,10 +85,10 @@ describe('the house list: what it shows', () => {
   })
 
   it('asks with the stored position and place, read afresh for every page', async () => {
-    store({ longitude: 116.4, latitude: 39.9, curRegion: '北京市,海淀区' })
+    storeValues({ longitude: 116.4, latitude: 39.9, curRegion: '北京市,海淀区' })
     town(20)
     const list = await openList()
-    store({ longitude: 113.3, latitude: 23.1, curRegion: '广州市,天河区' })
+    storeValues({ longitude: 113.3, latitude: 23.1, curRegion: '广州市,天河区' })
     await list.bottom()
     expect(sentTo(LIST).map(({ location, coordinate, curRegion }) => ({ location, coordinate, curRegion }))).toEqual([
       { location: '0', coordinate: '116.4,39.9', curRegion: '北京市,海淀区' },
@@ -247,7 +236,7 @@ describe('the house list: publishing and my publications', () => {
     expect(device.events.some((e) => e.kind === 'modal' && e.options.title === '登录提示')).toBe(true)
     expect(openScreen).not.toHaveBeenCalled()
 
-    store({ token: 'tok-1' })
+    storeValues({ token: 'tok-1' })
     await tap(list)
     await flushPromises()
     expect(openScreen).toHaveBeenCalledWith(target)

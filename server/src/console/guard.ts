@@ -16,6 +16,8 @@ export interface ConsoleRoute {
 declare module 'fastify' {
   interface FastifyContextConfig {
     role?: RouteRole
+    /** A background poll: it needs a live session but is not the operator's activity, so the idle time runs on. */
+    passive?: boolean
   }
   interface FastifyRequest {
     operator: SessionOperator | null
@@ -70,7 +72,8 @@ export function installGuard(app: FastifyInstance, settings: ConsoleSettings): v
     }
     const role = request.routeOptions.config.role
     if (!role || role === 'public') return
-    const operator = await operatorForToken(request.server.deps.db, request.cookies[SESSION_COOKIE], idleSeconds)
+    const passive = request.routeOptions.config.passive === true
+    const operator = await operatorForToken(request.server.deps.db, request.cookies[SESSION_COOKIE], idleSeconds, !passive)
     if (!operator) throw notSignedIn()
     if (role === 'admin' && operator.role !== 'admin') throw forbidden()
     request.operator = operator

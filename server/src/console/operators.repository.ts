@@ -55,9 +55,9 @@ export interface SessionOperator {
 
 /**
  * The operator of a live session. A session idle longer than `idleSeconds`, or of a disabled operator,
- * is ended here; a live one is marked as used (at most once a minute, to spare writes).
+ * is ended here; a live one is marked as used (at most once a minute, to spare writes) unless `touch` is false.
  */
-export async function operatorForToken(db: DB, token: string | undefined, idleSeconds: number): Promise<SessionOperator | null> {
+export async function operatorForToken(db: DB, token: string | undefined, idleSeconds: number, touch = true): Promise<SessionOperator | null> {
   if (!token || token.length > 100) return null
   const row = await db
     .selectFrom('operator_sessions')
@@ -71,7 +71,7 @@ export async function operatorForToken(db: DB, token: string | undefined, idleSe
     await db.deleteFrom('operator_sessions').where('id', '=', row.sessionId).execute()
     return null
   }
-  if (now - row.last_seen_at >= 60) await db.updateTable('operator_sessions').set({ last_seen_at: now }).where('id', '=', row.sessionId).execute()
+  if (touch && now - row.last_seen_at >= 60) await db.updateTable('operator_sessions').set({ last_seen_at: now }).where('id', '=', row.sessionId).execute()
   return { sessionId: row.sessionId, id: row.id, name: row.name, role: row.role }
 }
 

@@ -8,6 +8,7 @@ import { findListing } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
 import { resolveReports } from '../reports/reports.repository'
+import { wordCheck } from '../words/word-filter'
 import { audit } from './audit'
 import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
@@ -58,7 +59,10 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     const views = await listingViews(db, regions, rows, requestOrigin(request))
     const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
     const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...rows.map((r) => r.id)]).execute()).map((h) => h.listing_id))
-    return ok({ total: Number(total.n), items: views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id) })) })
+    // The listed words a listing contains, so the reviewer sees why it may be waiting.
+    const check = await wordCheck(db)
+    const items = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
+    return ok({ total: Number(total.n), items })
   })
 
   app.get('/review/cities', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {

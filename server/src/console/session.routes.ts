@@ -60,6 +60,9 @@ export async function sessionRoutes(app: FastifyInstance, options: { settings: C
     return ok({ name: operator.name, role: operator.role, counts: await waitingCounts(db) })
   })
 
+  // The pages poll this for the counts they show; polling does not keep an unattended session alive.
+  app.get('/counts', { config: { role: 'reviewer', passive: true }, schema: { response: reply() } }, async () => ok(await waitingCounts(db)))
+
   app.delete('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request, response) => {
     await endOperatorSession(db, currentOperator(request).sessionId)
     response.clearCookie(SESSION_COOKIE, { path: '/console/' })

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import { Kysely, Migrator, sql, SqliteDialect } from 'kysely'
+import { Kysely, Migrator, sql, SqliteDialect, type SqliteDatabase } from 'kysely'
 import type { Database } from './schema'
 import { migrations } from './migrations'
 import { postgresDialect, postgresPool, rememberPool } from './postgres'
@@ -34,6 +34,32 @@ export class DatabaseUnreachableError extends Error {}
 /** The schema could not be brought up to date (a missing extension, a role without rights): the operator's to fix too. */
 export class MigrationError extends Error {}
 
+/** Statements kept per connection; past this the oldest is prepared again when next used. */
+const STATEMENT_CACHE_SIZE = 500
+
+/**
+ * Kysely prepares every query's statement anew, which costs more than running a short query: the same
+ * SQL text gets its statement prepared once. A statement still being iterated is not handed out twice.
+ */
+export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>()
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction
+    },
+    prepare(sql: string) {
+      const known = statements.get(sql)
+      if (known && !known.busy) return known
+      const statement = sqlite.prepare(sql)
+      statements.delete(sql)
+      if (statements.size >= STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value as string)
+      statements.set(sql, statement)
+      return statement
+    },
+  }
+}
+
 function openSqlite(file: string): OpenedDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const sqlite = new SQLite(file)
@@ -42,7 +68,7 @@ function openSqlite(file: string): OpenedDatabase {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), engine: 'sqlite', sqlite }
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite }
 }
 
 /** Where the address points, without its password. */

@@ -16,7 +16,7 @@ export const undecodablePicture = () => new ApiError('图片已损坏或格式�
 type Encoder = (image: Sharp) => Sharp
 const ENCODERS: Record<'jpeg' | 'png' | 'gif' | 'webp', Encoder> = {
   // JPEG has no transparency: transparent parts become white rather than black.
-  jpeg: (image) => image.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }),
+  jpeg: (image) => image.flatten({ background: '#ffffff' }).jpeg({ quality: 80 }),
   png: (image) => image.png({ compressionLevel: 9 }),
   gif: (image) => image.gif(),
   webp: (image) => image.webp({ quality: 78 }),

@@ -23,6 +23,7 @@ import type { PageSource } from './list-pool'
 import { checkWords } from '../words/word-filter'
 import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
+import { searchSource } from './search-pool'
 import { listingTerms } from './search.repository'
 
 export const PAGE_SIZE = 10
@@ -119,8 +120,7 @@ export class ListingsService {
     }
     if (!filter) return { json: '[]' }
     if (narrowing) {
-      const rows = await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, offset, PAGE_SIZE)
-      return { json: JSON.stringify(rows.map((row) => listItem(category, row, point, origin))) }
+      return { json: await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin }) }
     }
     return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
   }
@@ -199,12 +199,12 @@ export class ListingsService {
     const listing = await listings.findListing(this.db, rowId)
     if (!listing || listing.category !== category.segment) throw notFound()
     if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
-    return detailReply(category, await this.replySource(listing), origin)
+    return detailReply(category, await this.replySource(category, listing), origin)
   }
 
   async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
     const listing = await this.ownListing(category, userId, rowId)
-    return editReply(category, await this.replySource(listing), origin)
+    return editReply(category, await this.replySource(category, listing), origin)
   }
 
   async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
@@ -221,8 +221,10 @@ export class ListingsService {
     return listing
   }
 
-  private async replySource(listing: ListingWithOwner) {
-    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), directoryTypes(this.db)])
+  private async replySource(category: CategoryDef, listing: ListingWithOwner) {
+    // Only a category with a directory type field answers the types.
+    const withTypes = category.fields.some((f) => f.kind === 'directoryType')
+    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), withTypes ? directoryTypes(this.db) : []])
     return { listing, files, directoryTypes: types }
   }
 
@@ -281,7 +283,7 @@ export class ListingsService {
       cell: form.position ? cellKey(form.position) : null,
       fields: JSON.stringify(form.fields),
       ...summaryColumns(category, form.fields, form.pictures, form.media),
-      ...listingTerms(category, form.fields, form.place.cityId),
+      ...listingTerms(category, form.fields, form.place),
     } satisfies Partial<NewListing>
   }
 

@@ -92,7 +92,8 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
     // Streams what the memory cache does not hold (large files, Range requests).
     await app.register(fastifyStatic, { root, serve: false, decorateReply: true })
     app.get('/*', async (request, reply) => {
-      const relative = appRelativePath(request.url)
+      // An unknown API address is no file: answered without looking at the disk.
+      const relative = isApiPath(request.url) ? null : appRelativePath(request.url)
       const file = relative ? await realFile(relative) : null
       if (!relative || !file) return reply.callNotFound()
       return send(request, reply, relative, file)

@@ -9,9 +9,10 @@ import { call, startTestService, type TestService } from '../../test/helpers'
 
 let service: TestService
 
+// Drawing the demo pictures and their variants takes seconds, more on a busy machine.
 beforeAll(async () => {
   service = await startTestService({ SEED: 'demo' })
-})
+}, 60_000)
 afterAll(() => service.close())
 
 const items = async (segment: (typeof CATEGORIES)[number]['segment'], curRegion: string, type = 1) => {

@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 // Vant's dialogs, toasts and action sheet: loaded on first use, so the first screen does without them.
 import { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant'
 // Called as functions, not from templates: their styles are not found on their own.
@@ -7,6 +7,15 @@ import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import type { ModalOptions, ModalResult } from '../types'
 import { openOverlay } from '../overlays'
+
+/** Vant names a dialog by its title's text instead of an element; the dialog gets its name itself. */
+function nameDialog(name: string): void {
+  void nextTick(() => {
+    const dialog = document.querySelector('.vemo-modal')
+    dialog?.removeAttribute('aria-labelledby')
+    dialog?.setAttribute('aria-label', name)
+  })
+}
 
 export function modal(options: ModalOptions): Promise<ModalResult> {
   const common = {
@@ -17,6 +26,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonText: options.cancelText ?? '取消',
     cancelButtonColor: options.cancelColor,
     closeOnPopstate: false,
+    className: 'vemo-modal',
   }
   return new Promise((resolve) => {
     let settled = false
@@ -32,6 +42,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
       finish(false)
     })
     const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog(common)
+    nameDialog(options.title || options.content || '提示')
     shown.then(
       () => finish(true),
       () => finish(false),
