@@ -43,8 +43,8 @@ describe('GET /pe/main', () => {
 
     const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'localhost:8080' } })
     const data = response.json().data
-    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://localhost:8080/files/banners/second.detail.jpg' }])
-    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://localhost:8080/files/temp/ab.detail.jpg' }])
+    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://localhost:8080/files/banners/second.jpg' }])
+    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://localhost:8080/files/temp/ab.png' }])
     expect(data.module_banner.two).toEqual([])
     expect(data.service_view).toMatchObject({ lease: 2, advertise: 1, cityjob: 0 })
   })
@@ -53,7 +53,7 @@ describe('GET /pe/main', () => {
     const behindProxy = await startTestService({ PUBLIC_BASE_URL: 'https://api.vemo.example/' })
     try {
       await insertBanner(behindProxy.app.deps.db, { module: 'home', banner_path: '/banners/a.jpg' })
-      expect((await call(behindProxy.app, 'GET', '/pe/main')).body.data.banner).toEqual([{ banner_path: 'https://api.vemo.example/files/banners/a.detail.jpg' }])
+      expect((await call(behindProxy.app, 'GET', '/pe/main')).body.data.banner).toEqual([{ banner_path: 'https://api.vemo.example/files/banners/a.jpg' }])
     } finally {
       await behindProxy.close()
     }
@@ -156,7 +156,7 @@ describe('operator commands', () => {
   it('adds a banner that the home data then shows', async () => {
     expect((await run('banner:add', 'nine', '/banners/phone.jpg', '3')).code).toBe(0)
     const { body } = await get('/pe/main')
-    expect(body.data.module_banner.nine).toEqual([{ banner_path: expect.stringMatching(/\/files\/banners\/phone\.detail\.jpg$/) }])
+    expect(body.data.module_banner.nine).toEqual([{ banner_path: expect.stringMatching(/\/files\/banners\/phone\.jpg$/) }])
   })
 
   it('adds a release that the version check then offers', async () => {

@@ -3,7 +3,7 @@ import { ok } from '../http/envelope'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type, type Static } from 'typebox'
 import { envelope, params } from '../http/schemas'
-import { pictureAddress, requestOrigin } from '../files/file-address'
+import { fileAddress, requestOrigin } from '../files/file-address'
 import { BANNER_MODULES, listBanners } from './banners.repository'
 import { allViewCounts, VIEW_KEYS } from './views.repository'
 
@@ -27,8 +27,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     const origin = requestOrigin(request)
     const data: HomeData = { banner: [], module_banner: Object.fromEntries(CATEGORY_MODULES.map((m) => [m, []])), service_view: await allViewCounts(db) }
     for (const row of await listBanners(db)) {
-      // The banner is the first screen's largest picture: its detail size is as wide as a phone screen.
-      const entry = { banner_path: pictureAddress(origin, row.banner_path, 'detail') }
+      const entry = { banner_path: fileAddress(origin, row.banner_path) }
       if (row.module === 'home') data.banner.push(entry)
       else data.module_banner[row.module]?.push(entry)
     }
