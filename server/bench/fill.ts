@@ -190,7 +190,7 @@ function* listingRows(regions: RegionTable, size: number): Generator<{ listing: 
     if (category.segment === MEASURED_SEGMENT && town === haidian && status === 2) placeShown++
     const created = Math.floor(start + id * step)
     const { summary, image_path, media_path } = summaryColumns(category, fields, picture, media)
-    const { search_head, search_body } = listingTerms(category, fields, town.city.id)
+    const { search_head, search_body } = listingTerms(category, fields, { cityId: town.city.id, districtId: town.district.id })
     yield {
       listing: [
         id,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { categoryOf } from '../src/listings/categories'
 import { approveListing, refuseListing } from '../src/listings/review.service'
+import { refreshSearchTerms } from '../src/listings/search-index'
 import { call, startTestService, type TestService } from './helpers'
 import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
 
@@ -131,6 +132,20 @@ describe('the index follows the listings', () => {
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)).body.ret).toBe(0)
     expect(await titles('白桦')).toEqual([])
     expect(await ftsRows()).toBe(await indexed())
+  })
+})
+
+describe('the stored terms', () => {
+  it('are computed anew at start when they follow another definition, and only then', async () => {
+    const { db } = service.app.deps
+    const id = await house('银杏苑', '房源')
+    // As if the terms had been made by another definition (or by none).
+    await db.updateTable('listings').set({ search_head: '', search_body: '' }).where('id', '=', id).execute()
+    expect(await refreshSearchTerms(db)).toBe(false)
+    expect(await titles('银杏')).toEqual([])
+    await db.updateTable('search_terms_version').set({ version: 'older' }).execute()
+    expect(await refreshSearchTerms(db)).toBe(true)
+    expect(await titles('银杏')).toEqual(['银杏苑'])
   })
 })
 

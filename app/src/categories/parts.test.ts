@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf, type Segment } from '@vemo/catalog'
 import { ADVERTISE_URL, CATEGORY_CELLS } from '@/home/category-cells'
 import { fieldsOf, membersOf, type FormDef } from '@/listings/fields'
+import { ITEM_COMPONENTS } from '@/listings/items'
+import { TownListingService } from '@/services/listing'
 import { CATEGORIES } from './table'
 
 // Every category of the catalog has all its parts in the app: its row, its form, its screens, its
-// home cell and picture. A category added to the catalog and forgotten here fails these.
+// list item, its home cell and picture. A category added to the catalog and forgotten here fails these.
 
 const PUBLIC = path.resolve(__dirname, '../../public')
 const screens = Object.keys(import.meta.glob('../pages/main/*/*.vue'))
@@ -28,6 +30,10 @@ describe.each(CATEGORY_FACTS.map((c) => [c.segment] as [Segment]))('the %s categ
   it('has its screens', () => {
     const names = ['index', 'add', 'record', 'edit', ...(row?.detailScreen === 'none' ? [] : ['detail'])]
     for (const name of names) expect(screens, name).toContain(`../pages/main/${segment}/${name}.vue`)
+  })
+
+  it('has its list item, when its list is the shared town list', () => {
+    if (row && new row.Service() instanceof TownListingService) expect(ITEM_COMPONENTS[segment]).toBeDefined()
   })
 
   it('is reached from the home screen, with its picture', () => {

@@ -23,6 +23,7 @@ import type { PageSource } from './list-pool'
 import { checkWords } from '../words/word-filter'
 import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
+import { searchSource } from './search-pool'
 import { listingTerms } from './search.repository'
 
 export const PAGE_SIZE = 10
@@ -119,8 +120,7 @@ export class ListingsService {
     }
     if (!filter) return { json: '[]' }
     if (narrowing) {
-      const rows = await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, offset, PAGE_SIZE)
-      return { json: JSON.stringify(rows.map((row) => listItem(category, row, point, origin))) }
+      return { json: await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin }) }
     }
     return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
   }
@@ -283,7 +283,7 @@ export class ListingsService {
       cell: form.position ? cellKey(form.position) : null,
       fields: JSON.stringify(form.fields),
       ...summaryColumns(category, form.fields, form.pictures, form.media),
-      ...listingTerms(category, form.fields, form.place.cityId),
+      ...listingTerms(category, form.fields, form.place),
     } satisfies Partial<NewListing>
   }
 

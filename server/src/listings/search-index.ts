@@ -9,7 +9,7 @@ import { listingTerms, searchableFields } from './search.repository'
 // the index of the listings on show).
 
 /** Change this when the way text becomes terms changes. */
-const TERMS_FORMAT = 1
+const TERMS_FORMAT = 2
 const BATCH = 2000
 
 export function termsVersion(): string {
@@ -29,11 +29,11 @@ export async function refreshSearchTerms(db: DB): Promise<boolean> {
   if (stored?.version === version) return false
   await db.transaction().execute(async (trx) => {
     for (let after = 0; ; ) {
-      const rows = await trx.selectFrom('listings').select(['id', 'category', 'city_id', 'fields']).where('id', '>', after).orderBy('id').limit(BATCH).execute()
+      const rows = await trx.selectFrom('listings').select(['id', 'category', 'city_id', 'district_id', 'fields']).where('id', '>', after).orderBy('id').limit(BATCH).execute()
       if (rows.length === 0) break
       for (const row of rows) {
         if (!isSegment(row.category)) continue
-        const terms = listingTerms(categoryOf(row.category), JSON.parse(row.fields) as StoredFields, row.city_id)
+        const terms = listingTerms(categoryOf(row.category), JSON.parse(row.fields) as StoredFields, { cityId: row.city_id, districtId: row.district_id })
         await trx.updateTable('listings').set(terms).where('id', '=', row.id).execute()
       }
       after = rows[rows.length - 1].id

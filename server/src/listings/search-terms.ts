@@ -2,8 +2,8 @@
 // text: every two neighbouring characters (bigrams), and each run's last character alone, so that
 // every character starts some term and a one-character keyword can match as a prefix. Latin words
 // and numbers are whole terms. Text is folded first: full-width forms become half-width, case goes.
-// Each term carries its scope (category and city), which keeps every match list as short as a
-// place's listings of one category.
+// Each term carries its scope (category and city, and again category and district), which keeps
+// every match list as short as a place's listings of one category.
 
 /** The longest keyword accepted, in characters. */
 export const KEYWORD_MAX = 30
@@ -55,9 +55,15 @@ function runTerms(run: Run): string[] {
   return terms
 }
 
-/** The scope prefix of a category's terms in one city: letters and digits only, ending in "x". */
-export function termScope(moduleType: number, cityId: number): string {
-  return `${moduleType}c${cityId}x`
+/** A place whose listings a list reads: a whole city, or one district. */
+export interface TermPlace {
+  cityId: number
+  districtId: number | null
+}
+
+/** The scope prefix of a category's terms in a place: letters and digits only, ending in "x". */
+export function termScope(moduleType: number, place: TermPlace): string {
+  return place.districtId === null ? `${moduleType}c${place.cityId}x` : `${moduleType}d${place.districtId}x`
 }
 
 /** The indexed text of some field values: scoped terms separated by spaces. */

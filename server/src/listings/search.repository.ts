@@ -8,6 +8,7 @@ import { longitudeScale } from './geo'
 import type { ListFilter, ListRow } from './list.repository'
 import { isPostgres } from '../db/postgres'
 import type { KeywordUnit } from './search-terms'
+import type { TermPlace } from './search-terms'
 import { documentTerms, termScope } from './search-terms'
 
 // Lists narrowed by a keyword or by filters. Plain lists go through the list repository; these
@@ -52,11 +53,9 @@ const phrase = (unit: KeywordUnit, weight: 'A' | 'B') => unit.terms.map((t, i) =
 const tsquery = (units: readonly KeywordUnit[], weights: readonly ('A' | 'B')[]) => units.map((u) => `(${weights.map((w) => `(${phrase(u, w)})`).join(' | ')})`).join(' & ')
 const vectorMatches = (query: string) => sql<SqlBool>`l.search_vector @@ ${query}::tsquery`
 
-/** Conditions that the keyword matches anywhere, and in the headline. */
-function keywordMatch(db: DB, units: readonly KeywordUnit[]) {
-  if (onPostgres(db)) return { anywhere: vectorMatches(tsquery(units, ['A', 'B'])), inHead: vectorMatches(tsquery(units, ['A'])) }
-  const all = ftsExpression(units)
-  return { anywhere: sql<SqlBool>`l.id IN ${matching(all)}`, inHead: sql<SqlBool>`l.id IN ${matching(`head : (${all})`)}` }
+/** PostgreSQL: conditions that the keyword matches anywhere, and in the headline. */
+function termsMatch(units: readonly KeywordUnit[]) {
+  return { anywhere: vectorMatches(tsquery(units, ['A', 'B'])), inHead: vectorMatches(tsquery(units, ['A'])) }
 }
 
 /** Prepared statements by their text, per SQLite connection: the same few shapes of query come again and again. */
@@ -87,9 +86,16 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
     .where(sql<SqlBool>`l.status = 2`)
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
   for (const condition of page.conditions) query = query.where(condition)
-  if (keyword) {
-    const match = keywordMatch(db, keyword)
+  if (keyword && onPostgres(db)) {
+    const match = termsMatch(keyword)
     query = query.where(match.anywhere).orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
+  } else if (keyword) {
+    // The matches lead: the place's conditions are checked on them, by id.
+    const expression = ftsExpression(keyword)
+    query = query
+      .innerJoin(sql`listing_search`.as('listing_search'), (join) => join.on(sql<SqlBool>`listing_search.rowid = l.id`))
+      .where(sql<SqlBool>`listing_search MATCH ${expression}`)
+      .orderBy(sql`CASE WHEN l.id IN ${matching(`head : (${expression})`)} THEN 0 ELSE 1 END`)
   }
   if (point) {
     const scale = longitudeScale(point.latitude)
@@ -98,7 +104,8 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   } else {
     query = query.orderBy('l.created_at', 'desc')
   }
-  const built = query.orderBy('l.id', 'desc').limit(page.limit).offset(page.offset)
+  // A literal LIMIT: a bound one keeps SQLite from sorting only the page's worth.
+  const built = query.orderBy('l.id', 'desc').limit(sql.lit(page.limit)).offset(page.offset)
   if (!sqlite) return built.execute()
   const compiled = built.compile()
   return preparedOn(sqlite, compiled.sql).all(...compiled.parameters) as ListRow[]
@@ -110,11 +117,13 @@ export function searchableFields(category: CategoryDef): { head: string[]; body:
   return { head: names.slice(0, 1), body: names.slice(1) }
 }
 
-/** The indexed terms of a listing's stored fields in its category and city. */
-export function listingTerms(category: CategoryDef, fields: StoredFields, cityId: number): { search_head: string; search_body: string } {
+/** The indexed terms of a listing's stored fields, once for its city and once for its district. */
+export function listingTerms(category: CategoryDef, fields: StoredFields, place: TermPlace): { search_head: string; search_body: string } {
   const { head, body } = searchableFields(category)
-  const scope = termScope(category.moduleType, cityId)
+  const scopes = [termScope(category.moduleType, { cityId: place.cityId, districtId: null })]
+  if (place.districtId !== null) scopes.push(termScope(category.moduleType, place))
   // Descriptions may carry markup: only their text is searched.
   const values = (names: string[]) => names.map((name) => fields[name]).flatMap((v) => (typeof v === 'string' ? [v.replace(/<[^>]*>|&[a-z]+;|&#\d+;/gi, ' ')] : []))
-  return { search_head: documentTerms(scope, values(head)), search_body: documentTerms(scope, values(body)) }
+  const terms = (names: string[]) => scopes.map((scope) => documentTerms(scope, values(names))).filter(Boolean).join(' ')
+  return { search_head: terms(head), search_body: terms(body) }
 }

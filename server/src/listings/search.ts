@@ -17,6 +17,8 @@ export interface ListNarrowing {
   /** Null: no keyword. Empty: a keyword without anything searchable in it (nothing matches). */
   keyword: string | null
   conditions: FilterCondition[]
+  /** The parameters it was read from (keyword and filters), to be read again elsewhere. */
+  params: Record<string, string>
 }
 
 /** The category's filters with the option tables of their fields. */
@@ -35,12 +37,18 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
   const keyword = raw?.trim() ? raw.trim() : null
   if (keyword !== null && [...keyword].length > KEYWORD_MAX) throw new ApiError(`搜索内容不能超过${KEYWORD_MAX}个字`)
   const conditions = readFilters(filterSpecs(category), query, LIST_PARAMS)
-  return keyword === null && conditions.length === 0 ? null : { keyword, conditions }
+  if (keyword === null && conditions.length === 0) return null
+  const params: Record<string, string> = keyword === null ? {} : { keyword }
+  for (const filter of category.filters) {
+    const value = query[filter.name]
+    if (typeof value === 'string' || typeof value === 'number') params[filter.name] = String(value)
+  }
+  return { keyword, conditions, params }
 }
 
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
-  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter.cityId), narrowing.keyword)
+  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter), narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
   if (keyword === null && narrowing.keyword !== null) return []
   return searchPage(db, { filter, keyword, conditions: narrowing.conditions.map((c) => c(db)), point, offset, limit }, sqlite)
