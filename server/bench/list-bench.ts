@@ -5,7 +5,7 @@
 // route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50.
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
 // BENCH_CLIENT_THREADS of the load generator (default 4); the service runs with WEB_PROCESSES=4 unless
-// set, its other defaults (LIST_WORKERS and the rest), LOG_LEVEL=warn and SEED=none.
+// set, its other defaults (LIST_MAX_DEPTH and the rest), LOG_LEVEL=warn and SEED=none.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'

@@ -54,7 +54,7 @@ export const settingsSchema = Type.Object({
   SEED: oneOf(['demo', 'none'], 'demo', '`demo` fills an empty database once with demo content (listings of every category in districts of 北京, 遵义, 贵阳 and 成都, banners, directory types, a release); `none` leaves it empty'),
   REVIEW_MODE: oneOf(['manual', 'auto'], 'manual', "`manual`: published and updated listings wait for the operator's review; `auto`: they go on show at once (for a demo)"),
   WEB_PROCESSES: int(1, 1, 64, 'request processes sharing the port (the database is prepared once, then they start); rate limits and view-count buffers are kept per process'),
-  LIST_WORKERS: int(2, 0, 16, 'threads that answer the category lists; `0` answers them in the request thread'),
+  LIST_MAX_DEPTH: int(300, 10, 10_000, 'how far down a category list goes: a page that starts this many listings down or further is empty (each deeper page costs more to rank)'),
   VIEW_FLUSH_MS: int(1000, 0, 60_000, "how often the lists' view counts are written; `0` writes each view at once"),
   PUBLIC_BASE_URL: optionalText('from the request', 'origin used in the file addresses the service sends (`<origin>/files/…`)', httpAddress),
   SCRYPT_N: Type.Integer({ default: 16384, enum: POWERS_OF_TWO, rangeText: 'a power of two, 1024–4194304', description: 'password hashing cost (scrypt); hashes are redone at sign-in when the scrypt settings change' }),

@@ -17,7 +17,7 @@ import { detailReply, editReply, listItem, mineItem, summaryColumns } from './re
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
-import type { PageSource } from './list-pool'
+import type { PageSource } from './list-pages'
 
 export const PAGE_SIZE = 10
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
@@ -28,11 +28,6 @@ export interface ListQuery {
   coordinate?: string
   curRegion?: string
   type?: string
-}
-
-/** A reply's data, already JSON text. */
-export interface JsonText {
-  json: string
 }
 
 export interface DirectoryReply {
@@ -86,7 +81,8 @@ export class ListingsService {
     return this.deps.db
   }
 
-  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<JsonText> {
+  /** A page of list items, or the directory's entries grouped by type. */
+  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<ReplyRecord[] | DirectoryReply> {
     const offset = category.listShape === 'directory' ? 0 : parseOffset(query.location)
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
@@ -97,10 +93,10 @@ export class ListingsService {
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
     if (category.listShape === 'directory') {
       const rows = filter ? await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT)) : []
-      return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
+      return this.groupByType(rows.map((row) => listItem(category, row, point, origin)))
     }
-    if (!filter) return { json: '[]' }
-    return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
+    if (!filter) return []
+    return this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin })
   }
 
   private async groupByType(items: ReplyRecord[]): Promise<DirectoryReply> {

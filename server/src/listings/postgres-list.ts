@@ -1,12 +1,8 @@
 import { sql } from 'kysely'
 import type { DB } from '../db/database'
-import { categoryOf } from './categories'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
-import type { ListJob } from './list-pages'
-import type { PageSource } from './list-pool'
 import type { ListFilter, ListRow } from './list.repository'
-import { listItemJson } from './replies'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the
@@ -111,17 +107,4 @@ export class PostgresListRepository {
     const byId = new Map(rows.map((r) => [r.id, r]))
     return ids.flatMap((id) => byId.get(id) ?? [])
   }
-}
-
-/** List pages answered from the pool's connections. */
-export class PostgresPages implements PageSource {
-  constructor(private readonly lists: PostgresListRepository) {}
-
-  async page(job: ListJob): Promise<string> {
-    const category = categoryOf(job.segment)
-    const rows = job.point ? await this.lists.nearest(job.filter, job.point, job.offset, job.limit) : await this.lists.newest(job.filter, job.offset, job.limit)
-    return `[${rows.map((row) => listItemJson(category, row, job.point, job.origin)).join(',')}]`
-  }
-
-  async close(): Promise<void> {}
 }
