@@ -1,22 +1,160 @@
 /// <reference types="vitest/config" />
+import fs from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import type { Plugin } from 'vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { precompressFolder } from '../scripts/precompress.mjs'
+
+/**
+ * Vant's icon stylesheet carries its font inline, which would make the first screen's stylesheet
+ * three times larger: it becomes a file of its own, fetched by the browser once an icon shows.
+ */
+function vantIconFontAsFile(): Plugin {
+  const INLINE_FONT = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/
+  return {
+    name: 'vemo-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const match = INLINE_FONT.exec(code)
+      if (!match) return null
+      const font = path.join(path.dirname(fileURLToPath(import.meta.url)), 'node_modules/.vemo/vant-icon.woff2')
+      fs.mkdirSync(path.dirname(font), { recursive: true })
+      fs.writeFileSync(font, Buffer.from(match[1], 'base64'))
+      return { code: code.replace(match[0], `url(${JSON.stringify(font)})`), map: null }
+    },
+  }
+}
+
+/**
+ * A component imported by name (`import { Button as VanButton } from 'vant'`) brings its styles too, as
+ * the resolver does for components a template names without importing them.
+ */
+function vantStylesOfImports(): Plugin {
+  const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    name: 'vemo-vant-styles-of-imports',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('vant')) return null
+      const styles = new Set<string>()
+      for (const [, names] of code.matchAll(IMPORT)) {
+        for (const spec of names.split(',')) {
+          const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+          // Components are capitalised; functions (showToast) and types (SearchInstance) are not styled here.
+          if (/^[A-Z]/.test(name) && !spec.trim().startsWith('type ') && !/Instance$|Props$|Type$/.test(name) && name !== 'Locale') {
+            styles.add(`import 'vant/es/${kebab(name)}/style/index';`)
+          }
+        }
+      }
+      return styles.size > 0 ? { code: `${[...styles].join('')}\n${code}`, map: null } : null
+    },
+  }
+}
+
+/** Brotli and gzip copies of the built files, written once at build for the service to pick from. */
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'vemo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      precompressFolder(outDir)
+    },
+  }
+}
+
+/**
+ * Installable and offline: the manifest, and a service worker that precaches the shell, the
+ * screens' code, the static pictures and the place data, and keeps what the user has seen (home
+ * data, lists, details, uploaded pictures) for when the network is gone. The app registers it
+ * and announces a new build itself (platform/web/web-app.ts).
+ */
+function installable(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: {
+      name: 'Vemo',
+      short_name: 'Vemo',
+      description: '同城分类信息',
+      lang: 'zh-CN',
+      start_url: '/pages/main/index',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#4169E1',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/static/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/static/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/static/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // the same worker whatever NODE_ENV the build runs under (the browser tests build under test)
+      mode: 'production',
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,webp,json,woff2}'],
+      // the region tree is larger than Workbox's default limit
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: servicePaths.map((p) => new RegExp(`^${p}(/|$)`)),
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          // uploaded pictures, kept as they are seen
+          urlPattern: ({ url, request }) => url.pathname.startsWith('/files/') && request.destination === 'image',
+          handler: 'CacheFirst',
+          options: { cacheName: 'vemo-pictures', expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 }, cacheableResponse: { statuses: [0, 200] } },
+        },
+        {
+          // home data, lists and details: the network first, the last answer when it is gone;
+          // a user's own publications and edit records are not kept
+          urlPattern: ({ url, request }) => request.method === 'GET' && /^\/pe\/\w+$/.test(url.pathname) && !/(mypub|edit|dit)$/.test(url.pathname),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'vemo-data', networkTimeoutSeconds: 10, expiration: { maxEntries: 300, maxAgeSeconds: 7 * 24 * 3600 }, cacheableResponse: { statuses: [200] } },
+        },
+      ],
+    },
+  })
+}
 
 // The dev server proxies every service path to a locally running service.
 const serviceTarget = process.env.VEMO_SERVICE_URL ?? 'http://127.0.0.1:8080'
 const servicePaths = ['/pe', '/user', '/system', '/upload', '/files', '/healthz']
 
+// `npm start` builds the app for the service it starts: the service's APP_ID unless VITE_APP_ID names another.
+if (!process.env.VITE_APP_ID && process.env.APP_ID) process.env.VITE_APP_ID = process.env.APP_ID
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Vant components are imported where a template uses them, each with its own styles only.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/vant-components.d.ts' }),
+    vantIconFontAsFile(),
+    vantStylesOfImports(),
+    ...installable(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: Object.fromEntries(servicePaths.map((p) => [p, { target: serviceTarget, changeOrigin: false }])),
   },
+  // Every component is written with setup: Vue's options API code is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
+    // Vant's per-component styles are imported beside the components: let Vite take them (and drop the CSS).
+    server: { deps: { inline: ['vant'] } },
   },
 })

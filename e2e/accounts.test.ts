@@ -1,8 +1,6 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiCall, closeBrowser, loggedInStorage, openPhone, registerUser, startStack, type Stack } from './harness'
+import { apiCall, closeBrowser, lastSmsCode as harnessSmsCode, loggedInStorage, openPhone, registerUser, startStack, type Stack } from './harness'
 import { fill, screen, screenPath, tap, toastText } from './steps'
 
 let stack: Stack
@@ -17,14 +15,7 @@ afterAll(async () => {
 let mobileCount = 0
 const freshMobile = () => `137${String(process.pid % 10000).padStart(4, '0')}${String(++mobileCount).padStart(4, '0')}`
 
-/** The code of the last SMS that the service sent to a number. */
-function lastSmsCode(mobile: string): string | undefined {
-  const file = path.join(stack.dataDir, 'sms-outbox.jsonl')
-  if (!fs.existsSync(file)) return undefined
-  const lines = fs.readFileSync(file, 'utf8').trim().split('\n').filter(Boolean)
-  const messages = lines.map((line) => JSON.parse(line) as { mobile: string; text: string }).filter((m) => m.mobile === mobile)
-  return /\d{6}/.exec(messages.at(-1)?.text ?? '')?.[0]
-}
+const lastSmsCode = (mobile: string) => harnessSmsCode(stack, mobile)
 
 async function logInOnScreen(page: Page, mobile: string, password: string): Promise<void> {
   await expect.poll(() => screenPath(page)).toBe('/pages/login/loginPassword')
@@ -49,6 +40,12 @@ describe('accounts in the app', () => {
     await fill(page, '请输入手机号码', mobile)
     await fill(page, '请输入密码', 'first-Passw0rd')
     await screen(page).getByRole('button', { name: '注册', exact: true }).click()
+    await expect.poll(() => toastText(page)).toBe('请输入验证码!')
+    await tap(page, '获取验证码')
+    await expect.poll(() => lastSmsCode(mobile)).toMatch(/^\d{6}$/)
+    await expect.poll(() => screen(page).locator('.login-page__code').textContent()).toMatch(/^(60|59|58)s$/)
+    await fill(page, '请输入验证码', lastSmsCode(mobile) ?? '')
+    await screen(page).getByRole('button', { name: '注册', exact: true }).click()
     await expect.poll(() => toastText(page)).toBe('注册成功，直接登录~')
 
     await logInOnScreen(page, mobile, 'first-Passw0rd')
@@ -71,7 +68,7 @@ describe('accounts in the app', () => {
     await expect.poll(() => toastText(page)).toBe('请输入验证码!')
 
     await tap(page, '获取验证码')
-    const codeButton = screen(page).locator('.reset__code')
+    const codeButton = screen(page).locator('.login-page__code')
     await expect.poll(() => codeButton.textContent()).toMatch(/^(60|59|58)s$/)
     expect(await codeButton.isDisabled()).toBe(true)
     await expect.poll(() => lastSmsCode(user.mobile)).toMatch(/^\d{6}$/)

@@ -114,7 +114,9 @@ describe('advertising media in the app', () => {
     const [advert] = await myAdverts()
     expect(advert).toMatchObject({ title: TITLE, mobile: '13800138000' })
     expect(String(advert.media)).toMatch(/\.mp4$/)
-    expect(String(advert.picture)).toMatch(/\.png$/)
+    // The poster is the PNG the app made, shown at list size; the listing keeps its files out of the temp folder.
+    expect(String(advert.picture)).toMatch(/\/files\/listing\/[0-9a-f]{32}\.list\.jpg$/)
+    expect(String(advert.media)).toMatch(/\/files\/listing\/[0-9a-f]{32}\.mp4$/)
   })
 
   it('lists it under "广告宣传" only, and plays it in place of its poster', async () => {
@@ -126,7 +128,7 @@ describe('advertising media in the app', () => {
     expect(new URL((await listed).url()).searchParams.get('location')).toBe('0')
     const item = screen(page).locator('.advert-item').first()
     await expect.poll(() => item.locator('.advert-item__title').textContent()).toBe(TITLE)
-    expect(await item.locator('.advert-item__picture').getAttribute('src')).toMatch(/\.png$/)
+    expect(await item.locator('.advert-item__picture').getAttribute('src')).toMatch(/\.list\.jpg$/)
     expect(await screen(page).locator('.advert-list__views').textContent()).toMatch(/^\s*浏览量:\s*0次$/)
 
     await item.locator('.advert-item__poster').click()

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { appBuildDir, repoRoot, TEST_BUILD_ENV } from './paths'
+import { appBuildDir, consoleBuildDir, repoRoot, TEST_BUILD_ENV } from './paths'
 import { findChromium } from './chromium'
 
 export default function setup(): void {
@@ -9,4 +9,5 @@ export default function setup(): void {
     stdio: 'inherit',
     env: { ...process.env, ...TEST_BUILD_ENV },
   })
+  execFileSync('npm', ['run', 'build', '-w', 'console', '--', '--outDir', consoleBuildDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' })
 }

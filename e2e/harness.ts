@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { appBuildDir, repoRoot } from './paths'
+import { appBuildDir, consoleBuildDir, repoRoot, TEST_BUILD_ENV } from './paths'
 import { findChromium } from './chromium'
 
 export const APP_ID = 'vemo0000demo0001'
@@ -28,8 +28,13 @@ export async function startStack(options: { env?: Record<string, string> } = {})
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       APP_DIR: appBuildDir,
+      CONSOLE_DIR: consoleBuildDir,
       SEED: 'none',
       LOG_LEVEL: 'warn',
+      // Every browser test comes from one loopback address.
+      SMS_DAILY_MAX_PER_ADDRESS: '10000',
+      // The geocoder the app was built with, for the page's connect-src.
+      GEOCODER_URL: TEST_BUILD_ENV.VITE_GEOCODER_URL,
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -95,6 +100,8 @@ export interface PhoneOptions {
   permissions?: string[]
   /** Storage entries (full keys) to set before the app starts. */
   storage?: Record<string, string>
+  /** Let the app install its service worker; off by default, so stand-ins set with page.route see every request. */
+  serviceWorker?: boolean
 }
 
 /** A phone-sized page (375×812, zh-CN) opened at a path of the stack. */
@@ -108,6 +115,7 @@ export async function openPhone(stack: Stack, pathname: string, options: PhoneOp
     baseURL: stack.baseUrl,
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -154,11 +162,22 @@ export async function registerUser(stack: Stack, user: Partial<TestUser> = {}): 
     mobile: user.mobile ?? `139${String(Date.now() % 1e8).padStart(8, '0')}`.slice(0, 11),
     password: user.password ?? 'secret-Passw0rd',
   }
-  const registered = await apiCall(stack, 'POST', '/user/register', { ...full })
+  const sent = await apiCall(stack, 'POST', '/user/code/sms', { mobile: full.mobile, type: 'register' })
+  if (sent.ret !== 0) throw new Error(`registration code refused: ${sent.msg}`)
+  const registered = await apiCall(stack, 'POST', '/user/register', { ...full, code: lastSmsCode(stack, full.mobile) ?? '' })
   if (registered.ret !== 0) throw new Error(`register refused: ${registered.msg}`)
   const signedIn = await apiCall(stack, 'POST', '/user/signin', { mobile: full.mobile, password: full.password })
   if (signedIn.ret !== 0) throw new Error(`sign-in refused: ${signedIn.msg}`)
   return { token: signedIn.data.token, user: full, record: signedIn.data }
+}
+
+/** The code of the last SMS that the service sent to a number. */
+export function lastSmsCode(stack: Stack, mobile: string): string | undefined {
+  const file = path.join(stack.dataDir, 'sms-outbox.jsonl')
+  if (!fs.existsSync(file)) return undefined
+  const lines = fs.readFileSync(file, 'utf8').trim().split('\n').filter(Boolean)
+  const messages = lines.map((line) => JSON.parse(line) as { mobile: string; text: string }).filter((m) => m.mobile === mobile)
+  return /\d{6}/.exec(messages.at(-1)?.text ?? '')?.[0]
 }
 
 /** Storage entries that make the app start logged in. */

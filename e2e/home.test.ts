@@ -102,7 +102,7 @@ describe('the home screen', () => {
     // nothing but the home data's loading indicator is ever shown
     expect((await page.locator('.van-toast:visible').allTextContents()).filter((text) => text.trim() !== '加载中...')).toEqual([])
     await expect.poll(() => front(page, '.home__category').count()).toBe(9)
-    expect(await front(page, '.home-header__city').count()).toBe(0)
+    expect(await front(page, '.home-header__city').textContent()).toBe('选择城市')
     expect(await stored(page, 'curRegion')).toBeNull()
     await close()
   })

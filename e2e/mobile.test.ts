@@ -64,7 +64,7 @@ describe('the phone directory in the app', () => {
   it('publishes an entry through the form, with the types the service offers', async () => {
     await expectTitle(page, '便民电话')
     await openPublishForm(page, 'mobile')
-    expect(await labels()).toEqual(['所在地区', '服务类型', '服务名称', '联系人', '联系方式'])
+    await expect.poll(labels).toEqual(['所在地区', '服务类型', '服务名称', '联系人', '联系方式'])
 
     await chooseRegion(page, ['北京', '北京', '东城区'])
     await row(page, '服务类型').click()

@@ -67,10 +67,9 @@ async function pickToday(label: string): Promise<void> {
   await expect.poll(() => popup().count()).toBe(0)
 }
 
-/** Today as the screens write a date: two-digit month, day without a leading zero. */
+/** Today in China as the screens write a date: two-digit month, day without a leading zero. */
 function today(): string {
-  const now = new Date()
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getDate()}`
+  return new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }).replace(/-0?(\d+)$/, '-$1')
 }
 
 const TITLE = '大众朗逸2019款'

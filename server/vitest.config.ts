@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     pool: 'forks',
     testTimeout: 20000,
+    // A hook that starts a service with demo data takes seconds; on a busy machine, more than the default 10.
+    hookTimeout: 30000,
     projects: [
       { extends: true, test: { name: 'sqlite', include } },
       ...(postgres

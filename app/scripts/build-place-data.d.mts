@@ -15,7 +15,7 @@ export interface RegionTreeNode {
 }
 
 export interface CityTableFile {
-  data: { alphabet: string[]; area: never[]; cities: Record<string, { cityName: string; cityId: number }[]> }
+  data: { alphabet: string[]; area: never[]; cities: Record<string, { cityName: string; cityId: number; pinyin: string }[]> }
 }
 
 export const DEFAULT_SOURCE: string

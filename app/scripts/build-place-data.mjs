@@ -31,7 +31,7 @@ export function readRegionRows(text) {
   lines.slice(1).forEach((line, index) => {
     const where = `regions.tsv line ${index + 2}`
     const [id, parentId, level, name, pinyin = ''] = line.split('\t')
-    const row = { id: Number(id), parentId: Number(parentId), level: Number(level), name: name?.trim() ?? '', pinyin: pinyin.trim().toLowerCase() }
+    const row = { id: Number(id), parentId: Number(parentId), level: Number(level), name: name?.trim() ?? '', pinyin: pinyin.replace(/\s+/g, '').toLowerCase() }
     if (!Number.isInteger(row.id) || row.id <= 0) throw new Error(`${where}: bad id "${id}"`)
     if (levelOf.has(row.id)) throw new Error(`${where}: id ${row.id} appears twice`)
     if (![1, 2, 3].includes(row.level)) throw new Error(`${where}: bad level "${level}"`)
@@ -63,14 +63,15 @@ export function buildRegionTree(rows) {
   return tree
 }
 
-/** The cities grouped by the first letter of their pinyin, each letter ordered by pinyin (ties keep the table's order). */
+/** The cities grouped by the first letter of their pinyin (kept in each record, lower case, no blanks), each letter ordered by pinyin (ties keep the table's order). */
 export function buildCityTable(rows) {
   const cities = Object.fromEntries(LETTERS.map((letter) => [letter, []]))
   const byLetter = Object.fromEntries(LETTERS.map((letter) => [letter, []]))
   for (const row of rows) if (row.level === 2) byLetter[row.pinyin.charAt(0).toUpperCase()].push(row)
   for (const letter of LETTERS) {
     const sorted = byLetter[letter].map((row, order) => ({ row, order })).sort((a, b) => (a.row.pinyin < b.row.pinyin ? -1 : a.row.pinyin > b.row.pinyin ? 1 : a.order - b.order))
-    cities[letter] = sorted.map(({ row }) => ({ cityName: CITY_TABLE_FULL_NAMES.get(row.id) ?? row.name, cityId: row.id }))
+    // the pinyin lets town selection find a city by Latin letters
+    cities[letter] = sorted.map(({ row }) => ({ cityName: CITY_TABLE_FULL_NAMES.get(row.id) ?? row.name, cityId: row.id, pinyin: row.pinyin }))
   }
   return { data: { alphabet: ['area', ...LETTERS], area: [], cities } }
 }

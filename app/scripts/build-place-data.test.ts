@@ -85,12 +85,12 @@ describe('the generated place data', () => {
     const counts = Object.fromEntries(Object.entries(cityTable.cities).map(([letter, list]) => [letter, list.length]))
     expect(counts).toEqual({ A: 12, B: 21, C: 22, D: 17, E: 3, F: 7, G: 11, H: 35, J: 22, K: 5, L: 31, M: 6, N: 12, P: 8, Q: 16, R: 2, S: 31, T: 19, W: 18, X: 22, Y: 25, Z: 21 })
     expect(cityTable.cities.A.slice(0, 4)).toEqual([
-      { cityName: '阿坝', cityId: 324 },
-      { cityName: '阿克苏', cityId: 352 },
-      { cityName: '阿拉尔', cityId: 353 },
-      { cityName: '阿拉善盟', cityId: 259 },
+      { cityName: '阿坝', cityId: 324, pinyin: 'aba' },
+      { cityName: '阿克苏', cityId: 352, pinyin: 'akesu' },
+      { cityName: '阿拉尔', cityId: 353, pinyin: 'alaer' },
+      { cityName: '阿拉善盟', cityId: 259, pinyin: 'alashanmeng' },
     ])
-    expect(cityTable.cities.Z.at(-1)).toEqual({ cityName: '遵义', cityId: 119 })
+    expect(cityTable.cities.Z.at(-1)).toEqual({ cityName: '遵义', cityId: 119, pinyin: 'zunyi' })
   })
 
   it('shares the city ids with the tree, names differing only for id 69', () => {
@@ -98,7 +98,7 @@ describe('the generated place data', () => {
     const tableCities = Object.values(cityTable.cities).flat()
     expect(new Set(tableCities.map((c) => c.cityId))).toEqual(new Set(treeCities.keys()))
     const renamed = tableCities.filter((c) => treeCities.get(c.cityId) !== c.cityName)
-    expect(renamed).toEqual([{ cityName: '临夏回族自治州', cityId: 69 }])
+    expect(renamed).toEqual([{ cityName: '临夏回族自治州', cityId: 69, pinyin: 'linxia' }])
     expect(treeCities.get(69)).toBe('临夏')
   })
 

@@ -1,7 +1,7 @@
 // Draws the app's own pictures (icon, tab-bar icons, sign-in buttons, default avatar) from SVG,
 // rendered to PNG by Chromium. The outputs are committed; run this again after changing a drawing.
 //
-//   node scripts/draw-pictures.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
+//   node scripts/draw-pictures.mjs [name prefix…]   (CHROMIUM_PATH overrides /usr/bin/chromium)
 
 import fs from 'node:fs'
 import path from 'node:path'
@@ -29,9 +29,11 @@ const mine = (color, filled) => `
       fill="${filled ? color : 'none'}" stroke="${color}" stroke-width="6" stroke-linejoin="round"/>
   </svg>`
 
-// The app icon: a white map pin with a "V" on the title-bar blue.
-const logo = `
-  <svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+// The app icon: a white map pin with a "V" on the title-bar blue, drawn on a 192-unit canvas at any
+// size. A maskable icon fills its square and keeps the pin inside the middle circle that every
+// launcher's mask leaves (40 % of the size around the centre); iOS rounds its touch icon itself.
+const appIcon = (size, { corner = 44, pinScale = 1 } = {}) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 192 192">
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#5B8CFF"/><stop offset="1" stop-color="#3A5FD9"/>
@@ -40,14 +42,17 @@ const logo = `
         <feDropShadow dx="0" dy="4" stdDeviation="5" flood-color="#1d2f80" flood-opacity="0.35"/>
       </filter>
     </defs>
-    <rect width="192" height="192" rx="44" fill="url(#bg)"/>
+    <rect width="192" height="192" rx="${corner}" fill="url(#bg)"/>
     <circle cx="150" cy="40" r="60" fill="#ffffff" opacity="0.08"/>
-    <g filter="url(#shadow)">
-      <path d="M96 34c-26 0-46 19.6-46 44.4C50 110 96 158 96 158s46-48 46-79.6C142 53.6 122 34 96 34z" fill="#ffffff"/>
+    <g transform="translate(96 96) scale(${pinScale}) translate(-96 -96)">
+      <g filter="url(#shadow)">
+        <path d="M96 34c-26 0-46 19.6-46 44.4C50 110 96 158 96 158s46-48 46-79.6C142 53.6 122 34 96 34z" fill="#ffffff"/>
+      </g>
+      <path d="M76 60l20 44 20-44" fill="none" stroke="#4169E1" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="96" cy="124" r="5" fill="#FF9900"/>
     </g>
-    <path d="M76 60l20 44 20-44" fill="none" stroke="#4169E1" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>
-    <circle cx="96" cy="124" r="5" fill="#FF9900"/>
   </svg>`
+const logo = appIcon(192)
 
 // WeChat sign-in: two speech bubbles on the green circle (our own drawing of the familiar mark).
 const weixin = `
@@ -91,6 +96,10 @@ const PICTURES = [
   ['tabbar/4.png', mine(TAB_GREY, false)],
   ['tabbar/4-4.png', mine(TAB_ORANGE, true)],
   ['logo.png', logo],
+  ['icons/icon-192.png', appIcon(192)],
+  ['icons/icon-512.png', appIcon(512)],
+  ['icons/icon-maskable-512.png', appIcon(512, { corner: 0, pinScale: 0.62 })],
+  ['icons/apple-touch-icon.png', appIcon(180, { corner: 0, pinScale: 0.8 })],
   ['images/login/weixin.png', weixin],
   ['images/login/apple-id.png', appleId],
   ['images/mine/avatar.png', avatar],
@@ -104,7 +113,9 @@ const sizeOf = (svg) => {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [name, svg] of PICTURES) {
+  // node scripts/draw-pictures.mjs icons/ draws only the pictures whose names begin so
+  const only = process.argv.slice(2)
+  for (const [name, svg] of PICTURES.filter(([name]) => only.length === 0 || only.some((prefix) => name.startsWith(prefix)))) {
     const { width, height } = sizeOf(svg)
     await page.setViewportSize({ width, height })
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)

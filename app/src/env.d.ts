@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   /** Reverse geocoder (AMap-compatible regeo API) address and key; empty turns naming off. */
   readonly VITE_GEOCODER_URL?: string
+  readonly VITE_REGISTER_VERIFY?: string
   readonly VITE_GEOCODER_KEY?: string
   /** Sign-in provider bridges for the web; empty means the provider is not offered. */
   readonly VITE_WEIXIN_LOGIN_URL?: string

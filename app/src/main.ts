@@ -3,14 +3,20 @@ import { createWebHistory } from 'vue-router'
 import App from './App.vue'
 import { createAppRouter } from './shell/router'
 import { startScreenStack } from './shell/navigation'
+import { installPageTitles } from './shell/page-title'
 import * as platform from './modules/platform'
 import * as vant from './modules/vant'
 import * as components from './modules/components'
 import * as startup from './modules/startup'
 import * as launchTasks from './modules/launch-tasks'
+import * as storedChoices from './modules/stored-choices'
+import { usePlatform } from './platform'
 
 async function main(): Promise<void> {
   platform.install()
+  // a native shell reads its store into memory here, so every later read is synchronous
+  await usePlatform().start()
+  storedChoices.install()
   const history = createWebHistory()
   const router = createAppRouter(history)
   const app = createApp(App)
@@ -19,6 +25,7 @@ async function main(): Promise<void> {
   app.use(router)
   launchTasks.install()
   await startScreenStack(router, history)
+  installPageTitles()
   app.mount('#app')
   startup.install()
 }

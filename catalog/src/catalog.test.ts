@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 
 describe('category facts', () => {
-  it('give every category its own module type 1 to 10 and its own views field', () => {
-    expect(CATEGORY_FACTS.map((c) => c.moduleType).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-    expect(new Set(CATEGORY_FACTS.map((c) => c.viewsField)).size).toBe(10)
+  it('give every category its own segment, views field and module type, numbered from 1 without gaps', () => {
+    // the report route bounds the type by the lowest and highest number
+    expect(CATEGORY_FACTS.map((c) => c.moduleType).sort((a, b) => a - b)).toEqual(CATEGORY_FACTS.map((_, i) => i + 1))
+    expect(new Set(CATEGORY_FACTS.map((c) => c.viewsField)).size).toBe(CATEGORY_FACTS.length)
+    expect(new Set(CATEGORY_FACTS.map((c) => c.segment)).size).toBe(CATEGORY_FACTS.length)
   })
 
   it.each([

@@ -1,10 +1,17 @@
-// The ten listing categories as both the app and the service know them.
+import { advertiseFields } from './fields/advertise'
+import { cityjobFields } from './fields/cityjob'
+import { citymallFields } from './fields/citymall'
+import { housekeeperFields } from './fields/housekeeper'
+import { housematerialFields } from './fields/housematerial'
+import { leaseFields } from './fields/lease'
+import { mobileFields } from './fields/mobile'
+import { secondhandFields } from './fields/secondhand'
+import { teacherFields } from './fields/teacher'
+import { usedcarFields } from './fields/usedcar'
+import type { FieldList } from './fields/types'
 
-export type Segment = 'advertise' | 'lease' | 'cityjob' | 'housekeeper' | 'secondhand' | 'teacher' | 'citymall' | 'usedcar' | 'mobile' | 'housematerial'
-
-export type BannerKey = 'two' | 'three' | 'five' | 'six' | 'seven' | 'eight' | 'nine' | 'ten'
-
-export type ViewsField = 'advertise' | 'lease' | 'cityjob' | 'housekeeper' | 'secondhand' | 'teacher' | 'citymall' | 'usedcar' | 'servicemobile' | 'housematerial'
+// The listing categories as both the app and the service know them, each with its field list. The segment, views-field and
+// banner-key types, and every list of categories, come from these rows.
 
 /** The requests of one category; take-down appends the id, update appends "/" and the id to `publish`. */
 export interface ListingPaths {
@@ -18,17 +25,24 @@ export interface ListingPaths {
   publish: string
 }
 
-export interface CategoryFacts {
-  segment: Segment
+export interface CategoryRow extends FieldList {
+  /** The folder of its screens under /pages/main/. */
+  segment: string
   /** Identifies the category in a report. */
   moduleType: number
   /** Its member of the home data's view counts. */
-  viewsField: ViewsField
+  viewsField: string
   /** Its list's banners in the home data's `module_banner`; none for advertising. */
-  bannerKey: BannerKey | null
+  bannerKey: string | null
   /** My publications: the list itself, or a record with `list`. */
   recordShape: 'array' | 'list'
   paths: ListingPaths
+  /** The member that carries a list or my-publications entry's one image address. */
+  imageMember: 'cover' | 'picture' | null
+  /** "directory": the whole place's entries grouped by type, without paging. */
+  listShape: 'paged' | 'directory'
+  /** The option field the list is split by (the list request's `type`). */
+  kindField?: string
 }
 
 /** The usual naming: "/pe/p" + name + "list", "mypub", "edit", "del", "off/". */
@@ -37,7 +51,7 @@ function regular(name: string): ListingPaths {
   return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base }
 }
 
-// Second-hand goods came first and kept their own names.
+// Second-hand goods have paths of their own.
 const SECONDHAND_PATHS: ListingPaths = {
   list: '/pe/pshlist',
   record: '/pe/pshmypub',
@@ -49,24 +63,50 @@ const SECONDHAND_PATHS: ListingPaths = {
 }
 
 /** In the order the app declares the category screens. */
-export const CATEGORY_FACTS: readonly CategoryFacts[] = [
-  { segment: 'advertise', moduleType: 1, viewsField: 'advertise', bannerKey: null, recordShape: 'list', paths: regular('advertise') },
-  { segment: 'lease', moduleType: 2, viewsField: 'lease', bannerKey: 'two', recordShape: 'array', paths: regular('houserent') },
-  { segment: 'cityjob', moduleType: 3, viewsField: 'cityjob', bannerKey: 'three', recordShape: 'array', paths: regular('cityjob') },
-  { segment: 'housekeeper', moduleType: 4, viewsField: 'housekeeper', bannerKey: 'ten', recordShape: 'list', paths: regular('housekeep') },
-  { segment: 'secondhand', moduleType: 5, viewsField: 'secondhand', bannerKey: 'five', recordShape: 'list', paths: SECONDHAND_PATHS },
-  { segment: 'teacher', moduleType: 6, viewsField: 'teacher', bannerKey: 'six', recordShape: 'list', paths: regular('teacher') },
-  { segment: 'citymall', moduleType: 7, viewsField: 'citymall', bannerKey: 'seven', recordShape: 'list', paths: regular('citymall') },
-  { segment: 'usedcar', moduleType: 8, viewsField: 'usedcar', bannerKey: 'eight', recordShape: 'list', paths: regular('usedcar') },
-  { segment: 'mobile', moduleType: 9, viewsField: 'servicemobile', bannerKey: 'nine', recordShape: 'list', paths: regular('servicemobile') },
-  { segment: 'housematerial', moduleType: 10, viewsField: 'housematerial', bannerKey: 'ten', recordShape: 'list', paths: regular('housematerial') },
-]
+export const CATEGORY_FACTS = [
+  { segment: 'advertise', moduleType: 1, viewsField: 'advertise', bannerKey: null, recordShape: 'list', paths: regular('advertise'), imageMember: 'picture', listShape: 'paged', kindField: 'type', ...advertiseFields },
+  { segment: 'lease', moduleType: 2, viewsField: 'lease', bannerKey: 'two', recordShape: 'array', paths: regular('houserent'), imageMember: 'cover', listShape: 'paged', ...leaseFields },
+  { segment: 'cityjob', moduleType: 3, viewsField: 'cityjob', bannerKey: 'three', recordShape: 'array', paths: regular('cityjob'), imageMember: null, listShape: 'paged', ...cityjobFields },
+  { segment: 'housekeeper', moduleType: 4, viewsField: 'housekeeper', bannerKey: 'ten', recordShape: 'list', paths: regular('housekeep'), imageMember: 'picture', listShape: 'paged', ...housekeeperFields },
+  { segment: 'secondhand', moduleType: 5, viewsField: 'secondhand', bannerKey: 'five', recordShape: 'list', paths: SECONDHAND_PATHS, imageMember: 'cover', listShape: 'paged', ...secondhandFields },
+  { segment: 'teacher', moduleType: 6, viewsField: 'teacher', bannerKey: 'six', recordShape: 'list', paths: regular('teacher'), imageMember: 'picture', listShape: 'paged', ...teacherFields },
+  { segment: 'citymall', moduleType: 7, viewsField: 'citymall', bannerKey: 'seven', recordShape: 'list', paths: regular('citymall'), imageMember: 'picture', listShape: 'paged', ...citymallFields },
+  { segment: 'usedcar', moduleType: 8, viewsField: 'usedcar', bannerKey: 'eight', recordShape: 'list', paths: regular('usedcar'), imageMember: 'picture', listShape: 'paged', ...usedcarFields },
+  { segment: 'mobile', moduleType: 9, viewsField: 'servicemobile', bannerKey: 'nine', recordShape: 'list', paths: regular('servicemobile'), imageMember: null, listShape: 'directory', ...mobileFields },
+  { segment: 'housematerial', moduleType: 10, viewsField: 'housematerial', bannerKey: 'ten', recordShape: 'list', paths: regular('housematerial'), imageMember: 'picture', listShape: 'paged', ...housematerialFields },
+] as const satisfies readonly CategoryRow[]
+
+type Row = (typeof CATEGORY_FACTS)[number]
+
+export type Segment = Row['segment']
+export type ViewsField = Row['viewsField']
+export type BannerKey = NonNullable<Row['bannerKey']>
+
+/** What every row holds, with the derived types. */
+export interface CategoryFacts extends CategoryRow {
+  segment: Segment
+  viewsField: ViewsField
+  bannerKey: BannerKey | null
+}
+
+/** A row with its own segment's literal types. */
+export type FactsOf<S extends Segment> = Extract<Row, { segment: S }>
+
+export const SEGMENTS: readonly Segment[] = CATEGORY_FACTS.map((c) => c.segment)
+
+/** The view counters of the home data, one per category. */
+export const VIEWS_FIELDS: readonly ViewsField[] = CATEGORY_FACTS.map((c) => c.viewsField)
+
+/** The category lists' banner keys, each once (two categories share one). */
+export const BANNER_KEYS: readonly BannerKey[] = [...new Set(CATEGORY_FACTS.flatMap((c) => (c.bannerKey ? [c.bannerKey] : [])))]
+
+export const MODULE_TYPES: readonly number[] = CATEGORY_FACTS.map((c) => c.moduleType)
 
 /** The phone directory's service types. */
 export const MOBILE_TYPES_PATH = '/pe/getmobiletype'
 
-export function factsOf(segment: Segment): CategoryFacts {
-  const facts = CATEGORY_FACTS.find((c) => c.segment === segment)
+export function factsOf<S extends Segment>(segment: S): FactsOf<S> {
+  const facts = CATEGORY_FACTS.find((c): c is FactsOf<S> => c.segment === segment)
   if (!facts) throw new Error(`unknown category ${segment}`)
   return facts
 }

@@ -1,3 +1,7 @@
 export * from './categories'
 export * from './options'
 export * from './report-reasons'
+export * from './fields/types'
+export * from './places'
+export * from './guards'
+export * from './records'

@@ -2,52 +2,83 @@
 //
 // For each size: fill a fresh database, start the real service on a loopback port (its own process,
 // so the load generator does not share its thread), and load it with 64 connections: first a trivial
-// route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50.
+// route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50,
+// then the same list searched by a two- and a three-character keyword, and by a keyword with a filter.
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
-// BENCH_CLIENT_THREADS of the load generator (default 4); the service runs with WEB_PROCESSES=4 unless
-// set, its other defaults (LIST_MAX_DEPTH and the rest), LOG_LEVEL=warn and SEED=none.
-import { spawn } from 'node:child_process'
+// BENCH_CLIENT_THREADS of the load generator (default 4), BENCH_ENGINES (sqlite, postgres or both,
+// comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
+// cluster); the service runs with WEB_PROCESSES=4 unless set, its other defaults (LIST_WORKERS,
+// DATABASE_POOL_SIZE and the rest), LOG_LEVEL=warn and SEED=none. Per size the engines take turns.
+// The service is built to JavaScript first and run as `npm start` runs it. Then, in one request process
+// on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
+// /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
+// pair, default 4).
+import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
+import pg from 'pg'
 import { openDatabase } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { RegionTable } from '../src/places/regions'
 import { DEFAULT_APP_ID, loadSettings } from '../src/settings'
 import type { FilledPlace } from './fill'
-import { fillListings } from './fill'
+import { fillListings, fillPostgresListings } from './fill'
+import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 import type { Measurement } from './measure'
 import { measure } from './measure'
+import { benchSingleProcess } from './pairs'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const sizes = (process.env.BENCH_SIZES || '10000,100000,1000000').split(',').map((s) => Number(s.trim()))
 const seconds = Number(process.env.BENCH_SECONDS || 8)
 if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
+const pairSeconds = Number(process.env.BENCH_PAIR_SECONDS || 4)
+if (!Number.isInteger(pairSeconds) || pairSeconds < 1 || pairSeconds > 600) throw new Error(`BENCH_PAIR_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_PAIR_SECONDS}"`)
 const TRIVIAL_PATH = '/healthz'
+/** The service built once for the run. */
+const buildDir = path.join(serverDir, '.dist-bench')
+
+type Engine = 'sqlite' | 'postgres'
+const pgBin = postgresBinaries()
+const postgresHere = pgBin !== null && hasPostgis(pgBin)
+const engines = (process.env.BENCH_ENGINES || (postgresHere ? 'sqlite,postgres' : 'sqlite')).split(',').map((s) => s.trim()) as Engine[]
+if (engines.length === 0 || engines.some((e) => e !== 'sqlite' && e !== 'postgres')) throw new Error(`BENCH_ENGINES must name sqlite, postgres or both, got "${process.env.BENCH_ENGINES}"`)
+if (engines.includes('postgres') && !postgresHere) throw new Error('BENCH_ENGINES names postgres, but PostgreSQL with PostGIS is not installed')
 
 interface Row {
+  engine: Engine
   size: number
   trivial: Measurement
   list: Measurement
+  /** Keyword search of the same list: two and three characters, and a keyword with a filter. */
+  search: Record<SearchName, Measurement>
 }
+
+const SEARCHES = {
+  '2 chars': { keyword: '花园' },
+  '3 chars': { keyword: '国际城' },
+  'filter': { keyword: '花园', method: '1' },
+} as const
+type SearchName = keyof typeof SEARCHES
 
 interface RunningServer {
   origin: string
   child: ChildProcess
 }
 
-function startServer(dataDir: string): Promise<RunningServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> {
+  const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
     cwd: serverDir,
-    env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
+    env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
       const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
       if (address) resolve({ origin: address, child })
     })
@@ -60,7 +91,7 @@ async function stopServer(server: RunningServer): Promise<void> {
   await exited
 }
 
-function listPaths(place: FilledPlace): string[] {
+function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}): string[] {
   const category = categoryOf('lease')
   const paths: string[] = []
   // Two positions in the place, each paged from offset 0 to 50, as phones scrolling down do.
@@ -72,6 +103,7 @@ function listPaths(place: FilledPlace): string[] {
         location: String(location),
         coordinate: `${(place.longitude + dx).toFixed(6)},${(place.latitude + dy).toFixed(6)}`,
         curRegion: place.curRegion,
+        ...narrowing,
       })
       paths.push(`${category.paths.list}?${query}`)
     }
@@ -85,47 +117,91 @@ async function checkList(origin: string, paths: readonly string[]): Promise<void
   if (body.ret !== 0 || !Array.isArray(body.data) || body.data.length === 0) throw new Error(`the list request answered no items: ${JSON.stringify(body).slice(0, 300)}`)
 }
 
-async function benchSize(size: number, regions: RegionTable): Promise<Row> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-'))
-  try {
-    const filling = Date.now()
+/** Fills a fresh database of the engine; the service's settings for it and the busiest place. */
+async function fill(engine: Engine, size: number, regions: RegionTable, dataDir: string, cluster: Cluster | null): Promise<{ databaseUrl: string; place: FilledPlace; drop(): Promise<void> }> {
+  if (engine === 'sqlite') {
     const { db, sqlite } = await openDatabase(path.join(dataDir, 'vemo.db'))
     if (!sqlite) throw new Error('the SQLite database did not open')
     // A throwaway database: no need to wait for the disk while filling it.
     sqlite.pragma('synchronous = OFF')
     const place = fillListings(sqlite, regions, size)
     await db.destroy()
-    console.log(`${size.toLocaleString('en')} listings filled in ${((Date.now() - filling) / 1000).toFixed(1)} s`)
+    return { databaseUrl: '', place, drop: async () => undefined }
+  }
+  if (!cluster) throw new Error('no PostgreSQL cluster')
+  const name = `bench_${size}`
+  await admin(cluster, [`DROP DATABASE IF EXISTS ${name}`, `CREATE DATABASE ${name}`])
+  const databaseUrl = cluster.url(name)
+  const { db } = await openDatabase({ engine: 'postgres', url: databaseUrl, poolSize: 1 })
+  await db.destroy()
+  const client = new pg.Client({ connectionString: databaseUrl })
+  await client.connect()
+  try {
+    const place = await fillPostgresListings(client, regions, size)
+    return { databaseUrl, place, drop: () => admin(cluster, [`DROP DATABASE ${name} WITH (FORCE)`]) }
+  } finally {
+    await client.end()
+  }
+}
 
-    const server = await startServer(dataDir)
+async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-'))
+  try {
+    const filling = Date.now()
+    const { databaseUrl, place, drop } = await fill(engine, size, regions, dataDir, cluster)
+    console.log(`${engine}: ${size.toLocaleString('en')} listings filled in ${((Date.now() - filling) / 1000).toFixed(1)} s`)
     try {
-      const paths = listPaths(place)
-      await checkList(server.origin, paths)
-      await measure(server.origin, paths, 2) // warm-up
-      const trivial = await measure(server.origin, [TRIVIAL_PATH], seconds)
-      const list = await measure(server.origin, paths, seconds)
-      return { size, trivial, list }
+      const server = await startServer(dataDir, databaseUrl)
+      try {
+        const paths = listPaths(place)
+        await checkList(server.origin, paths)
+        await measure(server.origin, paths, 2) // warm-up
+        const trivial = await measure(server.origin, [TRIVIAL_PATH], seconds)
+        const list = await measure(server.origin, paths, seconds)
+        const search = {} as Row['search']
+        for (const [name, narrowing] of Object.entries(SEARCHES) as [SearchName, Record<string, string>][]) {
+          const searchPaths = listPaths(place, narrowing)
+          await checkList(server.origin, searchPaths)
+          search[name] = await measure(server.origin, searchPaths, seconds)
+        }
+        return { engine, size, trivial, list, search }
+      } finally {
+        await stopServer(server)
+      }
     } finally {
-      await stopServer(server)
+      await drop()
     }
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 }
 
+const failuresOf = (r: Row) => r.list.failures + r.trivial.failures + Object.values(r.search).reduce((n, m) => n + m.failures, 0)
+
 const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(10)
 const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`.padStart(10)
 
+/** One line per size and route, the engines side by side. */
 function printRows(rows: readonly Row[]): void {
-  console.log('\n  listings  route         req/s       p50       p99  failures')
-  for (const { size, trivial, list } of rows) {
-    for (const [name, m] of [['trivial', trivial], ['list', list]] as const) {
-      console.log(`${size.toLocaleString('en').padStart(10)}  ${name.padEnd(8)} ${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}  ${m.failures}`)
+  const cell = (m: Measurement) => `${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`
+  const head = '     req/s       p50       p99 fails'
+  const routes = ['trivial', 'list', ...Object.keys(SEARCHES).map((name) => `search ${name}`)]
+  const of = (row: Row, route: string) => (route === 'trivial' ? row.trivial : route === 'list' ? row.list : row.search[route.slice('search '.length) as SearchName])
+  console.log(`
+${''.padStart(10)}  ${''.padEnd(16)}${engines.map((e) => `  ${e.padEnd(head.length)}`).join('')}`)
+  console.log(`  listings  ${'route'.padEnd(16)}${engines.map(() => `  ${head}`).join('')}`)
+  for (const size of sizes) {
+    for (const route of routes) {
+      const cells = engines.map((engine) => {
+        const row = rows.find((r) => r.engine === engine && r.size === size)
+        return `  ${row ? cell(of(row, route)) : ''.padEnd(head.length)}`
+      })
+      console.log(`${size.toLocaleString('en').padStart(10)}  ${route.padEnd(16)}${cells.join('')}`)
     }
   }
 }
 
-function printTargets(rows: readonly Row[]): void {
+function printTargets(engine: Engine, rows: readonly Row[]): void {
   const largest = rows.reduce((a, b) => (b.size > a.size ? b : a))
   const smallest = rows.reduce((a, b) => (b.size < a.size ? b : a))
   const share = largest.list.perSecond / largest.trivial.perSecond
@@ -134,22 +210,44 @@ function printTargets(rows: readonly Row[]): void {
     [`list throughput at ${largest.size.toLocaleString('en')} is ${(share * 100).toFixed(0)}% of the trivial route's (target ≥ 50%)`, share >= 0.5],
     [`list p99 at ${largest.size.toLocaleString('en')} is ${largest.list.p99.toFixed(2)} ms (target < 10 ms)`, largest.list.p99 < 10],
     [`list p50 at ${largest.size.toLocaleString('en')} is ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.5×)`, growth <= 1.5],
-    [`no failed requests`, rows.every((r) => r.list.failures === 0 && r.trivial.failures === 0)],
+    ...(Object.keys(SEARCHES) as SearchName[]).flatMap((name): [string, boolean][] => {
+      const m = largest.search[name]
+      const searchGrowth = m.p50 / smallest.search[name].p50
+      return [
+        [`search ${name} p99 at ${largest.size.toLocaleString('en')} is ${m.p99.toFixed(2)} ms (target ≤ 20 ms)`, m.p99 <= 20],
+        [`search ${name} p50 at ${largest.size.toLocaleString('en')} is ${searchGrowth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 2×)`, searchGrowth <= 2],
+      ]
+    }),
+    [`no failed requests`, rows.every((r) => failuresOf(r) === 0)],
   ]
-  console.log('')
+  console.log(`\n${engine}:`)
   for (const [text, held] of targets) console.log(`${held ? 'HOLDS' : 'MISSED'}  ${text}`)
 }
 
 async function main(): Promise<void> {
   if (sizes.some((s) => !Number.isInteger(s) || s < 100)) throw new Error(`BENCH_SIZES must be whole numbers of at least 100, got "${process.env.BENCH_SIZES}"`)
   const regions = RegionTable.load(loadSettings({}).regionsFile)
-  console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}`)
+  console.log(
+    `${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}, engines ${engines.join(', ')}`,
+  )
+  // A read benchmark: the throwaway cluster keeps no durability, and caches as a database server would.
+  const cluster = engines.includes('postgres') ? await startCluster({ settings: { shared_buffers: '1GB', effective_cache_size: '4GB' } }) : null
+  execFileSync(process.execPath, ['build.mjs', '--outdir', buildDir], { cwd: serverDir, stdio: 'inherit' })
   const rows: Row[] = []
-  for (const size of sizes) rows.push(await benchSize(size, regions))
-  printRows(rows)
-  printTargets(rows)
-  // A missed target is a finding to report, not a broken run; failed requests are.
-  process.exitCode = rows.some((r) => r.list.failures + r.trivial.failures > 0) ? 1 : 0
+  try {
+    try {
+      for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
+    } finally {
+      await cluster?.stop()
+    }
+    printRows(rows)
+    for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
+    // A missed target is a finding to report, not a broken run; failed requests are.
+    process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
+    await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
+  } finally {
+    fs.rmSync(buildDir, { recursive: true, force: true })
+  }
 }
 
 await main()

@@ -1,15 +1,21 @@
 import type { FastifyInstance } from 'fastify'
-import Fastify from 'fastify'
+import Fastify, { LogController } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import type { Settings } from './settings'
 import type { DB, Engine } from './db/database'
 import { databaseTarget, openDatabase } from './db/database'
 import { RegionTable } from './places/regions'
-import { installErrorHandling } from './http/error-handler'
+import { frameworkErrors, installErrorHandling } from './http/error-handler'
+import { installSecurityHeaders } from './http/security-headers'
+import { installCors } from './http/cors'
 import { installAppIdCheck } from './http/appid'
-import { loggerOptions } from './http/log'
+import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
+import { Limits } from './limits/limits.repository'
+import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
+import { refreshSearchTerms } from './listings/search-index'
 import type SQLite from 'better-sqlite3'
 import type { Duplex } from 'node:stream'
 
@@ -20,6 +26,8 @@ export interface Deps {
   /** SQLite's raw connection; null on PostgreSQL. */
   sqlite: SQLite.Database | null
   regions: RegionTable
+  /** Every counted limit (sign-ins, codes, uploads, publishing), kept in the database. */
+  limits: Limits
 }
 
 declare module 'fastify' {
@@ -32,7 +40,7 @@ declare module 'fastify' {
 function refuseMalformedRequest(error: Error, socket: Duplex): void {
   if (!socket.writable) return
   const body = JSON.stringify(refusal(400, '请求格式不正确'))
-  socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
+  socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
 }
 
 export interface BuildOptions {
@@ -44,23 +52,35 @@ export interface BuildOptions {
 
 /** Builds the service without listening; tests use inject on it. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const slowClients = slowClientSettings(settings)
   const app = Fastify({
+    ...connectionOptions(slowClients),
     logger: loggerOptions(settings.env.LOG_LEVEL, options.logStream),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.env.TRUST_PROXY,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
+    frameworkErrors,
+    // installRequestLog writes the one line per request.
+    logController: new LogController({ disableRequestLogging: true }),
   })
   const target = databaseTarget(settings, options.databaseFile)
   if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
   const { db, engine, sqlite } = await openDatabase(target)
-  app.decorate('deps', { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile) })
+  await refreshSearchTerms(db)
+  app.decorate('deps', { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db, engine) })
   app.addHook('onClose', async () => {
     await db.destroy()
   })
+  installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
+  await installSecurityHeaders(app, settings)
+  await installCors(app, settings)
+  installRequestLog(app)
   installAppIdCheck(app, settings.appIds)
+  // JSON replies only: the app's files are compressed at build, pictures and videos are already.
+  await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

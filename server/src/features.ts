@@ -9,6 +9,10 @@ import { reportRoutes } from './reports/report.routes'
 import { townsRoutes } from './towns/towns.routes'
 import { versionRoutes } from './versions/versions.routes'
 import { listingRoutes } from './listings/listings.routes'
+import { consoleFeature } from './console/console.routes'
+import { housekeeping } from './housekeeping'
+import { favoriteRoutes } from './favorites/favorites.routes'
+import { installSearchSource } from './listings/search-pool'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -20,6 +24,10 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
+  installSearchSource(app)
   await app.register(listingRoutes)
+  await consoleFeature(app)
+  await housekeeping(app)
+  await app.register(favoriteRoutes)
   await appStatic(app)
 }

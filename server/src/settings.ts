@@ -44,6 +44,7 @@ export const settingsSchema = Type.Object({
       secret: true,
     }),
   ),
+  FILES_DIR: optionalText('`DATA_DIR/files`', 'folder of uploaded and demo files; instances on several machines share one (a network folder); relative to where the command was started'),
   DATABASE_POOL_SIZE: int(10, 1, 1000, 'connections each request process keeps to PostgreSQL'),
   APP_DIR: optionalText('`app/dist`', 'the built app served at `/`; when the folder is missing no app is served'),
   REGIONS_FILE: optionalText('`data/regions.tsv`', 'the region table the place checks are built from'),
@@ -53,18 +54,36 @@ export const settingsSchema = Type.Object({
   TRUST_PROXY: Type.Boolean({ default: false, description: '`true` when a reverse proxy sets `X-Forwarded-For` (client addresses for rate limits)' }),
   SEED: oneOf(['demo', 'none'], 'demo', '`demo` fills an empty database once with demo content (listings of every category in districts of 北京, 遵义, 贵阳 and 成都, banners, directory types, a release); `none` leaves it empty'),
   REVIEW_MODE: oneOf(['manual', 'auto'], 'manual', "`manual`: published and updated listings wait for the operator's review; `auto`: they go on show at once (for a demo)"),
-  WEB_PROCESSES: int(1, 1, 64, 'request processes sharing the port (the database is prepared once, then they start); rate limits and view-count buffers are kept per process'),
+  WEB_PROCESSES: int(1, 1, 64, 'request processes sharing the port (the database is prepared once, then they start); the limits are counted in the database and hold across them, view-count buffers and the connection cap are kept per process'),
+  LIST_WORKERS: int(2, 0, 16, 'threads that answer searched and filtered category lists; `0` answers them in the request thread'),
   LIST_MAX_DEPTH: int(300, 10, 10_000, 'how far down a category list goes: a page that starts this many listings down or further is empty (each deeper page costs more to rank)'),
   VIEW_FLUSH_MS: int(1000, 0, 60_000, "how often the lists' view counts are written; `0` writes each view at once"),
-  PUBLIC_BASE_URL: optionalText('from the request', 'origin used in the file addresses the service sends (`<origin>/files/…`)', httpAddress),
+  PUBLIC_BASE_URL: optionalText('from the request', 'origin used in the file addresses the service sends (`<origin>/files/…`); when unset, the request\'s Host if `ALLOWED_HOSTS` names it', httpAddress),
+  ALLOWED_HOSTS: optionalText('`HOST`, `localhost` and `127.0.0.1`', 'host names (comma-separated) whose Host header may name the origin of file addresses when `PUBLIC_BASE_URL` is unset; another Host gets `http://HOST:PORT`', { pattern: '^[A-Za-z0-9.:\\[\\]-]+(\\s*,\\s*[A-Za-z0-9.:\\[\\]-]+)*$', rangeText: 'host names separated by commas' }),
+  CORS_ORIGINS: text('', "origins (comma-separated, exactly as the browser sends them: `capacitor://localhost`, `https://localhost`) whose pages may call the service from another origin, such as a native shell's web view; empty: only the app served here", {
+    pattern: '^(\\s*[a-z][a-z0-9+.-]*://[^\\s,/]+\\s*(,|$))*\\s*$',
+    rangeText: 'origins such as https://app.example, separated by commas',
+    defaultText: 'empty',
+  }),
+  BEHIND_TLS: Type.Boolean({ default: false, description: '`true` when the service is reached over HTTPS only: replies carry `Strict-Transport-Security` (one year)' }),
+  GEOCODER_URL: optionalText('`VITE_GEOCODER_URL`', "the reverse geocoder the app was built with; its origin is allowed in the app's Content-Security-Policy (`connect-src`)", httpAddress),
+  REQUEST_BODY_TIMEOUT_SECONDS: int(30, 1, 3600, 'a request body (and its headers) must arrive within this, else the reply is `408` and the connection closes; uploads keep `UPLOAD_MIN_BYTES_PER_SECOND` instead'),
+  CONNECTION_IDLE_TIMEOUT_SECONDS: int(30, 1, 3600, 'a connection that sends and receives nothing for this long is closed'),
+  KEEP_ALIVE_TIMEOUT_SECONDS: int(5, 1, 600, 'how long a kept-alive connection waits for its next request'),
+  MAX_CONNECTIONS_PER_ADDRESS: int(256, 0, 1_000_000, 'open connections per client address and request process; further ones are closed at once (`0`: no cap). Many phones may share one address (carrier NAT); behind a reverse proxy every connection comes from the proxy: raise it or set `0`'),
+  SESSION_IDLE_DAYS: int(90, 1, 3650, 'a session unused this long ends (sessions also end when the password is reset)'),
+  SWEEP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often idle sessions, SMS codes older than a day and spent limit counts are removed'),
   SCRYPT_N: Type.Integer({ default: 16384, enum: POWERS_OF_TWO, rangeText: 'a power of two, 1024–4194304', description: 'password hashing cost (scrypt); hashes are redone at sign-in when the scrypt settings change' }),
   SCRYPT_R: int(8, 1, 64, 'scrypt block size'),
   SCRYPT_P: int(5, 1, 64, 'scrypt parallelism'),
   PASSWORD_MIN_LENGTH: int(6, 1, 64, 'shortest accepted password'),
-  SIGNIN_MAX_FAILURES_PER_MOBILE: int(25, 1, 100_000, 'failed sign-ins allowed per phone number in its window'),
-  SIGNIN_MOBILE_WINDOW_MINUTES: int(60, 1, 24 * 60, 'the window of the per-number sign-in limit'),
+  SIGNIN_MAX_FAILURES_PER_MOBILE: int(10, 1, 100_000, 'failed sign-ins per phone number answered at once; after them each attempt waits, twice as long after each further failure'),
+  SIGNIN_MOBILE_FIRST_DELAY_SECONDS: int(1, 0, 3600, 'the first wait of the per-number slowdown'),
+  SIGNIN_MOBILE_MAX_DELAY_SECONDS: int(300, 0, 24 * 3600, 'the longest wait of the per-number slowdown; the right password signs in after it, and a password reset by SMS lifts it'),
+  SIGNIN_MOBILE_WINDOW_MINUTES: int(60, 1, 24 * 60, "a number's failed sign-ins are forgotten after this long without one"),
   SIGNIN_MAX_FAILURES_PER_ADDRESS: int(25, 1, 100_000, 'failed sign-ins allowed per client address in its window'),
   SIGNIN_ADDRESS_WINDOW_MINUTES: int(5, 1, 24 * 60, 'the window of the per-address sign-in limit'),
+  REGISTER_VERIFY: oneOf(['sms', 'off'], 'sms', '`sms`: registration needs the code sent to the number (`/user/code/sms` with `type=register`); `off`: registration without a code. Build the app with the same `VITE_REGISTER_VERIFY`'),
   SMS_PROVIDER: oneOf(['outbox', 'http'], 'outbox', '`outbox` appends each message as a JSON line `{"mobile","text","time"}` to `SMS_OUTBOX_FILE` (a local catcher); `http` posts `{mobile,text}` to a gateway'),
   SMS_OUTBOX_FILE: optionalText('`DATA_DIR/sms-outbox.jsonl`', 'the outbox file; relative to where the command was started'),
   SMS_HTTP_URL: optionalText('none', 'the SMS gateway, an http(s) address; needed when `SMS_PROVIDER=http`', httpAddress),
@@ -87,8 +106,18 @@ export const settingsSchema = Type.Object({
   UPLOAD_MAX_VIDEO_BYTES: int(50 * MiB, 1024, 4096 * MiB, 'largest accepted video upload', '50 MiB'),
   UPLOAD_RATE_LIMIT: int(60, 1, 100_000, 'uploads allowed per client address in its window'),
   UPLOAD_RATE_WINDOW_MINUTES: int(10, 1, 24 * 60, 'the window of the upload limit'),
+  UPLOAD_MAX_BYTES_PER_DAY: int(1024 * MiB, 1024, 1024 * 1024 * MiB, 'bytes uploaded per client address and day', '1 GiB'),
+  UPLOAD_MIN_BYTES_PER_SECOND: int(10 * 1024, 0, 1024 * MiB, 'an upload that brings less than this per second over a `REQUEST_BODY_TIMEOUT_SECONDS` period is cut off and its partial file removed (`0`: no floor)', '10 KiB'),
+  UPLOAD_MIN_FREE_DISK_MB: int(512, 0, 1024 * 1024 * 1024, "uploads are refused while the files folder's disk has less free space than this"),
+  PUBLISH_MAX_PER_HOUR: int(20, 1, 100_000, 'listings one account may publish in an hour'),
   TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
   TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),
+  REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
+  CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
+  CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: int(20, 1, 100_000, 'failed console sign-ins allowed per client address in the window'),
+  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits'),
 })
 
 /** Every setting by its name, typed, defaulted and checked by the schema. */
@@ -104,8 +133,11 @@ export interface Settings {
   /** Absolute folders and files, resolved once from the settings above. */
   dataDir: string
   appDir: string
+  consoleDir: string
   regionsFile: string
   smsOutboxFile: string
+  /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
+  filesDir: string
   /** Every accepted application identifier; the first is APP_ID. */
   appIds: string[]
 }
@@ -164,7 +196,9 @@ export function loadSettings(environment: Record<string, string | undefined> = p
     env,
     dataDir,
     appDir: path.resolve(env.APP_DIR ?? path.join(repoRoot, 'app/dist')),
+    consoleDir: path.resolve(env.CONSOLE_DIR ?? path.join(repoRoot, 'console/dist')),
     regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
+    filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
     smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),
     appIds: [env.APP_ID, ...env.APP_IDS.split(',').map((s) => s.trim()).filter(Boolean)],
   }

@@ -1,6 +1,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { sweepExpired } from '../src/housekeeping'
 import { call, freshMobile, lastCode, outboxMessages, registerAndSignIn, removeData, startTestService, type TestService } from './helpers'
 
 const FAST_HASH = { SCRYPT_N: '1024', SCRYPT_P: '1' }
@@ -14,7 +15,7 @@ afterAll(() => service.close())
 const post = (url: string, params: Record<string, unknown>, token?: string) => call(service.app, 'POST', url, params, token)
 /** A request that needs a login, to tell whether a token still works. */
 const tokenWorks = async (token: string) =>
-  (await post('/system/report', { content: '涉政信息', type: 2, content_id: '1' }, token)).body.ret === 0
+  (await call(service.app, 'GET', '/pe/phouserentmypub', { location: 0 }, token)).body.ret === 0
 
 describe('registration and sign-in', () => {
   it('registers without signing in, then signs in with the user record and a working token', async () => {
@@ -104,9 +105,10 @@ describe('password reset with an SMS code', () => {
     expect((await post('/user/findpwd/app', { mobile, password: 'brand-new-pw', code })).body.msg).toBe('验证码错误次数过多，请重新获取')
   })
 
-  it('refuses a second code within a minute, and codes for numbers without an account', async () => {
+  it('refuses a second code within a minute, even asked in parallel, and codes for numbers without an account', async () => {
     const { mobile } = await registerAndSignIn(service.app)
-    expect((await post('/user/code/sms', { mobile })).body.ret).toBe(0)
+    const burst = await Promise.all(Array.from({ length: 8 }, () => post('/user/code/sms', { mobile })))
+    expect(burst.filter((r) => r.body.ret === 0)).toHaveLength(1)
     expect((await post('/user/code/sms', { mobile })).body).toMatchObject({ ret: 429, msg: '验证码发送过于频繁，请稍后再试' })
     expect((await post('/user/code/sms', { mobile: freshMobile() })).body).toMatchObject({ ret: 1, msg: '该手机号未注册' })
   })
@@ -122,6 +124,32 @@ describe('password reset with an SMS code', () => {
     } finally {
       await capped.close()
     }
+  })
+})
+
+describe('sessions and codes expire', () => {
+  it('ends a session unused for the idle time, and keeps one in use', async () => {
+    const idle = await registerAndSignIn(service.app)
+    const used = await registerAndSignIn(service.app)
+    const daysAgo = (days: number) => Math.floor(Date.now() / 1000) - days * 86_400
+    await service.app.deps.db.updateTable('sessions').set({ last_seen_at: daysAgo(91) }).where('user_id', '=', idle.user.user_id).execute()
+    await service.app.deps.db.updateTable('sessions').set({ last_seen_at: daysAgo(89) }).where('user_id', '=', used.user.user_id).execute()
+    expect([await tokenWorks(idle.user.token), await tokenWorks(used.user.token)]).toEqual([false, true])
+    // The use was noted: another 89 days later it still works.
+    const seen = await service.app.deps.db.selectFrom('sessions').select('last_seen_at').where('user_id', '=', used.user.user_id).executeTakeFirstOrThrow()
+    expect(seen.last_seen_at).toBeGreaterThan(daysAgo(1))
+  })
+
+  it('removes codes and their client addresses a day after sending, and spent limit counts', async () => {
+    const { mobile } = await registerAndSignIn(service.app)
+    await post('/user/code/sms', { mobile })
+    const { db } = service.app.deps
+    const dayAgo = Math.floor(Date.now() / 1000) - 86_401
+    await db.updateTable('sms_codes').set({ created_at: dayAgo }).where('mobile', '=', mobile).execute()
+    await db.updateTable('limit_events').set({ at: dayAgo * 1000 }).where('key', 'like', `%${mobile}`).execute()
+    await sweepExpired(service.app)
+    expect(await db.selectFrom('sms_codes').select('id').where('mobile', '=', mobile).execute()).toEqual([])
+    expect(await db.selectFrom('limit_events').select('id').where('key', 'like', `%${mobile}`).execute()).toEqual([])
   })
 })
 
@@ -147,7 +175,7 @@ describe('account deletion', () => {
 describe('sign-in throttling', () => {
   let limited: TestService
   beforeAll(async () => {
-    limited = await startTestService({ ...FAST_HASH, SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5' })
+    limited = await startTestService({ ...FAST_HASH, SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5', SIGNIN_MOBILE_FIRST_DELAY_SECONDS: '1' })
   })
   afterAll(() => limited.close())
 
@@ -155,15 +183,32 @@ describe('sign-in throttling', () => {
     const response = await limited.app.inject({ method: 'POST', url: '/user/signin', remoteAddress: ip, payload: { appid: 'vemo0000demo0001', mobile, password } })
     return response.json().msg as string
   }
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  /** Replies that show the password was checked. */
+  const evaluated = (replies: string[]) => replies.filter((m) => m === '手机号或密码错误' || m === '登录成功').length
 
-  it('refuses a number past its failures, even with the right password, while others still sign in', async () => {
+  it('slows a number down past its free failures, then lets the right password in after the wait', async () => {
     const victim = await registerAndSignIn(limited.app)
     const other = await registerAndSignIn(limited.app)
     const replies = []
     for (let i = 0; i < 3; i++) replies.push(await signIn(victim.mobile, 'guess-' + i, `10.1.0.${i}`))
     replies.push(await signIn(victim.mobile, victim.password, '10.1.0.9'))
-    expect(replies).toEqual(['手机号或密码错误', '手机号或密码错误', '手机号或密码错误', '登录失败次数过多，请稍后再试'])
+    expect(replies).toEqual(['手机号或密码错误', '手机号或密码错误', '手机号或密码错误', '登录失败次数过多，请1秒后再试'])
     expect(await signIn(other.mobile, other.password, '10.1.0.9')).toBe('登录成功')
+    await sleep(1100)
+    expect(await signIn(victim.mobile, victim.password, '10.1.0.9')).toBe('登录成功')
+  })
+
+  it('doubles the wait with each further failure, and a reset by SMS lifts it', async () => {
+    const victim = await registerAndSignIn(limited.app)
+    for (let i = 0; i < 3; i++) await signIn(victim.mobile, 'guess', '10.3.0.1')
+    await sleep(1100)
+    expect(await signIn(victim.mobile, 'guess', '10.3.0.2')).toBe('手机号或密码错误')
+    expect(await signIn(victim.mobile, victim.password, '10.3.0.3')).toBe('登录失败次数过多，请2秒后再试')
+    await call(limited.app, 'POST', '/user/code/sms', { mobile: victim.mobile })
+    const code = lastCode(limited.dataDir, victim.mobile)
+    expect((await call(limited.app, 'POST', '/user/findpwd/app', { mobile: victim.mobile, password: 'after-reset', code })).body.ret).toBe(0)
+    expect(await signIn(victim.mobile, 'after-reset', '10.3.0.3')).toBe('登录成功')
   })
 
   it('refuses a client address past its failures across numbers', async () => {
@@ -171,6 +216,65 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 5; i++) await signIn(freshMobile(), 'guess', '10.2.0.1')
     expect(await signIn(user.mobile, user.password, '10.2.0.1')).toBe('登录失败次数过多，请稍后再试')
     expect(await signIn(user.mobile, user.password, '10.2.0.2')).toBe('登录成功')
+  })
+
+  it.each([
+    ['one number: no more than its free failures', 3, () => Array.from({ length: 59 }, () => 'same')],
+    ['many numbers: no more than the address allows', 5, () => Array.from({ length: 59 }, () => 'fresh')],
+  ])('evaluates a parallel burst from one address against %s', async (_case, limit, shape) => {
+    const victim = await registerAndSignIn(limited.app)
+    const ip = `10.4.${limit}.1`
+    const attempts = shape().map((kind) => signIn(kind === 'same' ? victim.mobile : freshMobile(), 'wrong-guess', ip))
+    // The right password comes last in the same burst.
+    attempts.push(signIn(victim.mobile, victim.password, ip))
+    const replies = await Promise.all(attempts)
+    expect(evaluated(replies)).toBeLessThanOrEqual(limit)
+    expect(replies.at(-1)).not.toBe('登录成功')
+  })
+})
+
+describe('registration with a verified number', () => {
+  let verifying: TestService
+  beforeAll(async () => {
+    verifying = await startTestService({ ...FAST_HASH, REGISTER_VERIFY: 'sms' })
+  })
+  afterAll(() => verifying.close())
+  const send = (params: Record<string, unknown>) => call(verifying.app, 'POST', '/user/code/sms', params)
+  const register = (params: Record<string, unknown>) => call(verifying.app, 'POST', '/user/register', { uname: '赵六', password: 'good-password', ...params })
+
+  it('registers with the code sent to the number', async () => {
+    const mobile = freshMobile()
+    expect((await send({ mobile, type: 'register' })).body).toMatchObject({ ret: 0, msg: '验证码已发送' })
+    expect((await register({ mobile, code: lastCode(verifying.dataDir, mobile) })).body).toMatchObject({ ret: 0, msg: '注册成功' })
+    expect((await call(verifying.app, 'POST', '/user/signin', { mobile, password: 'good-password' })).body.ret).toBe(0)
+  })
+
+  it.each([
+    ['without a code', () => ({}), '请输入验证码'],
+    ['with a wrong code', (code: string) => ({ code: code === '000000' ? '111111' : '000000' }), '验证码错误'],
+  ])('refuses registration %s, and the number stays free', async (_case, codeOf, msg) => {
+    const mobile = freshMobile()
+    await send({ mobile, type: 'register' })
+    expect((await register({ mobile, ...codeOf(lastCode(verifying.dataDir, mobile)) })).body).toMatchObject({ ret: 1, msg })
+    expect((await register({ mobile, code: lastCode(verifying.dataDir, mobile) })).body.ret).toBe(0)
+  })
+
+  it('sends register codes only to free numbers, reset codes only to registered ones, and keeps them apart', async () => {
+    const taken = freshMobile()
+    await send({ mobile: taken, type: 'register' })
+    await register({ mobile: taken, code: lastCode(verifying.dataDir, taken) })
+    expect((await send({ mobile: taken, type: 'register' })).body).toMatchObject({ ret: 1, msg: '该手机号已注册' })
+    const free = freshMobile()
+    expect((await send({ mobile: free })).body).toMatchObject({ ret: 1, msg: '该手机号未注册' })
+    // A reset code does not register.
+    const other = freshMobile()
+    await send({ mobile: other, type: 'register' })
+    await verifying.app.deps.db.updateTable('sms_codes').set({ purpose: 'reset' }).where('mobile', '=', other).execute()
+    expect((await register({ mobile: other, code: lastCode(verifying.dataDir, other) })).body.msg).toBe('请先获取验证码')
+  })
+
+  it('with REGISTER_VERIFY=off registers without a code, as before', async () => {
+    expect((await post('/user/register', { uname: '钱七', mobile: freshMobile(), password: 'good-password' })).body).toMatchObject({ ret: 0 })
   })
 })
 

@@ -18,7 +18,7 @@ describe.skipIf(ENGINE !== 'postgres')('a PostgreSQL server lost while running',
   beforeAll(async () => {
     cluster = await startCluster()
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-lost-'))
-    app = await buildApp(loadSettings({ DATA_DIR: dataDir, DATABASE_URL: cluster.url(), SEED: 'none', LOG_LEVEL: 'silent', APP_DIR: path.join(dataDir, 'none'), REVIEW_MODE: 'auto' }))
+    app = await buildApp(loadSettings({ DATA_DIR: dataDir, DATABASE_URL: cluster.url(), SEED: 'none', LOG_LEVEL: 'silent', APP_DIR: path.join(dataDir, 'none'), REVIEW_MODE: 'auto', REGISTER_VERIFY: 'off' }))
   }, 60_000)
   afterAll(async () => {
     await app?.close()

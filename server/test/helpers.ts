@@ -69,7 +69,10 @@ export async function removeData(dataDir: string): Promise<void> {
   await postgresAdmin([`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`])
 }
 
-/** A fresh service on a fresh database in a fresh data folder (or, given DATA_DIR, on that folder's data). */
+/**
+ * A fresh service on a fresh database in a fresh data folder (or, given DATA_DIR, on that folder's data).
+ * Registration needs no code and publishing has no hourly limit unless a test sets them; the tests of those set them.
+ */
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
   const owned = !env.DATA_DIR
   const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
@@ -81,7 +84,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
       done()
     },
   })
-  const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), ...started })
+  const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ...started })
   const app = await buildApp(settings, { logStream })
   return {
     app,
@@ -156,5 +159,5 @@ export async function upload(app: FastifyInstance, content: Buffer, options: { f
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
     ...(ip ? { remoteAddress: ip } : {}),
   })
-  return { status: response.statusCode, body: response.json() as Reply['body'] }
+  return { status: response.statusCode, body: response.json<Reply['body']>() }
 }

@@ -5,8 +5,9 @@ import { runAdmin } from '../src/admin/dispatch'
 import { insertBanner } from '../src/home/banners.repository'
 import { incrementViews } from '../src/home/views.repository'
 import { insertRelease } from '../src/versions/releases.repository'
-import { REPORT_REASONS } from '@vemo/catalog'
+import { BANNER_KEYS, CATEGORY_FACTS, MODULE_TYPES, REPORT_REASONS, VIEWS_FIELDS } from '@vemo/catalog'
 import { call, registerAndSignIn, startTestService, type TestService } from './helpers'
+import { newUser, publish } from './listings-fixtures'
 
 let service: TestService
 beforeAll(async () => {
@@ -17,14 +18,14 @@ afterAll(() => service.close())
 const get = (url: string, params: Record<string, unknown> = {}) => call(service.app, 'GET', url, params)
 
 describe('GET /pe/main', () => {
-  it('answers no banners and all ten view counts at 0 on a new database', async () => {
+  it("answers no banners and every category's view count at 0 on a new database", async () => {
     const fresh = await startTestService()
     try {
       const { body } = await call(fresh.app, 'GET', '/pe/main')
       expect(body.data).toEqual({
         banner: [],
-        module_banner: { two: [], three: [], five: [], six: [], seven: [], eight: [], nine: [], ten: [] },
-        service_view: { lease: 0, cityjob: 0, housekeeper: 0, secondhand: 0, teacher: 0, citymall: 0, usedcar: 0, servicemobile: 0, housematerial: 0, advertise: 0 },
+        module_banner: Object.fromEntries(BANNER_KEYS.map((key) => [key, []])),
+        service_view: Object.fromEntries(VIEWS_FIELDS.map((field) => [field, 0])),
       })
     } finally {
       await fresh.close()
@@ -40,10 +41,10 @@ describe('GET /pe/main', () => {
     await incrementViews(db, 'lease')
     await incrementViews(db, 'advertise')
 
-    const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'vemo.example:8080' } })
+    const response = await service.app.inject({ method: 'GET', url: '/pe/main?appid=vemo0000demo0001', headers: { host: 'localhost:8080' } })
     const data = response.json().data
-    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://vemo.example:8080/files/banners/second.jpg' }])
-    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://vemo.example:8080/files/temp/ab.png' }])
+    expect(data.banner).toEqual([{ banner_path: 'https://cdn.example/first.jpg' }, { banner_path: 'http://localhost:8080/files/banners/second.jpg' }])
+    expect(data.module_banner.ten).toEqual([{ banner_path: 'http://localhost:8080/files/temp/ab.png' }])
     expect(data.module_banner.two).toEqual([])
     expect(data.service_view).toMatchObject({ lease: 2, advertise: 1, cityjob: 0 })
   })
@@ -88,19 +89,20 @@ describe('GET /pe/getTowns', () => {
 })
 
 describe('POST /system/report', () => {
-  it.each(REPORT_REASONS.map((reason, i) => [reason, i + 1]))('stores the reason %s with its reporter', async (reason, type) => {
+  it.each(REPORT_REASONS.map((reason, i) => [reason, CATEGORY_FACTS[i % CATEGORY_FACTS.length]]))('stores the reason %s with its reporter and the listing', async (reason, category) => {
+    const listing = await publish(service.app, await newUser(service.app), category.segment)
     const { user } = await registerAndSignIn(service.app)
-    const reply = await call(service.app, 'POST', '/system/report', { content: reason, type, content_id: 42 }, user.token)
+    const reply = await call(service.app, 'POST', '/system/report', { content: reason, type: category.moduleType, content_id: listing }, user.token)
     expect(reply.body).toMatchObject({ ret: 0 })
-    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
-    expect(row).toEqual({ user_id: user.user_id, content: reason, type, content_id: '42' })
+    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id', 'listing_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
+    expect(row).toEqual({ user_id: user.user_id, content: reason, type: category.moduleType, content_id: String(listing), listing_id: listing })
   })
 
   it.each([
     ['a reason of its own', { content: '我不喜欢' }, '参数取值不正确: content'],
     ['a reason with a wide comma where the list has a narrow one', { content: '令人恶心，反感或不适' }, '参数取值不正确: content'],
     ['type 0', { type: 0 }, '参数取值过小: type'],
-    ['type 11', { type: 11 }, '参数取值过大: type'],
+    ['a type past the last category', { type: MODULE_TYPES.length + 1 }, '参数取值过大: type'],
     ['no listing id', { content_id: '' }, '参数过短: content_id'],
   ])('refuses %s', async (_case, change, msg) => {
     const { user } = await registerAndSignIn(service.app)
@@ -133,10 +135,11 @@ describe('GET /system/checkversion', () => {
   })
 
   it.each([
-    ['the newest version', 120, 1101],
-    ['a newer build than any release', 999, 1102],
-    ['a version code it cannot read', 'abc', 1101],
-  ])('offers nothing to a phone with %s', async (_case, version, type) => {
+    ['a phone with the newest version', 120, 1101],
+    ['a phone with a newer build than any release', 999, 1102],
+    ['a phone with a version code it cannot read', 'abc', 1101],
+    ['the web build, even one behind a compulsory release', 100, 1103],
+  ])('offers nothing to %s', async (_case, version, type) => {
     expect((await check(version, type)).body).toMatchObject({ ret: 0, data: {} })
   })
 })
@@ -145,7 +148,7 @@ describe('operator commands', () => {
   const run = async (...argv: string[]) => {
     const out: string[] = []
     const err: string[] = []
-    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l) }
+    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l), readSecret: async () => '' }
     const code = await runAdmin(commands, argv, deps, (l) => err.push(l))
     return { code, out: out.join('\n'), err: err.join('\n') }
   }
@@ -165,10 +168,11 @@ describe('operator commands', () => {
 
   it('lists reports newest first', async () => {
     const { user } = await registerAndSignIn(service.app)
-    await call(service.app, 'POST', '/system/report', { content: '内容粗糙或不美观', type: 9, content_id: 'r-77' }, user.token)
+    const listing = await publish(service.app, await newUser(service.app), 'mobile')
+    await call(service.app, 'POST', '/system/report', { content: '内容粗糙或不美观', type: 9, content_id: listing }, user.token)
     const { code, out } = await run('reports:list', '5')
     expect(code).toBe(0)
-    expect(out.split('\n')[1]).toMatch(new RegExp(`\\t9\\tr-77\\t${user.user_id}\\t内容粗糙或不美观$`))
+    expect(out.split('\n')[1]).toMatch(new RegExp(`\\t9\\t${listing}\\t${user.user_id}\\t内容粗糙或不美观$`))
   })
 
   it.each([

@@ -127,14 +127,14 @@ describe('review', () => {
 
 describe('required fields', () => {
   /** The first field each form marks as required, after the area, and its refusal. */
-  const FIRST_REQUIRED = Object.fromEntries(CATEGORIES.map((c) => [c.segment, c.fields.find((f) => f.required)!]))
+  const FIRST_REQUIRED = Object.fromEntries(CATEGORIES.map((c) => [c.segment, c.fields.find((f) => !f.optional)!]))
 
   it.each(CATEGORIES.map((c) => [c.segment, c] as const))('%s: asks for the area first, then the first empty field, storing nothing', async (segment, category) => {
     const before = await listingCount()
     expect((await call(service.app, 'POST', category.paths.publish, {}, owner.token)).body).toMatchObject({ ret: 1, msg: '请选择所在地区' })
     const field = FIRST_REQUIRED[segment]
     const reply = await call(service.app, 'POST', category.paths.publish, { ...sampleForm(segment, { pictures: [], video: [] }), [field.name]: '' }, owner.token)
-    expect(reply.body).toMatchObject({ ret: 1, msg: field.required })
+    expect(reply.body).toMatchObject({ ret: 1, msg: field.prompt })
     expect(await listingCount()).toBe(before)
   })
 
@@ -208,6 +208,17 @@ describe('bad input', () => {
     const id = await publish(service.app, owner, 'usedcar', { getlicense_date: '2021-03-5 ', annual_inspection: String(Date.UTC(2025, 0, 9, -8)) })
     const record = (await call(service.app, 'GET', categoryOf('usedcar').paths.editDetails, { row_id: id }, owner.token)).body.data
     expect(record.getlicense_date).toBe(Date.UTC(2021, 2, 5, -8) / 1000)
+    expect(record.annual_inspection).toBe(Date.UTC(2025, 0, 9, -8) / 1000)
+  })
+
+  it.each([
+    ['the start of the day in China', Date.UTC(2025, 0, 9, -8)],
+    ['midnight of a phone in New York', Date.UTC(2025, 0, 9, 5)],
+    ['midnight of a phone in London', Date.UTC(2025, 0, 9)],
+    ['the last minute of the day in China', Date.UTC(2025, 0, 9, 15, 59)],
+  ])('stores a timestamp of %s as that day in China', async (_case, milliseconds) => {
+    const id = await publish(service.app, owner, 'usedcar', { annual_inspection: String(milliseconds) })
+    const record = (await call(service.app, 'GET', categoryOf('usedcar').paths.editDetails, { row_id: id }, owner.token)).body.data
     expect(record.annual_inspection).toBe(Date.UTC(2025, 0, 9, -8) / 1000)
   })
 

@@ -91,19 +91,22 @@ function editFormRecord(segment: Segment, loaded: Record<string, any>, newPictur
 const entriesOf = (category: CategoryDef, data: any): any[] => (category.recordShape === 'array' ? data : data.list)
 
 describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category', (segment, category) => {
-  let rowId: number
-  let pictures: string[]
-
-  it('publishes the record its form sends', async () => {
-    pictures = await uploadedFiles(service.app, 'image', 2)
+  /** Each case publishes its own listing, as the category's form sends it. */
+  async function publishOne(): Promise<{ rowId: number; pictures: string[] }> {
+    const pictures = await uploadedFiles(service.app, 'image', 2)
     const video = await uploadedFiles(service.app, 'video')
     const reply = await call(service.app, 'POST', category.paths.publish, sampleForm(segment, { pictures, video }), owner.token)
     expect(reply.body).toMatchObject({ ret: 0, msg: '发布成功' })
-    rowId = reply.body.data.row_id
+    return { rowId: reply.body.data.row_id, pictures }
+  }
+
+  it('publishes the record its form sends', async () => {
+    const { rowId } = await publishOne()
     expect(rowId).toBeGreaterThan(0)
   })
 
   it('lists it in my publications, in the reply shape the screen reads', async () => {
+    const { rowId, pictures } = await publishOne()
     const reply = await call(service.app, 'GET', category.paths.record, { location: 0 }, owner.token)
     expect(reply.body.ret).toBe(0)
     if (category.recordShape === 'array') expect(Array.isArray(reply.body.data)).toBe(true)
@@ -112,10 +115,11 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
     expect(entry).toMatchObject({ status: 2, status_txt: '已发布', chk_remark: '' })
     for (const member of MINE_MEMBERS[segment]) expect(entry).toHaveProperty(member)
     // The first picture; for advertising the video's poster.
-    if (category.imageMember) expect(entry[category.imageMember]).toBe(`${ORIGIN}/files${pictures[0]}`)
+    if (category.imageMember) expect(entry[category.imageMember]).toBe(`${ORIGIN}/files${pictures[0].replace(/\.png$/, '.list.jpg')}`)
   })
 
   it('answers the edit details with region, state, remark and full picture addresses', async () => {
+    const { rowId, pictures } = await publishOne()
     const reply = await call(service.app, 'GET', category.paths.editDetails, { row_id: String(rowId), bindid: '0' }, owner.token)
     expect(reply.body.ret).toBe(0)
     const record = reply.body.data
@@ -129,6 +133,7 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('saves the edit form, pictures that came with the record as full addresses', async () => {
+    const { rowId, pictures } = await publishOne()
     const loaded = (await call(service.app, 'GET', category.paths.editDetails, { row_id: rowId, bindid: '0' }, owner.token)).body.data
     const [added] = await uploadedFiles(service.app, 'image')
     const [member, value] = EDITED[segment]
@@ -144,26 +149,32 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('shows the detail to anyone while it is on show', async () => {
+    const { rowId, pictures } = await publishOne()
     const reply = await call(service.app, 'GET', category.paths.detail, { row_id: rowId, bindid: '0' })
     expect(reply.body.ret).toBe(0)
-    expect(reply.body.data).toMatchObject({ row_id: rowId, [EDITED[segment][0]]: EDITED[segment][1] })
+    const [member] = EDITED[segment]
+    expect(reply.body.data).toMatchObject({ row_id: rowId, [member]: sampleForm(segment, { pictures, video: [] })[member] })
+    if (hasPictures(category)) expect(reply.body.data.picture[0]).toBe(`${ORIGIN}/files${pictures[0].replace(/\.png$/, '.detail.jpg')}`)
     if (segment === 'lease') expect(reply.body.data).toMatchObject({ source: '房东', device: '[1,2,6]', price_txt: '3500/月' })
     if (segment === 'usedcar') expect(reply.body.data).toMatchObject({ gearbox: '自动', contact_man: '刘先生' })
   })
 
   it('lists it for its town with exactly the members a list item has', async () => {
+    const { rowId, pictures } = await publishOne()
     const reply = await call(service.app, 'GET', category.paths.list, { location: 0, coordinate: '116.298,39.959', curRegion: '北京,海淀区', type: 1 })
     expect(reply.body.ret).toBe(0)
     const items: any[] = category.listShape === 'directory' ? reply.body.data.content.flatMap((g: any) => g.list) : reply.body.data
     const item = items.find((i) => i.row_id === rowId)
     expect(Object.keys(item).sort()).toEqual([...LIST_MEMBERS[segment]].sort())
     expect(item.distance).toBe('0m')
-    if (category.imageMember) expect(item[category.imageMember]).toMatch(/^http:\/\/localhost:80\/files\/temp\//)
+    // The list shows the list-size variant of the first picture.
+    if (category.imageMember) expect(item[category.imageMember]).toBe(`${ORIGIN}/files${pictures[0].replace(/\.png$/, '.list.jpg')}`)
     if (segment === 'usedcar') expect(item.gearbox).toBe(1)
     if (segment === 'mobile') expect(reply.body.data.types).toEqual([{ title: '开锁换锁' }])
   })
 
   it('takes it down: off the list and the public detail, still the owner\'s', async () => {
+    const { rowId } = await publishOne()
     const reply = await call(service.app, 'PUT', `${category.paths.takeDown}${rowId}`, { bindid: '0' }, owner.token)
     expect(reply.body).toMatchObject({ ret: 0, msg: '下架成功' })
     const list = await call(service.app, 'GET', category.paths.list, { location: 0, coordinate: ',', curRegion: '北京,海淀区', type: 1 })
@@ -175,6 +186,7 @@ describe.each(CATEGORIES.map((c) => [c.segment, c] as const))('the %s category',
   })
 
   it('deletes it, with the id as a parameter', async () => {
+    const { rowId } = await publishOne()
     const reply = await call(service.app, 'DELETE', category.paths.delete, { row_id: String(rowId), bindid: '0' }, owner.token)
     expect(reply.body).toMatchObject({ ret: 0, msg: '删除成功' })
     expect((await call(service.app, 'GET', category.paths.editDetails, { row_id: rowId, bindid: '0' }, owner.token)).body).toMatchObject({ ret: 404, msg: '内容不存在或已删除' })

@@ -8,6 +8,14 @@ beforeAll(async () => {
 afterAll(() => service.close())
 
 describe('logs', () => {
+  it('have one line per request, with its method, address, status and time', async () => {
+    const before = service.logs.length
+    await service.app.inject({ method: 'GET', url: '/healthz?probe=one-line' })
+    const lines = service.logs.slice(before).filter((line) => line.includes('probe=one-line'))
+    expect(lines).toHaveLength(1)
+    expect(JSON.parse(lines[0])).toMatchObject({ level: 30, method: 'GET', url: '/healthz?probe=one-line', status: 200, ms: expect.any(Number) })
+  })
+
   it('hold no password, token or code, even at debug level', async () => {
     const { app } = service
     const mobile = freshMobile()

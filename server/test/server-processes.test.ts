@@ -1,33 +1,14 @@
-import { spawn } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
+import http from 'node:http'
 import net from 'node:net'
-import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { APP_ID, databaseEnv, removeData } from './helpers'
+import { APP_ID } from './helpers'
+import { startProcess } from './processes'
+import { categoryOf } from '../src/listings/categories'
 
-/** The service as `npm start` runs it, in its own process, on the engine of this run. */
-async function startProcess(env: Record<string, string>) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-proc-'))
-  const database = await databaseEnv(dataDir)
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'none'), ...database, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let output = ''
-  const address = new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      output += String(chunk)
-      const match = /listening on (http:\/\/[\d.:]+)/.exec(output)
-      if (match) resolve(match[1])
-    })
-    child.stderr.on('data', (chunk) => (output += String(chunk)))
-    child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)))
-  })
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
-  return { child, address, exited, output: () => output, cleanup: () => removeData(dataDir) }
-}
+const serverDir = path.resolve(import.meta.dirname, '..')
 
 describe('the service process', () => {
   it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
@@ -38,6 +19,33 @@ describe('the service process', () => {
     service.child.kill('SIGTERM')
     expect(await service.exited).toBe(0)
     await service.cleanup()
+  })
+
+  it('built to JavaScript, runs without the TypeScript loader and answers lists from its worker threads', async () => {
+    const outdir = fs.mkdtempSync(path.join(serverDir, '.dist-test-'))
+    try {
+      execFileSync(process.execPath, ['build.mjs', '--outdir', outdir], { cwd: serverDir })
+      const built = fs.readdirSync(outdir).filter((f) => f.endsWith('.js'))
+      expect(built).toEqual(expect.arrayContaining(['server.js', 'search-worker.js']))
+      // A resolve hook in the process and its worker threads tells of any TypeScript loader or source asked for.
+      fs.writeFileSync(path.join(outdir, 'hooks.mjs'), `export async function resolve(specifier, context, next) {
+  if (/^(tsx|typescript)(\\/|$)|\\.ts$/.test(specifier)) process.stderr.write('loaded ' + specifier + '\\n')
+  return next(specifier, context)
+}`)
+      fs.writeFileSync(path.join(outdir, 'watch.mjs'), `import { register } from 'node:module'\nregister('./hooks.mjs', import.meta.url)\n`)
+      const service = await startProcess({ LIST_WORKERS: '2' }, ['--import', path.join(outdir, 'watch.mjs'), path.join(outdir, 'server.js')])
+      const origin = await service.address
+      // A searched list: the search threads answer it.
+      const query = new URLSearchParams({ appid: APP_ID, location: '0', coordinate: '116.3,39.96', curRegion: '北京,海淀区', keyword: '小区' })
+      const reply = (await (await fetch(`${origin}${categoryOf('lease').paths.list}?${query}`)).json()) as { ret: number; data: unknown[] }
+      expect(reply).toEqual({ ret: 0, msg: 'ok', data: [] })
+      service.child.kill('SIGTERM')
+      expect(await service.exited).toBe(0)
+      expect(service.output()).not.toMatch(/list worker failed|loaded /)
+      await service.cleanup()
+    } finally {
+      fs.rmSync(outdir, { recursive: true, force: true })
+    }
   })
 
   it('refuses a bad setting by name, without a stack trace', async () => {
@@ -61,6 +69,37 @@ describe('the service process', () => {
     expect(await service.exited).toBe(2)
     expect(service.output().trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^cannot reach the database at 127\\.0\\.0\\.1:${closed}/vemo: `))])
     expect(service.output()).not.toContain('secret-pw')
+    await service.cleanup()
+  })
+
+  it.each([
+    ['one process', '1'],
+    ['several processes', '3'],
+  ])('with %s evaluates no more sign-ins than the limits allow, sequential or in a burst', async (_case, processes) => {
+    const service = await startProcess({ WEB_PROCESSES: processes, SCRYPT_N: '1024', SCRYPT_P: '1', SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5' })
+    const origin = new URL(await service.address)
+    // A new connection each time, so that the processes share the attempts.
+    const signIn = (mobile: string) =>
+      new Promise<string>((resolve, reject) => {
+        const body = JSON.stringify({ appid: APP_ID, mobile, password: 'wrong-guess' })
+        const request = http.request({ host: origin.hostname, port: origin.port, path: '/user/signin', method: 'POST', agent: false, headers: { 'content-type': 'application/json' } }, (response) => {
+          let text = ''
+          response.on('data', (chunk) => (text += String(chunk)))
+          response.on('end', () => resolve((JSON.parse(text) as { msg: string }).msg))
+        })
+        request.on('error', reject)
+        request.end(body)
+      })
+    const evaluated = (replies: string[]) => replies.filter((m) => m === '手机号或密码错误').length
+    const burst = await Promise.all(Array.from({ length: 40 }, () => signIn('13900000001')))
+    expect(evaluated(burst)).toBeGreaterThan(0)
+    expect(evaluated(burst)).toBeLessThanOrEqual(3)
+    const sequential: string[] = []
+    for (let i = 0; i < 40; i++) sequential.push(await signIn(String(13900000100 + i)))
+    // The burst's failures count against the address's 5 too.
+    expect(evaluated(burst) + evaluated(sequential)).toBe(5)
+    service.child.kill('SIGTERM')
+    expect(await service.exited).toBe(0)
     await service.cleanup()
   })
 })

@@ -32,6 +32,7 @@ describe('settings', () => {
     [{ APP_ID: 'short' }, 'APP_ID must be 16 letters and digits'],
     [{ APP_IDS: 'abcdefgh12345678,bad' }, 'APP_IDS must be identifiers of 16 letters and digits'],
     [{ PUBLIC_BASE_URL: 'example.com' }, 'PUBLIC_BASE_URL must be an http(s) address'],
+    [{ CORS_ORIGINS: 'localhost' }, 'CORS_ORIGINS must be origins such as https://app.example'],
     [{ SMS_PROVIDER: 'http' }, 'SMS_PROVIDER=http needs SMS_HTTP_URL'],
   ])('refuses %o by name', (env, message) => {
     expect(() => loadSettings(env)).toThrow(SettingsError)

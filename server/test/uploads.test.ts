@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { claimFiles, getUploadedFiles } from '../src/files/files.repository'
 import { removeExpiredTempFiles } from '../src/files/temp-cleanup'
@@ -29,7 +30,9 @@ describe('POST /upload', () => {
     expect(served.headers['content-type']).toBe(mime)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect(served.headers['cache-control']).toBe('public, max-age=31536000, immutable')
-    expect(served.rawPayload.equals(content)).toBe(true)
+    // Pictures come back re-encoded (upright, without metadata): the same picture, not the same bytes.
+    if (mime.startsWith('image/')) expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'png', width: 2, height: 2 })
+    else expect(served.rawPayload.equals(content)).toBe(true)
   })
 
   it.each([
@@ -147,9 +150,34 @@ describe('temp cleanup', () => {
     const removed = await removeExpiredTempFiles(service.app.deps, Date.now() + 25 * 3_600_000)
     expect(removed).toBeGreaterThanOrEqual(2)
     expect(fs.existsSync(path.join(tempDir, path.basename(claimed)))).toBe(true)
+    expect(fs.existsSync(path.join(tempDir, path.basename(claimed).replace('.png', '.list.webp')))).toBe(true)
     expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed)))).toBe(false)
+    expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed).replace('.png', '.list.webp')))).toBe(false)
     expect(fs.existsSync(path.join(tempDir, '.abandoned.part'))).toBe(false)
     expect((await getUploadedFiles(service.app.deps.db, [claimed, unclaimed])).map((r) => r.path)).toEqual([claimed])
+  })
+})
+
+describe('temp cleanup by several instances at once', () => {
+  it('removes each expired file once between them, and keeps the claimed one', async () => {
+    const first = await startTestService()
+    const second = await startTestService({ DATA_DIR: first.dataDir })
+    try {
+      const [claimed, ...unclaimed] = await Promise.all([0, 1, 2].map(async () => (await upload(first.app, PNG)).body.data.filepath as string))
+      await claimFiles(first.app.deps.db, [claimed])
+      const tempDir = path.join(first.dataDir, 'files/temp')
+      fs.writeFileSync(path.join(tempDir, 'stray.part'), 'half')
+
+      const later = Date.now() + 25 * 3_600_000
+      const removed = await Promise.all([removeExpiredTempFiles(first.app.deps, later), removeExpiredTempFiles(second.app.deps, later)])
+      expect(removed[0] + removed[1]).toBe(3)
+      // The claimed picture stays with its variants; the others went with theirs.
+      expect(fs.readdirSync(tempDir).map((name) => name.replace(/\..*$/, '.*'))).toEqual(Array(5).fill(path.basename(claimed).replace(/\..*$/, '.*')))
+      expect((await getUploadedFiles(first.app.deps.db, [claimed, ...unclaimed])).map((r) => r.path)).toEqual([claimed])
+    } finally {
+      await second.app.close()
+      await first.close()
+    }
   })
 })
 

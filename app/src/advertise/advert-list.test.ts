@@ -1,18 +1,21 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AdvertList from '@/pages/main/advertise/index.vue'
-import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { sentTo, servePaths } from '@/listings/testing'
+import { sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import type { ListingRecord } from '@/services/listing'
 import { hasLeftScreen, itemMiddle } from './play-rules'
 import { usePlayInPlace } from './use-play-in-place'
+import { driveScreen } from '@/listings/screen-driver'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  storeAPlace()
+})
 
 const LIST = '/pe/padvertiselist'
 
@@ -31,19 +34,12 @@ function service(total: number) {
 }
 
 async function openList() {
-  const screen = mountScreen(AdvertList, { path: '/pages/main/advertise/index' })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
+  const list = await driveScreen(AdvertList, { path: '/pages/main/advertise/index' })
   return {
-    ...screen,
-    el,
-    text: () => el.textContent ?? '',
-    items: () => el.querySelectorAll('.advert-item').length,
-    tab: async (index: number) => {
-      el.querySelectorAll<HTMLElement>('.van-tab')[index].click()
-      await flushPromises()
-    },
-    playingTitles: () => [...el.querySelectorAll('.advert-item')].filter((item) => item.querySelector('video')).map((item) => item.querySelector('.advert-item__title')?.textContent),
+    ...list,
+    items: () => list.el.querySelectorAll('.advert-item').length,
+    tab: (index: number) => list.click(list.el.querySelectorAll('.van-tab')[index]),
+    playingTitles: () => [...list.el.querySelectorAll('.advert-item')].filter((item) => item.querySelector('video')).map((item) => item.querySelector('.advert-item__title')?.textContent),
   }
 }
 

@@ -2,10 +2,10 @@ import { ref, type Ref } from 'vue'
 import { useEventListener, useScrollParent } from '@vant/use'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
-import { onHide, onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
+import { onHide, onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import { categoryOf } from '@/categories/table'
-import { asListings } from '@/listings/replies'
 import { storedPlace } from '@/listings/stored-place'
+import { usePlaceKnown } from '@/listings/use-place-known'
 import { usePaging } from '@/listings/use-paging'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { ListingRecord } from '@/services/listing'
@@ -27,7 +27,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
   const viewCount = ref<number | string>(0)
   const { report, openReport: openSheet, closeReport } = useReportSheet(category.moduleType)
 
-  const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }).then(asListings))
+  const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }))
 
   /** Missing or empty counts show as 0 here. */
   function readViewCount(): number | string {
@@ -36,9 +36,10 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
     return (typeof count === 'number' || typeof count === 'string') && count !== '' ? count : 0
   }
 
+  const place = usePlaceKnown(() => start())
   function start(): void {
     viewCount.value = readViewCount()
-    paging.restart()
+    if (place.known.value) paging.restart()
   }
   start()
 
@@ -64,8 +65,9 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
     { target: page, passive: true },
   )
   onHide(player.stop)
-  onPullDownRefresh(paging.restart)
-  onReachBottom(paging.more)
+  const refresh = usePullDownRefresh()
+  onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))
+  onReachBottom(() => place.known.value && paging.more())
 
   function play(item: ListingRecord, index: number): void {
     player.play(item, index, () => root.value?.querySelector<HTMLElement>(ITEM)?.offsetHeight ?? 0)
@@ -79,6 +81,8 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
   onTitleButtonTap(openRecord)
 
   return {
+    placeKnown: place.known,
+    chooseTown: place.chooseTown,
     tab,
     viewCount,
     list: paging.items,

@@ -15,7 +15,7 @@ export function usePlayInPlace(options: { windowHeight: number; pause: () => voi
   /** `measure` gives the height of one list item; it is asked once, at the first tap. */
   function play(item: ListingRecord, index: number, measure: () => number): void {
     if (itemHeight === 0) itemHeight = measure()
-    playing.value = item.row_id ?? 0
+    playing.value = typeof item.row_id === 'string' || typeof item.row_id === 'number' ? item.row_id : 0
     middle = itemMiddle(itemHeight, index)
   }
 

@@ -25,10 +25,11 @@ describe('CommonUtil.formatDate', () => {
     [0, ''],
     ['', ''],
     [null, ''],
-    [new Date(2024, 2, 5, 12).getTime() / 1000, '2024-03-5 '],
-    [new Date(2021, 10, 25, 8).getTime() / 1000, '2021-11-25 '],
+    [Date.UTC(2024, 2, 5, -8) / 1000, '2024-03-5 '],
+    // 23:59 in China is still the same day there, whatever the phone's zone
+    [Date.UTC(2021, 10, 25, 15, 59) / 1000, '2021-11-25 '],
   ])('%s gives "%s"', (seconds, expected) => {
-    expect(CommonUtil.formatDate(seconds as number)).toBe(expected)
+    expect(CommonUtil.formatDate(seconds)).toBe(expected)
   })
 })
 

@@ -4,6 +4,28 @@ import { navigateBack } from '@/shell/navigation'
 
 type UrlRecord = Record<string, unknown>
 
+/** Calendar dates are China's (UTC+8, no summer time) on the phone and on the service alike. */
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+export interface CalendarDay {
+  year: number
+  /** 1 to 12. */
+  month: number
+  day: number
+}
+
+/** The day in China at a moment (milliseconds); null for a moment that is no date. */
+export function chinaDayOf(milliseconds: number): CalendarDay | null {
+  const shifted = new Date(milliseconds + CHINA_OFFSET_MS)
+  if (Number.isNaN(shifted.getTime())) return null
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() }
+}
+
+/** The moment (milliseconds) a day begins in China. */
+export function chinaMidnight({ year, month, day }: CalendarDay): number {
+  return Date.UTC(year, month - 1, day) - CHINA_OFFSET_MS
+}
+
 interface BannerEntry {
   banner_path?: string
 }
@@ -29,13 +51,15 @@ export class CommonUtil {
     return entries.map((entry) => entry?.banner_path).filter((path): path is string => typeof path === 'string')
   }
 
-  /** "2024-03-5 ": two-digit month, day without a leading zero, a trailing blank; "" for empty or 0. */
+  /**
+   * "2024-03-5 ": two-digit month, day without a leading zero, a trailing blank; "" for empty or 0.
+   * The day is the one in China, as the service reads it back, whatever the phone's time zone.
+   */
   static formatDate(seconds: number | string | null | undefined): string {
     if (seconds === undefined || seconds === null || seconds === '' || Number(seconds) === 0) return ''
-    const date = new Date(Number(seconds) * 1000)
-    if (Number.isNaN(date.getTime())) return ''
-    const month = String(date.getMonth() + 1).padStart(2, '0')
-    return `${date.getFullYear()}-${month}-${date.getDate()} `
+    const day = chinaDayOf(Number(seconds) * 1000)
+    if (!day) return ''
+    return `${day.year}-${String(day.month).padStart(2, '0')}-${day.day} `
   }
 
   /** With a text: a 1500 ms toast blocking touches, then back; without: back at once. */

@@ -7,6 +7,7 @@ import { LoginService } from '@/services/LoginService'
 import { navigateBack } from '@/shell/navigation'
 import { acceptSignIn, registerProviderSignIn, toast } from '@/pages/login/login-flow'
 import { firstFailure, LOGIN_RULES, type LoginForm } from '@/pages/login/rules'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** The account login screen: phone and password, or a provider; back one screen once logged in. */
 export function useLoginPassword() {
@@ -20,7 +21,8 @@ export function useLoginPassword() {
     try {
       const data = await new LoginService().login({ mobile: form.mobile, password: form.password })
       acceptSignIn(data, { success: '登录成功!', failure: '登录失败!' }, leave)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       // the request layer showed the toast
     }
   }

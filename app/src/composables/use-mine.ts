@@ -6,6 +6,7 @@ import { onShow } from '@/shell/lifecycle'
 import { LoginService } from '@/services/LoginService'
 import { AuthUtil } from '@/services/AuthUtil'
 import { checkUpdate } from '@/update'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -41,7 +42,8 @@ export function useMine() {
     feedback.showLoading('账号注销中...')
     try {
       await new LoginService().deleteAcccount()
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast; still logged in
     }
     feedback.hideLoading()

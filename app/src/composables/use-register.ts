@@ -4,20 +4,27 @@ import { usePlatform } from '@/platform'
 import { LoginService } from '@/services/LoginService'
 import { navigateBack } from '@/shell/navigation'
 import { LEAVE_AFTER_MS, toast } from '@/pages/login/login-flow'
-import { firstFailure, REGISTER_RULES, type RegisterForm } from '@/pages/login/rules'
+import { firstFailure, registerRules, type RegisterForm } from '@/pages/login/rules'
+import { config } from '@/config'
+// Composables
+import { useSmsCode } from './use-sms-code'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
-/** Registration: one request, then back to the login screen; the user logs in there. */
+/** Registration (with the code sent to the number, unless the deployment turned that off): one request, then back to the login screen; the user logs in there. */
 export function useRegister() {
-  const form = reactive<RegisterForm>({ uname: '', mobile: '', password: '' })
+  const form = reactive<RegisterForm>({ uname: '', mobile: '', code: '', password: '' })
+  const verify = config.registerVerify
+  const { codeButton, sending, sendCode } = useSmsCode(form, 'register')
 
   async function register(): Promise<void> {
-    const failure = firstFailure(form, REGISTER_RULES)
+    const failure = firstFailure(form, registerRules(verify))
     if (failure) return toast(failure)
     const { feedback } = usePlatform()
     feedback.showLoading('注册中...')
     try {
-      await new LoginService().register({ uname: form.uname, mobile: form.mobile, password: form.password })
-    } catch {
+      await new LoginService().register({ uname: form.uname, mobile: form.mobile, password: form.password, ...(verify ? { code: form.code } : {}) })
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast
     }
     feedback.hideLoading()
@@ -25,5 +32,5 @@ export function useRegister() {
     setTimeout(() => void navigateBack(1), LEAVE_AFTER_MS)
   }
 
-  return { form, register }
+  return { form, verify, codeButton, sending, sendCode, register }
 }

@@ -16,6 +16,8 @@ export interface AppConfig {
   /** The app's own version, reported to the update check. */
   versionName: string
   versionCode: number
+  /** Registration asks for a code sent to the number (VITE_REGISTER_VERIFY, "sms" unless "off"), as the service does. */
+  registerVerify: boolean
 }
 
 /** Development default; a deployment names its own with VITE_APP_ID. */
@@ -38,4 +40,5 @@ export const config: AppConfig = reactive<AppConfig>({
   height: '',
   versionName: '1.2.10',
   versionCode: 24,
+  registerVerify: import.meta.env.VITE_REGISTER_VERIFY !== 'off',
 })

@@ -183,6 +183,17 @@ describe('the phone directory: the columns in step', () => {
     expect(screen.active()).toBe('管道疏通')
   })
 
+  it('a scroll before the groups were measured is highlighted once they are', async () => {
+    const offsets = layout([300, 220, 380, 150, 100, 100, 100, 100])
+    const screen = await openDirectory()
+    // the reply is drawn; its groups are measured 100 ms later
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    await screen.scrollEntries(offsets[2])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(screen.active()).toBe('管道疏通')
+  })
+
   it('with the sixth of eight types active the types column brings the third heading to its top', async () => {
     const offsets = layout([300, 100, 100, 100, 100, 100, 100, 100])
     const screen = await openDirectory()

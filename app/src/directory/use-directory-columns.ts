@@ -49,7 +49,10 @@ export function useDirectoryColumns(elements: ColumnElements) {
     height.value = columnHeight(box.height, columnsTop.value, elements.bottomBar.value?.offsetHeight ?? 0)
   }
 
-  /** Every group's offset from the top of the entries column, and the filler after the last one. */
+  /**
+   * Every group's offset from the top of the entries column, and the filler after the last one. The
+   * entries may have been scrolled before they were measured: the highlight follows the new offsets.
+   */
   function measureGroups(): void {
     const column = elements.entries.value
     if (!column) return
@@ -57,13 +60,14 @@ export function useDirectoryColumns(elements: ColumnElements) {
     offsets = groups.map((group) => topIn(column, group))
     const last = groups[groups.length - 1]
     filler.value = last ? fillerHeight(height.value, last.getBoundingClientRect().height) : 0
+    active.value = activeIndex(column.scrollTop, offsets)
   }
 
   function onEntriesScroll(): void {
     clearTimeout(settle)
     settle = setTimeout(() => {
-      const column = elements.entries.value
-      if (column) active.value = activeIndex(column.scrollTop, offsets)
+      // groups grow after they were first measured (pictures, fonts), so measure where they are now
+      measureGroups()
     }, SCROLL_SETTLE_MS)
   }
 

@@ -4,10 +4,10 @@ import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import { categoryOf } from '@/categories/table'
 import { storedPlace } from '@/listings/stored-place'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { DirectoryReply, ListingRecord } from '@/services/listing'
 import { MEASURE_WAIT_MS } from './columns'
-import { asDirectory } from './replies'
 import { useDirectoryColumns, type ColumnElements } from './use-directory-columns'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -34,16 +34,17 @@ export function useDirectory(elements: ColumnElements) {
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
   async function fetchDirectory(): Promise<void> {
-    let reply: unknown
+    let reply: DirectoryReply
     try {
       reply = await new category.Service().getListDatas(storedPlace())
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast; the columns keep what they had
     } finally {
       refresh.stop()
     }
     if (!alive) return
-    directory.value = asDirectory(reply)
+    directory.value = reply
     await wait(MEASURE_WAIT_MS)
     if (alive) columns.measureGroups()
   }

@@ -100,7 +100,7 @@ describe('the home screen: the place', () => {
     const home = mountHome()
     await home.show()
     expect(fixes()).toBe(0)
-    expect(home.wrapper.find('.home-header__city').exists()).toBe(false)
+    expect(home.wrapper.find('.home-header__city').text()).toBe('选择城市')
     expect(stored('curRegion')).toBe('遵义,0')
     device.answers.permission = () => 1
     await home.show()

@@ -1,9 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import LeaseDetail from '@/pages/main/lease/detail.vue'
-import { mountScreen } from '@/shell/testing'
 import { device } from '@/platform/testing/setup'
-import { Refusal, sentTo, servePaths } from './testing'
+import { Refusal, sentTo } from './testing'
+import { driveScreen } from './screen-driver'
 
 // happy-dom cannot run DOMPurify faithfully; the browser tests check the real sanitiser.
 // Here a stand-in marks what went through it, to show nothing reaches the screen unsanitised.
@@ -31,12 +31,8 @@ const HOUSE = {
 }
 
 async function openDetail(reply: unknown = HOUSE) {
-  servePaths({ '/pe/phouserent': () => reply })
-  const screen = mountScreen(LeaseDetail, { path: '/pages/main/lease/detail', query: { rowId: '42' } })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
-  const lines = () => [...el.querySelectorAll('.detail-line')].map((line) => line.textContent?.replace(/\s+/g, ''))
-  return { ...screen, el, lines }
+  const detail = await driveScreen(LeaseDetail, { path: '/pages/main/lease/detail', query: { rowId: '42' }, paths: { '/pe/phouserent': () => reply } })
+  return { ...detail, lines: () => detail.texts('.detail-line') }
 }
 
 describe('the house detail screen', () => {
@@ -104,7 +100,7 @@ describe('the house detail screen', () => {
   it('"举报" opens the sheet for this listing, again with the same id, and reports type 2', async () => {
     device.store.set('qavo:apptoken', 'tok-1')
     const detail = await openDetail()
-    const sheetShown = () => (detail.el.querySelector('.van-action-sheet') as HTMLElement | null)?.style.display !== 'none' && !!detail.el.querySelector('.van-action-sheet')
+    const sheetShown = () => detail.el.querySelector<HTMLElement>('.van-action-sheet')?.style.display !== 'none' && !!detail.el.querySelector('.van-action-sheet')
     detail.fire('titleButtonTap')
     await flushPromises()
     expect(sheetShown()).toBe(true)

@@ -8,8 +8,9 @@ import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { pickedFile } from '@/platform/testing/fake-platform'
-import type { FormSpec } from './fields'
+import type { FormDef } from './fields'
 import { Refusal, sentTo, servePaths } from './testing'
+import { driveScreen, sentBodies } from './screen-driver'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined) }))
 
@@ -42,33 +43,23 @@ const HOUSE = {
 }
 
 async function openEdit(reply: unknown = HOUSE, paths: Record<string, () => unknown> = {}) {
-  device.store.set('qavo:applongitude', '113.3')
-  device.store.set('qavo:applatitude', '23.1')
-  servePaths({ '/pe/phouserentedit': () => reply, ...paths })
-  const screen = mountScreen(LeaseEdit, { path: '/pages/main/lease/edit', query: { rowId: '42' } })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
-  function row(label: string) {
-    return [...el.querySelectorAll<HTMLElement>('.listing-row')].find((r) => r.querySelector('.van-field__label')?.textContent?.trim() === label)
-  }
-  function value(label: string) {
-    return row(label)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value
-  }
+  const form = await driveScreen(LeaseEdit, {
+    path: '/pages/main/lease/edit',
+    query: { rowId: '42' },
+    store: { longitude: '113.3', latitude: '23.1' },
+    paths: { '/pe/phouserentedit': () => reply, ...paths },
+  })
   if (typeof reply === 'object' && reply !== null && 'region' in reply && reply.region) {
     // the region names appear once the region tree has loaded
     await vi.waitFor(() => {
-      if (!value('所在地区')) throw new Error('region tree not loaded yet')
+      if (!form.value('所在地区')) throw new Error('region tree not loaded yet')
     })
   }
-  const buttons = () => [...el.querySelectorAll('.listing-edit__actions button')].map((b) => b.textContent?.trim())
-  const tap = async (text: string) => {
-    ;[...el.querySelectorAll<HTMLElement>('.listing-edit__actions button')].find((b) => b.textContent?.trim() === text)!.click()
-    await flushPromises()
-  }
-  return { ...screen, el, row, value: (label: string) => value(label), buttons, tap }
+  const ACTIONS = '.listing-edit__actions button'
+  return { ...form, buttons: () => form.texts(ACTIONS), tap: (text: string) => form.button(text, ACTIONS) }
 }
 
-const body = (path: string) => sentTo(path).map(({ token: _t, appid: _a, ...rest }) => rest)
+const body = sentBodies
 
 describe('the house edit form: loading', () => {
   it('fills the rows behind "加载中", option values as their texts, region and pictures preselected', async () => {
@@ -184,8 +175,8 @@ describe('the house edit form: saving', () => {
 })
 
 describe('edit forms that stay open after a save', () => {
-  const formSpec: FormSpec = { fields: [{ kind: 'text', key: 'subject', label: '培训科目', placeholder: '请输入培训科目' }] }
-  const TeacherEdit = defineComponent({ setup: () => () => h(ListingEditScreen, { category: categoryOf('teacher'), formSpec }) })
+  const formDef: FormDef = { fields: [{ kind: 'text', key: 'subject', label: '培训科目', placeholder: '请输入培训科目' }] }
+  const TeacherEdit = defineComponent({ setup: () => () => h(ListingEditScreen, { category: categoryOf('teacher'), formDef }) })
 
   it('shows "更新成功！", stays, and a second tap sends the update again', async () => {
     servePaths({ '/pe/pteacheredit': () => ({ subject: '钢琴', region: '', status: '2', chk_remark: '' }), '/pe/pteacher/7': () => null })

@@ -1,7 +1,8 @@
-import type { Option as CatalogOption } from '@vemo/catalog'
+import type { Option as CatalogOption, FieldDef, NameOf } from '@vemo/catalog'
 import type { FormBody, ListingRecord } from '@/services/listing'
 
-// How a category describes its publish and edit forms: typed rows, read by the shared form.
+// How a category describes its publish and edit forms: typed rows, read by the shared form. The rows
+// come from the catalog's field list; a category adds only what belongs to the screen.
 
 export type OptionValue = string | number
 
@@ -112,7 +113,7 @@ export interface FormContext {
 }
 
 /** A category's form: its rows in order and its own steps. */
-export interface FormSpec {
+export interface FormDef {
   fields: Field[]
   /** Labels, placeholders and marks that differ on the edit form. */
   editChanges?: Record<string, Partial<Pick<TextField, 'label' | 'placeholder' | 'required'>>>
@@ -124,11 +125,56 @@ export interface FormSpec {
   adjust?: (body: FormBody, mode: FormMode) => void
 }
 
-/** The fields of a formSpec as a mode shows them. */
-export function fieldsOf(formSpec: FormSpec, mode: FormMode): Field[] {
-  if (mode === 'publish' || !formSpec.editChanges) return formSpec.fields
-  const changes = formSpec.editChanges
-  return formSpec.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] } as Field) : field))
+/** What a screen changes in a derived row: any row's members, including another kind. */
+export type RowChange = { [K in Field['kind']]: Partial<Extract<Field, { kind: K }>> }[Field['kind']]
+
+/** The row the shared form draws for a catalog field, before the screen's changes; null for none. */
+function rowOf(field: FieldDef): Field | null {
+  if (field.offForm) return null
+  const base = { key: field.name, label: field.label, ...(field.optional ? { required: false } : {}) }
+  switch (field.kind) {
+    case 'text':
+      return { kind: 'text', ...base, placeholder: field.prompt }
+    case 'longText':
+      return { kind: 'textarea', ...base, placeholder: field.prompt }
+    case 'option':
+      return { kind: 'picker', ...base, title: '', options: field.options }
+    case 'directoryType':
+      return { kind: 'picker', ...base, title: field.prompt, options: [] }
+    case 'options':
+      return { kind: 'tags', ...base, options: field.options }
+    case 'date':
+      return { kind: 'date', ...base }
+    case 'pictures':
+      return { kind: 'pictures', ...base, label: '上传图片' }
+    case 'video':
+      // the video row writes the poster too
+      return { kind: 'custom', ...base, label: '上传视频', members: ['media', 'picture'] }
+    case 'poster':
+      return null
+  }
+}
+
+/**
+ * A form's rows from a category's field list, in its order. `changes` names fields by their catalog
+ * name: a change is merged into the derived row, null leaves the field's row out (it is drawn in
+ * another row, such as the rooms of a house layout).
+ */
+export function formRows<F extends readonly FieldDef[]>(fields: F, changes: { [N in NameOf<F>]?: RowChange | null } = {}): Field[] {
+  const byName: Partial<Record<string, RowChange | null>> = changes
+  return fields.flatMap((field) => {
+    const change = byName[field.name]
+    const row = rowOf(field)
+    if (change === null || !row) return []
+    return [change ? ({ ...row, ...change } as Field) : row]
+  })
+}
+
+/** The fields of a formDef as a mode shows them. */
+export function fieldsOf(formDef: FormDef, mode: FormMode): Field[] {
+  if (mode === 'publish' || !formDef.editChanges) return formDef.fields
+  const changes = formDef.editChanges
+  return formDef.fields.map((field) => (changes[field.key] ? ({ ...field, ...changes[field.key] }) : field))
 }
 
 /** The members a row writes. */

@@ -1,21 +1,22 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LeaseList from '@/pages/main/lease/index.vue'
-import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { deferred, houses, Refusal, sentTo, servePaths } from './testing'
+import { deferred, houses, Refusal, sentTo, servePaths, storeAPlace } from './testing'
+import { driveScreen, storeValues } from './screen-driver'
+import { eventBus } from '@/shell/event-bus'
+import { CUR_SELECT_CITY } from '@/places/place-events'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  storeAPlace()
+})
 
 const LIST = '/pe/phouserentlist'
-
-function store(entries: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(entries)) device.store.set('qavo:app' + key, typeof value === 'string' ? value : JSON.stringify(value))
-}
 
 /** Pages by offset from a town of `total` listings. */
 function town(total: number) {
@@ -23,26 +24,44 @@ function town(total: number) {
 }
 
 async function openList() {
-  const screen = mountScreen(LeaseList, { path: '/pages/main/lease/index' })
-  await flushPromises()
-  const el = () => screen.wrapper.element as HTMLElement
+  const list = await driveScreen(LeaseList, { path: '/pages/main/lease/index' })
   return {
-    ...screen,
-    items: () => el().querySelectorAll('.listing-item').length,
-    footer: () => el().querySelector('.load-more')?.getAttribute('data-status') ?? null,
-    text: () => el().textContent ?? '',
-    bottom: async () => {
-      screen.fire('reachBottom')
-      await flushPromises()
-    },
+    ...list,
+    items: () => list.el.querySelectorAll('.listing-item').length,
+    footer: () => list.el.querySelector('.load-more')?.getAttribute('data-status') ?? null,
   }
 }
 
 const offsets = () => sentTo(LIST).map((params) => params.location)
 
+describe('the house list before any place is known', () => {
+  it('asks for nothing, says "请先选择城市" and offers town selection; the choice starts the list', async () => {
+    device.store.delete('qavo:appcurRegion')
+    town(3)
+    const list = await openList()
+    expect(sentTo(LIST)).toEqual([])
+    expect(list.text()).toContain('请先选择城市')
+    expect(list.text()).not.toContain('暂无数据')
+    await list.wrapper.find('.choose-town__button').trigger('click')
+    expect(openScreen).toHaveBeenCalledWith('/pages/main/t-city')
+    // reaching the bottom or pulling down still asks for nothing
+    await list.bottom()
+    list.fire('pullDownRefresh')
+    await flushPromises()
+    expect(sentTo(LIST)).toEqual([])
+
+    storeAPlace('遵义,0')
+    eventBus.emit(CUR_SELECT_CITY, '遵义')
+    await flushPromises()
+    expect(sentTo(LIST)).toMatchObject([{ location: '0', curRegion: '遵义,0' }])
+    expect(list.items()).toBe(3)
+    expect(list.text()).not.toContain('请先选择城市')
+  })
+})
+
 describe('the house list: what it shows', () => {
   it('shows the banner pictures, the view count and the items in the order received', async () => {
-    store({ module_banner: { two: [{ banner_path: 'https://cdn.test/b1.jpg' }, { banner_path: 'https://cdn.test/b2.jpg' }] }, service_views: { lease: 128 } })
+    storeValues({ module_banner: { two: [{ banner_path: 'https://cdn.test/b1.jpg' }, { banner_path: 'https://cdn.test/b2.jpg' }] }, service_views: { lease: 128 } })
     town(2)
     const list = await openList()
     expect([...(list.wrapper.element as HTMLElement).querySelectorAll('.banner__picture')].map((img) => img.getAttribute('src'))).toEqual([
@@ -66,10 +85,10 @@ describe('the house list: what it shows', () => {
   })
 
   it('asks with the stored position and place, read afresh for every page', async () => {
-    store({ longitude: 116.4, latitude: 39.9, curRegion: '北京市,海淀区' })
+    storeValues({ longitude: 116.4, latitude: 39.9, curRegion: '北京市,海淀区' })
     town(20)
     const list = await openList()
-    store({ longitude: 113.3, latitude: 23.1, curRegion: '广州市,天河区' })
+    storeValues({ longitude: 113.3, latitude: 23.1, curRegion: '广州市,天河区' })
     await list.bottom()
     expect(sentTo(LIST).map(({ location, coordinate, curRegion }) => ({ location, coordinate, curRegion }))).toEqual([
       { location: '0', coordinate: '116.4,39.9', curRegion: '北京市,海淀区' },
@@ -217,7 +236,7 @@ describe('the house list: publishing and my publications', () => {
     expect(device.events.some((e) => e.kind === 'modal' && e.options.title === '登录提示')).toBe(true)
     expect(openScreen).not.toHaveBeenCalled()
 
-    store({ token: 'tok-1' })
+    storeValues({ token: 'tok-1' })
     await tap(list)
     await flushPromises()
     expect(openScreen).toHaveBeenCalledWith(target)

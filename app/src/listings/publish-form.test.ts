@@ -1,12 +1,12 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LeaseAdd from '@/pages/main/lease/add.vue'
-import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { pickedFile } from '@/platform/testing/fake-platform'
 import type { UploadOptions } from '@/platform'
-import { Refusal, sentTo, servePaths } from './testing'
+import { Refusal } from './testing'
+import { driveScreen, sentBodies } from './screen-driver'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined) }))
 
@@ -16,60 +16,11 @@ beforeEach(() => vi.clearAllMocks())
 const PUBLISH = '/pe/phouserent'
 
 async function openForm(answer: () => unknown = () => null) {
-  device.store.set('qavo:applongitude', '116.4')
-  device.store.set('qavo:applatitude', '39.9')
-  servePaths({ [PUBLISH]: answer })
-  const screen = mountScreen(LeaseAdd, { path: '/pages/main/lease/add' })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
-  const row = (label: string) => [...el.querySelectorAll<HTMLElement>('.listing-row')].find((r) => r.querySelector('.van-field__label')?.textContent?.trim() === label)
-  const click = async (target: Element | null | undefined) => {
-    ;(target as HTMLElement).click()
-    await flushPromises()
-  }
-  const type = async (name: string, value: string) => {
-    const input = el.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  /** Opens a picker row, picks the option with this text and confirms. */
-  const pick = async (label: string, text: string) => {
-    await click(row(label))
-    const popup = [...el.querySelectorAll<HTMLElement>('.van-picker')].find((p) => p.querySelector('.van-picker__title')?.textContent === `选择${label}`)!
-    const option = [...popup.querySelectorAll('.van-picker-column__item')].find((item) => item.textContent?.trim() === text)
-    await click(option)
-    await click(popup.querySelector('.van-picker__confirm'))
-  }
-  const pickerOptions = async (label: string) => {
-    await click(row(label))
-    const popup = [...el.querySelectorAll<HTMLElement>('.van-picker')].find((p) => p.querySelector('.van-picker__title')?.textContent === `选择${label}`)!
-    const texts = [...popup.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())
-    await click(popup.querySelector('.van-picker__cancel'))
-    return texts
-  }
-  const chooseRegion = async (...names: string[]) => {
-    await click(row('所在地区'))
-    // a picker that holds a choice opens at its last level: start again from the provinces
-    const tabs = el.querySelectorAll('.van-cascader .van-tab')
-    if (tabs.length > 1) await click(tabs[0])
-    for (const [level, name] of names.entries()) {
-      // each level is drawn once its tab has become active
-      const option = await vi.waitFor(() => {
-        const levels = el.querySelectorAll('.van-cascader__options')
-        const found = [...levels[level].querySelectorAll('.van-cascader__option')].find((o) => o.textContent?.trim() === name)
-        if (!found) throw new Error(`no ${name} yet`)
-        return found
-      })
-      await click(option)
-    }
-  }
-  const submit = () => click(el.querySelector('.listing-publish__actions button'))
-  const shownValue = (label: string) => row(label)?.querySelector<HTMLInputElement>('input')?.value
-  return { ...screen, el, row, click, type, pick, pickerOptions, chooseRegion, submit, shownValue }
+  const form = await driveScreen(LeaseAdd, { path: '/pages/main/lease/add', store: { longitude: '116.4', latitude: '39.9' }, paths: { [PUBLISH]: answer } })
+  return { ...form, submit: () => form.click('.listing-publish__actions button'), shownValue: form.value }
 }
 
-const sent = () => sentTo(PUBLISH).map(({ token: _t, appid: _a, ...body }) => body)
+const sent = () => sentBodies(PUBLISH)
 
 describe('the house publish form', () => {
   it('shows the rows in order, each marked required', async () => {

@@ -1,13 +1,13 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import LeaseRecord from '@/pages/main/lease/record.vue'
 import { categoryOf } from '@/categories/table'
 import { ListingRecordScreen } from '@/components/listing-record-screen'
-import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { houses, Refusal, sentTo, servePaths } from './testing'
+import { driveScreen } from './screen-driver'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
@@ -17,23 +17,9 @@ beforeEach(() => vi.clearAllMocks())
 const MINE = '/pe/phouserentmypub'
 
 async function openRecords(component = LeaseRecord, path = '/pages/main/lease/record') {
-  const screen = mountScreen(component, { path })
-  const show = async () => {
-    screen.fire('show')
-    await flushPromises()
-  }
-  await show()
-  const el = screen.wrapper.element as HTMLElement
-  return {
-    ...screen,
-    el,
-    show,
-    count: () => el.querySelectorAll('.listing-item').length,
-    bottom: async () => {
-      screen.fire('reachBottom')
-      await flushPromises()
-    },
-  }
+  const records = await driveScreen(component, { path })
+  await records.show()
+  return { ...records, count: () => records.el.querySelectorAll('.listing-item').length }
 }
 
 const offsets = (path = MINE) => sentTo(path).map((params) => params.location)

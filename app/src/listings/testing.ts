@@ -55,3 +55,8 @@ export function deferred<T>() {
   })
   return { promise, resolve, reject }
 }
+
+/** A chosen place, without which the category lists ask for nothing. */
+export function storeAPlace(curRegion = '北京,海淀区'): void {
+  device.store.set('qavo:appcurRegion', curRegion)
+}

@@ -3,11 +3,11 @@ import { usePlatform } from '@/platform'
 import { config } from '@/config'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import type { Category } from '@/categories/table'
-import type { FormSpec } from './fields'
-import { asListing } from './replies'
+import type { FormDef } from './fields'
 import { isOnShow } from './review-state'
 import { savePictures } from './picture-paths'
 import { useFormState } from './use-form-state'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 interface Confirmed {
   question: string
@@ -17,12 +17,12 @@ interface Confirmed {
 }
 
 /** The edit form of one of the user's listings: save, and delete or take down by its review state. */
-export function useEditForm(category: Category, formSpec: FormSpec) {
+export function useEditForm(category: Category, formDef: FormDef) {
   const { feedback } = usePlatform()
   const { urlParams, CommonUtil } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
   const service = () => new category.Service()
-  const state = useFormState(category, formSpec, 'edit')
+  const state = useFormState(category, formDef, 'edit')
 
   feedback.showLoading('加载中')
   service()
@@ -30,11 +30,11 @@ export function useEditForm(category: Category, formSpec: FormSpec) {
     .then(
       (reply) => {
         feedback.hideLoading()
-        const record = asListing(reply)
-        state.fill(record)
-        formSpec.afterLoad?.(state.context, record)
+        state.fill(reply)
+        formDef.afterLoad?.(state.context, reply)
       },
-      () => {
+      (error: unknown) => {
+        rethrowUnlessRequestFailed(error)
         // toast shown; the form stays empty and offers "删除"
       },
     )
@@ -44,11 +44,12 @@ export function useEditForm(category: Category, formSpec: FormSpec) {
   async function save(): Promise<void> {
     feedback.showLoading('正在提交')
     const body = state.body()
-    formSpec.adjust?.(body, 'edit')
+    formDef.adjust?.(body, 'edit')
     if (category.media === 'pictures') body.picture = savePictures(String(body.picture ?? ''), config.baseUrl)
     try {
       await service().updateDatas(rowId, body)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return
     }
     feedback.hideLoading()
@@ -62,7 +63,8 @@ export function useEditForm(category: Category, formSpec: FormSpec) {
     feedback.showLoading(busy)
     try {
       await send()
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return
     }
     feedback.hideLoading()

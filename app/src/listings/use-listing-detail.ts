@@ -5,7 +5,12 @@ import { onTitleButtonTap } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord } from '@/services/listing'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
-import { asListing, asPictureList } from './replies'
+import { usePageTitle } from '@/shell/page-title'
+import { asPictureList } from './replies'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { recordView } from './browsing-history'
+import { headingOf } from './heading'
+import { useDetailActions } from './use-detail-actions'
 
 /** One listing fetched once when the screen loads; "电话咨询" and the report sheet. */
 export function useListingDetail(category: Category) {
@@ -16,14 +21,23 @@ export function useListingDetail(category: Category) {
   const record = ref<ListingRecord>({})
   const pictures = computed(() => asPictureList(record.value.picture))
   const sheet = useReportSheet(category.moduleType)
+  const setPageTitle = usePageTitle()
+  const heading = computed(() => headingOf(category.segment, record.value))
+  /** The window title, so that a shared link reads well: the listing's name and the screen's title. */
+  const title = () => [heading.value, category.detailTitle].filter(Boolean).join(' - ')
+  const actions = useDetailActions(rowId, title)
 
   if (category.detailLoading) feedback.showLoading('加载中...')
   new category.Service().getDetailDatas({ rowId }).then(
     (reply) => {
       if (category.detailLoading) feedback.hideLoading()
-      record.value = asListing(reply)
+      record.value = reply
+      setPageTitle(title())
+      const image = pictures.value[0] ?? (typeof record.value.cover === 'string' ? record.value.cover : '')
+      recordView({ segment: category.segment, rowId, title: heading.value, image })
     },
-    () => {
+    (error: unknown) => {
+      rethrowUnlessRequestFailed(error)
       // the request layer's toast stands in for the indicator; the screen stays empty
     },
   )
@@ -37,5 +51,5 @@ export function useListingDetail(category: Category) {
     system.makePhoneCall(number === undefined || number === null ? '' : String(number))
   }
 
-  return { record, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call }
+  return { record, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions }
 }

@@ -2,24 +2,26 @@ import { usePlatform } from '@/platform'
 import { config } from '@/config'
 import { CommonUtil } from '@/common/common.util'
 import type { Category } from '@/categories/table'
-import type { FormSpec } from './fields'
+import type { FormDef } from './fields'
 import { publishPictures } from './picture-paths'
 import { useFormState } from './use-form-state'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** The publish form: nothing is checked on the phone; the service's refusal shows as a toast and the form stays. */
-export function useListingForm(category: Category, formSpec: FormSpec) {
+export function useListingForm(category: Category, formDef: FormDef) {
   const { feedback } = usePlatform()
-  const state = useFormState(category, formSpec, 'publish')
-  formSpec.prepare?.(state.context)
+  const state = useFormState(category, formDef, 'publish')
+  formDef.prepare?.(state.context)
 
   async function submit(): Promise<void> {
     feedback.showLoading('正在提交')
     const body = state.body()
     if (category.media === 'pictures') body.picture = publishPictures(String(body.picture ?? ''), config.baseUrl)
-    formSpec.adjust?.(body, 'publish')
+    formDef.adjust?.(body, 'publish')
     try {
       await new category.Service().postDatas(body)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast in place of the indicator
     }
     // the indicator goes first: the success toast takes its place and stays over the list

@@ -1,11 +1,13 @@
 import { ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
-import { onPullDownRefresh, onReachBottom, onTitleButtonTap } from '@/shell/lifecycle'
+import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord, TownListingService } from '@/services/listing'
-import { asListings } from './replies'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
+import { usePlaceKnown } from './use-place-known'
+import { useListSearch } from './use-list-search'
+import { listSearchSpec } from './list-search-spec'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
@@ -18,11 +20,15 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...storedPlace() }).then(asListings),
+    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }),
   )
-  paging.restart()
-  onPullDownRefresh(paging.restart)
-  onReachBottom(paging.more)
+  // without a place the list asks for nothing until one is chosen
+  const place = usePlaceKnown(paging.restart)
+  const search = useListSearch(category.segment, listSearchSpec(category.segment), () => place.known.value && paging.restart())
+  const refresh = usePullDownRefresh()
+  if (place.known.value) paging.restart()
+  onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))
+  onReachBottom(() => place.known.value && paging.more())
 
   const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
   onTitleButtonTap(openRecord)
@@ -30,8 +36,11 @@ export function useListingList(category: Category<TownListingService>) {
   return {
     banner,
     viewCount,
+    placeKnown: place.known,
+    chooseTown: place.chooseTown,
     list: paging.items,
     status: paging.status,
+    search,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,

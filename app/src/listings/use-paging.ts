@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { config } from '@/config'
 import { usePullDownRefresh } from '@/shell/lifecycle'
 import type { ListingRecord } from '@/services/listing'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 export type PagingStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -27,7 +28,8 @@ export function usePaging(fetchPage: (location: number) => Promise<ListingRecord
       if (mine !== generation) return
       status.value = page.length < FULL_PAGE ? 'nomore' : 'loadmore'
       items.value.push(...page)
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       // the request layer showed the toast; the state stays "loading" until a restart
     } finally {
       if (mine === generation) refresh.stop()

@@ -2,15 +2,12 @@ import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord } from '@/services/listing'
-import { recordEntries } from './replies'
 import { usePaging } from './use-paging'
 
 /** My publications: reloaded from the first page every time the screen comes to the front. */
 export function useRecordList(category: Category) {
   const { navigateTo } = usePageDefaults()
-  const paging = usePaging((location) =>
-    new category.Service().getRecordDatas(location).then((reply) => recordEntries(reply, category.recordShape)),
-  )
+  const paging = usePaging((location) => new category.Service().getRecordDatas(location))
   onShow(paging.restart)
   onPullDownRefresh(paging.restart)
   onReachBottom(paging.more)

@@ -1,12 +1,15 @@
 import type { App } from 'vue'
-import { Empty } from '@/components/empty'
+import { defineAsyncComponent } from 'vue'
 import { HomeHeader } from '@/components/home-header'
 import { Banner } from '@/components/banner'
-import { ReportView } from '@/components/report-view'
-import { ImageUpload } from '@/components/image-upload'
 import { FIcon } from '@/components/f-icon'
 
 /** The shared components every screen can use by name, without importing them. */
+// Not on the first screen: loaded when a screen first shows one.
+const Empty = defineAsyncComponent(() => import('@/components/empty').then((m) => m.Empty))
+const ReportView = defineAsyncComponent(() => import('@/components/report-view').then((m) => m.ReportView))
+const ImageUpload = defineAsyncComponent(() => import('@/components/image-upload').then((m) => m.ImageUpload))
+
 export function install(app: App): void {
   // the names screens know them by
   /* eslint-disable vue/component-definition-name-casing */

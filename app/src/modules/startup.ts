@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import { config } from '@/config'
 import { dispatch } from '@/shell/screen'
-import { topScreen } from '@/shell/navigation'
+import { handleBackButton, topScreen } from '@/shell/navigation'
 
 type LaunchTask = () => void
 
@@ -15,6 +15,9 @@ export function onLaunch(task: LaunchTask): void {
 export function install(): void {
   const platform = usePlatform()
   config.height = platform.system.info().statusBarHeight
+  // light text on the app's blue, on every screen
+  platform.system.setStatusBarStyle('light')
+  platform.system.onBackButton(handleBackButton)
   platform.system.onAppVisibility((visible) => {
     const screen = topScreen.value
     if (screen?.state.mounted) dispatch(screen, visible ? 'show' : 'hide')

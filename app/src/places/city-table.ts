@@ -4,6 +4,8 @@ import { loadStaticData } from './static-data'
 export interface CityRecord {
   cityName: string
   cityId: number
+  /** Lower case, one word ("zunyi"); town search matches Latin letters against it. */
+  pinyin?: string
 }
 
 /** The city table: "area" then the letters in `alphabet`, the cities of each letter in `cities`. */
@@ -16,7 +18,8 @@ export interface CityTable {
 export const CITY_TABLE_FILE = 'city.json'
 
 const isCityRecord = (value: unknown): value is CityRecord =>
-  typeof value === 'object' && value !== null && typeof (value as CityRecord).cityName === 'string' && typeof (value as CityRecord).cityId === 'number'
+  typeof value === 'object' && value !== null && typeof (value as CityRecord).cityName === 'string' && typeof (value as CityRecord).cityId === 'number' &&
+  ['string', 'undefined'].includes(typeof (value as CityRecord).pinyin)
 
 function narrowCityTable(body: unknown): CityTable | null {
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined

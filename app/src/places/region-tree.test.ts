@@ -40,6 +40,8 @@ describe('the region tree', () => {
     ['', []],
     [null, []],
     ['3,,x', [3]],
+    ['26,322,2749', [26, 322, 2739]],
+    ['8,119,1052', [8, 119, 1040]],
   ])('reads the stored path %j as the ids %j', (region, ids) => {
     expect(regionValueOf(region)).toEqual(ids)
   })

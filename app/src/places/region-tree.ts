@@ -1,3 +1,4 @@
+import { currentDistrictId } from '@vemo/catalog'
 import { loadStaticData } from './static-data'
 
 /** A node of the region tree as the cascading pickers take it; a node without children ends the pick. */
@@ -30,14 +31,19 @@ export function regionPath(nodes: readonly Pick<RegionNode, 'value'>[]): string 
   return nodes.map((node) => node.value).join(',')
 }
 
-/** The ids of a stored region path, for preselecting a picker; pieces that are not ids are left out. */
+/**
+ * The ids of a stored region path, for preselecting a picker; pieces that are not ids are left out,
+ * and a district the table once listed twice reads as the row it repeated.
+ */
 export function regionValueOf(region: string | null | undefined): number[] {
   if (!region) return []
-  return String(region)
+  const ids = String(region)
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => /^\d+$/.test(piece))
     .map(Number)
+  if (ids.length === 3) ids[2] = currentDistrictId(ids[2])
+  return ids
 }
 
 /** The nodes a list of ids walks through from the top; stops at the first id the level does not hold. */

@@ -40,11 +40,22 @@ export interface Feedback {
   alert(text: string): void
 }
 
-/** Synchronous key-value store; every operation may throw when the store refuses. */
+/**
+ * The key-value store as the app reads it: synchronous; every operation may throw when the store
+ * refuses. A device whose store answers asynchronously keeps it in memory (`createMemoryStore`).
+ */
 export interface KeyValueStore {
   get(key: string): string | null
   set(key: string, value: string): void
   remove(key: string): void
+}
+
+/** A device store that answers asynchronously, such as a native shell's bridge. */
+export interface AsyncKeyValueStore {
+  /** Every stored entry, read once before the app mounts. */
+  entries(): Promise<Record<string, string>>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -92,8 +103,13 @@ export interface UploadResponse {
   text: string
 }
 
+/** What a transport rejects with; `offline` when the device knows it has no network at all. */
+export interface TransportFailure extends Error {
+  offline?: boolean
+}
+
 export interface Transport {
-  /** Rejects when no reply arrives (no network, refused, time-out). */
+  /** Rejects when no reply arrives (no network, refused, time-out), with a `TransportFailure`. */
   request(options: HttpRequestOptions): Promise<HttpResponse>
   /** Multipart upload; rejects when no reply arrives. */
   upload(options: UploadOptions): Promise<UploadResponse>
@@ -127,6 +143,8 @@ export interface SystemInfo {
   system: string
   statusBarHeight: number
   windowHeight: number
+  /** True when the app runs as a web page: it is updated by its service worker, never by a package. */
+  webApp: boolean
   windowWidth: number
 }
 
@@ -135,8 +153,21 @@ export interface AppTarget {
   scheme: string
 }
 
+export interface ShareContent {
+  title: string
+  /** The screen's address within the app, such as "/pages/main/lease/detail?rowId=42". */
+  path: string
+}
+
+/** "shared": the device's share sheet took it; "copied": the address went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled'
+
 export interface System {
   info(): SystemInfo
+  /** Hands an address to the device's share sheet, or copies it where there is none; rejects when neither works. */
+  share(content: ShareContent): Promise<ShareOutcome>
+  /** The title the device shows for the app's window or tab (shared links read it). */
+  setPageTitle(title: string): void
   vibrateShort(): void
   makePhoneCall(phoneNumber: string): void
   openURL(url: string): void
@@ -144,6 +175,16 @@ export interface System {
   launchApp(target: AppTarget): Promise<void>
   /** Calls back when the app goes to the background (false) or comes back (true). Returns an unsubscribe. */
   onAppVisibility(listener: (visible: boolean) => void): () => void
+  /** Text colour of the status bar the screens draw under: light on the app's blue, or dark. */
+  setStatusBarStyle(style: 'light' | 'dark'): void
+  /** Takes the launch screen away; the shell calls it once the first screen is drawn. */
+  hideLaunchScreen(): void
+  /**
+   * The phone's own back button, where the device has one apart from the browser's history. The
+   * listener answers true when the app used it (an overlay or a screen closed); false lets the
+   * device leave the app. Returns an unsubscribe.
+   */
+  onBackButton(listener: () => boolean): () => void
 }
 
 export type MediaSource = 'album' | 'camera'
@@ -186,6 +227,8 @@ export interface SignIn {
 }
 
 export interface Platform {
+  /** Whatever must be ready before the app mounts (a store read into memory); resolves once. */
+  start(): Promise<void>
   feedback: Feedback
   storage: KeyValueStore
   transport: Transport

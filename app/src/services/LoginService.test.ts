@@ -14,7 +14,7 @@ describe('LoginService', () => {
       { openid: 'o', uname: 'n', headimgurl: 'h', unionid: 'u', access_token: 'a' },
     ],
     ['register', '/user/register', 'POST', (s: LoginService) => s.register({ uname: '张三', mobile: '13800000000', password: 'x' }), { uname: '张三', mobile: '13800000000', password: 'x' }],
-    ['getMsgCode', '/user/code/sms', 'POST', (s: LoginService) => s.getMsgCode({ mobile: '13800000000' }), { mobile: '13800000000' }],
+    ['getMsgCode', '/user/code/sms', 'POST', (s: LoginService) => s.getMsgCode({ mobile: '13800000000', type: 'reset' }), { mobile: '13800000000', type: 'reset' }],
     [
       'findPassword',
       '/user/findpwd/app',

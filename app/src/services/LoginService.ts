@@ -1,3 +1,4 @@
+import { filledText, isRecord } from '@vemo/catalog'
 import { BaseService } from './BaseService'
 
 /** The record a sign-in reply carries; stored whole, exactly as received. */
@@ -30,9 +31,13 @@ export type Registration = {
   uname: string
   mobile: string
   password: string
+  /** The code sent to the number, when registration is verified. */
+  code?: string
 }
 
-export type SmsCodeRequest = { mobile: string }
+/** What a code is for: registering a free number, or resetting a registered one's password. */
+export type SmsCodePurpose = 'register' | 'reset'
+export type SmsCodeRequest = { mobile: string; type: SmsCodePurpose }
 
 export type PasswordReset = {
   mobile: string
@@ -43,9 +48,8 @@ export type PasswordReset = {
 
 /** A sign-in reply counts only when it carries a record with a token. */
 export function asUserRecord(data: unknown): UserRecord | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const token = (data as { token?: unknown }).token
-  return typeof token === 'string' && token !== '' ? (data as UserRecord) : null
+  if (!isRecord(data) || filledText(data.token) === null) return null
+  return data as UserRecord
 }
 
 /** The account requests. Each hands the caller's record to the request layer as it is (which adds token and appid to it). */

@@ -1,13 +1,13 @@
+import { asRecord, filledText, isRecord, recordsOf } from '@vemo/catalog'
 import { BaseService } from './BaseService'
 
-export interface BannerRecord {
-  banner_path: string
-}
-
 export interface HomeReply {
-  banner?: BannerRecord[]
-  module_banner?: Record<string, BannerRecord[]>
-  service_view?: Record<string, number>
+  /** Addresses of the home banners. */
+  banner: string[]
+  /** Each category's banners by banner key, kept as they came for the category lists. */
+  module_banner: Record<string, unknown> | null
+  /** The view counts by views field, kept as they came for the category lists. */
+  service_view: Record<string, unknown> | null
 }
 
 export interface TownRecord {
@@ -15,14 +15,24 @@ export interface TownRecord {
   regionname: string
 }
 
+const bannerPaths = (list: unknown): string[] => recordsOf(list).flatMap((entry) => filledText(entry.banner_path) ?? [])
+
+const isTown = (town: Record<string, unknown>): town is Record<string, unknown> & TownRecord => typeof town.regionname === 'string' && (typeof town.regionid === 'number' || typeof town.regionid === 'string')
+
 /** Home data, the towns of a city, and reports. */
 export class MainService extends BaseService {
-  getMain(): Promise<HomeReply> {
-    return this.HttpUtil.get<HomeReply>('/pe/main')
+  async getMain(): Promise<HomeReply> {
+    const reply = asRecord(await this.HttpUtil.get('/pe/main'))
+    return {
+      banner: bannerPaths(reply.banner),
+      module_banner: isRecord(reply.module_banner) ? reply.module_banner : null,
+      service_view: isRecord(reply.service_view) ? reply.service_view : null,
+    }
   }
 
-  getTownsByCityId(cityid: unknown, cityname: unknown): Promise<TownRecord[]> {
-    return this.HttpUtil.get<TownRecord[]>('/pe/getTowns', { cityid, cityname })
+  /** The towns of a city; entries without a name and an id are left out. */
+  async getTownsByCityId(cityid: unknown, cityname: unknown): Promise<TownRecord[]> {
+    return recordsOf(await this.HttpUtil.get('/pe/getTowns', { cityid, cityname })).filter(isTown)
   }
 
   report(content: string, type: number, contentId: string | number): Promise<unknown> {

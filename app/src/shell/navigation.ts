@@ -3,6 +3,8 @@ import type { Router, RouterHistory } from 'vue-router'
 import { ENTRY_PATH, findPage, TAB_BAR } from './pages'
 import { createScreen, dispatch, type Screen } from './screen'
 import { log } from '@/common/log'
+import { closeTopOverlay } from '@/platform/overlays'
+import { usePlatform } from '@/platform'
 
 // The screen stack: tab roots that live for the whole run, and the screens opened above
 // the current tab. Each screen above the tab owns one browser history entry, so the
@@ -19,6 +21,8 @@ const state = shallowReactive<StackState>({ tabs: new Map(), currentTab: ENTRY_P
 let router: Router | null = null
 let pendingHistoryMoves = 0
 let historyMoveDone: (() => void) | null = null
+/** A browser back that closed an overlay: the router must not leave the screen's address. */
+let keepAddress = false
 
 export const topScreen = computed<Screen | undefined>(() => state.above[state.above.length - 1] ?? state.tabs.get(state.currentTab))
 
@@ -85,8 +89,14 @@ function moveHistory(delta: number): Promise<void> {
   })
 }
 
+let firstScreenDrawn = false
+
 /** Called by the page component's frame once it has been drawn for the first time. */
 export function screenMounted(screen: Screen): void {
+  if (!firstScreenDrawn) {
+    firstScreenDrawn = true
+    usePlatform().system.hideLaunchScreen()
+  }
   screen.state.mounted = true
   if (topScreen.value === screen) dispatch(screen, 'show')
 }
@@ -105,6 +115,17 @@ export function openScreen(url: string): Promise<void> {
     state.above = [...state.above, screen]
   })
   return router!.push(url).then(() => undefined)
+}
+
+/**
+ * The phone's own back button: closes the overlay opened last, else the top screen. False on a
+ * tab screen with nothing open, where back leaves the app.
+ */
+export function handleBackButton(): boolean {
+  if (closeTopOverlay()) return true
+  if (state.above.length === 0) return false
+  void navigateBack(1)
+  return true
 }
 
 /** Goes back a number of screens; never past the tab root. */
@@ -166,6 +187,10 @@ function onBrowserHistory(to: string, delta: number): void {
     historyMoveDone?.()
     return
   }
+  if (delta === -1 && closeTopOverlay()) {
+    keepAddress = true
+    return
+  }
   if (delta < 0) {
     const count = Math.min(-delta, state.above.length)
     if (count > 0) changeTop(() => closeAbove(count))
@@ -197,7 +222,14 @@ export async function startScreenStack(appRouter: Router, history: RouterHistory
   state.tabs = new Map()
   state.above = []
   pendingHistoryMoves = 0
+  keepAddress = false
   history.listen((to, _from, info) => onBrowserHistory(to, info.delta))
+  // refusing the navigation puts the browser back on the screen's own entry
+  router.beforeEach(() => {
+    if (!keepAddress) return true
+    keepAddress = false
+    return false
+  })
   await router.isReady()
   const current = router.currentRoute.value
   const page = findPage(current.path)

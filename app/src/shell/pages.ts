@@ -67,6 +67,8 @@ export const PAGES: readonly PageEntry[] = [
   ...categoryPages(),
   { path: '/pages/mine/index', title: null, pullDownRefresh: false, tab: true },
   { path: '/pages/mine/about', title: '关于', pullDownRefresh: false },
+  { path: '/pages/mine/favorites', title: '我的收藏', pullDownRefresh: true },
+  { path: '/pages/mine/history', title: '浏览记录', pullDownRefresh: false, titleButton: { text: '清空' } },
   { path: '/pages/login/index', title: '登录', pullDownRefresh: false },
   { path: '/pages/login/loginPassword', title: '用户登录', pullDownRefresh: false },
   { path: '/pages/login/register', title: '注册账号', pullDownRefresh: false },

@@ -1,7 +1,9 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { reloadingOnFailure } from '@/platform/web/stale-chunks'
 
 // A screen's component lives at the file named by its address: /pages/main/lease/index → pages/main/lease/index.vue.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Capitalised files beside the screens are parts of them, not screens.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
 
 /** Declared screens that are not built yet show their title bar only. */
 const NotBuilt = defineComponent({ name: 'NotBuiltScreen', render: () => h('div', { class: 'screen-not-built' }) })
@@ -12,7 +14,7 @@ export function screenComponent(path: string): Component {
   let component = cache.get(path)
   if (!component) {
     const loader = modules[`..${path}.vue`]
-    component = loader ? defineAsyncComponent(loader) : NotBuilt
+    component = loader ? defineAsyncComponent(reloadingOnFailure(loader)) : NotBuilt
     cache.set(path, component)
   }
   return component

@@ -178,7 +178,14 @@ describe('town selection: search', () => {
     expect(town.chosen).toEqual(['遵义'])
   })
 
-  it.each(['zunyi', 'Zunyi', '北京市'])('finds nothing for %s and says so', async (text) => {
+  it('finds a city by its pinyin', async () => {
+    const town = await searching()
+    await town.typeSearch('Zun Yi')
+    await town.wait(SEARCH_PAUSE_MS)
+    expect(town.results()).toEqual(['遵义'])
+  })
+
+  it.each(['xyz', '北京市'])('finds nothing for %s and says so', async (text) => {
     const town = await searching()
     await town.typeSearch(text)
     await town.wait(SEARCH_PAUSE_MS)

@@ -1,11 +1,12 @@
 import { onUnmounted, ref, watch } from 'vue'
 import type { CityRecord } from '@/places/city-table'
+import { cityMatches } from './pinyin'
 
 /** The pause after the last change of the text before the search runs. */
 export const SEARCH_PAUSE_MS = 500
 
 /**
- * Search mode of town selection: the cities whose Chinese name contains the text, in table order.
+ * Search mode of town selection: the cities the text finds (by name or pinyin), in table order.
  * Each change cancels a pending search; an empty text clears the results at once.
  */
 export function useTownSearch(cities: () => Promise<CityRecord[]>) {
@@ -25,7 +26,7 @@ export function useTownSearch(cities: () => Promise<CityRecord[]>) {
   async function search(text: string, mine: number): Promise<void> {
     const all = await cities()
     if (mine !== generation) return
-    searchData.value = all.filter((city) => city.cityName.includes(text))
+    searchData.value = all.filter((city) => cityMatches(city, text))
     hasNoData.value = searchData.value.length === 0
   }
 

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { LocalStorageUtil } from '@/common/storage.util'
 import { log } from '@/common/log'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { MainService, type TownRecord } from '@/services/MainService'
 import { allCities, loadCityTable, type CityRecord, type CityTable } from '@/places/city-table'
 import { placeNameOf, usePositionFix } from '@/composables/use-position-fix'
@@ -8,14 +9,6 @@ import type { TownLocation } from './use-town-choice'
 import { storedText } from './stored-text'
 
 const SOURCE = 'pages/main/t-city'
-
-function townsOf(reply: unknown): TownRecord[] {
-  if (!Array.isArray(reply)) return []
-  return reply.filter(
-    (town: unknown): town is TownRecord =>
-      typeof town === 'object' && town !== null && typeof (town as TownRecord).regionname === 'string' && ['number', 'string'].includes(typeof (town as TownRecord).regionid),
-  )
-}
 
 /** The state of town selection: the place being viewed, its towns, the position, and the city table. */
 export function useTownSelection() {
@@ -28,10 +21,11 @@ export function useTownSelection() {
   const { fixPosition } = usePositionFix(SOURCE)
 
   new MainService().getTownsByCityId(LocalStorageUtil.getItem('cityId'), LocalStorageUtil.getItem('curCityName')).then(
-    (reply) => {
-      regionList.value = townsOf(reply)
+    (towns) => {
+      regionList.value = towns
     },
-    () => {
+    (error: unknown) => {
+      rethrowUnlessRequestFailed(error)
       // the request layer showed the toast; the area section stays without towns
     },
   )

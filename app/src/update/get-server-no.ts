@@ -1,5 +1,6 @@
-import { usePlatform } from '@/platform'
-import { HttpRequest } from '@/common/http/request'
+import { usePlatform, type SystemInfo } from '@/platform'
+import { HttpRequest, rethrowUnlessRequestFailed } from '@/common/http/request'
+import { isRecord } from '@vemo/catalog'
 
 /** The dialog's theme colour (hexadecimal, no leading sign) and icon ("" is the component's own). */
 export const appUpdateColor = 'f00'
@@ -7,6 +8,8 @@ export const appUpdateIcon = ''
 
 export const ANDROID_TYPE = 1101
 export const OTHER_TYPE = 1102
+/** The web build: the service offers it no package, so a compulsory phone release never locks it. */
+export const WEB_TYPE = 1103
 
 export interface InstalledVersion {
   versionCode: number
@@ -24,12 +27,17 @@ export interface UpdateOffer {
 }
 
 function asOffer(data: unknown): UpdateOffer | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const reply = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const reply = data
   if (typeof reply.downloadUrl !== 'string' || reply.downloadUrl === '') return null
   const offer = { ...reply, downloadUrl: reply.downloadUrl } as UpdateOffer
   if (!offer.updateType) offer.updateType = offer.forceUpdate === true ? 'forcibly' : 'solicit'
   return offer
+}
+
+function typeOf(info: SystemInfo): number {
+  if (info.webApp) return WEB_TYPE
+  return info.platform === 'android' ? ANDROID_TYPE : OTHER_TYPE
 }
 
 /**
@@ -38,7 +46,7 @@ function asOffer(data: unknown): UpdateOffer | null {
  */
 export function createGetServerNo() {
   let platformType: number | undefined
-  const phoneType = () => (platformType ??= usePlatform().system.info().platform === 'android' ? ANDROID_TYPE : OTHER_TYPE)
+  const phoneType = () => (platformType ??= typeOf(usePlatform().system.info()))
 
   return async function getServerNo(version: InstalledVersion, isPrompt = false, deliver: (offer: UpdateOffer) => void): Promise<void> {
     let data: unknown
@@ -49,7 +57,8 @@ export function createGetServerNo() {
         setupPage: isPrompt,
         type: phoneType(),
       })
-    } catch {
+    } catch (error) {
+      rethrowUnlessRequestFailed(error)
       return // the request layer showed its toast; the check is over
     }
     const offer = asOffer(data)

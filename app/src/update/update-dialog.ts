@@ -1,7 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { appUpdateColor, type UpdateOffer } from './get-server-no'
-import UpdateDialog from './UpdateDialog.vue'
 
 const themeColor = `#${appUpdateColor}`
 
@@ -10,7 +9,9 @@ const themeColor = `#${appUpdateColor}`
  * prompt of a screen at launch and the update offer never replace each other.
  * Resolves once the dialog has closed; a compulsory offer never closes.
  */
-export function showUpdateDialog(offer: UpdateOffer): Promise<void> {
+export async function showUpdateDialog(offer: UpdateOffer): Promise<void> {
+  // Loaded only when there is an update to offer.
+  const { default: UpdateDialog } = await import('./UpdateDialog.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

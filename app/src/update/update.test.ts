@@ -34,6 +34,12 @@ describe('getServerNo', () => {
     expect(device.requests.map((r) => r.query?.type)).toEqual(['1102', '1102'])
   })
 
+  it('a web build asks as the web, whatever phone the browser runs on', async () => {
+    device.systemInfo = { ...device.systemInfo, platform: 'android', webApp: true }
+    await check({})
+    expect(device.requests[0].query?.type).toBe('1103')
+  })
+
   it.each([
     ['solicit', true, 'solicit'],
     ['forcibly', false, 'forcibly'],
@@ -72,6 +78,8 @@ describe('the update dialog', () => {
 
   const show = async (updateType: string) => {
     const done = showUpdateDialog({ downloadUrl: 'https://dl/app.apk', updateType, versionName: '1.3.0', notes: '新增视频广告' })
+    // The dialog's code is loaded on first use.
+    await vi.waitFor(() => expect(document.querySelector('.app-update-dialog')).not.toBeNull(), { timeout: 10_000 })
     await flushPromises()
     return { done }
   }

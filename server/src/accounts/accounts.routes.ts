@@ -8,13 +8,16 @@ import { createSmsSender } from '../sms/sms-sender'
 import { Accounts } from './accounts.service'
 import { accountSettings, providerSettings, smsProviderSettings } from './accounts.settings'
 import { SmsCodes, SmsDeliveryError } from './sms-codes.service'
+import { filesRoot } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 
 const mobile = nonEmpty(20)
 const password = nonEmpty(128)
 
-export const RegisterSchema = params({ uname: nonEmpty(50), mobile, password })
+export const RegisterSchema = params({ uname: nonEmpty(50), mobile, password, code: Type.Optional(Type.Union([text(10), Type.Number()])) })
 export const SignInSchema = params({ mobile: nonEmpty(32), password })
-export const SmsCodeSchema = params({ mobile })
+// `type`: what the code is for; without it, a password reset (as the earlier app asks).
+export const SmsCodeSchema = params({ mobile, type: Type.Optional(Type.Union([Type.Literal('register'), Type.Literal('reset')])) })
 export const ResetPasswordSchema = params({ mobile, password, code: nonEmpty(10) })
 export const ProviderSignInSchema = params({
   openid: nonEmpty(128),
@@ -40,14 +43,14 @@ const UserReplySchema = envelope(
 /** The account requests: register, sign in (password or provider), SMS code, password reset, deletion. */
 export async function accountRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, settings } = app.deps
+  const { db, settings, limits } = app.deps
   const accountConfig = accountSettings(settings)
-  const smsCodes = new SmsCodes(db, createSmsSender(smsProviderSettings(settings)), accountConfig.sms)
-  const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes)
+  const smsCodes = new SmsCodes(db, createSmsSender(smsProviderSettings(settings)), accountConfig.sms, limits)
+  const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes, limits, new ListingFiles(db, filesRoot(settings)))
 
   app.post('/user/register', { schema: { body: RegisterSchema } }, async (request) => {
-    const { uname, mobile, password } = request.body
-    await accounts.register({ uname, mobile, password })
+    const { uname, mobile, password, code } = request.body
+    await accounts.register({ uname, mobile, password, code: code === undefined ? undefined : String(code) })
     return ok(null, '注册成功')
   })
 
@@ -57,7 +60,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/user/code/sms', { schema: { body: SmsCodeSchema } }, async (request) => {
     try {
-      await accounts.sendResetCode(request.body.mobile, request.ip)
+      await accounts.sendCode(request.body.mobile, request.body.type ?? 'reset', request.ip)
     } catch (error) {
       if (error instanceof SmsDeliveryError) request.log.error({ err: error.reason }, 'SMS delivery failed')
       throw error

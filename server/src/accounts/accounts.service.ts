@@ -2,12 +2,17 @@ import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { User } from '../db/schema'
 import { ApiError, RET } from '../http/errors'
-import { RateLimiter } from '../http/rate-limit'
+import type { SmsPurpose } from '../db/schema'
+import type { Limits } from '../limits/limits.repository'
+import { SigninFailures } from '../limits/signin-failures.repository'
+import type { ListingFiles } from '../files/listing-files'
+import { filePathsOfOwner } from '../listings/listings.repository'
 import type { AccountSettings, ProviderSettings } from './accounts.settings'
 import { hashPassword, needsRehash, verifyPassword } from './passwords'
 import { AppleKeys, verifyApple } from './providers/apple'
 import { verifyWeixin } from './providers/weixin'
 import { createSession, endAllSessions } from './sessions'
+import { isSuspended, suspendedRefusal } from './suspensions'
 import type { SmsCodes } from './sms-codes.service'
 import { deleteUser, findUserByMobile, findUserByProvider, insertUser, updateUser } from './users.repository'
 
@@ -39,8 +44,7 @@ export function checkMobile(mobile: string): void {
 }
 
 export class Accounts {
-  private readonly failuresByMobile: RateLimiter
-  private readonly failuresByAddress: RateLimiter
+  private readonly failuresByMobile: SigninFailures
   private readonly appleKeys: AppleKeys | null
   private dummyHash: Promise<string> | null = null
 
@@ -49,10 +53,10 @@ export class Accounts {
     private readonly settings: AccountSettings,
     private readonly providers: ProviderSettings,
     private readonly smsCodes: SmsCodes,
+    private readonly limits: Limits,
+    private readonly files: ListingFiles,
   ) {
-    const s = settings.signIn
-    this.failuresByMobile = new RateLimiter({ limit: s.perMobile, windowMs: s.mobileWindowMs })
-    this.failuresByAddress = new RateLimiter({ limit: s.perAddress, windowMs: s.addressWindowMs })
+    this.failuresByMobile = new SigninFailures(db, settings.signIn.mobile)
     this.appleKeys = providers.apple ? new AppleKeys(providers.apple.keysUrl, providers.timeoutMs) : null
   }
 
@@ -60,11 +64,17 @@ export class Accounts {
     if (password.length < this.settings.passwordMinLength) throw new ApiError(`密码至少${this.settings.passwordMinLength}位`)
   }
 
-  async register(input: { uname: string; mobile: string; password: string }): Promise<void> {
+  /** With REGISTER_VERIFY=sms the number is proven by the code sent to it. */
+  async register(input: { uname: string; mobile: string; password: string; code?: string }): Promise<void> {
     if (input.uname.trim() === '') throw new ApiError('请输入姓名')
     checkMobile(input.mobile)
     this.checkPassword(input.password)
     if (await findUserByMobile(this.db, input.mobile)) throw new ApiError('该手机号已注册')
+    if (this.settings.registerVerify === 'sms') {
+      const code = (input.code ?? '').trim()
+      if (code === '') throw new ApiError('请输入验证码')
+      await this.smsCodes.consume(input.mobile, code, 'register')
+    }
     const user = await insertUser(this.db, {
       mobile: input.mobile,
       uname: input.uname.trim(),
@@ -79,39 +89,50 @@ export class Accounts {
     if (!user) throw new ApiError('该手机号已注册')
   }
 
+  /**
+   * The attempt is counted for the address and the number before the password is checked, and given back
+   * when it was right: a burst of any size evaluates no more than the limits allow.
+   */
   async signIn(mobile: string, password: string, clientIp: string): Promise<UserRecord> {
-    if (this.failuresByAddress.isLimited(clientIp) || this.failuresByMobile.isLimited(mobile)) throw tooManyFailures()
+    const { perAddress, addressWindowMs } = this.settings.signIn
+    const addressEvent = await this.limits.take('signin-address', clientIp, perAddress, addressWindowMs)
+    if (addressEvent === null) throw tooManyFailures()
+    const waitMs = await this.failuresByMobile.claim(mobile)
+    if (waitMs > 0) {
+      await this.limits.release(addressEvent)
+      throw new ApiError(`登录失败次数过多，请${Math.ceil(waitMs / 1000)}秒后再试`, RET.tooMany)
+    }
     const user = await findUserByMobile(this.db, mobile)
     // An unknown number costs as much time as a wrong password, so timing does not tell them apart.
     const matches = user?.password_hash ? await verifyPassword(password, user.password_hash) : await this.spendHashTime(password)
-    if (!user || !user.password_hash || !matches) {
-      this.failuresByAddress.hit(clientIp)
-      this.failuresByMobile.hit(mobile)
-      throw wrongCredentials()
-    }
-    this.failuresByMobile.reset(mobile)
+    if (!user || !user.password_hash || !matches) throw wrongCredentials()
+    await this.limits.release(addressEvent)
+    await this.failuresByMobile.clear(mobile)
     if (needsRehash(user.password_hash, this.settings.scrypt)) {
       await updateUser(this.db, user.id, { password_hash: await hashPassword(password, this.settings.scrypt) })
     }
     return this.startSession(user)
   }
 
-  async sendResetCode(mobile: string, clientIp: string): Promise<void> {
+  /** A code for registering an unregistered number, or for resetting the password of a registered one. */
+  async sendCode(mobile: string, purpose: SmsPurpose, clientIp: string): Promise<void> {
     checkMobile(mobile)
-    if (!(await findUserByMobile(this.db, mobile))) throw new ApiError('该手机号未注册')
-    await this.smsCodes.send(mobile, clientIp)
+    const registered = Boolean(await findUserByMobile(this.db, mobile))
+    if (purpose === 'reset' && !registered) throw new ApiError('该手机号未注册')
+    if (purpose === 'register' && registered) throw new ApiError('该手机号已注册')
+    await this.smsCodes.send(mobile, clientIp, purpose)
   }
 
-  /** A new password with the code sent by SMS; every session of the account ends. */
+  /** A new password with the code sent by SMS; every session of the account ends and the sign-in slowdown is lifted. */
   async resetPassword(input: { mobile: string; password: string; code: string }): Promise<void> {
     checkMobile(input.mobile)
     this.checkPassword(input.password)
     const user = await findUserByMobile(this.db, input.mobile)
     if (!user) throw new ApiError('该手机号未注册')
-    await this.smsCodes.consume(input.mobile, input.code.trim())
+    await this.smsCodes.consume(input.mobile, input.code.trim(), 'reset')
     await updateUser(this.db, user.id, { password_hash: await hashPassword(input.password, this.settings.scrypt) })
     await endAllSessions(this.db, user.id)
-    this.failuresByMobile.reset(input.mobile)
+    await this.failuresByMobile.clear(input.mobile)
   }
 
   /**
@@ -135,9 +156,9 @@ export class Accounts {
     return this.signInProviderUser('apple', identity.openid, { uname: input.uname, portait: '', unionid: null })
   }
 
+  /** The account goes with its sessions and listings, and the files no other listing names. */
   async deleteAccount(userId: number): Promise<void> {
-    await endAllSessions(this.db, userId)
-    await deleteUser(this.db, userId)
+    await deleteAccountData(this.db, this.files, userId)
   }
 
   private async signInProviderUser(provider: 'weixin' | 'apple', openid: string, profile: { uname: string; portait: string; unionid: string | null }): Promise<UserRecord> {
@@ -160,6 +181,7 @@ export class Accounts {
   }
 
   private async startSession(user: User): Promise<UserRecord> {
+    if (await isSuspended(this.db, user.id)) throw new ApiError(suspendedRefusal)
     const token = await createSession(this.db, user.id)
     return {
       token,
@@ -177,6 +199,15 @@ export class Accounts {
     await verifyPassword(password, await this.dummyHash)
     return false
   }
+}
+
+/** Removes an account as its owner's deletion does; the console's deletion uses it too. */
+export async function deleteAccountData(db: DB, files: ListingFiles, userId: number): Promise<boolean> {
+  const paths = await filePathsOfOwner(db, userId)
+  await endAllSessions(db, userId)
+  const deleted = await deleteUser(db, userId)
+  await files.release(paths)
+  return deleted
 }
 
 /** The app's picture address is kept only when it is a plain http(s) address. */

@@ -1,4 +1,5 @@
 import type { Settings } from '../settings'
+import type { SlowdownRule } from '../limits/signin-failures.repository'
 
 export interface ScryptParams {
   N: number
@@ -9,7 +10,11 @@ export interface ScryptParams {
 export interface AccountSettings {
   scrypt: ScryptParams
   passwordMinLength: number
-  signIn: { perMobile: number; mobileWindowMs: number; perAddress: number; addressWindowMs: number }
+  signIn: { mobile: SlowdownRule; perAddress: number; addressWindowMs: number }
+  /** "sms": registration needs a code sent to the number; "off": it does not. */
+  registerVerify: 'sms' | 'off'
+  /** Sessions unused this long end. */
+  sessionIdleMs: number
   sms: {
     codeTtlMs: number
     maxTries: number
@@ -25,11 +30,17 @@ export function accountSettings(settings: Settings): AccountSettings {
     scrypt: { N: env.SCRYPT_N, r: env.SCRYPT_R, p: env.SCRYPT_P },
     passwordMinLength: env.PASSWORD_MIN_LENGTH,
     signIn: {
-      perMobile: env.SIGNIN_MAX_FAILURES_PER_MOBILE,
-      mobileWindowMs: env.SIGNIN_MOBILE_WINDOW_MINUTES * 60_000,
+      mobile: {
+        free: env.SIGNIN_MAX_FAILURES_PER_MOBILE,
+        firstDelayMs: env.SIGNIN_MOBILE_FIRST_DELAY_SECONDS * 1000,
+        maxDelayMs: env.SIGNIN_MOBILE_MAX_DELAY_SECONDS * 1000,
+        windowMs: env.SIGNIN_MOBILE_WINDOW_MINUTES * 60_000,
+      },
       perAddress: env.SIGNIN_MAX_FAILURES_PER_ADDRESS,
       addressWindowMs: env.SIGNIN_ADDRESS_WINDOW_MINUTES * 60_000,
     },
+    registerVerify: env.REGISTER_VERIFY,
+    sessionIdleMs: env.SESSION_IDLE_DAYS * 86_400_000,
     sms: {
       codeTtlMs: env.SMS_CODE_TTL_MINUTES * 60_000,
       maxTries: env.SMS_CODE_MAX_TRIES,

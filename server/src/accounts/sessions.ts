@@ -14,10 +14,27 @@ export async function createSession(db: DB, userId: number): Promise<string> {
   return token
 }
 
-export async function userIdForToken(db: DB, token: string | undefined | null): Promise<number | null> {
+// The last use is written at most this often: a session's idle time is known to within a day.
+const TOUCH_EVERY_SECONDS = 86_400
+
+/** The session's user, while the session was used within the idle time; an idle one ends. */
+export async function userIdForToken(db: DB, token: string | undefined | null, idleMs: number): Promise<number | null> {
   if (!token || typeof token !== 'string' || token.length > 200) return null
-  const row = await db.selectFrom('sessions').select('user_id').where('token_hash', '=', hashToken(token)).executeTakeFirst()
-  return row?.user_id ?? null
+  const row = await db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token)).executeTakeFirst()
+  if (!row) return null
+  const now = nowSeconds()
+  if (row.last_seen_at <= now - Math.floor(idleMs / 1000)) {
+    await db.deleteFrom('sessions').where('id', '=', row.id).execute()
+    return null
+  }
+  if (row.last_seen_at <= now - TOUCH_EVERY_SECONDS) await db.updateTable('sessions').set({ last_seen_at: now }).where('id', '=', row.id).execute()
+  return row.user_id
+}
+
+/** Sessions idle past the idle time. */
+export async function removeIdleSessions(db: DB, idleMs: number): Promise<number> {
+  const result = await db.deleteFrom('sessions').where('last_seen_at', '<=', nowSeconds() - Math.floor(idleMs / 1000)).executeTakeFirst()
+  return Number(result.numDeletedRows)
 }
 
 /** Ends every session of an account (password reset, deletion). */

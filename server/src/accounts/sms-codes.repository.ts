@@ -1,10 +1,10 @@
 import type { DB } from '../db/database'
-import type { SmsCodeTable } from '../db/schema'
+import type { SmsCodeTable, SmsPurpose } from '../db/schema'
 import type { Selectable } from 'kysely'
 
 export type SmsCode = Selectable<SmsCodeTable>
 
-export async function insertSmsCode(db: DB, row: Omit<SmsCodeTable, 'id' | 'tries' | 'used_at'>): Promise<number> {
+export async function insertSmsCode(db: DB, row: Omit<SmsCodeTable, 'id' | 'tries' | 'used_at' | 'purpose'> & { purpose: SmsPurpose }): Promise<number> {
   const inserted = await db.insertInto('sms_codes').values({ ...row, used_at: null }).returning('id').executeTakeFirstOrThrow()
   return inserted.id
 }
@@ -13,18 +13,14 @@ export async function deleteSmsCode(db: DB, id: number): Promise<void> {
   await db.deleteFrom('sms_codes').where('id', '=', id).execute()
 }
 
-export async function latestSmsCode(db: DB, mobile: string): Promise<SmsCode | undefined> {
-  return db.selectFrom('sms_codes').selectAll().where('mobile', '=', mobile).orderBy('id', 'desc').limit(1).executeTakeFirst()
+export async function latestSmsCode(db: DB, mobile: string, purpose: SmsPurpose): Promise<SmsCode | undefined> {
+  return db.selectFrom('sms_codes').selectAll().where('mobile', '=', mobile).where('purpose', '=', purpose).orderBy('id', 'desc').limit(1).executeTakeFirst()
 }
 
-export async function countSmsSince(db: DB, column: 'mobile' | 'client_ip', value: string, since: number): Promise<number> {
-  const row = await db
-    .selectFrom('sms_codes')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where(column, '=', value)
-    .where('created_at', '>=', since)
-    .executeTakeFirstOrThrow()
-  return Number(row.n)
+/** Codes (and the client addresses they were asked from) go a day after they were sent. */
+export async function removeOldSmsCodes(db: DB, before: number): Promise<number> {
+  const result = await db.deleteFrom('sms_codes').where('created_at', '<', before).executeTakeFirst()
+  return Number(result.numDeletedRows)
 }
 
 /** Counts one try; false when the code has no tries left. */

@@ -1,15 +1,17 @@
 import { databaseTarget, openDatabase } from '../db/database'
 import { RegionTable } from '../places/regions'
 import { loadSettings } from '../settings'
+import { Limits } from '../limits/limits.repository'
 import { commands } from './commands'
 import { runAdmin } from './dispatch'
+import { readSecret } from './read-secret'
 
 // Operator commands against the service's database (DATABASE_URL, else DATA_DIR's SQLite file): `npm run admin -- <command> …`.
 async function main(): Promise<void> {
   const settings = loadSettings()
   const { db, engine, sqlite } = await openDatabase(databaseTarget(settings))
   try {
-    const deps = { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), out: (line: string) => console.log(line) }
+    const deps = { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db, engine), out: (line: string) => console.log(line), readSecret }
     process.exitCode = await runAdmin(commands, process.argv.slice(2), deps, (line) => console.error(line))
   } finally {
     await db.destroy()

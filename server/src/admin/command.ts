@@ -3,6 +3,8 @@ import type { Deps } from '../app'
 /** What an operator command gets: the service's dependencies and a line printer. */
 export interface AdminDeps extends Deps {
   out(line: string): void
+  /** Reads a secret (a password) from standard input, never from the command line. */
+  readSecret(prompt: string): Promise<string>
 }
 
 /** One operator command; add a module under ./commands and one line in commands/index.ts. */

@@ -1,10 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import { Kysely, Migrator, SqliteDialect } from 'kysely'
+import { Kysely, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely'
 import type { Database } from './schema'
 import { migrations } from './migrations'
-import { postgresDialect, postgresPool } from './postgres'
+import { postgresDialect, postgresPool, rememberPool } from './postgres'
 
 export type DB = Kysely<Database>
 
@@ -31,6 +31,32 @@ export function databaseTarget(settings: { dataDir: string; env: { DATABASE_URL?
 /** The database cannot be reached (or refused us): the operator's to fix, said in one line. */
 export class DatabaseUnreachableError extends Error {}
 
+/** Statements kept per connection; past this the oldest is prepared again when next used. */
+const STATEMENT_CACHE_SIZE = 500
+
+/**
+ * Kysely prepares every query's statement anew, which costs more than running a short query: the same
+ * SQL text gets its statement prepared once. A statement still being iterated is not handed out twice.
+ */
+export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>()
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction
+    },
+    prepare(sql: string) {
+      const known = statements.get(sql)
+      if (known && !known.busy) return known
+      const statement = sqlite.prepare(sql)
+      statements.delete(sql)
+      if (statements.size >= STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value as string)
+      statements.set(sql, statement)
+      return statement
+    },
+  }
+}
+
 function openSqlite(file: string): OpenedDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const sqlite = new SQLite(file)
@@ -39,7 +65,7 @@ function openSqlite(file: string): OpenedDatabase {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), engine: 'sqlite', sqlite }
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite }
 }
 
 /** Where the address points, without its password. */
@@ -61,7 +87,9 @@ async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres'
     await pool.end().catch(() => undefined)
     throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
   }
-  return { db: new Kysely<Database>({ dialect: postgresDialect(pool) }), engine: 'postgres', sqlite: null }
+  const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
+  rememberPool(db, pool)
+  return { db, engine: 'postgres', sqlite: null }
 }
 
 /** Opens (creating when new) the database and brings its schema up to date. */

@@ -72,7 +72,19 @@ export interface ReportTable {
   content: string
   type: number
   content_id: string
+  /** The listing reported; reports go with it. */
+  listing_id: number | null
   created_at: number
+  /** Set when an operator decided on the listing; open reports have none. */
+  resolved_at: number | null
+  /** What was decided: "dismissed", "taken-down", "approved", "refused". */
+  resolution: Generated<string>
+}
+
+/** A listing the reports took off show, until a reviewer decides. */
+export interface ReportHoldTable {
+  listing_id: number
+  held_at: number
 }
 
 export interface SmsCodeTable {
@@ -85,6 +97,31 @@ export interface SmsCodeTable {
   expires_at: number
   tries: Generated<number>
   used_at: number | null
+  /** "register" or "reset": a code is good only for what it was sent for. */
+  purpose: Generated<SmsPurpose>
+}
+
+export type SmsPurpose = 'register' | 'reset'
+
+/** One counted event of a limit (a sign-in attempt, an upload and its bytes, a publish, an SMS code). */
+export interface LimitEventTable {
+  id: Generated<number>
+  /** What is limited ("signin-address", "upload-bytes" …). */
+  bucket: string
+  /** Whom it is limited for: a client address, a number, an account id. */
+  key: string
+  /** Milliseconds. */
+  at: number
+  amount: number
+}
+
+/** Failed sign-ins of one number: each one past the free ones makes the next attempt wait longer. */
+export interface SigninFailureTable {
+  mobile: string
+  failures: number
+  last_at: number
+  /** No attempt is evaluated before this (milliseconds). */
+  next_at: number
 }
 
 export type UploadedFile = Selectable<UploadedFileTable>
@@ -125,6 +162,9 @@ export interface ListingTable {
   revision: Generated<number>
   created_at: number
   updated_at: number
+  /** Indexed terms of the headline field and of the other searchable fields (see search-terms). */
+  search_head: Generated<string>
+  search_body: Generated<string>
 }
 
 /** A listing's pictures, video and video poster, in order. */
@@ -150,6 +190,78 @@ export type ListingUpdate = Updateable<ListingTable>
 export type ListingFile = Selectable<ListingFileTable>
 export type DirectoryType = Selectable<DirectoryTypeTable>
 
+export type OperatorRole = 'admin' | 'reviewer'
+
+export interface OperatorTable {
+  id: Generated<number>
+  name: string
+  /** scrypt hash with its parameters. */
+  password_hash: string
+  role: OperatorRole
+  /** 1 when the operator may no longer sign in. */
+  disabled: Generated<number>
+  created_at: number
+}
+
+export interface OperatorSessionTable {
+  id: Generated<number>
+  operator_id: number
+  /** sha256 of the cookie's token; the token itself is never stored. */
+  token_hash: string
+  created_at: number
+  last_seen_at: number
+}
+
+export interface AuditLogTable {
+  id: Generated<number>
+  operator_id: number | null
+  operator_name: string
+  action: string
+  /** What the action was done to ("listing 12", "banner 3" …). */
+  target: Generated<string>
+  /** The app account concerned, when there is one. */
+  user_id: number | null
+  remark: Generated<string>
+  created_at: number
+}
+
+export interface AccountSuspensionTable {
+  user_id: number
+  remark: Generated<string>
+  created_at: number
+}
+
+/** A listing a suspension took off show. */
+export interface SuspendedListingTable {
+  listing_id: number
+  user_id: number
+}
+
+export interface FilterWordTable {
+  id: Generated<number>
+  word: string
+  /** The word as matching sees it (see words/normalize). */
+  normalized: string
+  action: 'hold' | 'block'
+  created_at: number
+}
+
+export type Operator = Selectable<OperatorTable>
+export type AuditEntry = Selectable<AuditLogTable>
+export type FilterWord = Selectable<FilterWordTable>
+
+/** A listing an account keeps for later. */
+export interface FavoriteTable {
+  user_id: number
+  listing_id: number
+  created_at: number
+}
+
+export interface SearchTermsVersionTable {
+  id: number
+  version: string
+}
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -162,4 +274,15 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  report_holds: ReportHoldTable
+  operators: OperatorTable
+  operator_sessions: OperatorSessionTable
+  audit_log: AuditLogTable
+  account_suspensions: AccountSuspensionTable
+  suspended_listings: SuspendedListingTable
+  filter_words: FilterWordTable
+  limit_events: LimitEventTable
+  signin_failures: SigninFailureTable
+  favorites: FavoriteTable
+  search_terms_version: SearchTermsVersionTable
 }

@@ -1,13 +1,12 @@
-import path from 'node:path'
 import type { DB } from '../db/database'
 import type { UploadedFile, UploadedFileTable } from '../db/schema'
 import type { Settings } from '../settings'
 
 export type { UploadedFile }
 
-/** Where stored files live: DATA_DIR/files. A stored path "/temp/x.jpg" is the file <filesRoot>/temp/x.jpg. */
+/** Where stored files live: FILES_DIR (DATA_DIR/files). A stored path "/temp/x.jpg" is the file <filesRoot>/temp/x.jpg. */
 export function filesRoot(settings: Settings): string {
-  return path.join(settings.dataDir, 'files')
+  return settings.filesDir
 }
 
 export async function recordUploadedFile(db: DB, row: Omit<UploadedFileTable, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {
@@ -25,6 +24,33 @@ export async function getUploadedFiles(db: DB, paths: string[]): Promise<Uploade
 
 export async function getUploadedFile(db: DB, storedPath: string): Promise<UploadedFile | undefined> {
   return db.selectFrom('uploaded_files').selectAll().where('path', '=', storedPath).executeTakeFirst()
+}
+
+/**
+ * Gives uploads their permanent stored paths and marks them taken by a listing. False when one of them
+ * is no longer an untaken upload (taken by another listing or cleaned meanwhile): nothing is changed then
+ * inside the caller's transaction, which should be rolled back.
+ */
+export async function claimMovedUploads(db: DB, moves: ReadonlyMap<string, string>, now: number): Promise<boolean> {
+  for (const [from, to] of moves) {
+    const result = await db.updateTable('uploaded_files').set({ path: to, claimed_at: now }).where('path', '=', from).where('claimed_at', 'is', null).executeTakeFirst()
+    if (result.numUpdatedRows === 0n) return false
+  }
+  return true
+}
+
+/**
+ * Forgets the stored file unless a listing or a banner still names it; true when it was forgotten
+ * (its bytes should go too). One statement, so a listing that takes the file meanwhile keeps it.
+ */
+export async function forgetUnreferencedFile(db: DB, storedPath: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('uploaded_files')
+    .where('path', '=', storedPath)
+    .where((eb) => eb.not(eb.exists(eb.selectFrom('listing_files').select('listing_id').where('listing_files.path', '=', storedPath))))
+    .where((eb) => eb.not(eb.exists(eb.selectFrom('banners').select('id').where('banners.banner_path', '=', storedPath))))
+    .executeTakeFirst()
+  return result.numDeletedRows > 0n
 }
 
 /** Marks files as taken by a listing, so the temp cleanup keeps them. */

@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
@@ -6,23 +7,38 @@ import { Type } from 'typebox'
 import { ok } from '../http/envelope'
 import { envelope } from '../http/schemas'
 import { ApiError, RET } from '../http/errors'
-import { RateLimiter } from '../http/rate-limit'
 import { filesRoot, recordUploadedFile } from './files.repository'
 import { filesSettings } from './files.settings'
+import { processPicture } from './pictures'
 import { storeUpload, tooLarge } from './store-upload'
+import { variantFiles } from './variants'
 import { TEMP_FOLDER } from './temp-cleanup'
+import { removeStoredFile } from './stored-files'
 
 const FILE_FIELD = 'tempFile'
 const malformedUpload = () => new ApiError('上传文件不完整或格式不正确')
+const dailyBytesReached = () => new ApiError('今日上传文件总量已达上限', RET.tooMany)
+const DAY_MS = 86_400_000
+
+/** Free bytes for unprivileged writers on the disk of the folder. */
+async function freeDiskBytes(folder: string): Promise<number> {
+  const stats = await fs.promises.statfs(folder)
+  return stats.bavail * stats.bsize
+}
 
 const UploadReplySchema = envelope(Type.Object({ filepath: Type.String() }))
+
+async function removeWithVariants(file: string): Promise<void> {
+  await Promise.all([file, ...variantFiles(file).map((v) => v.path)].map((f) => fs.promises.rm(f, { force: true })))
+}
 
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */
 export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const settings = filesSettings(app.deps.settings)
   const tempDir = path.join(filesRoot(app.deps.settings), TEMP_FOLDER)
-  const limiter = new RateLimiter({ limit: settings.uploadLimit, windowMs: settings.uploadWindowMs })
+  const root = filesRoot(app.deps.settings)
+  const { limits } = app.deps
 
   await app.register(fastifyMultipart, {
     limits: {
@@ -37,7 +53,13 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
   })
 
   app.post('/upload', { schema: { querystring: Type.Object({}), response: { 200: UploadReplySchema } } }, async (request) => {
-    if (!limiter.tryHit(request.ip)) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
+    // Every attempt counts, refused or not.
+    if ((await limits.take('upload', request.ip, settings.uploadLimit, settings.uploadWindowMs)) === null) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
+    if ((await limits.used('upload-bytes', request.ip, DAY_MS)) >= settings.dailyBytes) throw dailyBytesReached()
+    if ((await freeDiskBytes(root)) < settings.minFreeDiskBytes) {
+      request.log.warn({ root }, 'uploads refused: free disk space below UPLOAD_MIN_FREE_DISK_MB')
+      throw new ApiError('服务器存储空间不足，暂时无法上传')
+    }
     if (!request.isMultipart()) throw new ApiError('请以multipart/form-data格式上传文件')
     const part = await request.file().catch((error: unknown) => {
       // Limits (413) keep their own answer; anything else the parser throws is a malformed form.
@@ -54,6 +76,14 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
     if (part.file.destroyed) throw malformedUpload()
     let sourceError: unknown
     part.file.once('error', (error) => (sourceError = error))
+    // A connection closed before the body ended (the client went, or was cut off for being too slow):
+    // the part file is dropped.
+    const socket = request.raw.socket
+    const dropPart = () => {
+      if (!request.raw.complete) part.file.destroy(malformedUpload())
+    }
+    socket.once('close', dropPart)
+    request.raw.once('end', () => socket.off('close', dropPart))
     const stored = await storeUpload(part.file, tempDir, settings)
       .catch((error: unknown) => {
         if (error instanceof ApiError) throw error
@@ -61,12 +91,24 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
         if (premature || (error === sourceError && !(error instanceof Error && 'statusCode' in error))) throw malformedUpload()
         throw error
       })
-    if (part.file.truncated) throw tooLarge()
+    const file = path.join(tempDir, stored.name)
+    if (part.file.truncated) {
+      await fs.promises.rm(file, { force: true })
+      throw tooLarge()
+    }
+    const size = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime).catch(async (error: unknown) => {
+      await removeWithVariants(file)
+      throw error
+    }) : stored.size
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
+    if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) {
+      await removeStoredFile(root, storedPath)
+      throw dailyBytesReached()
+    }
     await recordUploadedFile(request.server.deps.db, {
       path: storedPath,
       mime: stored.type.mime,
-      size: stored.size,
+      size,
       kind: stored.type.kind,
       created_at: Math.floor(Date.now() / 1000),
     })

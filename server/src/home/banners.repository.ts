@@ -1,9 +1,11 @@
+import { BANNER_KEYS, type BannerKey } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import type { Banner } from '../db/schema'
 
+export type BannerModule = 'home' | BannerKey
+
 /** "home" for the home screen, then the categories' banner keys. */
-export const BANNER_MODULES = ['home', 'two', 'three', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const
-export type BannerModule = (typeof BANNER_MODULES)[number]
+export const BANNER_MODULES: readonly BannerModule[] = ['home', ...BANNER_KEYS]
 
 export function isBannerModule(value: string): value is BannerModule {
   return (BANNER_MODULES as readonly string[]).includes(value)

@@ -1,8 +1,9 @@
+import { VIEWS_FIELDS, type ViewsField } from '@vemo/catalog'
 import type { DB } from '../db/database'
 
 /** The view counters, named as the app's category lists read them. */
-export const VIEW_KEYS = ['lease', 'cityjob', 'housekeeper', 'secondhand', 'teacher', 'citymall', 'usedcar', 'servicemobile', 'housematerial', 'advertise'] as const
-export type ViewKey = (typeof VIEW_KEYS)[number]
+export const VIEW_KEYS = VIEWS_FIELDS
+export type ViewKey = ViewsField
 
 export function isViewKey(value: string): value is ViewKey {
   return (VIEW_KEYS as readonly string[]).includes(value)
@@ -23,7 +24,7 @@ export async function addViews(db: DB, key: ViewKey, count: number): Promise<voi
     .execute()
 }
 
-/** All ten counters; 0 for those never counted. */
+/** Every category's counter; 0 for those never counted. */
 export async function allViewCounts(db: DB): Promise<Record<ViewKey, number>> {
   const rows = await db.selectFrom('view_counts').select(['key', 'count']).execute()
   const counts = Object.fromEntries(VIEW_KEYS.map((k) => [k, 0])) as Record<ViewKey, number>

@@ -23,7 +23,8 @@ export function requestParam(request: FastifyRequest, name: string): string | un
 export function installAppIdCheck(app: FastifyInstance, appIds: readonly string[]): void {
   const accepted = new Set(appIds)
   app.addHook('preHandler', async (request) => {
-    if (!isApiPath(request.url)) return
+    // The path as routed, after decoding: "/%70e/main" is "/pe/main" too.
+    if (!isApiPath(request.routeOptions.url ?? request.url)) return
     const appid = requestParam(request, 'appid')
     if (!appid) throw new ApiError('缺少应用标识appid', RET.badAppId)
     if (!accepted.has(appid)) throw new ApiError('应用标识appid无效', RET.badAppId)

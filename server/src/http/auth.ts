@@ -2,10 +2,17 @@ import type { FastifyRequest } from 'fastify'
 import { userIdForToken } from '../accounts/sessions'
 import { notLoggedIn } from './errors'
 import { requestParam } from './appid'
+import { accountSettings } from '../accounts/accounts.settings'
+import type { Settings } from '../settings'
+
+const idleBySettings = new WeakMap<Settings, number>()
 
 /** The signed-in user's id, or null. The token travels as the `token` parameter. */
 export async function currentUserId(request: FastifyRequest): Promise<number | null> {
-  return userIdForToken(request.server.deps.db, requestParam(request, 'token'))
+  const { db, settings } = request.server.deps
+  let idleMs = idleBySettings.get(settings)
+  if (idleMs === undefined) idleBySettings.set(settings, (idleMs = accountSettings(settings).sessionIdleMs))
+  return userIdForToken(db, requestParam(request, 'token'), idleMs)
 }
 
 export async function requireUserId(request: FastifyRequest): Promise<number> {

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify'
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, RET } from './errors'
 import { refusal } from './envelope'
 import { isDatabaseUnreachable } from '../db/postgres'
@@ -16,6 +16,21 @@ const validationMessages: Record<string, string> = {
   additionalProperties: '含有不支持的参数',
 }
 
+const sendRaw = (reply: FastifyReply, status: number, ret: number, msg: string) =>
+  reply.status(status).header('x-content-type-options', 'nosniff').send(refusal(ret, msg))
+
+/**
+ * What the router refuses before any route runs (an undecodable address, an over-long parameter):
+ * the envelope, without repeating the address (it may carry a token).
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') sendRaw(reply, 414, RET.refused, '请求地址过长')
+  else sendRaw(reply, 400, RET.refused, '请求地址不正确')
+}
+
+/** A file the static server refuses (a path it will not serve, one that does not exist). */
+const isStaticRefusal = (error: FastifyError) => 'expose' in error && [400, 403, 404].includes(error.statusCode ?? 0) && !error.code
+
 /** The one error path: refusals become the envelope; anything else is logged and answered generically. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -26,6 +41,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       const text = validationMessages[first?.keyword ?? ''] ?? '参数不正确'
       return reply.status(200).send(refusal(RET.refused, field ? `${text}: ${field}` : text))
     }
+    if (isStaticRefusal(error)) return reply.status(404).send(refusal(RET.notFound, '接口不存在'))
     if (error.statusCode === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.status(200).send(refusal(RET.refused, '文件过大'))
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.status(200).send(refusal(RET.refused, '不支持的请求格式'))
     if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.statusCode === 400)

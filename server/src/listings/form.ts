@@ -1,7 +1,8 @@
+import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
 import { cleanRelativePath } from '../files/stored-path'
 import { ApiError } from '../http/errors'
 import type { RegionPath, RegionTable } from '../places/regions'
-import type { CategoryDef, DateField, FieldSpec, Option, OptionField, OptionListField, StoredFields, TextField } from './categories/types'
+import type { CategoryDef, Option, StoredFields } from './categories/types'
 import type { Point } from './geo'
 import { isPoint } from './geo'
 
@@ -37,17 +38,20 @@ function readText(raw: unknown, label: string): string {
   throw refuse(`${label}格式不正确`)
 }
 
-function textField(field: TextField, raw: unknown): string {
+/** The refusal of an empty field, or none when it may be empty. */
+const emptyRefusal = (field: FieldDef): string | null => (field.optional ? null : field.prompt)
+
+function textField(field: TextDef | LongTextDef, raw: unknown): string {
   const value = readText(raw, field.label)
-  if (field.required && value.trim() === '') throw refuse(field.required)
+  if (value.trim() === '' && !field.optional) throw refuse(field.prompt)
   if ([...value].length > field.max) throw refuse(`${field.label}不能超过${field.max}个字`)
   return value
 }
 
-function pickOption<V extends string | number>(options: readonly Option<V>[], raw: unknown, field: { label: string; required?: string }): V | '' {
+function pickOption<V extends string | number>(options: readonly Option<V>[], raw: unknown, field: FieldDef): V | '' {
   const value = readText(raw, field.label).trim()
   if (value === '') {
-    if (field.required) throw refuse(field.required)
+    if (!field.optional) throw refuse(field.prompt)
     return ''
   }
   const option = options.find((o) => String(o.value) === value)
@@ -55,7 +59,7 @@ function pickOption<V extends string | number>(options: readonly Option<V>[], ra
   return option.value
 }
 
-function optionListField(field: OptionListField, raw: unknown): number[] {
+function optionListField(field: OptionListDef, raw: unknown): number[] {
   let items: unknown[]
   if (Array.isArray(raw)) items = raw
   else if (raw === undefined || raw === null) items = []
@@ -66,16 +70,22 @@ function optionListField(field: OptionListField, raw: unknown): number[] {
     if (!option || (typeof item !== 'string' && typeof item !== 'number')) throw refuse(`${field.label}不正确`)
     if (!values.includes(option.value)) values.push(option.value)
   }
-  if (field.required && values.length === 0) throw refuse(field.required)
+  if (values.length === 0 && !field.optional) throw refuse(field.prompt)
   return values
 }
 
-/** Seconds of a day sent as a millisecond timestamp or as the text "2021-03-5 "; 0 when empty. */
-function dayField(field: DateField, raw: unknown): number {
+const DAY_MS = 24 * 3600 * 1000
+
+/**
+ * Seconds of a day sent as a millisecond timestamp or as the text "2021-03-5 "; 0 when empty.
+ * Calendar days are China's: a timestamp stands for the day it falls on there, stored as the
+ * moment that day begins, so every phone reads it back as the same day.
+ */
+function dayField(field: DateDef, raw: unknown): number {
   const value = readText(raw, field.label).trim()
   let seconds: number
   if (value === '' || value === '0') seconds = 0
-  else if (/^\d{1,15}$/.test(value)) seconds = Math.floor(Number(value) / 1000)
+  else if (/^\d{1,15}$/.test(value)) seconds = (Math.floor((Number(value) + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS) / 1000
   else {
     const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
     if (!match) throw refuse(`${field.label}格式不正确`)
@@ -85,7 +95,7 @@ function dayField(field: DateField, raw: unknown): number {
     seconds = (utc.getTime() - CHINA_OFFSET_MS) / 1000
   }
   if (seconds === 0) {
-    if (field.required) throw refuse(field.required)
+    if (!field.optional) throw refuse(field.prompt)
     return 0
   }
   if (seconds < MIN_DAY_SECONDS || seconds > MAX_DAY_SECONDS) throw refuse(`${field.label}不正确`)
@@ -108,7 +118,7 @@ export function storedPathOf(entry: string): string | null {
   return cleanRelativePath(candidate.slice(1)) ? candidate : null
 }
 
-function filePaths(raw: unknown, label: string, max: number, required: string | undefined): string[] {
+function filePaths(raw: unknown, label: string, max: number, required: string | null): string[] {
   let entries: unknown[]
   if (Array.isArray(raw)) entries = raw
   else entries = readText(raw, label).split(',')
@@ -134,7 +144,8 @@ function readPosition(body: Record<string, unknown>): Point | null {
 }
 
 function readRegion(raw: unknown, regions: RegionTable): { region: string; place: RegionPath } {
-  const region = readText(raw, '所在地区').trim()
+  // an older app may still send a district that the table listed twice
+  const region = currentRegionPath(readText(raw, '所在地区').trim())
   if (region === '') throw refuse('请选择所在地区')
   const place = regions.checkPath(region)
   if (!place) throw refuse('所在地区不正确')
@@ -150,13 +161,14 @@ export function readListingForm(category: CategoryDef, body: Record<string, unkn
   return form
 }
 
-function readField(field: FieldSpec, raw: unknown, form: ListingForm, context: FormContext): void {
+function readField(field: FieldDef, raw: unknown, form: ListingForm, context: FormContext): void {
   switch (field.kind) {
     case 'text':
+    case 'longText':
       form.fields[field.name] = textField(field, raw)
       return
     case 'option':
-      form.fields[field.name] = pickOption((field as OptionField).options, raw, field)
+      form.fields[field.name] = pickOption(field.options, raw, field)
       return
     case 'options':
       form.fields[field.name] = optionListField(field, raw)
@@ -168,13 +180,13 @@ function readField(field: FieldSpec, raw: unknown, form: ListingForm, context: F
       form.fields[field.name] = pickOption(context.directoryTypes, raw, field)
       return
     case 'pictures':
-      form.pictures = filePaths(raw, field.label, field.max, field.required)
+      form.pictures = filePaths(raw, field.label, field.max, emptyRefusal(field))
       return
     case 'poster':
-      form.pictures = filePaths(raw, field.label, 1, field.required)
+      form.pictures = filePaths(raw, field.label, 1, emptyRefusal(field))
       return
     case 'video':
-      form.media = filePaths(raw, field.label, 1, field.required)
+      form.media = filePaths(raw, field.label, 1, emptyRefusal(field))
       return
   }
 }

@@ -31,7 +31,7 @@ async function sent(category: CategoryDef, items: ReplyRecord[]) {
   app.get('/', { schema: { response: { 200: listReplySchema(category) } } }, async () => ok(data))
   const reply = await app.inject('/')
   await app.close()
-  return { status: reply.statusCode, body: reply.json() as unknown, expected: ok(data) }
+  return { status: reply.statusCode, body: reply.json<unknown>(), expected: ok(data) }
 }
 
 describe('the list reply schema', () => {

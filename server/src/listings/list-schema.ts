@@ -1,6 +1,6 @@
 import { Type, type TSchema } from 'typebox'
 import { envelope } from '../http/schemas'
-import type { CategoryDef, FieldSpec, Option } from './categories/types'
+import type { CategoryDef, FieldDef, Option } from './categories/types'
 
 // The list reply's schema, built from the category's definition: Fastify compiles it into the list
 // route's serialiser, so a list item goes out with exactly the members the category declares.
@@ -14,9 +14,10 @@ function optionValue(options: readonly Option[]): TSchema {
 }
 
 /** The stored member's schema, as the form reader stores that kind of field. */
-function storedValue(field: FieldSpec | undefined): TSchema {
+function storedValue(field: FieldDef | undefined): TSchema {
   switch (field?.kind) {
     case 'text':
+    case 'longText':
       return Type.String()
     case 'option':
       return optionValue(field.options)
@@ -31,20 +32,13 @@ function storedValue(field: FieldSpec | undefined): TSchema {
   }
 }
 
-function derivedValue(value: unknown): TSchema {
-  if (typeof value === 'string') return Type.String()
-  if (typeof value === 'number') return Type.Number()
-  return Type.Unknown()
-}
-
-/** One list item: row_id, the stored list members, the derived ones, the image and video addresses, the distance. */
+/** One list item: row_id, the stored list members, the computed ones, the image and video addresses, the distance. */
 export function listItemSchema(category: CategoryDef) {
   const members: Record<string, TSchema> = { row_id: Type.Integer() }
   // Stored with the listing when it was last saved: optional, so that a member added later does not
   // fail the rows saved before it.
   for (const name of category.listFields) members[name] = Type.Optional(storedValue(category.fields.find((f) => f.name === name)))
-  // Derived members are named by what the derivation gives for an empty listing.
-  for (const [name, value] of Object.entries(category.derive?.item?.({}) ?? {})) members[name] = Type.Optional(derivedValue(value))
+  for (const name of category.computed?.item ?? []) members[name] = Type.Optional(textOrNumber())
   if (category.imageMember) members[category.imageMember] = Type.String()
   if (category.fields.some((f) => f.kind === 'video')) members.media = Type.String()
   members.distance = Type.String()

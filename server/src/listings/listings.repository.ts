@@ -50,6 +50,17 @@ export async function filesOf(db: DB, listingIds: readonly number[]): Promise<Li
   return db.selectFrom('listing_files').selectAll().where('listing_id', 'in', listingIds).orderBy('listing_id').orderBy('role').orderBy('position').execute()
 }
 
+/** The stored paths of every file of a user's listings. */
+export async function filePathsOfOwner(db: DB, userId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('listing_files')
+    .innerJoin('listings', 'listings.id', 'listing_files.listing_id')
+    .select('listing_files.path')
+    .where('listings.user_id', '=', userId)
+    .execute()
+  return rows.map((r) => r.path)
+}
+
 export async function deleteListing(db: DB, id: number): Promise<void> {
   await db.deleteFrom('listings').where('id', '=', id).execute()
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requestOrigin } from '../files/file-address'
+import { filesRoot } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
 import { currentUserId, requireUserId } from '../http/auth'
 import { Type } from 'typebox'
 import { ok } from '../http/envelope'
@@ -17,7 +19,7 @@ import { ListPages } from './list-pages'
 import { PostgresListRepository } from './postgres-list'
 import { listReplySchema } from './list-schema'
 
-export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4) })
+export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4), keyword: text(200) })
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
 export const ListingRowSchema = paramsSchema({ row_id: textOrNumber(20), bindid: textOrNumber(8) })
 export const ListingIdPathSchema = { type: 'object', properties: { id: text(20) }, required: ['id'] } as const
@@ -98,7 +100,8 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onClose', () => views.flush())
   const { pages, lists } = listSources(app)
   app.addHook('onClose', () => pages.close())
-  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists)
+  const publishing = { perHour: settings.env.PUBLISH_MAX_PER_HOUR }
+  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists, new ListingFiles(db, filesRoot(settings)), publishing)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

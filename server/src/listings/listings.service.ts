@@ -2,8 +2,10 @@ import type { Deps } from '../app'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { NewListing } from '../db/schema'
-import { claimFiles, getUploadedFiles } from '../files/files.repository'
-import { ApiError, notFound } from '../http/errors'
+import { claimFiles, claimMovedUploads, getUploadedFiles } from '../files/files.repository'
+import type { ListingFiles } from '../files/listing-files'
+import { ApiError, notFound, RET } from '../http/errors'
+import { sanitiseRichFields } from './rich-text'
 import type { CategoryDef, ReplyRecord } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
 import type { ListingForm } from './form'
@@ -18,8 +20,14 @@ import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
 import type { PageSource } from './list-pages'
+import { checkWords } from '../words/word-filter'
+import { isHeld } from '../reports/reports.repository'
+import { narrowedRows, readNarrowing } from './search'
+import { searchSource } from './search-pool'
+import { listingTerms } from './search.repository'
 
 export const PAGE_SIZE = 10
+const HOUR_MS = 3_600_000
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
 export const DIRECTORY_LIMIT = 500
 
@@ -28,6 +36,9 @@ export interface ListQuery {
   coordinate?: string
   curRegion?: string
   type?: string
+  keyword?: string
+  /** The category's filters. */
+  [filter: string]: unknown
 }
 
 export interface DirectoryReply {
@@ -75,6 +86,9 @@ export class ListingsService {
     /** Paged lists; the directory reads `lists` here. */
     private readonly pages: PageSource,
     private readonly lists: ListReader,
+    private readonly files: ListingFiles,
+    /** Null: no publishing limit (demo data). */
+    private readonly publishing: { perHour: number } | null,
   ) {}
 
   private get db(): DB {
@@ -87,15 +101,24 @@ export class ListingsService {
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
     const kind = listKind(category, query.type)
+    const narrowing = readNarrowing(category, query)
     if (offset === 0) await this.views.count(category.viewsField)
 
     const place = this.deps.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
     if (category.listShape === 'directory') {
-      const rows = filter ? await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT)) : []
+      const rows = !filter
+        ? []
+        : narrowing
+          ? await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
+          : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
       return this.groupByType(rows.map((row) => listItem(category, row, point, origin)))
     }
     if (!filter) return []
+    if (narrowing) {
+      const page = await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin })
+      return JSON.parse(page) as ReplyRecord[]
+    }
     return this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin })
   }
 
@@ -111,36 +134,47 @@ export class ListingsService {
   }
 
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
-    const form = await this.checkedForm(category, body)
+    const { form, fresh } = await this.checkedForm(category, body)
+    const status = await this.statusAfterWords(category, form)
+    const slot = this.publishing && (await this.deps.limits.take('publish', String(userId), this.publishing.perHour, HOUR_MS))
+    if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
-    return this.db.transaction().execute(async (trx) => {
-      const id = await listings.insertListing(trx, {
-        ...this.storedColumns(category, form),
-        user_id: userId,
-        category: category.segment,
-        status: statusAfterSubmit(this.mode),
-        chk_remark: '',
-        created_at: now,
-        updated_at: now,
-      })
-      await this.keepFiles(trx, id, form)
-      return id
-    })
+    try {
+      return await this.withPlacedFiles(form, fresh, (trx) =>
+        listings.insertListing(trx, {
+          ...this.storedColumns(category, form),
+          user_id: userId,
+          category: category.segment,
+          status,
+          chk_remark: '',
+          created_at: now,
+          updated_at: now,
+        }),
+      )
+    } catch (error) {
+      await this.deps.limits.release(slot ?? null)
+      throw error
+    }
   }
 
-  /** Saves the owner's changes; the listing goes back into review. */
+  /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
     await this.ownListing(category, userId, rowId)
-    const form = await this.checkedForm(category, body)
-    await this.db.transaction().execute(async (trx) => {
+    const { form, fresh } = await this.checkedForm(category, body)
+    // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
+    const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
+    const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
+    await this.withPlacedFiles(form, fresh, async (trx) => {
       await listings.updateListing(trx, rowId, {
         ...this.storedColumns(category, form),
-        status: statusAfterSubmit(this.mode),
+        status,
         chk_remark: '',
         updated_at: nowSeconds(),
       })
-      await this.keepFiles(trx, rowId, form)
+      return rowId
     })
+    const kept = new Set([...form.pictures, ...form.media])
+    await this.files.release(before.filter((p) => !kept.has(p)))
   }
 
   async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
@@ -149,9 +183,12 @@ export class ListingsService {
     if (!moved) throw refuse('只有已发布的内容可以下架')
   }
 
+  /** Deletes the listing, and its files that no other listing names. */
   async remove(category: CategoryDef, userId: number, rowId: number): Promise<void> {
     await this.ownListing(category, userId, rowId)
+    const paths = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
     await listings.deleteListing(this.db, rowId)
+    await this.files.release(paths)
   }
 
   /** A listing on show, or any of the viewer's own. */
@@ -159,12 +196,12 @@ export class ListingsService {
     const listing = await listings.findListing(this.db, rowId)
     if (!listing || listing.category !== category.segment) throw notFound()
     if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
-    return detailReply(category, await this.replySource(listing), origin)
+    return detailReply(category, await this.replySource(category, listing), origin)
   }
 
   async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
     const listing = await this.ownListing(category, userId, rowId)
-    return editReply(category, await this.replySource(listing), origin)
+    return editReply(category, await this.replySource(category, listing), origin)
   }
 
   async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
@@ -181,19 +218,53 @@ export class ListingsService {
     return listing
   }
 
-  private async replySource(listing: ListingWithOwner) {
-    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), directoryTypes(this.db)])
+  private async replySource(category: CategoryDef, listing: ListingWithOwner) {
+    // Only a category with a directory type field answers the types.
+    const withTypes = category.fields.some((f) => f.kind === 'directoryType')
+    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), withTypes ? directoryTypes(this.db) : []])
     return { listing, files, directoryTypes: types }
   }
 
-  /** The form after its own checks and the check that every file it names was uploaded. */
-  private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<ListingForm> {
+  /** The form after its own checks and the check that every file it names was uploaded; `fresh`: the uploads no listing took yet. */
+  private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<{ form: ListingForm; fresh: string[] }> {
     const form = readListingForm(category, body, { regions: this.deps.regions, directoryTypes: await directoryTypes(this.db) })
-    const uploaded = new Map((await getUploadedFiles(this.db, [...form.pictures, ...form.media])).map((f) => [f.path, f.kind]))
+    sanitiseRichFields(category, form.fields)
+    const rows = await getUploadedFiles(this.db, [...form.pictures, ...form.media])
+    const uploaded = new Map(rows.map((f) => [f.path, f.kind]))
     const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
     if (form.pictures.some((p) => uploaded.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
     if (form.media.some((p) => uploaded.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
-    return form
+    return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path) }
+  }
+
+  /**
+   * Moves the fresh uploads out of the temp folder, then saves the listing (`save`) with the moved paths and
+   * its files in one transaction; when that fails the uploads go back where they were.
+   */
+  private async withPlacedFiles(form: ListingForm, fresh: string[], save: (trx: DB) => Promise<number>): Promise<number> {
+    const moves = await this.files.place(fresh)
+    const moved = (p: string) => moves.get(p) ?? p
+    form.pictures = form.pictures.map(moved)
+    form.media = form.media.map(moved)
+    try {
+      return await this.db.transaction().execute(async (trx) => {
+        const id = await save(trx)
+        if (!(await claimMovedUploads(trx, moves, nowSeconds()))) throw refuse('图片不存在，请重新上传')
+        await this.keepFiles(trx, id, form)
+        return id
+      })
+    } catch (error) {
+      await this.files.unplace(moves)
+      throw error
+    }
+  }
+
+  /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
+  private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
+    const texts = category.fields.filter((f) => f.kind === 'text' || f.kind === 'longText').map((f) => String(form.fields[f.name] ?? ''))
+    const verdict = await checkWords(this.db, texts)
+    if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
+    return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)
   }
 
   private storedColumns(category: CategoryDef, form: ListingForm) {
@@ -209,6 +280,7 @@ export class ListingsService {
       cell: form.position ? cellKey(form.position) : null,
       fields: JSON.stringify(form.fields),
       ...summaryColumns(category, form.fields, form.pictures, form.media),
+      ...listingTerms(category, form.fields, form.place),
     } satisfies Partial<NewListing>
   }
 

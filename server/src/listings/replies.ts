@@ -1,4 +1,4 @@
-import { fileAddress } from '../files/file-address'
+import { fileAddress, pictureAddress } from '../files/file-address'
 import type { CategoryDef, Option, ReplyRecord, StoredFields } from './categories/types'
 import type { Point } from './geo'
 import { distanceMeters, distanceText } from './geo'
@@ -29,11 +29,12 @@ export function summaryColumns(category: CategoryDef, fields: StoredFields, pict
 }
 
 const address = (origin: string, path: string | null) => (path ? fileAddress(origin, path) : '')
+const listPicture = (origin: string, path: string | null) => (path ? pictureAddress(origin, path, 'list') : '')
 
 /** The image (and video) members of list and my-publications entries. */
 function itemMedia(category: CategoryDef, row: Pick<SummaryColumns, 'image_path' | 'media_path'>, origin: string): ReplyRecord {
   const members: ReplyRecord = {}
-  if (category.imageMember) members[category.imageMember] = address(origin, row.image_path)
+  if (category.imageMember) members[category.imageMember] = listPicture(origin, row.image_path)
   if (hasVideo(category)) members.media = address(origin, row.media_path)
   return members
 }
@@ -60,9 +61,10 @@ export function mineItem(category: CategoryDef, listing: Listing, origin: string
   }
 }
 
-/** The arrays of full addresses of detail and edit replies. */
-function fileArrays(category: CategoryDef, files: readonly ListingFile[], origin: string): ReplyRecord {
-  const of = (role: ListingFile['role']) => files.filter((f) => f.role === role).map((f) => fileAddress(origin, f.path))
+/** The arrays of full addresses of detail and edit replies; the edit form gets the originals back, as it sends them. */
+function fileArrays(category: CategoryDef, files: readonly ListingFile[], origin: string, derived: 'detail' | 'edit'): ReplyRecord {
+  const at = (path: string) => (derived === 'detail' ? pictureAddress(origin, path, 'detail') : fileAddress(origin, path))
+  const of = (role: ListingFile['role']) => files.filter((f) => f.role === role).map((f) => at(f.path))
   const members: ReplyRecord = {}
   if (hasPictures(category)) members.picture = of('picture')
   if (hasVideo(category)) members.media = of('media')
@@ -94,7 +96,7 @@ function wholeRecord(category: CategoryDef, source: ReplySource, origin: string,
     region: listing.region,
     ...ctx.fields,
     ...category.derive?.[derived]?.(ctx),
-    ...fileArrays(category, source.files, origin),
+    ...fileArrays(category, source.files, origin, derived),
     longitude: listing.longitude ?? '',
     latitude: listing.latitude ?? '',
   }

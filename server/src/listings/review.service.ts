@@ -16,7 +16,17 @@ export interface WaitingListing {
   createdAt: number
 }
 
-export class ReviewError extends Error {}
+/** Why a move was refused: no such listing, its state does not allow it, it changed meanwhile, or the remark. */
+export type ReviewFault = 'missing' | 'state' | 'changed' | 'remark'
+
+export class ReviewError extends Error {
+  constructor(
+    message: string,
+    readonly fault: ReviewFault,
+  ) {
+    super(message)
+  }
+}
 
 function headingOf(category: string, fieldsJson: string): string {
   if (!isSegment(category)) return ''
@@ -37,15 +47,26 @@ export async function approveListing(db: DB, id: number): Promise<void> {
 
 /** Refuses a waiting listing, or one on show, with the remark its owner will read. */
 export async function refuseListing(db: DB, id: number, remark: string): Promise<void> {
-  if (remark.trim() === '') throw new ReviewError('a refusal needs a remark for the owner')
-  if ([...remark].length > 200) throw new ReviewError('the remark is longer than 200 characters')
-  await moveListing(db, id, STATUS.refused, remark.trim(), [STATUS.waiting, STATUS.onShow])
+  await moveListing(db, id, STATUS.refused, checkedRemark(remark), [STATUS.waiting, STATUS.onShow])
+}
+
+/** Takes a listing on show (or held for review) down with the remark its owner will read. */
+export async function takeDownListing(db: DB, id: number, remark: string): Promise<void> {
+  await moveListing(db, id, STATUS.takenDown, checkedRemark(remark), [STATUS.onShow, STATUS.waiting])
+}
+
+export const REMARK_MAX = 200
+
+function checkedRemark(remark: string): string {
+  if (remark.trim() === '') throw new ReviewError('a refusal needs a remark for the owner', 'remark')
+  if ([...remark].length > REMARK_MAX) throw new ReviewError(`the remark is longer than ${REMARK_MAX} characters`, 'remark')
+  return remark.trim()
 }
 
 async function moveListing(db: DB, id: number, to: number, remark: string, from: readonly number[]): Promise<void> {
   const listing = await listings.findListing(db, id)
-  if (!listing) throw new ReviewError(`no listing ${id}`)
-  if (!from.includes(listing.status)) throw new ReviewError(`listing ${id} is ${statusText(listing.status)} (${listing.status}); it can be moved only from ${from.join(' or ')}`)
+  if (!listing) throw new ReviewError(`no listing ${id}`, 'missing')
+  if (!from.includes(listing.status)) throw new ReviewError(`listing ${id} is ${statusText(listing.status)} (${listing.status}); it can be moved only from ${from.join(' or ')}`, 'state')
   const moved = await listings.setListingStatus(db, id, to, remark, nowSeconds(), listing.status)
-  if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`)
+  if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`, 'changed')
 }

@@ -1,26 +1,110 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { FileCache } from '../files/file-cache'
+import { sendCached } from '../files/send-cached'
 import { isApiPath } from '../http/appid'
 import { refusal } from '../http/envelope'
 import { RET } from '../http/errors'
 
+const TYPES: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  mjs: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  webmanifest: 'application/manifest+json; charset=utf-8',
+  map: 'application/json; charset=utf-8',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  ico: 'image/x-icon',
+  woff2: 'font/woff2',
+  tsv: 'text/tab-separated-values; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
+  xml: 'application/xml; charset=utf-8',
+}
+
+// Built assets carry their content hash in the name: a new build gives new names.
+const HASHED_CACHE = 'public, max-age=31536000, immutable'
+// The page names the current assets: always asked again, so a deploy is seen at once.
+const PAGE_CACHE = 'no-cache'
+const OTHER_CACHE = 'public, max-age=3600'
+const REVALIDATE_MS = 2000
+/** Precompressed copies are served in their original's place, never asked for by name. */
+const COMPRESSED_COPY = /\.(br|gz)$/
+
+/** The request's path inside the built folder: decoded, no dot-leading or empty segment; null otherwise. */
+function appRelativePath(url: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(url.split('?')[0])
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null
+  const segments = decoded.split('/').slice(1)
+  if (segments.length === 0 || segments.some((s) => s === '' || s.startsWith('.'))) return null
+  const relative = segments.join('/')
+  return COMPRESSED_COPY.test(relative) ? null : relative
+}
+
+const cacheControlOf = (relative: string) => (relative === 'index.html' ? PAGE_CACHE : relative.startsWith('assets/') ? HASHED_CACHE : OTHER_CACHE)
+
 /**
- * The built app at "/"; every screen route falls back to index.html (history-mode routes).
- * Call it on the root instance, last: it owns the not-found handler.
+ * The built app at "/", answered from memory with its precompressed copies; every screen route falls
+ * back to index.html (history-mode routes). Call it on the root instance, last: it owns the not-found handler.
  */
 export async function appStatic(app: FastifyInstance): Promise<void> {
   const root = app.deps.settings.appDir
   const hasApp = fs.existsSync(path.join(root, 'index.html'))
+  const cache = new FileCache({ maxBytes: 64 * 1024 * 1024, maxFileBytes: 4 * 1024 * 1024, revalidateMs: REVALIDATE_MS, precompressed: true })
+  const realRoot = hasApp ? fs.realpathSync(root) : root
+  const resolved = new Map<string, { file: string | null; at: number }>()
+
+  /** The real file inside the folder (no link leads out of it), remembered for a while. */
+  const realFile = async (relative: string): Promise<string | null> => {
+    const known = resolved.get(relative)
+    if (known && Date.now() - known.at < REVALIDATE_MS) return known.file
+    const real = await fs.promises.realpath(path.join(root, relative)).catch(() => null)
+    const inside = real && real.startsWith(realRoot + path.sep) ? real : null
+    const file = inside && (await fs.promises.stat(inside).catch(() => null))?.isFile() ? inside : null
+    // Misses are not remembered: an address that does not exist must not fill memory.
+    if (file) resolved.set(relative, { file, at: Date.now() })
+    if (resolved.size > 10_000) resolved.clear()
+    return file
+  }
+
+  const send = async (request: FastifyRequest, reply: FastifyReply, relative: string, file: string) => {
+    const extension = path.extname(relative).slice(1).toLowerCase()
+    const options = { type: TYPES[extension] ?? 'application/octet-stream', cacheControl: cacheControlOf(relative) }
+    const cached = request.headers.range === undefined ? await cache.get(file) : null
+    if (cached) return sendCached(request, reply, cached, options)
+    reply.header('cache-control', options.cacheControl)
+    return reply.sendFile(path.relative(realRoot, file), realRoot, { cacheControl: false, dotfiles: 'deny' })
+  }
+
   if (hasApp) {
-    await app.register(fastifyStatic, { root, prefix: '/', index: false, wildcard: true, decorateReply: true, maxAge: '1h' })
+    // Streams what the memory cache does not hold (large files, Range requests).
+    await app.register(fastifyStatic, { root, serve: false, decorateReply: true })
+    app.get('/*', async (request, reply) => {
+      // An unknown API address is no file: answered without looking at the disk.
+      const relative = isApiPath(request.url) ? null : appRelativePath(request.url)
+      const file = relative ? await realFile(relative) : null
+      if (!relative || !file) return reply.callNotFound()
+      return send(request, reply, relative, file)
+    })
   }
   app.get('/', { schema: { querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/pages/main/index'))
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0]
     const isScreen = request.method === 'GET' && url.startsWith('/pages/') && !isApiPath(url)
-    if (hasApp && isScreen) return reply.header('cache-control', 'no-cache').sendFile('index.html')
+    const index = hasApp && isScreen ? await realFile('index.html') : null
+    if (index) return send(request, reply, 'index.html', index)
     return reply.status(404).send(refusal(RET.notFound, '接口不存在'))
   })
 }

@@ -1,4 +1,4 @@
-import type { Segment } from '../listings/categories'
+import { factsOf, SEGMENTS, type Segment } from '@vemo/catalog'
 import type { Scene } from './pictures'
 
 // The demo listings: a few of every category in each of nine towns of four cities.
@@ -52,7 +52,8 @@ const dayMs = (year: number, month: number, day: number) => Date.UTC(year, month
 
 type Builder = (place: SeedPlace, n: number) => Omit<SeedListing, 'segment' | 'place'>
 
-const builders: Record<Segment, Builder> = {
+/** Demo listings that read like real ones; a category without a builder gets `fromFieldList`'s. */
+const builders: Partial<Record<Segment, Builder>> = {
   lease: (place, n) => {
     const method = pick(['1', '1', '3', '2'], n)
     const room = String(1 + (n % 3))
@@ -297,14 +298,27 @@ const builders: Record<Segment, Builder> = {
   },
 }
 
-const SEGMENTS = Object.keys(builders) as Segment[]
+/** Plain demo values from a category's field list: its labels, first options and a day in 2025. */
+function fromFieldList(segment: Segment): Builder {
+  return (_place, n) => {
+    const fields: Record<string, unknown> = {}
+    for (const field of factsOf(segment).fields) {
+      if (field.kind === 'text' || field.kind === 'longText') fields[field.name] = `${field.label}${n + 1}`.slice(0, field.max)
+      else if (field.kind === 'option') fields[field.name] = field.options[n % field.options.length].value
+      else if (field.kind === 'options') fields[field.name] = [field.options[0].value]
+      else if (field.kind === 'date') fields[field.name] = dayMs(2025, 1 + (n % 12), 1)
+    }
+    const pictured = factsOf(segment).fields.some((f) => f.kind === 'pictures')
+    return { fields, pictures: pictured ? [{ scene: 'shop', variant: n }] : [] }
+  }
+}
 
 /** Three listings of every category in every town. */
 export function demoListings(): SeedListing[] {
   const listings: SeedListing[] = []
   for (const [p, place] of PLACES.entries()) {
     for (let k = 0; k < 3; k++) {
-      for (const segment of SEGMENTS) listings.push({ segment, place, ...builders[segment](place, p * 3 + k) })
+      for (const segment of SEGMENTS) listings.push({ segment, place, ...(builders[segment] ?? fromFieldList(segment))(place, p * 3 + k) })
     }
   }
   return listings

@@ -1,11 +1,14 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
+import type { Deps } from '../app'
+import { sql } from 'kysely'
 import { insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { filesRoot, recordUploadedFile } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
+import { processPicture } from '../files/pictures'
 import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
 import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
@@ -17,14 +20,18 @@ import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
 import type { Scene } from './pictures'
-import { scenePng } from './pictures'
+import { sceneJpeg } from './pictures'
+import { serverRoot } from '../paths'
 
 // SEED=demo (the default) fills an empty database once, at start, with believable content; SEED=none
 // leaves it empty. No account of the demo can sign in: the posters have neither password nor provider.
 
-const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seed-assets')
+const ASSETS = path.join(serverRoot, 'seed-assets')
 /** The version the app ships as: the demo release offers no update. */
 const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
+
+/** The advisory lock that one seeding instance holds (any fixed number, unique to this purpose). */
+const SEED_LOCK = 7_302_416
 
 /** Seeding only publishes: it reads no list. */
 const NO_PAGES: PageSource = { page: async () => [], close: async () => undefined }
@@ -46,20 +53,24 @@ class SeedFiles {
     fs.mkdirSync(path.join(root, 'seed'), { recursive: true })
   }
 
-  async put(name: string, kind: 'image' | 'video', content: () => Buffer): Promise<string> {
+  /** Pictures are processed as uploaded ones are: upright, stripped, with their variants. */
+  async put(name: string, kind: 'image' | 'video', content: () => Buffer | Promise<Buffer>): Promise<string> {
     const known = this.written.get(name)
     if (known) return known
     const storedPath = `/seed/${name}`
-    const bytes = content()
-    fs.writeFileSync(path.join(this.root, storedPath), bytes)
+    const file = path.join(this.root, storedPath)
+    const bytes = await content()
+    fs.writeFileSync(file, bytes)
+    const mime = kind === 'video' ? 'video/mp4' : name.endsWith('.png') ? 'image/png' : 'image/jpeg'
+    const size = kind === 'image' ? await processPicture(file, mime) : bytes.length
     const now = nowSeconds()
-    await recordUploadedFile(this.db, { path: storedPath, mime: kind === 'image' ? 'image/png' : 'video/mp4', size: bytes.length, kind, created_at: now, claimed_at: now })
+    await recordUploadedFile(this.db, { path: storedPath, mime, size, kind, created_at: now, claimed_at: now })
     this.written.set(name, storedPath)
     return storedPath
   }
 
   picture(scene: Scene, variant: number): Promise<string> {
-    return this.put(`${scene}-${variant % 4}.png`, 'image', () => scenePng(scene, variant))
+    return this.put(`${scene}-${variant % 4}.jpg`, 'image', () => sceneJpeg(scene, variant))
   }
 
   asset(name: string, kind: 'image' | 'video'): Promise<string> {
@@ -86,10 +97,29 @@ async function seedListing(service: ListingsService, files: SeedFiles, posterId:
 /** Fills an empty database with the demo content, once; does nothing with SEED=none or any data present. */
 export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
   const { db, settings } = app.deps
-  if (settings.env.SEED === 'none' || !(await isEmpty(db))) return
+  if (settings.env.SEED === 'none') return
+  // Instances starting together on one PostgreSQL database seed it once: the others wait, then find it filled.
+  if (app.deps.engine === 'postgres') {
+    await db.connection().execute(async (connection) => {
+      await sql`SELECT pg_advisory_lock(${SEED_LOCK})`.execute(connection)
+      try {
+        // On the locked connection itself, so that a pool of one connection suffices.
+        await seedIfStillEmpty({ ...app.deps, db: connection }, app.log)
+      } finally {
+        await sql`SELECT pg_advisory_unlock(${SEED_LOCK})`.execute(connection)
+      }
+    })
+  } else {
+    await seedIfStillEmpty(app.deps, app.log)
+  }
+}
+
+async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<void> {
+  const { db, settings } = deps
+  if (!(await isEmpty(db))) return
   const started = Date.now()
   const files = new SeedFiles(db, filesRoot(settings))
-  const service = new ListingsService(app.deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS)
+  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS, new ListingFiles(db, filesRoot(settings)), null)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
@@ -101,10 +131,10 @@ export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
 
   for (const [sort, module] of BANNER_MODULES.entries()) {
     for (let k = 0; k < (module === 'home' ? 3 : 2); k++) {
-      const banner = await files.put(`banner-${module}-${k}.png`, 'image', () => scenePng('banner', sort + k, 750, 300))
+      const banner = await files.put(`banner-${module}-${k}.jpg`, 'image', () => sceneJpeg('banner', sort + k, 750, 300))
       await insertBanner(db, { module, banner_path: banner, sort: k })
     }
   }
   await insertRelease(db, { platform: 'android', ...APP_RELEASE, download_url: 'https://vemo.example.cn/download/vemo-1.2.10.apk', update_type: 'solicit', notes: '首个公开版本' })
-  app.log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
+  log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
 }

@@ -1,5 +1,5 @@
-import type { Color } from './png'
-import { Canvas, mix } from './png'
+import type { Color } from './canvas'
+import { Canvas, mix } from './canvas'
 
 // Simple illustrated scenes for the demo listings and banners: shapes and gradients, a few colour
 // variants each, so that lists look like lists of different things.
@@ -162,9 +162,10 @@ const painters: Record<Scene, (c: Canvas, p: (typeof PALETTES)[number], v: numbe
   },
 }
 
-/** A demo picture as PNG: the scene in one of its colour variants. */
-export function scenePng(scene: Scene, variant: number, width = WIDTH, height = HEIGHT): Buffer {
+/** A demo picture as a JPEG photo would arrive: the scene in one of its colour variants. */
+export async function sceneJpeg(scene: Scene, variant: number, width = WIDTH, height = HEIGHT): Promise<Buffer> {
+  const { default: sharp } = await import('sharp')
   const canvas = new Canvas(width, height)
   painters[scene](canvas, PALETTES[variant % PALETTES.length], variant)
-  return canvas.toPng()
+  return sharp(canvas.pixels, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer()
 }

@@ -1,5 +1,7 @@
 import path from 'node:path'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BANNER_KEYS } from '@vemo/catalog'
 import { buildApp } from '../app'
 import { CATEGORIES, categoryOf } from '../listings/categories'
 import { loadSettings } from '../settings'
@@ -7,9 +9,10 @@ import { call, startTestService, type TestService } from '../../test/helpers'
 
 let service: TestService
 
+// Drawing the demo pictures and their variants takes seconds, more on a busy machine.
 beforeAll(async () => {
   service = await startTestService({ SEED: 'demo' })
-})
+}, 60_000)
 afterAll(() => service.close())
 
 const items = async (segment: (typeof CATEGORIES)[number]['segment'], curRegion: string, type = 1) => {
@@ -29,22 +32,23 @@ describe('the demo content', () => {
       const video = await service.app.inject({ method: 'GET', url: new URL(ad.media).pathname })
       expect(video.headers['content-type']).toBe('video/mp4')
       expect(video.rawPayload.subarray(4, 8).toString()).toBe('ftyp')
-      expect(new URL(ad.picture).pathname).toMatch(/^\/files\/seed\/.+-poster\.png$/)
+      expect(new URL(ad.picture).pathname).toMatch(/^\/files\/seed\/.+-poster\.list\.jpg$/)
     }
   })
 
-  it('serves the pictures it drew', async () => {
+  it('serves the pictures it drew at list size, as uploaded pictures are', async () => {
     const [house] = await items('lease', '北京,海淀区')
-    const picture = await service.app.inject({ method: 'GET', url: new URL(house.cover).pathname })
-    expect(picture.statusCode).toBe(200)
-    expect(picture.headers['content-type']).toBe('image/png')
-    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    for (const [accept, format] of [['image/avif,image/webp,*/*', 'webp'], ['image/*', 'jpeg']]) {
+      const picture = await service.app.inject({ method: 'GET', url: new URL(house.cover).pathname, headers: { accept } })
+      expect(picture.statusCode).toBe(200)
+      expect(await sharp(picture.rawPayload).metadata()).toMatchObject({ format, width: 240, height: 150 })
+    }
   })
 
   it('fills the home banners, every category banner and the view counters', async () => {
     const home = (await call(service.app, 'GET', '/pe/main')).body.data
     expect(home.banner.length).toBeGreaterThanOrEqual(3)
-    for (const key of ['two', 'three', 'five', 'six', 'seven', 'eight', 'nine', 'ten']) expect(home.module_banner[key].length).toBeGreaterThan(0)
+    for (const key of BANNER_KEYS) expect(home.module_banner[key].length).toBeGreaterThan(0)
   })
 
   it('adds a release that offers no update to the app as it ships', async () => {

@@ -7,6 +7,8 @@ import type { Platform } from './releases.repository'
 import { releasesNewerThan } from './releases.repository'
 
 const ANDROID_TYPE = 1101
+/** The web build updates through its service worker; no phone package is ever offered to it. */
+const WEB_TYPE = 1103
 
 export const CheckVersionQuerySchema = params({
   version: text(20),
@@ -34,6 +36,7 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
     '/system/checkversion',
     { schema: { querystring: CheckVersionQuerySchema, response: { 200: CheckVersionReplySchema } } },
     async (request) => {
+      if (request.query.type === WEB_TYPE) return ok({})
       const platform: Platform = request.query.type === ANDROID_TYPE ? 'android' : 'ios'
       // A phone that cannot say its version code is offered nothing rather than refused at every launch.
       const installed = request.query.version.trim()

@@ -5,13 +5,12 @@ import AdvertiseAdd from '@/pages/main/advertise/add.vue'
 import AdvertiseEdit from '@/pages/main/advertise/edit.vue'
 import AdvertiseRecord from '@/pages/main/advertise/record.vue'
 import AdvertiseDetail from '@/pages/main/advertise/detail.vue'
-import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen } from '@/shell/navigation'
 import { config } from '@/config'
 import { device } from '@/platform/testing/setup'
 import { pickedFile } from '@/platform/testing/fake-platform'
-import { sentTo, servePaths } from '@/listings/testing'
 import { firstAddress, kindText, videoList } from './advertise'
+import { driveScreen, sentBodies } from '@/listings/screen-driver'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined), openScreen: vi.fn(async () => undefined) }))
 
@@ -30,41 +29,17 @@ function phoneWithVideo(video = 'clip.mp4') {
 }
 
 async function open(component: Component, path: string, paths: Record<string, () => unknown>, query: Record<string, string> = {}) {
-  servePaths(paths)
-  const screen = mountScreen(component, { path, query })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
-  const row = (label: string) => [...el.querySelectorAll<HTMLElement>('.listing-row')].find((r) => r.querySelector('.van-field__label')?.textContent?.trim() === label)
-  const click = async (target: Element | null | undefined) => {
-    ;(target as HTMLElement).click()
-    await flushPromises()
-  }
+  const form = await driveScreen(component, { path, query, paths })
   return {
-    el,
-    fire: screen.fire,
-    click,
-    labels: () => [...el.querySelectorAll('.listing-row .van-field__label')].map((label) => label.textContent?.trim()),
-    value: (label: string) => row(label)?.querySelector<HTMLInputElement>('input')?.value,
-    videos: () => [...el.querySelectorAll('.video-upload__frame')].map((video) => video.getAttribute('src')),
-    type: async (name: string, value: string) => {
-      const input = el.querySelector<HTMLInputElement>(`[name="${name}"]`)!
-      input.value = value
-      input.dispatchEvent(new Event('input'))
-      await flushPromises()
-    },
-    pickKind: async (text: string) => {
-      await click(row('分类'))
-      const picker = el.querySelector<HTMLElement>('.van-picker')!
-      await click([...picker.querySelectorAll('.van-picker-column__item')].find((item) => item.textContent?.trim() === text))
-      await click(picker.querySelector('.van-picker__confirm'))
-    },
-    uploadVideo: () => click(el.querySelector('.video-upload__add')),
-    deleteVideo: () => click(el.querySelector('.video-upload__delete')),
-    button: (text: string) => click([...el.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)),
+    ...form,
+    videos: () => [...form.el.querySelectorAll('.video-upload__frame')].map((video) => video.getAttribute('src')),
+    pickKind: (text: string) => form.pick('分类', text, ''),
+    uploadVideo: () => form.click('.video-upload__add'),
+    deleteVideo: () => form.click('.video-upload__delete'),
   }
 }
 
-const body = (path: string) => sentTo(path).map(({ token: _t, appid: _a, ...rest }) => rest)
+const body = sentBodies
 
 describe('the advertising publish form', () => {
   it('sends the kind, texts, stored video and poster paths, and the position read when sent', async () => {

@@ -1,6 +1,6 @@
-import type { FormRecord, FormSpec } from '@/listings/fields'
+import { formRows, type FormRecord, type FormDef } from '@/listings/fields'
 import { storedPosition } from '@/listings/stored-place'
-import { AD_KINDS } from '@vemo/catalog'
+import { AD_KINDS, factsOf } from '@vemo/catalog'
 
 // Short video advertisements of the town, of two kinds.
 
@@ -26,13 +26,8 @@ export const videoEvents = {
   deleted: (form: FormRecord) => void Object.assign(form, { media: '', picture: '' }),
 }
 
-export const advertiseForm: FormSpec = {
-  fields: [
-    { kind: 'picker', key: 'type', label: '分类', title: '', options: AD_KINDS },
-    { kind: 'text', key: 'title', label: '标题', placeholder: '请输入标题' },
-    { kind: 'text', key: 'mobile', label: '联系电话', placeholder: '请输入联系电话' },
-    { kind: 'custom', key: 'media', label: '上传视频', members: ['media', 'picture'], load: firstAddress },
-  ],
+export const advertiseForm: FormDef = {
+  fields: formRows(factsOf('advertise').fields, { media: { load: firstAddress } }),
   adjust: (body, mode) => {
     // the publish form takes the position at the moment it is sent
     if (mode === 'publish') Object.assign(body, storedPosition())

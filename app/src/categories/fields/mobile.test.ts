@@ -4,11 +4,11 @@ import type { Component } from 'vue'
 import MobileAdd from '@/pages/main/mobile/add.vue'
 import MobileEdit from '@/pages/main/mobile/edit.vue'
 import MobileRecord from '@/pages/main/mobile/record.vue'
-import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { Refusal, sentTo, servePaths } from '@/listings/testing'
-import { asTypeOptions } from './mobile'
+import { Refusal, sentTo } from '@/listings/testing'
+import { asTypeOptions } from '@/services/listing'
+import { driveScreen, sentBodies } from '@/listings/screen-driver'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined), openScreen: vi.fn(async () => undefined) }))
 
@@ -22,43 +22,15 @@ const TYPES = [
 ]
 
 async function open(component: Component, path: string, paths: Record<string, () => unknown>, query: Record<string, string> = {}) {
-  device.store.set('qavo:applongitude', '116.4')
-  device.store.set('qavo:applatitude', '39.9')
-  servePaths(paths)
-  const screen = mountScreen(component, { path, query })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
-  const row = (label: string) => [...el.querySelectorAll<HTMLElement>('.listing-row')].find((r) => r.querySelector('.van-field__label')?.textContent?.trim() === label)
-  const click = async (target: Element | null | undefined) => {
-    ;(target as HTMLElement).click()
-    await flushPromises()
-  }
-  const picker = () => [...el.querySelectorAll<HTMLElement>('.van-picker')].find((p) => p.querySelector('.van-picker__title')?.textContent === '请选择服务类型')!
+  const form = await driveScreen(component, { path, query, paths, store: { longitude: '116.4', latitude: '39.9' } })
   return {
-    el,
-    fire: screen.fire,
-    labels: () => [...el.querySelectorAll('.listing-row .van-field__label')].map((label) => label.textContent?.trim()),
-    value: (label: string) => row(label)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value,
-    type: async (name: string, value: string) => {
-      const input = el.querySelector<HTMLInputElement>(`[name="${name}"]`)!
-      input.value = value
-      input.dispatchEvent(new Event('input'))
-      await flushPromises()
-    },
-    typeOptions: async () => {
-      await click(row('服务类型'))
-      return [...picker().querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())
-    },
-    pickType: async (text: string) => {
-      await click(row('服务类型'))
-      await click([...picker().querySelectorAll('.van-picker-column__item')].find((item) => item.textContent?.trim() === text))
-      await click(picker().querySelector('.van-picker__confirm'))
-    },
-    button: (text: string) => click([...el.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)),
+    ...form,
+    typeOptions: () => form.pickerOptions('服务类型', '请选择服务类型'),
+    pickType: (text: string) => form.pick('服务类型', text, '请选择服务类型'),
   }
 }
 
-const body = (path: string) => sentTo(path).map(({ token: _t, appid: _a, ...rest }) => rest)
+const body = sentBodies
 
 describe('the directory publish form', () => {
   it('loads the service types behind "加载中...", then sends exactly its members', async () => {

@@ -1,43 +1,30 @@
 import { usePlatform } from '@/platform'
-import type { FormSpec, Option, OptionTables } from '@/listings/fields'
-import { TelphoneService } from '@/services/listing'
+import { formRows, type FormDef, type Option, type OptionTables } from '@/listings/fields'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { asTypeOptions, TelphoneService } from '@/services/listing'
+import { factsOf } from '@vemo/catalog'
 
 // The phone directory: one number of a local service, filed under a service type.
 
 /** The option table the type picker reads; it arrives while the form is open. */
 export const TYPES_TABLE = 'types'
 
-/** Service types as the service sends them; anything without a text and a value is left out. */
-export function asTypeOptions(value: unknown): Option[] {
-  if (!Array.isArray(value)) return []
-  return value.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return []
-    const { text, value: optionValue } = entry as { text?: unknown; value?: unknown }
-    const valid = typeof text === 'string' && (typeof optionValue === 'string' || typeof optionValue === 'number')
-    return valid ? [{ text, value: optionValue }] : []
-  })
-}
-
 const typeOptions = (_form: unknown, tables: OptionTables): readonly Option[] => tables[TYPES_TABLE] ?? []
 
-export const mobileForm: FormSpec = {
-  fields: [
-    { kind: 'picker', key: 'type', label: '服务类型', title: '请选择服务类型', options: typeOptions },
-    { kind: 'text', key: 'phone_type', label: '服务名称', placeholder: '请输入服务名称' },
-    { kind: 'text', key: 'link_man', label: '联系人', placeholder: '请输入联系人' },
-    { kind: 'text', key: 'phone', label: '联系方式', placeholder: '请输入联系方式' },
-  ],
+export const mobileForm: FormDef = {
+  fields: formRows(factsOf('mobile').fields, { type: { options: typeOptions } }),
   editChanges: { phone_type: { label: '名称' } },
   // the publish form asks the service for the types; the edit form finds them in its record
   prepare: ({ tables }) => {
     const { feedback } = usePlatform()
     feedback.showLoading('加载中...')
     new TelphoneService().getTypes().then(
-      (reply) => {
+      (types) => {
         feedback.hideLoading()
-        tables[TYPES_TABLE] = asTypeOptions(reply)
+        tables[TYPES_TABLE] = types
       },
-      () => {
+      (error: unknown) => {
+        rethrowUnlessRequestFailed(error)
         // the toast took the indicator's place; the picker offers nothing
       },
     )

@@ -23,10 +23,10 @@ import HousematerialRecord from '@/pages/main/housematerial/record.vue'
 import HousematerialAdd from '@/pages/main/housematerial/add.vue'
 import HousematerialEdit from '@/pages/main/housematerial/edit.vue'
 // Utils
-import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { sentTo, servePaths } from '@/listings/testing'
+import { sentTo, servePaths, storeAPlace } from '@/listings/testing'
+import { driveScreen, noise, sentBodies, storeValues, textsIn } from '@/listings/screen-driver'
 
 // Housekeeping, art training, local merchants and building materials: the texts each screen draws
 // from a record, and what the forms show and send. The shared flows are tested in src/listings.
@@ -38,7 +38,10 @@ vi.mock('@/shell/navigation', async (original) => ({
 }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  storeAPlace()
+})
 
 const FILES = 'https://vemo.test/files'
 const PICTURES = [`${FILES}/2024/a.jpg`, `${FILES}/2024/b.jpg`]
@@ -213,38 +216,15 @@ const CASES: Case[] = [
 
 // Helpers
 
-const noise = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '')
-const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map((node) => noise(node.textContent))
-const withoutSession = (params: Record<string, unknown>) => Object.fromEntries(Object.entries(params).filter(([key]) => key !== 'token' && key !== 'appid'))
-
-function store(entries: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(entries)) device.store.set('qavo:app' + key, typeof value === 'string' ? value : JSON.stringify(value))
-}
-
-async function open(component: Component, path: string, query: Record<string, string> = {}) {
-  const screen = mountScreen(component, { path, query })
-  await flushPromises()
-  return { ...screen, el: screen.wrapper.element as HTMLElement }
-}
-
-function formRows(el: HTMLElement) {
-  const rows = [...el.querySelectorAll<HTMLElement>('.listing-row')]
-  const label = (row: HTMLElement) => noise(row.querySelector('.van-field__label')?.textContent)
-  return {
-    labels: rows.map(label),
-    optional: rows.filter((row) => !row.querySelector('.van-field__label--required')).map(label),
-    placeholders: [...el.querySelectorAll<HTMLInputElement>('.listing-row input[placeholder], .listing-row textarea[placeholder]')].map((input) => input.placeholder),
-    value: (text: string) => rows.find((row) => label(row) === text)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value,
-  }
-}
+const open = (component: Component, path: string, query: Record<string, string> = {}) => driveScreen(component, { path, query })
 
 describe.each(CASES)('$segment screens', (c) => {
   it('the list item shows its heading and lines, and opens the detail screen with its row_id', async () => {
-    store({ module_banner: { [c.segment === 'housekeeper' || c.segment === 'housematerial' ? 'ten' : 'unused']: [{ banner_path: 'https://cdn.test/ten.jpg' }] } })
+    storeValues({ module_banner: { [c.segment === 'housekeeper' || c.segment === 'housematerial' ? 'ten' : 'unused']: [{ banner_path: 'https://cdn.test/ten.jpg' }] } })
     servePaths({ [c.paths.list]: () => [c.listItem] })
     const list = await open(c.screens.list, `/pages/main/${c.segment}/index`)
     const item = list.el.querySelector('.listing-item')!
-    expect(texts(item, '.listing-item__title, .listing-item__line, .listing-item__distance')).toEqual(c.listTexts)
+    expect(textsIn(item, '.listing-item__title, .listing-item__line, .listing-item__distance')).toEqual(c.listTexts)
     expect(item.querySelector('img')?.getAttribute('src')).toBe(c.listItem.picture)
     list.el.querySelector<HTMLElement>('.listing-list__item')!.click()
     expect(openScreen).toHaveBeenCalledWith(`/pages/main/${c.segment}/detail?rowId=${String(c.listItem.row_id)}`)
@@ -257,7 +237,7 @@ describe.each(CASES)('$segment screens', (c) => {
     expect(sentTo(c.paths.detail)).toMatchObject([{ row_id: '5', bindid: '0' }])
     expect(device.events.filter((event) => event.kind === 'loading')).toEqual([])
     expect(noise(detail.el.querySelector('.detail-heading')?.textContent)).toBe(c.heading)
-    expect(texts(detail.el, '.detail-line')).toEqual(c.detailLines)
+    expect(textsIn(detail.el, '.detail-line')).toEqual(c.detailLines)
     const sections = [...detail.el.querySelectorAll('.detail-section')].map((section) => [
       noise(section.querySelector('.detail-section__title')?.textContent),
       noise(section.querySelector('.rich-text')?.textContent),
@@ -275,23 +255,21 @@ describe.each(CASES)('$segment screens', (c) => {
     records.fire('show')
     await flushPromises()
     const entry = records.el.querySelector('.listing-item')!
-    expect(texts(entry, '.listing-item__title, .listing-item__line')).toEqual(c.recordTexts)
+    expect(textsIn(entry, '.listing-item__title, .listing-item__line')).toEqual(c.recordTexts)
     expect(noise(entry.querySelector('.listing-item__status')?.textContent)).toBe('审核中')
     records.el.querySelector<HTMLElement>('.listing-record__item')!.click()
     expect(openScreen).toHaveBeenCalledWith(`/pages/main/${c.segment}/edit?rowId=${String(c.listItem.row_id)}`)
   })
 
   it('the publish form shows its rows and sends every member, empty, with the stored position', async () => {
-    store({ longitude: '116.41', latitude: '39.91' })
+    storeValues({ longitude: '116.41', latitude: '39.91' })
     servePaths({ [c.paths.publish]: () => null })
     const form = await open(c.screens.add, `/pages/main/${c.segment}/add`)
-    const rows = formRows(form.el)
-    expect(rows.labels).toEqual(c.publish.labels)
-    expect(rows.optional).toEqual(c.publish.optional)
-    expect(rows.placeholders).toEqual(c.publish.placeholders)
-    form.el.querySelector<HTMLElement>('.listing-publish__actions button')!.click()
-    await flushPromises()
-    const [body] = sentTo(c.paths.publish).map(withoutSession)
+    expect(form.labels()).toEqual(c.publish.labels)
+    expect(form.optional()).toEqual(c.publish.optional)
+    expect(form.placeholders()).toEqual(c.publish.placeholders)
+    await form.click('.listing-publish__actions button')
+    const [body] = sentBodies(c.paths.publish)
     expect(Object.keys(body).sort()).toEqual([...c.publish.members].sort())
     expect(body).toMatchObject({ region: '', picture: '', longitude: 116.41, latitude: 39.91 })
     expect(Object.values(body).filter((value) => value !== '')).toEqual([116.41, 39.91])
@@ -300,21 +278,19 @@ describe.each(CASES)('$segment screens', (c) => {
   })
 
   it('the edit form loads the listing into its rows and saves the publish members with the review state', async () => {
-    store({ longitude: '116.41', latitude: '39.91' })
+    storeValues({ longitude: '116.41', latitude: '39.91' })
     const received = { ...c.listing, ...REVIEW, picture: PICTURES }
     servePaths({ [c.paths.edit]: () => received, [`${c.paths.publish}/5`]: () => null })
     const form = await open(c.screens.edit, `/pages/main/${c.segment}/edit`, { rowId: '5' })
     expect(device.events.slice(0, 2)).toEqual([{ kind: 'loading', title: '加载中' }, { kind: 'hideLoading' }])
-    const rows = formRows(form.el)
-    expect(rows.labels).toEqual(c.edit.labels)
-    expect(rows.optional).toEqual(c.edit.optional)
-    expect(rows.placeholders).toEqual(c.edit.placeholders)
-    expect(rows.value('拒绝理由')).toBe('请补充营业执照')
+    expect(form.labels()).toEqual(c.edit.labels)
+    expect(form.optional()).toEqual(c.edit.optional)
+    expect(form.placeholders()).toEqual(c.edit.placeholders)
+    expect(form.value('拒绝理由')).toBe('请补充营业执照')
     expect(form.el.querySelectorAll('.image-upload__thumb')).toHaveLength(2)
 
-    ;[...form.el.querySelectorAll<HTMLElement>('.listing-edit__actions button')].find((button) => noise(button.textContent) === '保存')!.click()
-    await flushPromises()
-    const [body] = sentTo(`${c.paths.publish}/5`).map(withoutSession)
+    await form.button('保存', '.listing-edit__actions button')
+    const [body] = sentBodies(`${c.paths.publish}/5`)
     const members = [...c.publish.members, 'status', 'chk_remark']
     expect(Object.keys(body).sort()).toEqual(members.sort())
     expect(body).toEqual({
@@ -334,7 +310,7 @@ describe('the categories sharing the banner key "ten"', () => {
     ['housekeeper', HousekeeperList, 52],
     ['housematerial', HousematerialList, 7],
   ] as const)('%s shows the "ten" pictures and its own view count', async (segment, component, views) => {
-    store({ module_banner: { ten: [{ banner_path: 'https://cdn.test/ten.jpg' }], six: [{ banner_path: 'https://cdn.test/six.jpg' }] }, service_views: { housekeeper: 52, housematerial: 7 } })
+    storeValues({ module_banner: { ten: [{ banner_path: 'https://cdn.test/ten.jpg' }], six: [{ banner_path: 'https://cdn.test/six.jpg' }] }, service_views: { housekeeper: 52, housematerial: 7 } })
     servePaths({})
     const list = await open(component, `/pages/main/${segment}/index`)
     expect([...list.el.querySelectorAll('.banner__picture')].map((img) => img.getAttribute('src'))).toEqual(['https://cdn.test/ten.jpg'])
@@ -350,7 +326,7 @@ describe('edge cases of the record texts', () => {
   ] as const)('%s: an empty value leaves its label alone in the list item', async (segment, component, path, item, label) => {
     servePaths({ [path]: () => [{ row_id: 1, ...item }] })
     const list = await open(component, `/pages/main/${segment}/index`)
-    expect(texts(list.el, '.listing-item__line')).toContain(label)
+    expect(textsIn(list.el, '.listing-item__line')).toContain(label)
   })
 
   it('a merchant with an empty kind keeps an empty second line in my publications, and the detail screen never shows the kind', async () => {
@@ -358,7 +334,7 @@ describe('edge cases of the record texts', () => {
     const records = await open(CitymallRecord, '/pages/main/citymall/record')
     records.fire('show')
     await flushPromises()
-    expect(texts(records.el, '.listing-item__line')).toEqual(['', '9:00'])
+    expect(textsIn(records.el, '.listing-item__line')).toEqual(['', '9:00'])
     const detail = await open(CitymallDetail, '/pages/main/citymall/detail', { rowId: '1' })
     expect(detail.el.textContent).not.toContain('连锁超市')
   })
@@ -371,8 +347,7 @@ describe('edge cases of the record texts', () => {
     servePaths({ [path]: () => ({ ...REVIEW, picture: [] }), [`${path.replace(/edit$/, '')}/1`]: () => null })
     const form = await open(component, `/pages/main/${segment}/edit`, { rowId: '1' })
     expect(form.el.querySelectorAll('.image-upload__thumb')).toHaveLength(0)
-    ;[...form.el.querySelectorAll<HTMLElement>('.listing-edit__actions button')].find((button) => noise(button.textContent) === '保存')!.click()
-    await flushPromises()
+    await form.button('保存', '.listing-edit__actions button')
     expect(sentTo(`${path.replace(/edit$/, '')}/1`)).toMatchObject([{ picture: '' }])
   })
 })

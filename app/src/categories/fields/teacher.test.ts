@@ -1,32 +1,23 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import TeacherAdd from '@/pages/main/teacher/add.vue'
 import TeacherDetail from '@/pages/main/teacher/detail.vue'
 import TeacherEdit from '@/pages/main/teacher/edit.vue'
-import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { sentTo, servePaths } from '@/listings/testing'
 import { isOrganisation, kindText } from './teacher'
+import { driveScreen, noise } from '@/listings/screen-driver'
+import type { Component } from 'vue'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.clearAllMocks())
 
-const noise = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '')
-
-async function open(component: typeof TeacherAdd, path: string, query: Record<string, string> = {}) {
-  const screen = mountScreen(component, { path, query })
-  await flushPromises()
-  const el = screen.wrapper.element as HTMLElement
-  const labels = () => [...el.querySelectorAll('.listing-row .van-field__label')].map((label) => noise(label.textContent))
-  const click = async (target: Element | null | undefined) => {
-    ;(target as HTMLElement).click()
-    await flushPromises()
-  }
-  const kind = (text: string) => click([...el.querySelectorAll('.choice__option')].find((option) => noise(option.textContent) === text))
-  return { ...screen, el, labels, click, kind }
+async function open(component: Component, path: string, query: Record<string, string> = {}) {
+  const screen = await driveScreen(component, { path, query })
+  return { ...screen, kind: screen.choose }
 }
 
 describe('art training: the kind of provider', () => {
@@ -66,14 +57,14 @@ describe('art training: the forms', () => {
     name.dispatchEvent(new Event('input'))
     await form.kind('个人')
     expect(form.labels()).not.toContain('机构名称')
-    await form.click(form.el.querySelector('.listing-publish__actions button'))
+    await form.click('.listing-publish__actions button')
     expect(sentTo('/pe/pteacher')).toMatchObject([{ personal: 1, group_name: '星光艺术' }])
   })
 
   it('the edit form stays open after "更新成功！", and saving again sends the same record again', async () => {
     servePaths({ '/pe/pteacheredit': () => ({ fullname: '张老师', personal: 1, region: '2,52,500', status: 2, chk_remark: '' }), '/pe/pteacher/3': () => null })
     const form = await open(TeacherEdit, '/pages/main/teacher/edit', { rowId: '3' })
-    const save = () => form.click([...form.el.querySelectorAll('.listing-edit__actions button')].find((button) => noise(button.textContent) === '保存'))
+    const save = () => form.button('保存', '.listing-edit__actions button')
     await save()
     await save()
     expect(device.toasts()).toEqual(['更新成功！', '更新成功！'])

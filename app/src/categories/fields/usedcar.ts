@@ -1,7 +1,7 @@
 import { CommonUtil } from '@/common/common.util'
-import type { FormSpec, FormValue, Option } from '@/listings/fields'
+import { formRows, type FormDef, type FormValue, type Option } from '@/listings/fields'
 import type { ListingRecord } from '@/services/listing'
-import { GEARBOXES, EMISSION_STANDARDS } from '@vemo/catalog'
+import { GEARBOXES, EMISSION_STANDARDS, factsOf } from '@vemo/catalog'
 
 // Cars offered for sale by people of the town.
 
@@ -25,26 +25,21 @@ export const gearboxText = (value: unknown): string => (String(value) === '1' ? 
 
 const position = (value: unknown): FormValue => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
-export const usedcarForm: FormSpec = {
-  fields: [
-    { kind: 'text', key: 'title', label: '车辆名称', placeholder: '请输入车辆名称' },
-    { kind: 'text', key: 'tran_num', label: '交易次数', placeholder: '请输入交易次数' },
-    { kind: 'text', key: 'mileage', label: '里程', placeholder: '请输入里程', unit: '公里' },
-    { kind: 'text', key: 'original_price', label: '新车售价', placeholder: '请输入新车售价,例如150000', unit: '元' },
-    { kind: 'text', key: 'sale_price', label: '售价', placeholder: '请输入价格,例如150000', unit: '元' },
-    { kind: 'choice', key: 'gearbox', label: '变速箱', options: GEARBOXES, load: valueOfText(GEARBOXES) },
-    { kind: 'choice', key: 'emission_standards', label: '排放标准', options: EMISSION_STANDARDS, load: valueOfText(EMISSION_STANDARDS) },
-    { kind: 'custom', key: 'license_region', label: '车牌所在地', members: ['license_region'] },
-    { kind: 'custom', key: 'watchcar_region', label: '看车所在地', members: ['watchcar_region'] },
+export const usedcarForm: FormDef = {
+  fields: formRows(factsOf('usedcar').fields, {
+    mileage: { unit: '公里' },
+    original_price: { unit: '元' },
+    sale_price: { unit: '元' },
+    gearbox: { kind: 'choice', load: valueOfText(GEARBOXES) },
+    emission_standards: { kind: 'choice', load: valueOfText(EMISSION_STANDARDS) },
+    license_region: { kind: 'custom', members: ['license_region'] },
+    watchcar_region: { kind: 'custom', members: ['watchcar_region'] },
     // a loaded date stays the text it was shown as until it is picked anew
-    { kind: 'date', key: 'getlicense_date', label: '上牌日期', load: carDate },
-    { kind: 'date', key: 'annual_inspection', label: '年检到期日', load: carDate },
-    { kind: 'date', key: 'traffic_insurance', label: '交强险到期日', load: carDate },
-    { kind: 'date', key: 'vehicle_insurance', label: '商业险到期日', load: carDate },
-    { kind: 'text', key: 'mobile', label: '联系方式', placeholder: '请输入联系方式' },
-    { kind: 'pictures', key: 'picture', label: '上传图片' },
-    { kind: 'textarea', key: 'content', label: '车辆描述', placeholder: '请输入车辆描述' },
-  ],
+    getlicense_date: { load: carDate },
+    annual_inspection: { load: carDate },
+    traffic_insurance: { load: carDate },
+    vehicle_insurance: { load: carDate },
+  }),
   // the car stays where it was published, not where the phone is now
   afterLoad: ({ form }, record: ListingRecord) => {
     form.longitude = position(record.longitude)

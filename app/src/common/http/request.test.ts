@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { HttpRequest } from './request'
+import { HttpRequest, rethrowUnlessRequestFailed } from './request'
 
 describe('HttpRequest', () => {
   it('sends exactly token (empty) and appid with a parameterless GET when nobody is logged in', async () => {
@@ -32,7 +32,6 @@ describe('HttpRequest', () => {
     ['ret 0 without data', { status: 200, body: { ret: 0 } }, { ok: undefined }],
     ['ret 1 with a message', envelope(null, 1, '请输入小区名称'), { fail: '请输入小区名称', toast: '请输入小区名称' }],
     ['ret null is no success', { status: 200, body: { ret: null, msg: 'x' } }, { fail: 'x', toast: 'x' }],
-    ['a body that is not a record', { status: 200, body: '<html>' }, { fail: '', toast: null }],
     ['HTTP 500', { status: 500, body: {} }, { fail: '接口请求失败500', toast: '接口请求失败500' }],
     ['HTTP 204', { status: 204, body: '' }, { fail: '接口请求失败204', toast: '接口请求失败204' }],
   ])('%s', async (_case, reply, expected) => {
@@ -50,11 +49,32 @@ describe('HttpRequest', () => {
     }
   })
 
+  it.each([
+    ['an HTML page', '<html><body>login</body></html>'],
+    ['a list', [{ ret: 0 }]],
+    ['null', null],
+    ['a record without ret', { code: 0, data: {} }],
+    ['an envelope without msg', { ret: 1 }],
+    ['an envelope with an empty msg', { ret: 2, msg: ' ' }],
+    ['an envelope whose msg is not a text', { ret: 1, msg: { text: 'x' } }],
+  ])('a 200 reply that is %s fails with "服务器请求异常", which replaces the loading indicator', async (_case, body) => {
+    device.answers.http = () => ({ status: 200, body })
+    device.feedback.showLoading('加载中...')
+    await expect(HttpRequest.get('/x')).rejects.toThrow('服务器请求异常')
+    expect(device.events.at(-1)).toEqual({ kind: 'toast', options: { title: '服务器请求异常', icon: 'none' } })
+  })
+
   it('shows "服务器请求异常" when no reply arrives, with a 60 s limit', async () => {
     device.answers.http = () => Promise.reject(new Error('refused'))
     await expect(HttpRequest.get('/x')).rejects.toThrow('服务器请求异常')
     expect(device.toasts()).toEqual(['服务器请求异常'])
     expect(device.requests[0].timeout).toBe(60000)
+  })
+
+  it('says "网络不可用，请检查网络" when the device has no network at all', async () => {
+    device.answers.http = () => Promise.reject(Object.assign(new Error('Failed to fetch'), { offline: true }))
+    await expect(HttpRequest.get('/x')).rejects.toThrow('网络不可用，请检查网络')
+    expect(device.toasts()).toEqual(['网络不可用，请检查网络'])
   })
 
   it('keeps token and appid in the record after a failure and writes them again on reuse', async () => {
@@ -65,5 +85,13 @@ describe('HttpRequest', () => {
     device.store.set('qavo:apptoken', 'later')
     await HttpRequest.get('/x', params).catch(() => undefined)
     expect(device.requests[1].query?.token).toBe('later')
+  })
+
+  it("a catch around a request handles the request's failure and passes on anything else", async () => {
+    device.answers.http = () => envelope(null, 1, 'no')
+    const failure = await HttpRequest.get('/x').catch((error: unknown) => error)
+    expect(() => rethrowUnlessRequestFailed(failure)).not.toThrow()
+    const fault = new TypeError("Cannot read properties of undefined (reading 'list')")
+    expect(() => rethrowUnlessRequestFailed(fault)).toThrow(fault)
   })
 })

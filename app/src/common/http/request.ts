@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import type { HttpMethod } from '@/platform'
+import type { HttpMethod, TransportFailure } from '@/platform'
 import { config } from '@/config'
 import { LocalStorageUtil } from '../storage.util'
 import { log } from '../log'
@@ -16,6 +16,14 @@ export class RequestError extends Error {
     super(message)
     this.name = 'RequestError'
   }
+}
+
+/**
+ * For a catch around a request: a failed request (its toast already shown) is handled by the
+ * caller; anything else is a fault of the code and goes on.
+ */
+export function rethrowUnlessRequestFailed(error: unknown): asserts error is RequestError {
+  if (!(error instanceof RequestError)) throw error
 }
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -52,23 +60,23 @@ function toast(title: string): void {
 
 /** Every exchange with the service: adds token and appid, unwraps the envelope, toasts failures. */
 export class HttpRequest {
-  static get<T = unknown>(path: string, params: Params = {}): Promise<T> {
-    return HttpRequest.request<T>(path, params, 'GET')
+  static get(path: string, params: Params = {}): Promise<unknown> {
+    return HttpRequest.request(path, params, 'GET')
   }
 
-  static post<T = unknown>(path: string, params: Params = {}): Promise<T> {
-    return HttpRequest.request<T>(path, params, 'POST')
+  static post(path: string, params: Params = {}): Promise<unknown> {
+    return HttpRequest.request(path, params, 'POST')
   }
 
-  static put<T = unknown>(path: string, params: Params = {}): Promise<T> {
-    return HttpRequest.request<T>(path, params, 'PUT')
+  static put(path: string, params: Params = {}): Promise<unknown> {
+    return HttpRequest.request(path, params, 'PUT')
   }
 
-  static delete<T = unknown>(path: string, params: Params = {}): Promise<T> {
-    return HttpRequest.request<T>(path, params, 'DELETE')
+  static delete(path: string, params: Params = {}): Promise<unknown> {
+    return HttpRequest.request(path, params, 'DELETE')
   }
 
-  static async request<T = unknown>(path: string, params: Params = {}, method: HttpMethod = 'GET'): Promise<T> {
+  static async request(path: string, params: Params = {}, method: HttpMethod = 'GET'): Promise<unknown> {
     const token = LocalStorageUtil.getItem('token')
     params.token = token === undefined ? undefined : String(token)
     params.appid = config.appid
@@ -83,17 +91,19 @@ export class HttpRequest {
       })
     } catch (error) {
       log('common/http/request', method, path, error)
-      toast('服务器请求异常')
-      throw new RequestError('服务器请求异常', 'transport')
+      const message = (error as TransportFailure | undefined)?.offline === true ? '网络不可用，请检查网络' : '服务器请求异常'
+      toast(message)
+      throw new RequestError(message, 'transport')
     }
     if (response.status !== 200) {
       toast('接口请求失败' + response.status)
       throw new RequestError('接口请求失败' + response.status, 'status', response.status)
     }
     const body = response.body
-    if (isEnvelope(body) && isZero(body.ret)) return body.data as T
-    const msg = isEnvelope(body) && typeof body.msg === 'string' ? body.msg : ''
-    if (msg) toast(msg)
+    if (isEnvelope(body) && isZero(body.ret)) return body.data
+    // Something must replace a showing loading indicator, or it would block every touch for good.
+    const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : '服务器请求异常'
+    toast(msg)
     throw new RequestError(msg, 'refused')
   }
 }

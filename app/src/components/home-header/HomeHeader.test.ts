@@ -15,10 +15,12 @@ describe('homeHeader', () => {
     expect(openScreen).toHaveBeenCalledWith('/pages/main/t-city')
   })
 
-  it('shows the map icon alone while no place is known', () => {
+  it('shows "选择城市" beside the map icon until a place is known', async () => {
     const wrapper = mount(HomeHeader)
     expect(wrapper.find('.home-header__town .van-icon-location-o').exists()).toBe(true)
-    expect(wrapper.find('.home-header__city').exists()).toBe(false)
+    expect(wrapper.find('.home-header__city').text()).toBe('选择城市')
+    await wrapper.setProps({ city: '遵义' })
+    expect(wrapper.find('.home-header__city').text()).toBe('遵义')
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen } from '@/shell/navigation'
 import { isPhoneNumber } from './rules'
+import LoginPassword from './loginPassword.vue'
 import Register from './register.vue'
 import ForgetPassword from './forgetPassword.vue'
 import Agreement from './agreement.vue'
@@ -48,14 +49,15 @@ describe('the phone-number rule', () => {
 })
 
 describe('registration', () => {
-  const FULL = { uname: '王菲', mobile: '13800000000', password: 'pw' }
+  const FULL = { uname: '王菲', mobile: '13800000000', code: '654321', password: 'pw' }
 
   it.each([
-    [{ uname: '', mobile: '', password: '' }, '请输入姓名'],
+    [{ uname: '', mobile: '', code: '', password: '' }, '请输入姓名'],
     [{ ...FULL, mobile: '' }, '请输入手机号~'],
     [{ ...FULL, mobile: '1380000000' }, '手机号格式不正确~'],
     [{ ...FULL, mobile: '138000000001' }, '手机号格式不正确~'],
     [{ ...FULL, mobile: '23800000000' }, '手机号格式不正确~'],
+    [{ ...FULL, code: '', password: '' }, '请输入验证码!'],
     [{ ...FULL, password: '' }, '请输入登录密码~'],
   ])('%j stops at "%s" without a request', async (values, toast) => {
     const { wrapper } = mountScreen(Register, { path: '/pages/login/register' })
@@ -71,7 +73,7 @@ describe('registration', () => {
     const { wrapper } = mountScreen(Register, { path: '/pages/login/register' })
     await fillForm(wrapper, { ...FULL, uname: ' 王菲 ' })
     await tap(wrapper, '注册')
-    expect(device.requests[0]).toMatchObject({ url: 'https://vemo.test/user/register', body: { uname: ' 王菲 ', mobile: '13800000000', password: 'pw' } })
+    expect(device.requests[0]).toMatchObject({ url: 'https://vemo.test/user/register', body: { uname: ' 王菲 ', mobile: '13800000000', code: '654321', password: 'pw' } })
     expect(device.events).toEqual([{ kind: 'loading', title: '注册中...' }, { kind: 'hideLoading' }, { kind: 'toast', options: { title: '注册成功，直接登录~', icon: 'none' } }])
     vi.advanceTimersByTime(500)
     expect(navigateBack).toHaveBeenCalledWith(1)
@@ -86,6 +88,30 @@ describe('registration', () => {
     await tap(wrapper, '注册')
     expect(device.toasts()).toEqual(['该手机号已注册'])
     expect((wrapper.find('input[name="uname"]').element as HTMLInputElement).value).toBe('王菲')
+  })
+
+  it('"获取验证码" asks for a registration code, with the reset\'s rules and count-down', async () => {
+    const { wrapper } = mountScreen(Register, { path: '/pages/login/register' })
+    await tap(wrapper, '获取验证码')
+    expect(device.toasts()).toEqual(['请输入手机号!'])
+    await fillForm(wrapper, { mobile: '13800000000' })
+    await tap(wrapper, '获取验证码')
+    expect(device.requests.map((r) => [r.url, r.body])).toEqual([['https://vemo.test/user/code/sms', { mobile: '13800000000', type: 'register', appid: config.appid }]])
+    expect(device.toasts()).toEqual(['请输入手机号!', '验证码已发送'])
+    expect(wrapper.find('.login-page__code').text()).toBe('60s')
+  })
+
+  it('without verification (VITE_REGISTER_VERIFY=off) shows no code row and sends no code', async () => {
+    config.registerVerify = false
+    try {
+      const { wrapper } = mountScreen(Register, { path: '/pages/login/register' })
+      expect(wrapper.find('input[name="code"]').exists()).toBe(false)
+      await fillForm(wrapper, { uname: '王菲', mobile: '13800000000', password: 'pw' })
+      await tap(wrapper, '注册')
+      expect(device.requests[0].body).toEqual({ uname: '王菲', mobile: '13800000000', password: 'pw', appid: config.appid })
+    } finally {
+      config.registerVerify = true
+    }
   })
 
   it('"点此登录" opens the account login screen', async () => {
@@ -140,11 +166,11 @@ describe('password reset', () => {
   it('"获取验证码" sends the code, then counts down 60 seconds before it can be used again', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const { wrapper } = mountScreen(ForgetPassword, { path: '/pages/login/forgetPassword' })
-    const button = () => wrapper.find('.reset__code')
+    const button = () => wrapper.find('.login-page__code')
     await fillForm(wrapper, { mobile: '13800000000' })
     await button().trigger('click')
     await flushPromises()
-    expect(device.requests.map((r) => [r.url, r.body])).toEqual([['https://vemo.test/user/code/sms', { mobile: '13800000000', appid: config.appid }]])
+    expect(device.requests.map((r) => [r.url, r.body])).toEqual([['https://vemo.test/user/code/sms', { mobile: '13800000000', type: 'reset', appid: config.appid }]])
     expect(button().text()).toBe('60s')
     expect(button().attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(1100)
@@ -167,7 +193,7 @@ describe('password reset', () => {
     await fillForm(wrapper, { mobile: '13800000000' })
     await tap(wrapper, '获取验证码')
     expect(device.toasts()).toEqual(['发送太频繁'])
-    expect(wrapper.find('.reset__code').text()).toBe('获取验证码')
+    expect(wrapper.find('.login-page__code').text()).toBe('获取验证码')
   })
 })
 
@@ -189,5 +215,27 @@ describe('agreement and privacy screens', () => {
     expect(bar.classes()).not.toContain('is-done')
     await frame.trigger('load')
     expect(bar.classes()).toContain('is-done')
+  })
+})
+
+describe('the account forms from the keyboard', () => {
+  it.each([
+    ['login', LoginPassword, '/pages/login/loginPassword', { mobile: '13800000000', password: 'pw' }, '/user/signin'],
+    ['registration', Register, '/pages/login/register', { uname: '王菲', mobile: '13800000000', code: '654321', password: 'pw' }, '/user/register'],
+    ['password reset', ForgetPassword, '/pages/login/forgetPassword', { mobile: '13800000000', code: '123456', password: 'new', confirm: 'new' }, '/user/findpwd/app'],
+  ])('the go key submits the %s form, whose fields are all labelled', async (_form, screen, path, values, sent) => {
+    const { wrapper } = mountScreen(screen, { path })
+    for (const input of wrapper.findAll('input:not([type="checkbox"])')) {
+      const id = input.attributes('id')
+      expect(id && wrapper.find(`label[for="${id}"]`).text(), input.attributes('name')).toBeTruthy()
+      expect(input.attributes('enterkeyhint')).toBe('go')
+    }
+    await fillForm(wrapper, values)
+    const agree = wrapper.find('.agreement-line input, [role="checkbox"]')
+    if (agree.exists()) await agree.trigger('click')
+    // the go key submits the form the field is in
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(device.requests.map((r) => r.url)).toContain(`https://vemo.test${sent}`)
   })
 })

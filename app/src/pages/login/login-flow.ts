@@ -3,6 +3,7 @@ import type { LoginProvider } from '@/platform'
 import { LoginService, asUserRecord, type ProviderRegistration } from '@/services/LoginService'
 import { AuthUtil } from '@/services/AuthUtil'
 import type { ProviderSignInRecord } from '@/config/login'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** The pause between a success toast and leaving the screen. */
 export const LEAVE_AFTER_MS = 500
@@ -37,7 +38,8 @@ export async function registerProviderSignIn(
   usePlatform().feedback.showLoading('登录中...')
   try {
     acceptSignIn(await new LoginService().wxRegister(params), texts, leave)
-  } catch {
+  } catch (error) {
+    rethrowUnlessRequestFailed(error)
     // the request layer showed the toast
   }
 }

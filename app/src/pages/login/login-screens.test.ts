@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import type { HttpRequestOptions } from '@/platform'
 import { config } from '@/config'
 import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen, switchTab } from '@/shell/navigation'
@@ -121,7 +120,7 @@ describe('account login screen', () => {
     const screen = passwordScreen()
     await screen.fill('', '', true)
     await screen.tapProvider(alt)
-    const request = signInRequests()[0] as HttpRequestOptions
+    const request = signInRequests()[0]
     expect(request.url).toBe('https://vemo.test/user/wxregister')
     expect(request.body).toEqual({ ...body, appid: config.appid })
     expect(loadingAndToasts()).toEqual([{ kind: 'loading', title: '登录中...' }, { kind: 'hideLoading' }, { kind: 'toast', options: { title: '登录成功', icon: 'success' } }])

@@ -26,15 +26,20 @@ export const LOGIN_RULES: ReadonlyArray<Rule<LoginForm>> = [
 export interface RegisterForm {
   uname: string
   mobile: string
+  code: string
   password: string
 }
 
-export const REGISTER_RULES: ReadonlyArray<Rule<RegisterForm>> = [
-  [(f) => f.uname === '', '请输入姓名'],
-  [(f) => f.mobile === '', '请输入手机号~'],
-  [(f) => !isPhoneNumber(f.mobile), '手机号格式不正确~'],
-  [(f) => f.password === '', '请输入登录密码~'],
-]
+/** Registration's rules; `verify`: the number is proven by a code, checked after the number. */
+export function registerRules(verify: boolean): ReadonlyArray<Rule<RegisterForm>> {
+  return [
+    [(f) => f.uname === '', '请输入姓名'],
+    [(f) => f.mobile === '', '请输入手机号~'],
+    [(f) => !isPhoneNumber(f.mobile), '手机号格式不正确~'],
+    ...(verify ? [[(f: RegisterForm) => f.code === '', '请输入验证码!'] as const] : []),
+    [(f) => f.password === '', '请输入登录密码~'],
+  ]
+}
 
 export interface ResetForm {
   mobile: string

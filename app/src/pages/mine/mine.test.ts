@@ -42,7 +42,7 @@ describe('Mine screen', () => {
     config.height = 28
     const { wrapper } = mine()
     await flushPromises()
-    expect(wrapper.find('.mine__bar').attributes('style')).toContain('padding-top: 28px')
+    expect(wrapper.find('.mine__bar').attributes('style')).toContain('--status-bar-height: 28px')
     config.height = ''
   })
 

@@ -10,6 +10,8 @@ import type {
   PositionFix,
   ProviderLoginResult,
   ProviderProfile,
+  ShareContent,
+  ShareOutcome,
   SystemInfo,
   ToastOptions,
   UploadOptions,
@@ -44,13 +46,18 @@ export interface FakePlatform extends Platform {
     images: (count: number) => PickedFile[]
     video: () => PickedFile | null
     launchApp: (packageOrScheme: string) => boolean
+    share: (content: ShareContent) => ShareOutcome | Error
     signIn: (provider: LoginProvider) => ProviderLoginResult | Error
     profile: (provider: LoginProvider) => ProviderProfile | Error
     providers: LoginProvider[]
     storageFails: boolean
   }
   systemInfo: SystemInfo
+  /** The page title last set. */
+  pageTitle: string
   setVisible(visible: boolean): void
+  /** Presses the phone's back button; what the app's listener answered (false without one). */
+  pressBack(): boolean
 }
 
 export function pickedFile(name: string, type = 'image/jpeg', size = 1000): PickedFile {
@@ -66,6 +73,7 @@ export function createFakePlatform(): FakePlatform {
   const uploads: UploadOptions[] = []
   const calls: string[] = []
   const visibility = new Set<(visible: boolean) => void>()
+  const backListeners = new Set<() => boolean>()
   const answers: FakePlatform['answers'] = {
     http: () => envelope(null),
     upload: () => ({ status: 200, text: JSON.stringify({ ret: 0, msg: 'ok', data: { filepath: '/temp/fake.jpg' } }) }),
@@ -76,6 +84,7 @@ export function createFakePlatform(): FakePlatform {
     images: () => [],
     video: () => null,
     launchApp: () => false,
+    share: () => 'copied',
     signIn: () => new Error('no provider'),
     profile: () => new Error('no profile'),
     providers: [],
@@ -93,8 +102,10 @@ export function createFakePlatform(): FakePlatform {
     calls,
     answers,
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.options.title] : [])),
-    systemInfo: { platform: 'android', system: 'Android 12', statusBarHeight: 24, windowHeight: 812, windowWidth: 375 },
+    systemInfo: { platform: 'android', system: 'Android 12', statusBarHeight: 24, windowHeight: 812, windowWidth: 375, webApp: false },
     setVisible: (visible) => visibility.forEach((listener) => listener(visible)),
+    pressBack: () => [...backListeners].some((listener) => listener()),
+    start: async () => void calls.push('start'),
     feedback: {
       toast: (options) => void events.push({ kind: 'toast', options }),
       showLoading: (title) => void events.push({ kind: 'loading', title }),
@@ -135,8 +146,16 @@ export function createFakePlatform(): FakePlatform {
     },
     position: { getLocation: async () => unwrap(answers.position()) },
     permissions: { check: async (name) => answers.permission(name) },
+    pageTitle: '',
     system: {
       info: () => platform.systemInfo,
+      share: async (content) => {
+        calls.push(`share:${content.path}`)
+        return unwrap(answers.share(content))
+      },
+      setPageTitle: (title) => {
+        platform.pageTitle = title
+      },
       vibrateShort: () => void calls.push('vibrate'),
       makePhoneCall: (phone) => void calls.push(`call:${phone}`),
       openURL: (url) => void calls.push(`open:${url}`),
@@ -148,6 +167,12 @@ export function createFakePlatform(): FakePlatform {
       onAppVisibility: (listener) => {
         visibility.add(listener)
         return () => visibility.delete(listener)
+      },
+      setStatusBarStyle: (style) => void calls.push(`statusBar:${style}`),
+      hideLaunchScreen: () => void calls.push('hideLaunchScreen'),
+      onBackButton: (listener) => {
+        backListeners.add(listener)
+        return () => void backListeners.delete(listener)
       },
     },
     media: {

@@ -1,76 +1,29 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import type { Feedback, ModalOptions, ModalResult } from '../types'
+import type { Feedback } from '../types'
 
 // Vant shows one toast at a time, so a toast takes the place of a showing loading indicator.
 
-function modal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title,
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor,
-    cancelButtonText: options.cancelText ?? '取消',
-    cancelButtonColor: options.cancelColor,
-    closeOnPopstate: false,
-  }
-  const shown = options.showCancel === false ? showDialog(common) : showConfirmDialog(common)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
+type VantFeedback = typeof import('./vant-feedback')
+let loaded: Promise<VantFeedback> | null = null
 
-function actionSheet(items: string[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          // Vant closes before it reports the choice; closing here keeps the choice from reading as a dismissal
-          closeOnClickAction: false,
-          teleport: 'body',
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+/** Runs once Vant's part is loaded, in the order of the calls: a loading indicator hidden at once stays hidden. */
+function inOrder<T>(work: (vant: VantFeedback) => T | Promise<T>): Promise<T> {
+  loaded ??= import('./vant-feedback')
+  return loaded.then(work)
 }
 
 export const webFeedback: Feedback = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
     const options = { message: title, duration, forbidClick: mask }
-    if (icon === 'success') showSuccessToast(options)
-    else showToast(options)
+    void inOrder((vant) => (icon === 'success' ? vant.showSuccessToast(options) : vant.showToast(options)))
   },
   showLoading(title) {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    void inOrder((vant) => vant.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
   },
   hideLoading() {
-    closeToast()
+    void inOrder((vant) => vant.closeToast())
   },
-  modal,
-  actionSheet,
+  modal: (options) => inOrder((vant) => vant.modal(options)),
+  actionSheet: (items) => inOrder((vant) => vant.actionSheet(items)),
   alert(text) {
     window.alert(text)
   },

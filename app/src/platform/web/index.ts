@@ -6,10 +6,16 @@ import { createWebPosition, webPermissions } from './position'
 import { webSystem } from './system'
 import { webMedia } from './media'
 import { createWebSignIn } from './sign-in'
+import { registerWebApp } from './web-app'
 
 /** The browser as the device. */
 export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platform {
   return {
+    // localStorage answers at once: nothing to read ahead
+    start: () => {
+      registerWebApp()
+      return Promise.resolve()
+    },
     feedback: webFeedback,
     storage: webStorage,
     transport: webTransport,

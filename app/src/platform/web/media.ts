@@ -1,5 +1,5 @@
-import { showImagePreview } from 'vant'
 import type { Media, PickedFile } from '../types'
+import { openOverlay } from '../overlays'
 
 export function toPickedFile(blob: Blob, name: string): PickedFile {
   return { path: URL.createObjectURL(blob), name, size: blob.size, type: blob.type, blob }
@@ -69,7 +69,14 @@ export const webMedia: Media = {
     return toPickedFile(blob, file.name.replace(/\.\w+$/, '') + '.jpg')
   },
   previewImage({ urls, current, loop }) {
-    showImagePreview({ images: urls, startPosition: current, loop, closeable: true })
+    // Loaded on first use, with its styles, which are not found on their own for a function call.
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+      {
+        // back closes the preview (the overlay registry), not Vant's own history listener
+        const release = openOverlay(() => preview.close())
+        const preview = showImagePreview({ images: urls, startPosition: current, loop, closeable: true, closeOnPopstate: false, onClose: () => release() })
+      },
+    )
   },
   async chooseVideo() {
     const [file] = await pickFiles('video/*', {})

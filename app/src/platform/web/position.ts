@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { Permissions, Position, PositionFix } from '../types'
 
 export interface GeocoderSettings {
@@ -61,7 +60,9 @@ export function createWebPosition(geocoder: GeocoderSettings): Position {
     async getLocation(): Promise<PositionFix> {
       if (!geocoder.url) throw new Error('no geocoder configured')
       const { coords } = await currentPosition()
-      const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+      // Loaded with the first position fix: the first screen does without it.
+      const { default: gcoord } = await import('gcoord')
+      const [longitude, latitude] = gcoord.transform<[number, number]>([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       const names = namesFromRegeo(await regeo(geocoder, longitude, latitude))
       if (!names) throw new Error('the geocoder named no place')
       return { longitude, latitude, ...names }

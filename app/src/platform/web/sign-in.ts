@@ -1,5 +1,6 @@
 import type { LoginProvider, ProviderLoginResult, ProviderProfile, SignIn } from '../types'
 import { log } from '@/common/log'
+import { isRecord } from '@vemo/catalog'
 
 // A web page cannot talk to the WeChat or Apple apps. A deployment that wants provider sign-in on
 // the web runs a bridge page of its own (it holds the provider's app secret and does the OAuth
@@ -63,15 +64,13 @@ interface BridgeAnswer {
   error?: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 function asAnswer(data: unknown, state: string): BridgeAnswer | null {
   if (!isRecord(data) || data.type !== BRIDGE_MESSAGE_TYPE || data.state !== state) return null
   return {
     type: BRIDGE_MESSAGE_TYPE,
     state,
-    result: isRecord(data.result) ? (data.result as ProviderLoginResult) : undefined,
-    profile: isRecord(data.profile) ? (data.profile as ProviderProfile) : undefined,
+    result: isRecord(data.result) ? (data.result) : undefined,
+    profile: isRecord(data.profile) ? (data.profile) : undefined,
     error: typeof data.error === 'string' ? data.error : undefined,
   }
 }

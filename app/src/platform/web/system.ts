@@ -17,9 +17,27 @@ export const webSystem: System = {
     return {
       ...describeSystem(navigator.userAgent),
       statusBarHeight: 0,
+      webApp: true,
       windowHeight: window.innerHeight,
       windowWidth: window.innerWidth,
     }
+  },
+  async share(content) {
+    const url = new URL(content.path, window.location.origin).href
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: content.title, url })
+        return 'shared'
+      } catch (error) {
+        // The user closed the sheet; anything else falls back to copying.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled'
+      }
+    }
+    await navigator.clipboard.writeText(url)
+    return 'copied'
+  },
+  setPageTitle(title) {
+    document.title = title
   },
   vibrateShort() {
     navigator.vibrate?.(15)
@@ -38,5 +56,17 @@ export const webSystem: System = {
     const onChange = () => listener(document.visibilityState === 'visible')
     document.addEventListener('visibilitychange', onChange)
     return () => document.removeEventListener('visibilitychange', onChange)
+  },
+  // The page's status bar follows the manifest and the iOS tags of index.html; it cannot change at run time.
+  setStatusBarStyle() {},
+  hideLaunchScreen() {
+    const launch = document.getElementById('launch')
+    if (!launch) return
+    launch.classList.add('launch--done')
+    setTimeout(() => launch.remove(), 300)
+  },
+  // The browser's back button moves through the history, which the screen stack follows.
+  onBackButton() {
+    return () => {}
   },
 }

@@ -1,16 +1,23 @@
-import type { HttpRequestOptions, HttpResponse, Transport, UploadOptions, UploadResponse } from '../types'
+import type { HttpRequestOptions, HttpResponse, Transport, TransportFailure, UploadOptions, UploadResponse } from '../types'
 
 async function request({ url, method, query, body, timeout }: HttpRequestOptions): Promise<HttpResponse> {
   const address = query && Object.keys(query).length ? `${url}?${new URLSearchParams(query).toString()}` : url
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const response = await fetch(address, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    })
+    let response: Response
+    try {
+      response = await fetch(address, {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      })
+    } catch (error) {
+      const failure: TransportFailure = error instanceof Error ? error : new Error(String(error))
+      failure.offline = !navigator.onLine
+      throw failure
+    }
     const text = await response.text()
     let parsed: unknown = text
     try {

@@ -1,31 +1,39 @@
+import { asRecord, isRecord, recordsOf, type Segment } from '@vemo/catalog'
 import { BaseService } from '../BaseService'
-import type { ListingPaths } from './paths'
-import type { DirectoryQuery, FormBody, ListingRecord, ListQuery, RecordReply, RowId } from './types'
+import { LISTING_PATHS, RECORD_SHAPES } from './paths'
+import type { DirectoryQuery, FormBody, ListingRecord, ListQuery, RowId } from './types'
 
 /** Detail, edit-details, delete and take-down name the binding "0". */
 const BIND_ID = '0'
 
 /**
- * The requests every category shares. Each operation is one request; the reply's data
- * is handed back as it comes (the request layer already toasted any failure).
+ * The requests every category shares. Each operation is one request; its reply is narrowed to what
+ * the screens read (a malformed reply counts as empty; the request layer already toasted any failure).
  */
 export abstract class ListingService extends BaseService {
-  protected abstract readonly paths: ListingPaths
+  protected abstract readonly segment: Segment
 
-  protected fetchList<T>(params: ListQuery | DirectoryQuery | (ListQuery & { type: number })): Promise<T> {
-    return this.HttpUtil.get<T>(this.paths.list, { ...params })
+  protected get paths() {
+    return LISTING_PATHS[this.segment]
   }
 
-  getRecordDatas(location: number): Promise<RecordReply> {
-    return this.HttpUtil.get<RecordReply>(this.paths.record, { location })
+  protected fetchList(params: ListQuery | DirectoryQuery | (ListQuery & { type: number })): Promise<unknown> {
+    return this.HttpUtil.get(this.paths.list, { ...params })
   }
 
-  getDetailDatas({ rowId }: { rowId: RowId }): Promise<ListingRecord> {
-    return this.HttpUtil.get<ListingRecord>(this.paths.detail, { row_id: rowId, bindid: BIND_ID })
+  /** My publications: the reply itself, or its `list`, as the category's reply shape is. */
+  async getRecordDatas(location: number): Promise<ListingRecord[]> {
+    const reply = await this.HttpUtil.get(this.paths.record, { location })
+    if (RECORD_SHAPES[this.segment] === 'array') return recordsOf(reply)
+    return isRecord(reply) ? recordsOf(reply.list) : []
   }
 
-  getEditDetails({ rowId }: { rowId: RowId }): Promise<ListingRecord> {
-    return this.HttpUtil.get<ListingRecord>(this.paths.editDetails, { row_id: rowId, bindid: BIND_ID })
+  async getDetailDatas({ rowId }: { rowId: RowId }): Promise<ListingRecord> {
+    return asRecord(await this.HttpUtil.get(this.paths.detail, { row_id: rowId, bindid: BIND_ID }))
+  }
+
+  async getEditDetails({ rowId }: { rowId: RowId }): Promise<ListingRecord> {
+    return asRecord(await this.HttpUtil.get(this.paths.editDetails, { row_id: rowId, bindid: BIND_ID }))
   }
 
   deleteData({ rowId }: { rowId: RowId }): Promise<unknown> {
@@ -47,7 +55,7 @@ export abstract class ListingService extends BaseService {
 
 /** A category whose list is paged by town: the eight with the shared list screen. */
 export abstract class TownListingService extends ListingService {
-  getListDatas(query: ListQuery): Promise<ListingRecord[]> {
-    return this.fetchList<ListingRecord[]>(query)
+  async getListDatas(query: ListQuery): Promise<ListingRecord[]> {
+    return recordsOf(await this.fetchList(query))
   }
 }

@@ -120,9 +120,22 @@ describe('list parameters', () => {
 })
 
 describe('replies', () => {
-  it('hands back the reply data as it comes', async () => {
-    device.answers.http = () => envelope({ list: [{ row_id: 7 }] })
-    await expect(new (categoryOf('teacher').Service)().getRecordDatas(0)).resolves.toEqual({ list: [{ row_id: 7 }] })
+  it.each([
+    ['teacher', { list: [{ row_id: 7 }, 'x'] }, [{ row_id: 7 }]],
+    ['teacher', [{ row_id: 7 }], []],
+    ['lease', [{ row_id: 7 }, null], [{ row_id: 7 }]],
+    ['lease', { list: [{ row_id: 7 }] }, []],
+    ['cityjob', '<html>', []],
+  ] as const)('%s: my publications %j are read as %j', async (segment, data, entries) => {
+    device.answers.http = () => envelope(data)
+    await expect(new (categoryOf(segment).Service)().getRecordDatas(0)).resolves.toEqual(entries)
+  })
+
+  it('reads a malformed detail as an empty record and keeps every member of a record', async () => {
+    device.answers.http = () => envelope([1, 2])
+    await expect(new (categoryOf('lease').Service)().getDetailDatas({ rowId: '1' })).resolves.toEqual({})
+    device.answers.http = () => envelope({ row_id: 1, title: '阳光花园', extra: { a: 1 } })
+    await expect(new (categoryOf('lease').Service)().getEditDetails({ rowId: '1' })).resolves.toEqual({ row_id: 1, title: '阳光花园', extra: { a: 1 } })
   })
 
   it('fails with the refusal after the request layer showed it', async () => {

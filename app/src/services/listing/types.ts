@@ -1,11 +1,8 @@
 /** A listing's identifier as the screen received it; never reformatted. */
 export type RowId = string
 
-/** One listing as the service sends it; each category names its own fields. */
-export interface ListingRecord {
-  row_id?: string | number
-  [field: string]: unknown
-}
+/** One listing as the service sends it, not yet read as a category's (`ListItemOf`, `RecordOf` of the catalog). */
+export type ListingRecord = Record<string, unknown>
 
 /** Parameters of a town list page. */
 export interface ListQuery {
@@ -14,6 +11,8 @@ export interface ListQuery {
   /** Stored longitude and latitude joined by ",". */
   coordinate: string
   curRegion: string | undefined
+  /** What the list is narrowed by: the keyword, and the category's filters by name. */
+  [narrowing: string]: string | number | undefined
 }
 
 /** The phone directory is loaded whole: no offset. */

@@ -1,6 +1,7 @@
 import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload } from 'jose'
 import { ApiError } from '../../http/errors'
-import { fetchJson, isRecord, providerUnavailable, textField } from './http-json'
+import { isRecord } from '@vemo/catalog'
+import { fetchJson, providerUnavailable, textField } from './http-json'
 
 export interface AppleSettings {
   authUrl: string

@@ -1,3 +1,4 @@
+import { filledText } from '@vemo/catalog'
 import { ApiError } from '../../http/errors'
 
 export const providerUnavailable = () => new ApiError('登录服务暂时不可用，请稍后再试')
@@ -12,18 +13,11 @@ export async function fetchJson(url: string, init: RequestInit, timeoutMs: numbe
     throw providerUnavailable()
   }
   try {
-    return { status: response.status, body: (await response.json()) as unknown }
+    return { status: response.status, body: (await response.json()) }
   } catch {
     // Not JSON: treated like an unreachable provider.
     throw providerUnavailable()
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export const textField = (record: Record<string, unknown>, name: string): string | null => {
-  const value = record[name]
-  return typeof value === 'string' && value !== '' ? value : null
-}
+export const textField = (record: Record<string, unknown>, name: string): string | null => filledText(record[name])

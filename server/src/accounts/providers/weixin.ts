@@ -1,5 +1,6 @@
 import { ApiError } from '../../http/errors'
-import { fetchJson, isRecord, textField } from './http-json'
+import { isRecord } from '@vemo/catalog'
+import { fetchJson, textField } from './http-json'
 
 export interface WeixinIdentity {
   openid: string

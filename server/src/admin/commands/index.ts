@@ -4,6 +4,7 @@ import { listingsApprove } from './listings-approve'
 import { listingsRefuse } from './listings-refuse'
 import { listingsWaiting } from './listings-waiting'
 import { releaseAdd } from './release-add'
+import { operatorAdd, operatorDisable } from './operators'
 import { reportsList } from './reports-list'
 
 // Every operator command; a new command is a module here and one line below.
@@ -14,4 +15,6 @@ export const commands: AdminCommand[] = [
   listingsWaiting,
   listingsApprove,
   listingsRefuse,
+  operatorAdd,
+  operatorDisable,
 ]

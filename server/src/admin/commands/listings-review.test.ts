@@ -9,7 +9,7 @@ let service: TestService
 let owner: TestUser
 const out: string[] = []
 const err: string[] = []
-const admin = (...argv: string[]) => runAdmin(commands, argv, { ...service.app.deps, out: (line) => out.push(line) }, (line) => err.push(line))
+const admin = (...argv: string[]) => runAdmin(commands, argv, { ...service.app.deps, out: (line) => out.push(line), readSecret: async () => '' }, (line) => err.push(line))
 const status = async (id: number) => (await call(service.app, 'GET', categoryOf('citymall').paths.editDetails, { row_id: id }, owner.token)).body.data
 
 beforeAll(async () => {

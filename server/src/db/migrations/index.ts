@@ -2,12 +2,26 @@ import type { Migration } from 'kysely'
 import * as m20261223_01_accounts from './20261223_01_accounts'
 import * as m20261223_02_files_home_accounts from './20261223_02_files_home_accounts'
 import * as m20261224_01_listings from './20261224_01_listings'
+import * as m20261224_30_console from './20261224_30_console'
+import * as m20261224_31_report_listings from './20261224_31_report_listings'
+import * as m20261224_40_limits from './20261224_40_limits'
+import * as m20261224_60_repeated_districts from './20261224_60_repeated_districts'
+import * as m20261224_70_favorites from './20261224_70_favorites'
+import * as m20261224_71_listing_search from './20261224_71_listing_search'
 import * as m20261224_80_postgis from './20261224_80_postgis'
+import * as m20261224_81_search_vector from './20261224_81_search_vector'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
   '20261223_01_accounts': m20261223_01_accounts,
   '20261223_02_files_home_accounts': m20261223_02_files_home_accounts,
   '20261224_01_listings': m20261224_01_listings,
+  '20261224_30_console': m20261224_30_console,
+  '20261224_31_report_listings': m20261224_31_report_listings,
+  '20261224_40_limits': m20261224_40_limits,
+  '20261224_60_repeated_districts': m20261224_60_repeated_districts,
+  '20261224_70_favorites': m20261224_70_favorites,
+  '20261224_71_listing_search': m20261224_71_listing_search,
   '20261224_80_postgis': m20261224_80_postgis,
+  '20261224_81_search_vector': m20261224_81_search_vector,
 }

@@ -1,19 +1,22 @@
-import { advertise } from './advertise'
-import { citymall } from './citymall'
-import { cityjob } from './cityjob'
-import { housekeeper } from './housekeeper'
-import { housematerial } from './housematerial'
-import { lease } from './lease'
-import { mobile } from './mobile'
-import { secondhand } from './secondhand'
-import { teacher } from './teacher'
-import { usedcar } from './usedcar'
-import type { CategoryDef, Segment } from './types'
+import { CATEGORY_FACTS, type Segment } from '@vemo/catalog'
+import { leaseReplies } from './lease'
+import { mobileReplies } from './mobile'
+import { secondhandReplies } from './secondhand'
+import { usedcarReplies } from './usedcar'
+import type { CategoryDef, DerivedReplies } from './types'
 
 export type { CategoryDef, Segment } from './types'
 
-/** The ten categories; routes, validation and replies are generated from these records. */
-export const CATEGORIES: readonly CategoryDef[] = [advertise, lease, cityjob, housekeeper, secondhand, teacher, citymall, usedcar, mobile, housematerial]
+/** The reply members a category computes beyond its stored fields; most have none. */
+const DERIVED: Partial<Record<Segment, DerivedReplies>> = {
+  lease: leaseReplies,
+  secondhand: secondhandReplies,
+  usedcar: usedcarReplies,
+  mobile: mobileReplies,
+}
+
+/** The catalog's categories; routes, validation and replies are generated from these records. */
+export const CATEGORIES: readonly CategoryDef[] = CATEGORY_FACTS.map((facts) => ({ ...facts, derive: DERIVED[facts.segment] }))
 
 const bySegment = new Map(CATEGORIES.map((c) => [c.segment, c]))
 

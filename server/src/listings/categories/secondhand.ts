@@ -1,22 +1,5 @@
-import { factsOf } from '@vemo/catalog'
-import { AMOUNT, LONG, PHONE, pictures, SHORT, text } from './fields'
-import type { CategoryDef } from './types'
+import type { DerivedReplies } from './types'
 
-export const secondhand: CategoryDef = {
-  ...factsOf('secondhand'),
-  fields: [
-    text('name', '物品名称', SHORT, '请输入物品名称'),
-    text('price', '物品价格', AMOUNT, '请输入物品价格'),
-    text('buyer', '联系人', PHONE, '请输入联系人'),
-    text('buyer_phone', '联系方式', PHONE, '请输入联系方式'),
-    pictures('请上传图片'),
-    text('content', '物品描述', LONG, '请输入物品描述'),
-  ],
-  listFields: ['name', 'price'],
-  mineFields: ['name', 'price'],
-  imageMember: 'cover',
-  listShape: 'paged',
-  derive: {
-    detail: () => ({ type: 5 }),
-  },
+export const secondhandReplies: DerivedReplies = {
+  detail: () => ({ type: 5 }),
 }

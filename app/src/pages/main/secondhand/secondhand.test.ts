@@ -9,12 +9,13 @@ import SecondhandEdit from './edit.vue'
 import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { sentTo, servePaths } from '@/listings/testing'
+import { sentTo, servePaths, storeAPlace } from '@/listings/testing'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined), openScreen: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
+  storeAPlace()
   vi.clearAllMocks()
   device.store.set('qavo:applongitude', '116.4')
   device.store.set('qavo:applatitude', '39.9')

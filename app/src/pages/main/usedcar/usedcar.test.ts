@@ -9,19 +9,20 @@ import UsedCarEdit from './edit.vue'
 import { mountScreen } from '@/shell/testing'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { Refusal, sentTo, servePaths } from '@/listings/testing'
+import { Refusal, sentTo, servePaths, storeAPlace } from '@/listings/testing'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(async () => undefined), openScreen: vi.fn(async () => undefined) }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
+  storeAPlace()
   vi.clearAllMocks()
   device.store.set('qavo:applongitude', '116.4')
   device.store.set('qavo:applatitude', '39.9')
 })
 
 const FILES = 'https://vemo.test/files'
-const seconds = (year: number, month: number, day: number) => new Date(year, month - 1, day, 9).getTime() / 1000
+const seconds = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day, 1) / 1000
 const CAR = {
   row_id: 8,
   region: '3,36,398',
@@ -176,7 +177,7 @@ describe('used cars: the publish form', () => {
       emission_standards: 3,
       license_region: '北京/北京/东城区',
       watchcar_region: '安徽/安庆/大观区',
-      getlicense_date: new Date(2020, 6, 15).getTime(),
+      getlicense_date: Date.UTC(2020, 6, 15, -8),
       annual_inspection: '',
     })
     expect(device.toasts()).toEqual(['发布成功'])
@@ -219,6 +220,6 @@ describe('used cars: the edit form', () => {
     expect(form.el.querySelectorAll('.image-upload__thumb')).toHaveLength(0)
     await form.pickColumns('年检到期日', '2026', '01', '20')
     await form.click(form.button('保存'))
-    expect(body(UPDATE)[0]).toMatchObject({ gearbox: '', emission_standards: '', picture: '', annual_inspection: new Date(2026, 0, 20).getTime(), getlicense_date: '2019-06-1 ' })
+    expect(body(UPDATE)[0]).toMatchObject({ gearbox: '', emission_standards: '', picture: '', annual_inspection: Date.UTC(2026, 0, 20, -8), getlicense_date: '2019-06-1 ' })
   })
 })

@@ -1,0 +1,1 @@
+export { default as ChooseTown } from './ChooseTown.vue'

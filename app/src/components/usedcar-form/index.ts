@@ -1,4 +1,0 @@
-import UsedcarForm from './UsedcarForm.vue'
-
-export { UsedcarForm }
-export default UsedcarForm

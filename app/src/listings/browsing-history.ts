@@ -1,0 +1,36 @@
+import { LocalStorageUtil } from '@/common/storage.util'
+import type { Segment } from '@/categories/table'
+
+// The details opened on this phone, latest first; opening one again moves it to the front.
+
+export const HISTORY_KEY = 'browse_history'
+export const HISTORY_MAX = 50
+
+export interface HistoryEntry {
+  segment: Segment
+  rowId: string
+  title: string
+  /** The first picture's address, or empty. */
+  image: string
+  /** Milliseconds. */
+  viewedAt: number
+}
+
+const isEntry = (value: unknown): value is HistoryEntry => {
+  const e = value as HistoryEntry
+  return typeof e === 'object' && e !== null && typeof e.segment === 'string' && typeof e.rowId === 'string' && typeof e.title === 'string'
+}
+
+export function readHistory(): HistoryEntry[] {
+  const stored = LocalStorageUtil.getItem<unknown>(HISTORY_KEY)
+  return Array.isArray(stored) ? stored.filter(isEntry) : []
+}
+
+export function recordView(entry: Omit<HistoryEntry, 'viewedAt'>, now = Date.now()): void {
+  const rest = readHistory().filter((e) => !(e.segment === entry.segment && e.rowId === entry.rowId))
+  LocalStorageUtil.setItem(HISTORY_KEY, [{ ...entry, viewedAt: now }, ...rest].slice(0, HISTORY_MAX))
+}
+
+export function clearHistory(): void {
+  LocalStorageUtil.removeItem(HISTORY_KEY)
+}

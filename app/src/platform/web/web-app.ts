@@ -1,0 +1,31 @@
+import { showNotify } from 'vant'
+
+/**
+ * The service worker of the built app: it makes the app installable and lets it open offline.
+ * A new build waits until the user taps the notice, then takes over and the page reloads.
+ */
+export function registerWebApp(): void {
+  // the built app only: the dev server has no worker (MODE, not PROD, which follows NODE_ENV)
+  if (import.meta.env.MODE !== 'production' || !('serviceWorker' in navigator)) return
+  const register = async () => {
+    const { Workbox } = await import('workbox-window')
+    const worker = new Workbox('/sw.js', { scope: '/' })
+    worker.addEventListener('waiting', () => {
+      showNotify({
+        message: '发现新版本，点击刷新',
+        type: 'primary',
+        color: '#ffffff',
+        background: '#4169E1',
+        duration: 0,
+        onClick: () => {
+          worker.addEventListener('controlling', () => window.location.reload())
+          worker.messageSkipWaiting()
+        },
+      })
+    })
+    await worker.register()
+  }
+  // after the first screen has its share of the network
+  if (document.readyState === 'complete') void register()
+  else window.addEventListener('load', () => void register(), { once: true })
+}

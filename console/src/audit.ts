@@ -1,0 +1,23 @@
+/** The audit log's actions as operators read them. */
+export const ACTION_NAMES: Record<string, string> = {
+  'sign-in': '登录',
+  approve: '审核通过',
+  refuse: '审核拒绝',
+  'take-down': '下架',
+  dismiss: '忽略举报',
+  suspend: '封禁用户',
+  lift: '解除封禁',
+  'delete-account': '删除用户',
+  'banner-add': '添加横幅',
+  'banner-order': '调整横幅顺序',
+  'banner-remove': '删除横幅',
+  'release-add': '发布版本',
+  'type-add': '添加类型',
+  'type-rename': '重命名类型',
+  'type-remove': '删除类型',
+  'word-add': '添加敏感词',
+  'word-import': '导入敏感词',
+  'word-remove': '删除敏感词',
+  'operator-add': '添加管理员',
+  'operator-disable': '停用管理员',
+}

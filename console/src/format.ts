@@ -1,0 +1,14 @@
+/** "2024-05-01 09:30" of a time in seconds, in China time. */
+export function timeText(seconds: number | null | undefined): string {
+  if (!seconds) return ''
+  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
+  return `${t.slice(0, 10)} ${t.slice(11, 16)}`
+}
+
+/** How long ago, in whole days, an account was made. */
+export function ageText(seconds: number, now = Date.now() / 1000): string {
+  const days = Math.floor((now - seconds) / 86400)
+  if (days < 1) return '今天注册'
+  if (days < 365) return `注册${days}天`
+  return `注册${Math.floor(days / 365)}年`
+}

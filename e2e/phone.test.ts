@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openPhone, startStack, type Stack } from './harness'
+
+let stack: Stack
+beforeAll(async () => {
+  stack = await startStack({ env: { SEED: 'demo', REVIEW_MODE: 'auto' } })
+})
+afterAll(async () => {
+  await closeBrowser()
+  await stack?.close()
+})
+
+const front = (page: Page, selector: string) => page.locator(`.screen[aria-hidden="false"] ${selector}`)
+
+describe('the app as an installed phone app', () => {
+  it('serves its manifest and service worker, and opens the home screen it has seen while offline', async () => {
+    const manifest = await (await fetch(`${stack.baseUrl}/manifest.webmanifest`)).json()
+    expect(manifest).toMatchObject({ name: 'Vemo', display: 'standalone', theme_color: '#4169E1', start_url: '/pages/main/index' })
+    expect(manifest.icons.map((icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable'])
+    for (const icon of manifest.icons) expect((await fetch(`${stack.baseUrl}${icon.src}`)).headers.get('content-type')).toBe('image/png')
+    const worker = await fetch(`${stack.baseUrl}/sw.js`)
+    expect(worker.status).toBe(200)
+    expect(worker.headers.get('content-type')).toMatch(/javascript/)
+
+    const { page, context, close } = await openPhone(stack, '/pages/main/index', { serviceWorker: true, storage: { 'qavo:appcurRegion': '北京,海淀区' } })
+    // the home data of the demo, with its banners
+    await expect.poll(() => front(page, '.banner__picture').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 30000 }).toBe('activated')
+    // once the worker controls the page, what the screen fetches is kept
+    await page.reload()
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+    await expect.poll(() => front(page, '.banner__picture').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    const banners = await front(page, '.banner__picture').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
+
+    await context.setOffline(true)
+    await page.reload()
+    await expect.poll(() => front(page, '.home__category').count(), { timeout: 15000 }).toBe(9)
+    await expect.poll(() => front(page, '.banner__picture').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(banners)
+    // the cached pictures are drawn, not broken
+    await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((img) => img.complete && img.naturalWidth === 0).length)).toBe(0)
+
+    // a list never opened before cannot be fetched: the toast says why
+    await front(page, '.home__category').nth(8).click()
+    await expect.poll(() => page.locator('.van-toast:visible .van-toast__text').textContent()).toBe('网络不可用，请检查网络')
+    await context.setOffline(false)
+    await close()
+  })
+
+  it('keeps the last home row clear of the tab bar over a home indicator', async () => {
+    const { page, close } = await openPhone(stack, '/pages/main/index')
+    await expect.poll(() => front(page, '.home__category').count()).toBe(9)
+    // the inset a notched phone reports in standalone mode
+    await page.evaluate(() => document.documentElement.style.setProperty('--vemo-safe-bottom', '34px'))
+    const tabBar = await page.locator('.tab-bar').boundingBox()
+    expect(tabBar?.height).toBe(50 + 34)
+    await front(page, '.screen__body').evaluate((body) => (body.scrollTop = body.scrollHeight))
+    const lastRow = await front(page, '.home__category').last().boundingBox()
+    expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0)
+    const screenBox = await page.locator('.screen[aria-hidden="false"]').boundingBox()
+    expect((screenBox?.y ?? 0) + (screenBox?.height ?? 0)).toBe(tabBar?.y)
+    await close()
+  })
+
+  it('on a first run without a place, a list asks for a town and its button opens town selection', async () => {
+    const { page, close } = await openPhone(stack, '/pages/main/index')
+    await expect.poll(() => front(page, '.home-header__city').textContent()).toBe('选择城市')
+    await front(page, '.home__category').first().click()
+    await expect.poll(() => front(page, '.title-bar__title').textContent()).toBe('房屋租售')
+    await expect.poll(() => front(page, '.choose-town').textContent()).toContain('请先选择城市')
+    await expect.poll(() => front(page, '.empty').allTextContents()).not.toContain('暂无数据')
+    await front(page, '.choose-town__button').click()
+    await expect.poll(() => front(page, '.title-bar__title').textContent()).toBe('选择城市')
+    expect(await page.title()).toBe('选择城市')
+    // choosing a town fills the list behind
+    await front(page, '.t-city__city').filter({ hasText: /^北京$/ }).click()
+    await expect.poll(() => front(page, '.title-bar__title').textContent()).toBe('房屋租售')
+    await expect.poll(() => front(page, '.listing-list__item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await close()
+  })
+
+  it('the browser back closes an open dialog before the screen', async () => {
+    const { page, close } = await openPhone(stack, '/pages/main/index', { storage: { 'qavo:appcurRegion': '北京,海淀区' } })
+    await front(page, '.home__category').first().click()
+    await expect.poll(() => front(page, '.listing-list__item').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await front(page, '.listing-list__item').first().click()
+    await expect.poll(() => front(page, '.title-bar__title').textContent()).toBe('租售详情')
+    await front(page, '.title-bar__button').click()
+    await expect.poll(() => page.locator('.van-action-sheet').isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-action-sheet').isVisible()).toBe(false)
+    expect(await front(page, '.title-bar__title').textContent()).toBe('租售详情')
+    await page.goBack()
+    await expect.poll(() => front(page, '.title-bar__title').textContent()).toBe('房屋租售')
+    await close()
+  })
+})

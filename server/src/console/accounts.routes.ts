@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify'
+import { deleteAccountData } from '../accounts/accounts.service'
+import { liftSuspension, suspendAccount } from '../accounts/suspensions'
+import { findUserById } from '../accounts/users.repository'
+import { requestOrigin } from '../files/file-address'
+import { filesRoot } from '../files/files.repository'
+import { ListingFiles } from '../files/listing-files'
+import { ok } from '../http/envelope'
+import { ApiError, notFound } from '../http/errors'
+import { audit } from './audit'
+import { currentOperator } from './guard'
+import { headingOf, listingViews } from './listing-view'
+import { maskMobile, ownerSummaries } from './owners'
+import type { IdParams } from './schemas'
+import { idParams, remarkBody, reply } from './schemas'
+import { statusText } from '../listings/review'
+
+const SearchQuery = { type: 'object', properties: { q: { type: 'string', minLength: 1, maxLength: 50 } }, required: ['q'], additionalProperties: false } as const
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
+
+/** App accounts: find, look at, suspend, lift, delete. */
+export async function accountsRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.deps
+  const files = new ListingFiles(db, filesRoot(app.deps.settings))
+
+  app.get<{ Querystring: { q: string } }>('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
+    const q = request.query.q.trim()
+    const pattern = `%${escapeLike(q)}%`
+    const rows = await db
+      .selectFrom('users')
+      .select(['id'])
+      .where((eb) => eb.or([eb('mobile', 'like', /^\d+$/.test(q) ? `${escapeLike(q)}%` : pattern), eb('uname', 'like', pattern)]))
+      .orderBy('id', 'desc')
+      .limit(50)
+      .execute()
+    const summaries = await ownerSummaries(db, rows.map((r) => r.id))
+    return ok(rows.map((r) => summaries.get(r.id)).filter(Boolean))
+  })
+
+  app.get<{ Params: IdParams }>('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const { id } = request.params
+    const user = await findUserById(db, id)
+    if (!user) throw notFound('账号')
+    const summary = (await ownerSummaries(db, [id])).get(id)
+    const listings = await db.selectFrom('listings').selectAll().where('user_id', '=', id).orderBy('id', 'desc').limit(100).execute()
+    const made = await db.selectFrom('reports').select(['listing_id', 'content', 'created_at']).where('user_id', '=', id).orderBy('id', 'desc').limit(100).execute()
+    const against = await db
+      .selectFrom('reports')
+      .innerJoin('listings', 'listings.id', 'reports.listing_id')
+      .select(['reports.listing_id', 'reports.content', 'reports.created_at', 'reports.resolution'])
+      .where('listings.user_id', '=', id)
+      .orderBy('reports.id', 'desc')
+      .limit(100)
+      .execute()
+    const suspension = await db.selectFrom('account_suspensions').selectAll().where('user_id', '=', id).executeTakeFirst()
+    const views = await listingViews(db, app.deps.regions, listings, requestOrigin(request))
+    return ok({
+      ...summary,
+      mobile: maskMobile(user.mobile),
+      suspension: suspension ? { remark: suspension.remark, at: suspension.created_at } : null,
+      listings: listings.map((l, i) => ({ id: l.id, category: l.category, heading: headingOf(l), status: l.status, statusText: statusText(l.status), createdAt: l.created_at, view: views[i] })),
+      reportsMade: made,
+      reportsAgainst: against,
+    })
+  })
+
+  // Reviewers may suspend a poster from the reports they handle; the rest of account management is the admins'.
+  app.post<{ Params: IdParams; Body: { remark: string } }>(
+    '/accounts/:id/suspend',
+    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
+    async (request) => {
+      const { id } = request.params
+      if (!(await findUserById(db, id))) throw notFound('账号')
+      const remark = request.body.remark.trim()
+      if (!(await suspendAccount(db, id, remark))) throw new ApiError('该账号已被封禁')
+      await audit(db, currentOperator(request), { action: 'suspend', target: `account ${id}`, userId: id, remark })
+      return ok(null, '已封禁')
+    },
+  )
+
+  app.post<{ Params: IdParams }>('/accounts/:id/lift', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const { id } = request.params
+    if (!(await liftSuspension(db, id))) throw new ApiError('该账号未被封禁')
+    await audit(db, currentOperator(request), { action: 'lift', target: `account ${id}`, userId: id })
+    return ok(null, '已解除封禁')
+  })
+
+  app.delete<{ Params: IdParams }>('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const { id } = request.params
+    if (!(await deleteAccountData(db, files, id))) throw notFound('账号')
+    await audit(db, currentOperator(request), { action: 'delete-account', target: `account ${id}`, userId: id })
+    return ok(null, '账号已删除')
+  })
+}

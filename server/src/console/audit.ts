@@ -1,0 +1,52 @@
+import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
+
+/** Every kind of operator action the log keeps. */
+export const AUDIT_ACTIONS = [
+  'sign-in', 'approve', 'refuse', 'take-down', 'dismiss', 'suspend', 'lift', 'delete-account',
+  'banner-add', 'banner-order', 'banner-remove', 'release-add', 'type-add', 'type-rename', 'type-remove',
+  'word-add', 'word-import', 'word-remove', 'operator-add', 'operator-disable',
+] as const
+export type AuditAction = (typeof AUDIT_ACTIONS)[number]
+
+export interface Actor {
+  id: number | null
+  name: string
+}
+
+export interface AuditRecord {
+  action: AuditAction
+  target?: string
+  userId?: number | null
+  remark?: string
+}
+
+export async function audit(db: DB, actor: Actor, record: AuditRecord): Promise<void> {
+  await db
+    .insertInto('audit_log')
+    .values({
+      operator_id: actor.id,
+      operator_name: actor.name,
+      action: record.action,
+      target: record.target ?? '',
+      user_id: record.userId ?? null,
+      remark: record.remark ?? '',
+      created_at: nowSeconds(),
+    })
+    .execute()
+}
+
+export interface AuditQuery {
+  operatorId?: number
+  action?: string
+  offset: number
+  limit: number
+}
+
+/** Newest first. */
+export async function auditEntries(db: DB, query: AuditQuery) {
+  let select = db.selectFrom('audit_log').selectAll()
+  if (query.operatorId !== undefined) select = select.where('operator_id', '=', query.operatorId)
+  if (query.action) select = select.where('action', '=', query.action)
+  return select.orderBy('id', 'desc').limit(query.limit).offset(query.offset).execute()
+}

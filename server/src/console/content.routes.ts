@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify'
+import { claimFiles, getUploadedFile } from '../files/files.repository'
+import { fileAddress, requestOrigin } from '../files/file-address'
+import { BANNER_MODULES, insertBanner, listBanners } from '../home/banners.repository'
+import { ok } from '../http/envelope'
+import { ApiError, notFound } from '../http/errors'
+import { insertRelease } from '../versions/releases.repository'
+import { audit } from './audit'
+import { currentOperator } from './guard'
+import type { IdParams } from './schemas'
+import { idParams, noQuery, reply } from './schemas'
+
+const BannerBody = {
+  type: 'object',
+  properties: {
+    module: { type: 'string', enum: BANNER_MODULES },
+    path: { type: 'string', minLength: 2, maxLength: 300, pattern: '^/temp/[0-9a-f]{32}\\.[a-z0-9]{2,5}$' },
+    sort: { type: 'integer', minimum: 0, maximum: 10000, default: 0 },
+  },
+  required: ['module', 'path'],
+  additionalProperties: false,
+} as const
+const BannerOrderBody = {
+  type: 'object',
+  properties: { module: { type: 'string', enum: BANNER_MODULES }, ids: { type: 'array', items: { type: 'integer', minimum: 1 }, maxItems: 100 } },
+  required: ['module', 'ids'],
+  additionalProperties: false,
+} as const
+const ReleaseBody = {
+  type: 'object',
+  properties: {
+    platform: { type: 'string', enum: ['android', 'ios'] },
+    versionCode: { type: 'integer', minimum: 1, maximum: 999_999_999 },
+    versionName: { type: 'string', minLength: 1, maxLength: 50 },
+    downloadUrl: { type: 'string', minLength: 8, maxLength: 1000, pattern: '^https?://\\S+$' },
+    updateType: { type: 'string', enum: ['forcibly', 'solicit'] },
+    notes: { type: 'string', maxLength: 2000, default: '' },
+  },
+  required: ['platform', 'versionCode', 'versionName', 'downloadUrl', 'updateType'],
+  additionalProperties: false,
+} as const
+const TypeBody = { type: 'object', properties: { text: { type: 'string', minLength: 1, maxLength: 20 } }, required: ['text'], additionalProperties: false } as const
+
+interface ReleaseInput {
+  platform: 'android' | 'ios'
+  versionCode: number
+  versionName: string
+  downloadUrl: string
+  updateType: 'forcibly' | 'solicit'
+  notes: string
+}
+
+/**
+ * Home and category banners, releases for the update check, the directory's types. A banner's picture is
+ * uploaded through the app's own upload, so it passes the same checks.
+ */
+export async function contentRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.deps
+
+  app.get('/banners', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async (request) => {
+    const origin = requestOrigin(request)
+    return ok((await listBanners(db)).map((b) => ({ id: b.id, module: b.module, path: b.banner_path, url: fileAddress(origin, b.banner_path), sort: b.sort })))
+  })
+
+  app.post<{ Body: { module: string; path: string; sort: number } }>('/banners', { config: { role: 'admin' }, schema: { body: BannerBody, response: reply() } }, async (request) => {
+    const { module, path: storedPath, sort } = request.body
+    const file = await getUploadedFile(db, storedPath)
+    if (!file || file.kind !== 'image') throw new ApiError('图片不存在，请重新上传')
+    const id = await insertBanner(db, { module, banner_path: storedPath, sort })
+    await claimFiles(db, [storedPath])
+    await audit(db, currentOperator(request), { action: 'banner-add', target: `banner ${id}`, remark: `${module} ${storedPath}` })
+    return ok({ id }, '已添加')
+  })
+
+  app.put<{ Body: { module: string; ids: number[] } }>('/banners/order', { config: { role: 'admin' }, schema: { body: BannerOrderBody, response: reply() } }, async (request) => {
+    const { module, ids } = request.body
+    const current = (await listBanners(db)).filter((b) => b.module === module).map((b) => b.id)
+    if (current.length !== ids.length || !current.every((id) => ids.includes(id))) throw new ApiError('横幅已变化，请刷新后再试')
+    await db.transaction().execute(async (trx) => {
+      for (const [i, id] of ids.entries()) await trx.updateTable('banners').set({ sort: i + 1 }).where('id', '=', id).execute()
+    })
+    await audit(db, currentOperator(request), { action: 'banner-order', target: module, remark: ids.join(',') })
+    return ok(null, '已保存顺序')
+  })
+
+  app.delete<{ Params: IdParams }>('/banners/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const banner = await db.deleteFrom('banners').where('id', '=', request.params.id).returningAll().executeTakeFirst()
+    if (!banner) throw notFound('横幅')
+    // A picture no banner shows any more is left to the temp cleanup.
+    const stillUsed = await db.selectFrom('banners').select('id').where('banner_path', '=', banner.banner_path).executeTakeFirst()
+    if (!stillUsed) await db.updateTable('uploaded_files').set({ claimed_at: null }).where('path', '=', banner.banner_path).where('path', 'like', '/temp/%').execute()
+    await audit(db, currentOperator(request), { action: 'banner-remove', target: `banner ${banner.id}`, remark: `${banner.module} ${banner.banner_path}` })
+    return ok(null, '已删除')
+  })
+
+  app.get('/releases', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () =>
+    ok(await db.selectFrom('releases').selectAll().orderBy('platform').orderBy('version_code', 'desc').execute()),
+  )
+
+  app.post<{ Body: ReleaseInput }>('/releases', { config: { role: 'admin' }, schema: { body: ReleaseBody, response: reply() } }, async (request) => {
+    const r = request.body
+    const taken = await db.selectFrom('releases').select('id').where('platform', '=', r.platform).where('version_code', '=', r.versionCode).executeTakeFirst()
+    if (taken) throw new ApiError('该平台已有这个版本号')
+    const id = await insertRelease(db, { platform: r.platform, version_code: r.versionCode, version_name: r.versionName.trim(), download_url: r.downloadUrl, update_type: r.updateType, notes: r.notes })
+    await audit(db, currentOperator(request), { action: 'release-add', target: `release ${id}`, remark: `${r.platform} ${r.versionName} (${r.versionCode}) ${r.updateType}` })
+    return ok({ id }, '已发布')
+  })
+
+  app.get('/directory-types', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => {
+    const types = await db.selectFrom('directory_types').selectAll().orderBy('sort').orderBy('value').execute()
+    const used = await db.selectFrom('listings').select('fields').where('category', '=', 'mobile').execute()
+    const counts = new Map<number, number>()
+    for (const row of used) {
+      const type = Number((JSON.parse(row.fields) as { type?: unknown }).type)
+      counts.set(type, (counts.get(type) ?? 0) + 1)
+    }
+    return ok(types.map((t) => ({ ...t, listings: counts.get(t.value) ?? 0 })))
+  })
+
+  app.post<{ Body: { text: string } }>('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply() } }, async (request) => {
+    const text = request.body.text.trim()
+    if (text === '') throw new ApiError('请输入类型名称')
+    const last = await db.selectFrom('directory_types').select((eb) => [eb.fn.max<number>('value').as('value'), eb.fn.max<number>('sort').as('sort')]).executeTakeFirstOrThrow()
+    const value = Number(last.value ?? 0) + 1
+    await db.insertInto('directory_types').values({ value, text, sort: Number(last.sort ?? 0) + 1 }).execute()
+    await audit(db, currentOperator(request), { action: 'type-add', target: `type ${value}`, remark: text })
+    return ok({ value }, '已添加')
+  })
+
+  app.put<{ Params: IdParams; Body: { text: string } }>('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
+    const text = request.body.text.trim()
+    if (text === '') throw new ApiError('请输入类型名称')
+    const result = await db.updateTable('directory_types').set({ text }).where('value', '=', request.params.id).executeTakeFirst()
+    if (result.numUpdatedRows === 0n) throw notFound('类型')
+    await audit(db, currentOperator(request), { action: 'type-rename', target: `type ${request.params.id}`, remark: text })
+    return ok(null, '已保存')
+  })
+
+  app.delete<{ Params: IdParams }>('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const value = request.params.id
+    // Listings of a type that is gone would lose their group in the directory.
+    const inUse = (await db.selectFrom('listings').select('fields').where('category', '=', 'mobile').execute()).some((r) => Number((JSON.parse(r.fields) as { type?: unknown }).type) === value)
+    if (inUse) throw new ApiError('该类型下还有号码，不能删除')
+    const removed = await db.deleteFrom('directory_types').where('value', '=', value).returningAll().executeTakeFirst()
+    if (!removed) throw notFound('类型')
+    await audit(db, currentOperator(request), { action: 'type-remove', target: `type ${value}`, remark: removed.text })
+    return ok(null, '已删除')
+  })
+}

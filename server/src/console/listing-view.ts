@@ -1,0 +1,107 @@
+import type { DB } from '../db/database'
+import { fileAddress } from '../files/file-address'
+import type { RegionTable } from '../places/regions'
+import { categoryOf, isSegment } from '../listings/categories'
+import type { FieldDef, Option, StoredFields, StoredValue } from '../listings/categories/types'
+import { optionText } from '../listings/categories/option-text'
+import { directoryTypes } from '../listings/directory-types.repository'
+import type { Listing, ListingFile } from '../listings/listings.repository'
+import { filesOf } from '../listings/listings.repository'
+import { statusText } from '../listings/review'
+
+/** One row a reviewer reads: the field's label from the category's field list and its value as text. */
+export interface LabeledValue {
+  label: string
+  value: string
+}
+
+export interface ListingView {
+  id: number
+  category: string
+  status: number
+  statusText: string
+  remark: string
+  place: string
+  fields: LabeledValue[]
+  pictures: string[]
+  video: string | null
+  ownerId: number
+  createdAt: number
+  updatedAt: number
+}
+
+/** A stored day (seconds) as "2024-05-01" in China time. */
+function dayText(seconds: number): string {
+  return seconds > 0 ? new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10) : ''
+}
+
+function valueText(field: FieldDef, value: StoredValue | undefined, types: readonly Option<number>[]): string {
+  if (value === undefined || value === '') return ''
+  switch (field.kind) {
+    case 'option':
+      return optionText(field.options, value) || String(value)
+    case 'options':
+      return (Array.isArray(value) ? value : []).map((v) => optionText(field.options, v) || String(v)).join('、')
+    case 'date':
+      return dayText(Number(value))
+    case 'directoryType':
+      return optionText(types, value) || String(value)
+    default:
+      return String(value)
+  }
+}
+
+/**
+ * Every value field of the category in form order, labeled. Fields that share a label (the rooms, halls
+ * and bathrooms of "户型") read as one row.
+ */
+export function labeledFields(segment: string, fields: StoredFields, types: readonly Option<number>[]): LabeledValue[] {
+  if (!isSegment(segment)) return []
+  const rows: LabeledValue[] = []
+  for (const field of categoryOf(segment).fields) {
+    if (field.kind === 'pictures' || field.kind === 'poster' || field.kind === 'video') continue
+    const value = valueText(field, fields[field.name], types)
+    const last = rows.at(-1)
+    if (last && last.label === field.label) last.value = [last.value, value].filter(Boolean).join(' / ')
+    else rows.push({ label: field.label, value })
+  }
+  return rows
+}
+
+export function placeText(regions: RegionTable, listing: Pick<Listing, 'province_id' | 'city_id' | 'district_id'>): string {
+  return [listing.province_id, listing.city_id, listing.district_id]
+    .map((id) => (id === null ? undefined : regions.node(id)?.name))
+    .filter(Boolean)
+    .join(' ')
+}
+
+/** The first non-empty field value, to tell listings apart in short lists. */
+export function headingOf(listing: Pick<Listing, 'category' | 'fields'>): string {
+  const rows = labeledFields(listing.category, JSON.parse(listing.fields) as StoredFields, [])
+  return rows.find((r) => r.value !== '')?.value.slice(0, 60) ?? ''
+}
+
+/** Full views of these listings, in the order given. */
+export async function listingViews(db: DB, regions: RegionTable, rows: readonly Listing[], origin: string): Promise<ListingView[]> {
+  const [files, types] = await Promise.all([filesOf(db, rows.map((r) => r.id)), directoryTypes(db)])
+  const byListing = new Map<number, ListingFile[]>()
+  for (const file of files) byListing.set(file.listing_id, [...(byListing.get(file.listing_id) ?? []), file])
+  return rows.map((row) => {
+    const own = byListing.get(row.id) ?? []
+    const video = own.find((f) => f.role === 'media')
+    return {
+      id: row.id,
+      category: row.category,
+      status: row.status,
+      statusText: statusText(row.status),
+      remark: row.chk_remark,
+      place: placeText(regions, row),
+      fields: labeledFields(row.category, JSON.parse(row.fields) as StoredFields, types),
+      pictures: own.filter((f) => f.role === 'picture').map((f) => fileAddress(origin, f.path)),
+      video: video ? fileAddress(origin, video.path) : null,
+      ownerId: row.user_id,
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+    }
+  })
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+import type { AccountSettings } from '../accounts/accounts.settings'
+import { hashPassword } from '../accounts/passwords'
+import { ok } from '../http/envelope'
+import { ApiError, notFound } from '../http/errors'
+import { audit } from './audit'
+import { currentOperator } from './guard'
+import type { OperatorRole } from './operators.repository'
+import { disableOperator, insertOperator, listOperators, ROLES } from './operators.repository'
+import type { IdParams } from './schemas'
+import { idParams, noQuery, reply } from './schemas'
+
+const OperatorBody = {
+  type: 'object',
+  properties: {
+    name: { type: 'string', pattern: '^[A-Za-z0-9._-]{2,32}$' },
+    role: { type: 'string', enum: ROLES },
+    password: { type: 'string', minLength: 1, maxLength: 128 },
+  },
+  required: ['name', 'role', 'password'],
+  additionalProperties: false,
+} as const
+
+/** The operators themselves: list, add, disable. */
+export async function operatorsRoutes(app: FastifyInstance, options: { accounts: AccountSettings }): Promise<void> {
+  const { db } = app.deps
+
+  app.get('/operators', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listOperators(db)))
+
+  app.post<{ Body: { name: string; role: OperatorRole; password: string } }>('/operators', { config: { role: 'admin' }, schema: { body: OperatorBody, response: reply() } }, async (request) => {
+    const { name, role, password } = request.body
+    const min = options.accounts.passwordMinLength
+    if (password.length < min) throw new ApiError(`密码至少${min}位`)
+    const id = await insertOperator(db, name, role, await hashPassword(password, options.accounts.scrypt))
+    if (id === null) throw new ApiError('该用户名已存在')
+    await audit(db, currentOperator(request), { action: 'operator-add', target: `operator ${id}`, remark: `${name} ${role}` })
+    return ok({ id }, '已添加')
+  })
+
+  app.post<{ Params: IdParams }>('/operators/:id/disable', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const operator = currentOperator(request)
+    if (request.params.id === operator.id) throw new ApiError('不能停用自己')
+    if (!(await disableOperator(db, request.params.id))) throw notFound('操作员')
+    await audit(db, operator, { action: 'operator-disable', target: `operator ${request.params.id}` })
+    return ok(null, '已停用')
+  })
+}

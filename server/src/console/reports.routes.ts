@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify'
+import { requestOrigin } from '../files/file-address'
+import { ok } from '../http/envelope'
+import { ApiError, notFound } from '../http/errors'
+import { findListing, setListingStatus } from '../listings/listings.repository'
+import { STATUS } from '../listings/review'
+import { nowSeconds } from '../db/database'
+import { isHeld, openReportGroups, openReportsOf, resolveReports } from '../reports/reports.repository'
+import { audit } from './audit'
+import { currentOperator } from './guard'
+import { listingViews } from './listing-view'
+import { ownerSummaries } from './owners'
+import { takeDown } from './review.routes'
+import type { IdParams } from './schemas'
+import { idParams, offset, remarkBody, reply } from './schemas'
+
+const ReportsQuery = { type: 'object', properties: { offset }, additionalProperties: false } as const
+
+/** Open reports grouped by listing; dismiss them, or take the listing down. */
+export async function reportsRoutes(app: FastifyInstance): Promise<void> {
+  const { db, regions } = app.deps
+
+  app.get<{ Querystring: { offset: number } }>('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply() } }, async (request) => {
+    const groups = await openReportGroups(db, request.query.offset, 20)
+    const ids = groups.map((g) => g.listing_id)
+    const listings = ids.length ? await db.selectFrom('listings').selectAll().where('id', 'in', ids).execute() : []
+    const views = new Map((await listingViews(db, regions, listings, requestOrigin(request))).map((v) => [v.id, v]))
+    const owners = await ownerSummaries(db, listings.map((l) => l.user_id))
+    const reports = await openReportsOf(db, ids)
+    const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...ids]).execute()).map((h) => h.listing_id))
+    return ok(
+      groups.map((group) => {
+        const listing = views.get(group.listing_id)
+        return {
+          listingId: group.listing_id,
+          reporters: group.reporters,
+          firstAt: group.first_at,
+          lastAt: group.last_at,
+          held: held.has(group.listing_id),
+          reports: reports.filter((r) => r.listing_id === group.listing_id).map((r) => ({ reason: r.content, at: r.created_at, userId: r.user_id })),
+          listing: listing ?? null,
+          owner: listing ? (owners.get(listing.ownerId) ?? null) : null,
+        }
+      }),
+    )
+  })
+
+  app.post<{ Params: IdParams }>('/reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const { id } = request.params
+    const listing = await findListing(db, id)
+    if (!listing) throw notFound('信息')
+    const wasHeld = await isHeld(db, id)
+    const closed = await resolveReports(db, id, 'dismissed')
+    if (closed === 0 && !wasHeld) throw new ApiError('该信息没有待处理的举报')
+    // The reports were unfounded: a listing they held goes back on show.
+    if (wasHeld) await setListingStatus(db, id, STATUS.onShow, '', nowSeconds(), STATUS.waiting)
+    await audit(db, currentOperator(request), { action: 'dismiss', target: `listing ${id}`, userId: listing.user_id })
+    return ok(null, '已忽略')
+  })
+
+  app.post<{ Params: IdParams; Body: { remark: string } }>(
+    '/reports/:id/take-down',
+    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
+    async (request) => {
+      await takeDown(app, currentOperator(request), request.params.id, request.body.remark)
+      return ok(null, '已下架')
+    },
+  )
+}

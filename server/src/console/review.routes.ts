@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify'
+import { isSuspended } from '../accounts/suspensions'
+import { requestOrigin } from '../files/file-address'
+import { ok } from '../http/envelope'
+import { ApiError, notFound } from '../http/errors'
+import { CATEGORIES } from '../listings/categories'
+import { findListing } from '../listings/listings.repository'
+import { STATUS } from '../listings/review'
+import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
+import { resolveReports } from '../reports/reports.repository'
+import { wordCheck } from '../words/word-filter'
+import { audit } from './audit'
+import { currentOperator } from './guard'
+import { listingViews } from './listing-view'
+import { ownerSummaries } from './owners'
+import type { IdParams } from './schemas'
+import { idParams, noQuery, offset, remarkBody, reply } from './schemas'
+
+const QueueQuery = {
+  type: 'object',
+  properties: {
+    category: { type: 'string', enum: CATEGORIES.map((c) => c.segment) },
+    city: { type: 'integer', minimum: 1, maximum: 1e6 },
+    offset,
+    limit: { type: 'integer', minimum: 1, maximum: 50, default: 20 },
+  },
+  additionalProperties: false,
+} as const
+
+interface QueueQuery {
+  category?: string
+  city?: number
+  offset: number
+  limit: number
+}
+
+/** A review move refused, in words an operator reads. */
+export function reviewRefusal(error: unknown): never {
+  if (!(error instanceof ReviewError)) throw error
+  if (error.fault === 'missing') throw notFound('信息')
+  if (error.fault === 'remark') throw new ApiError('请填写不超过200字的理由')
+  throw new ApiError('该信息的状态已改变，请刷新后再试')
+}
+
+/** The review queue: waiting listings oldest first, each whole, with its poster; approve and refuse. */
+export async function reviewRoutes(app: FastifyInstance): Promise<void> {
+  const { db, regions } = app.deps
+  const suspendedOwners = () => db.selectFrom('account_suspensions').select('user_id')
+
+  app.get<{ Querystring: QueueQuery }>('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
+    const { category, city, offset, limit } = request.query
+    let query = db.selectFrom('listings').where('status', '=', STATUS.waiting).where('user_id', 'not in', suspendedOwners())
+    if (category) query = query.where('category', '=', category)
+    if (city) query = query.where('city_id', '=', city)
+    const [rows, total] = await Promise.all([
+      query.selectAll().orderBy('created_at').orderBy('id').limit(limit).offset(offset).execute(),
+      query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    ])
+    const views = await listingViews(db, regions, rows, requestOrigin(request))
+    const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
+    const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...rows.map((r) => r.id)]).execute()).map((h) => h.listing_id))
+    // The listed words a listing contains, so the reviewer sees why it may be waiting.
+    const check = await wordCheck(db)
+    const items = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
+    return ok({ total: Number(total.n), items })
+  })
+
+  app.get('/review/cities', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
+    const rows = await db
+      .selectFrom('listings')
+      .select((eb) => ['city_id', eb.fn.countAll<number>().as('n')])
+      .where('status', '=', STATUS.waiting)
+      .groupBy('city_id')
+      .execute()
+    return ok(rows.map((r) => ({ id: r.city_id, name: regions.node(r.city_id)?.name ?? String(r.city_id), count: Number(r.n) })))
+  })
+
+  app.post<{ Params: IdParams }>('/review/:id/approve', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const { id } = request.params
+    const listing = await findListing(db, id)
+    if (!listing) throw notFound('信息')
+    if (await isSuspended(db, listing.user_id)) throw new ApiError('发布者的账号已被封禁，不能通过')
+    if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
+    await approveListing(db, id).catch(reviewRefusal)
+    await resolveReports(db, id, 'approved')
+    await audit(db, currentOperator(request), { action: 'approve', target: `listing ${id}`, userId: listing.user_id })
+    return ok(null, '已通过')
+  })
+
+  app.post<{ Params: IdParams; Body: { remark: string } }>(
+    '/review/:id/refuse',
+    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
+    async (request) => {
+      const { id } = request.params
+      const listing = await findListing(db, id)
+      if (!listing) throw notFound('信息')
+      if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
+      await refuseListing(db, id, request.body.remark).catch(reviewRefusal)
+      await resolveReports(db, id, 'refused')
+      await audit(db, currentOperator(request), { action: 'refuse', target: `listing ${id}`, userId: listing.user_id, remark: request.body.remark.trim() })
+      return ok(null, '已拒绝')
+    },
+  )
+}
+
+/** Takes a listing down with a remark for its owner; shared by the reports page. */
+export async function takeDown(app: FastifyInstance, operator: { id: number; name: string }, id: number, remark: string): Promise<void> {
+  const { db } = app.deps
+  const listing = await findListing(db, id)
+  if (!listing) throw notFound('信息')
+  await takeDownListing(db, id, remark).catch(reviewRefusal)
+  await resolveReports(db, id, 'taken-down')
+  await audit(db, operator, { action: 'take-down', target: `listing ${id}`, userId: listing.user_id, remark: remark.trim() })
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify'
+import type { AccountSettings } from '../accounts/accounts.settings'
+import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords'
+import { ok } from '../http/envelope'
+import { ApiError, RET } from '../http/errors'
+import { audit } from './audit'
+import type { ConsoleSettings } from './console.settings'
+import { currentOperator, SESSION_COOKIE } from './guard'
+import { createOperatorSession, endOperatorSession, findOperatorByName } from './operators.repository'
+import { reply } from './schemas'
+import { waitingCounts } from './counts'
+
+const SignInBody = {
+  type: 'object',
+  properties: { name: { type: 'string', minLength: 1, maxLength: 32 }, password: { type: 'string', minLength: 1, maxLength: 128 } },
+  required: ['name', 'password'],
+  additionalProperties: false,
+} as const
+
+const OperatorData = { type: 'object', properties: { name: { type: 'string' }, role: { type: 'string' } } } as const
+
+/** Sign-in, the signed-in operator with the counts every page shows, and sign-out. */
+export async function sessionRoutes(app: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
+  const { db, limits } = app.deps
+  const { signIn } = options.settings
+  // Failures are counted in the database, so every request process sees them.
+  const limited = async (name: string, ip: string) =>
+    (await limits.used('console-signin-name', name, signIn.windowMs)) >= signIn.perName || (await limits.used('console-signin-address', ip, signIn.windowMs)) >= signIn.perAddress
+  // An unknown name costs the same time as a wrong password.
+  const dummyHash = hashPassword('not anyone\'s password', options.accounts.scrypt)
+
+  app.post<{ Body: { name: string; password: string } }>(
+    '/session',
+    { config: { role: 'public' }, schema: { body: SignInBody, response: reply(OperatorData) } },
+    async (request, response) => {
+      const { name, password } = request.body
+      if (await limited(name, request.ip)) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
+      const operator = await findOperatorByName(db, name)
+      const matches = await verifyPassword(password, operator?.password_hash ?? (await dummyHash))
+      if (!operator || !matches) {
+        await limits.take('console-signin-name', name, signIn.perName, signIn.windowMs)
+        await limits.take('console-signin-address', request.ip, signIn.perAddress, signIn.windowMs)
+        throw new ApiError('用户名或密码错误')
+      }
+      if (operator.disabled) throw new ApiError('该操作员已停用')
+      await limits.clear('console-signin-name', name)
+      if (needsRehash(operator.password_hash, options.accounts.scrypt)) {
+        await db.updateTable('operators').set({ password_hash: await hashPassword(password, options.accounts.scrypt) }).where('id', '=', operator.id).execute()
+      }
+      const token = await createOperatorSession(db, operator.id)
+      await audit(db, operator, { action: 'sign-in', remark: request.ip })
+      // The cookie is sent only to the console's own paths, never readable by scripts, never cross-site.
+      response.setCookie(SESSION_COOKIE, token, { path: '/console/', httpOnly: true, sameSite: 'strict', secure: request.protocol === 'https' })
+      return ok({ name: operator.name, role: operator.role }, '登录成功')
+    },
+  )
+
+  app.get('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request) => {
+    const operator = currentOperator(request)
+    return ok({ name: operator.name, role: operator.role, counts: await waitingCounts(db) })
+  })
+
+  // The pages poll this for the counts they show; polling does not keep an unattended session alive.
+  app.get('/counts', { config: { role: 'reviewer', passive: true }, schema: { response: reply() } }, async () => ok(await waitingCounts(db)))
+
+  app.delete('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request, response) => {
+    await endOperatorSession(db, currentOperator(request).sessionId)
+    response.clearCookie(SESSION_COOKIE, { path: '/console/' })
+    return ok(null, '已退出')
+  })
+}

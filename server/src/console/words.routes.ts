@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../http/envelope'
+import { ApiError, notFound } from '../http/errors'
+import type { WordAction } from '../words/words.repository'
+import { addWords, listWords, removeWord, WORD_ACTIONS, WORD_MAX } from '../words/words.repository'
+import { audit } from './audit'
+import { currentOperator } from './guard'
+import type { IdParams } from './schemas'
+import { idParams, noQuery, reply } from './schemas'
+
+const action = { type: 'string', enum: WORD_ACTIONS } as const
+const WordBody = { type: 'object', properties: { word: { type: 'string', minLength: 1, maxLength: WORD_MAX }, action }, required: ['word', 'action'], additionalProperties: false } as const
+// A text file of one word a line, as the console read it.
+const ImportBody = { type: 'object', properties: { text: { type: 'string', minLength: 1, maxLength: 200_000 }, action }, required: ['text', 'action'], additionalProperties: false } as const
+const IMPORT_MAX_WORDS = 5000
+
+/** The word list that holds or blocks listings. */
+export async function wordsRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.deps
+
+  app.get('/words', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listWords(db)))
+
+  app.post<{ Body: { word: string; action: WordAction } }>('/words', { config: { role: 'admin' }, schema: { body: WordBody, response: reply() } }, async (request) => {
+    const { word, action } = request.body
+    if ((await addWords(db, [word], action)) === 0) throw new ApiError('该词已在列表中，或只含空白')
+    await audit(db, currentOperator(request), { action: 'word-add', target: action, remark: word.trim() })
+    return ok(null, '已添加')
+  })
+
+  app.post<{ Body: { text: string; action: WordAction } }>('/words/import', { config: { role: 'admin' }, schema: { body: ImportBody, response: reply() } }, async (request) => {
+    const { text, action } = request.body
+    const lines = text.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '')
+    if (lines.length > IMPORT_MAX_WORDS) throw new ApiError(`一次最多导入${IMPORT_MAX_WORDS}个词`)
+    const tooLong = lines.find((l) => [...l].length > WORD_MAX)
+    if (tooLong !== undefined) throw new ApiError(`每个词不能超过${WORD_MAX}个字：${tooLong.slice(0, 20)}`)
+    const added = await addWords(db, lines, action)
+    await audit(db, currentOperator(request), { action: 'word-import', target: action, remark: `${added}/${lines.length}` })
+    return ok({ added, lines: lines.length }, `已导入${added}个词`)
+  })
+
+  app.delete<{ Params: IdParams }>('/words/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+    const removed = await removeWord(db, request.params.id)
+    if (!removed) throw notFound('该词')
+    await audit(db, currentOperator(request), { action: 'word-remove', target: removed.action, remark: removed.word })
+    return ok(null, '已删除')
+  })
+}

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../db/database'
+import { requestOrigin } from '../files/file-address'
+import { requireUserId } from '../http/auth'
+import { ok } from '../http/envelope'
+import { ApiError } from '../http/errors'
+import { EmptyReply, paramsSchema, text, textOrNumber } from '../http/schemas'
+import { categoryOf, isSegment } from '../listings/categories'
+import { findListing } from '../listings/listings.repository'
+import { parseOffset, parseRowId, PAGE_SIZE } from '../listings/listings.service'
+import { listItem } from '../listings/replies'
+import { STATUS } from '../listings/review'
+import * as favorites from './favorites.repository'
+
+const FavoritesQuerySchema = paramsSchema({ location: text(9) })
+const FavoriteSchema = paramsSchema({ row_id: textOrNumber(20) }, ['row_id'])
+const ReplySchema = EmptyReply
+
+/** The account's favourites: listed with paging, added and removed one listing at a time. */
+export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.deps
+
+  app.get<{ Querystring: { location?: string } }>('/user/favorites', { schema: { querystring: FavoritesQuerySchema, response: { 200: ReplySchema } } }, async (request) => {
+    const userId = await requireUserId(request)
+    const rows = await favorites.favoritesOf(db, userId, parseOffset(request.query.location), PAGE_SIZE)
+    const origin = requestOrigin(request)
+    const list = rows.flatMap((row) => {
+      if (!isSegment(row.category)) return []
+      const category = categoryOf(row.category)
+      // Each in its category's list form, with where it belongs and whether it is still on show.
+      return [{ ...listItem(category, row, null, origin), segment: category.segment, module_type: category.moduleType, on_show: row.status === STATUS.onShow }]
+    })
+    return ok({ list })
+  })
+
+  app.get<{ Querystring: { row_id: string | number } }>('/user/favorites/state', { schema: { querystring: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
+    const userId = await requireUserId(request)
+    return ok({ favorite: await favorites.isFavorite(db, userId, parseRowId(request.query.row_id)) })
+  })
+
+  app.post<{ Body: { row_id: string | number } }>('/user/favorites', { schema: { body: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
+    const userId = await requireUserId(request)
+    const listing = await findListing(db, parseRowId(request.body.row_id))
+    // Only what anyone can see can be kept; a listing off show is the same as none.
+    if (!listing || listing.status !== STATUS.onShow) throw new ApiError('该信息已下架或不存在')
+    await favorites.addFavorite(db, userId, listing.id, nowSeconds())
+    return ok({ favorite: true }, '已收藏')
+  })
+
+  app.delete<{ Body: { row_id: string | number } }>('/user/favorites', { schema: { body: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
+    const userId = await requireUserId(request)
+    await favorites.removeFavorite(db, userId, parseRowId(request.body.row_id))
+    return ok({ favorite: false }, '已取消收藏')
+  })
+}

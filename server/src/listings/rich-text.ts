@@ -1,0 +1,44 @@
+import sanitizeHtml from 'sanitize-html'
+import { cleanRelativePath } from '../files/stored-path'
+import type { CategoryDef, StoredFields } from './categories/types'
+
+// Formatting, paragraphs, lists and line breaks; pictures only from our own files. No styles, classes,
+// forms, frames, links or anything that loads from elsewhere.
+const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'span', 'div', 'ul', 'ol', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'img']
+
+/** A picture address of our own files ("/files/…"), or null. */
+export function ownFileAddress(src: string): string | null {
+  const match = /^\/files\/([^?#]*)$/.exec(src.trim())
+  return match && cleanRelativePath(match[1]) ? `/files/${match[1]}` : null
+}
+
+const OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: ALLOWED_TAGS,
+  allowedAttributes: { img: ['src', 'alt'] },
+  allowedSchemes: [],
+  allowedSchemesAppliedToAttributes: [],
+  allowProtocolRelative: false,
+  allowVulnerableTags: false,
+  // These go with everything inside them; other refused tags leave their text.
+  nonTextTags: ['style', 'script', 'textarea', 'option', 'noscript', 'select', 'button', 'template', 'iframe', 'object', 'svg', 'math'],
+  exclusiveFilter: (frame) => frame.tag === 'img' && !ownFileAddress(frame.attribs.src ?? ''),
+  transformTags: {
+    img: (tagName, attribs) => ({ tagName, attribs: { src: ownFileAddress(attribs.src ?? '') ?? '', ...(attribs.alt ? { alt: attribs.alt } : {}) } }),
+  },
+}
+
+/** Text that a browser could read as markup: "<" before a letter, "!", "/" or "?". */
+const LOOKS_LIKE_MARKUP = /<[a-z!/?]/i
+
+/** The text as it may be stored and shown: plain text stays as typed, markup keeps only what is allowed. */
+export function sanitiseRichText(text: string): string {
+  return LOOKS_LIKE_MARKUP.test(text) ? sanitizeHtml(text, OPTIONS) : text
+}
+
+/** Sanitises the category's formatted fields of a form in place. */
+export function sanitiseRichFields(category: CategoryDef, fields: StoredFields): void {
+  for (const field of category.fields) {
+    const rich = field.kind === 'longText' || (field.kind === 'text' && field.rich)
+    if (rich && typeof fields[field.name] === 'string') fields[field.name] = sanitiseRichText(fields[field.name] as string)
+  }
+}

@@ -1,0 +1,55 @@
+import type SQLite from 'better-sqlite3'
+import type { DB } from '../db/database'
+import { ApiError } from '../http/errors'
+import type { CategoryDef } from './categories/types'
+import type { FilterCondition, FilterSpec } from './filters'
+import { readFilters } from './filters'
+import type { Point } from './geo'
+import type { ListFilter, ListRow } from './list.repository'
+import { searchPage } from './search.repository'
+import { KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
+
+/** The parameters of a list request that are not filters. */
+export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegion', 'type', 'keyword'] as const
+
+/** What narrows a list: a keyword, filters, or both. */
+export interface ListNarrowing {
+  /** Null: no keyword. Empty: a keyword without anything searchable in it (nothing matches). */
+  keyword: string | null
+  conditions: FilterCondition[]
+  /** The parameters it was read from (keyword and filters), to be read again elsewhere. */
+  params: Record<string, string>
+}
+
+/** The category's filters with the option tables of their fields. */
+export function filterSpecs(category: CategoryDef): FilterSpec[] {
+  return category.filters.map((filter): FilterSpec => {
+    if (filter.kind !== 'option') return filter
+    const field = category.fields.find((f) => f.name === filter.field)
+    return { ...filter, options: field && (field.kind === 'option' || field.kind === 'options') ? field.options : [] }
+  })
+}
+
+/** The request's keyword and filters; null when it carries neither. */
+export function readNarrowing(category: CategoryDef, query: Record<string, unknown>): ListNarrowing | null {
+  const raw = query.keyword
+  if (raw !== undefined && typeof raw !== 'string') throw new ApiError('搜索内容不正确')
+  const keyword = raw?.trim() ? raw.trim() : null
+  if (keyword !== null && [...keyword].length > KEYWORD_MAX) throw new ApiError(`搜索内容不能超过${KEYWORD_MAX}个字`)
+  const conditions = readFilters(filterSpecs(category), query, LIST_PARAMS)
+  if (keyword === null && conditions.length === 0) return null
+  const params: Record<string, string> = keyword === null ? {} : { keyword }
+  for (const filter of category.filters) {
+    const value = query[filter.name]
+    if (typeof value === 'string' || typeof value === 'number') params[filter.name] = String(value)
+  }
+  return { keyword, conditions, params }
+}
+
+/** One page of the place's listings on show that match. */
+export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
+  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter), narrowing.keyword)
+  // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
+  if (keyword === null && narrowing.keyword !== null) return []
+  return searchPage(db, { filter, keyword, conditions: narrowing.conditions.map((c) => c(db)), point, offset, limit }, sqlite)
+}

@@ -1,0 +1,34 @@
+import { CATEGORY_FACTS } from '@vemo/catalog'
+import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
+import { notFound } from '../http/errors'
+import { findListing, setListingStatus } from '../listings/listings.repository'
+import { STATUS } from '../listings/review'
+import { insertReport, openReporterCount } from './reports.repository'
+
+export interface ReportInput {
+  userId: number
+  content: string
+  /** The category's module type. */
+  type: number
+  contentId: string
+}
+
+const segmentOfType = new Map<number, string>(CATEGORY_FACTS.map((c) => [c.moduleType, c.segment as string]))
+
+/**
+ * Keeps a report of an existing listing, once per account. When the distinct reporters of a listing on
+ * show reach the threshold, it leaves the lists and waits for a reviewer.
+ */
+export async function reportListing(db: DB, threshold: number, input: ReportInput): Promise<void> {
+  const id = /^\d{1,15}$/.test(input.contentId) ? Number(input.contentId) : 0
+  const listing = id > 0 ? await findListing(db, id) : undefined
+  if (!listing || listing.category !== segmentOfType.get(input.type)) throw notFound('举报的内容')
+  await insertReport(db, { user_id: input.userId, content: input.content, type: input.type, content_id: String(id), listing_id: id })
+  if (listing.status !== STATUS.onShow) return
+  if ((await openReporterCount(db, id)) < threshold) return
+  await db.transaction().execute(async (trx) => {
+    const moved = await setListingStatus(trx, id, STATUS.waiting, '', nowSeconds(), STATUS.onShow)
+    if (moved) await trx.insertInto('report_holds').values({ listing_id: id, held_at: nowSeconds() }).onConflict((oc) => oc.doNothing()).execute()
+  })
+}

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { registerAndSignIn, startTestService, type TestService } from './helpers'
+import { consoleCall, FAST_HASH, HOST, ORIGIN, signedInOperator } from './console-helpers'
+
+let service: TestService
+let reviewer: Awaited<ReturnType<typeof signedInOperator>>
+let admin: Awaited<ReturnType<typeof signedInOperator>>
+let appToken: string
+
+beforeAll(async () => {
+  service = await startTestService({ ...FAST_HASH, CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: '3', CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: '6' })
+  reviewer = await signedInOperator(service.app, 'reviewer')
+  admin = await signedInOperator(service.app, 'admin')
+  appToken = (await registerAndSignIn(service.app)).user.token
+})
+afterAll(() => service.close())
+
+// Who may call each console route. A route added without a row here fails the first test.
+const ROLES: Record<string, 'public' | 'reviewer' | 'admin'> = {
+  'POST /console/api/session': 'public',
+  'GET /console/api/session': 'reviewer',
+  'DELETE /console/api/session': 'reviewer',
+  'GET /console/api/counts': 'reviewer',
+  'GET /console/api/review': 'reviewer',
+  'GET /console/api/review/cities': 'reviewer',
+  'POST /console/api/review/:id/approve': 'reviewer',
+  'POST /console/api/review/:id/refuse': 'reviewer',
+  'GET /console/api/reports': 'reviewer',
+  'POST /console/api/reports/:id/dismiss': 'reviewer',
+  'POST /console/api/reports/:id/take-down': 'reviewer',
+  'POST /console/api/accounts/:id/suspend': 'reviewer',
+  'GET /console/api/dashboard': 'reviewer',
+  'GET /console/api/accounts': 'admin',
+  'GET /console/api/accounts/:id': 'admin',
+  'POST /console/api/accounts/:id/lift': 'admin',
+  'DELETE /console/api/accounts/:id': 'admin',
+  'GET /console/api/banners': 'admin',
+  'POST /console/api/banners': 'admin',
+  'PUT /console/api/banners/order': 'admin',
+  'DELETE /console/api/banners/:id': 'admin',
+  'GET /console/api/releases': 'admin',
+  'POST /console/api/releases': 'admin',
+  'GET /console/api/directory-types': 'admin',
+  'POST /console/api/directory-types': 'admin',
+  'PUT /console/api/directory-types/:id': 'admin',
+  'DELETE /console/api/directory-types/:id': 'admin',
+  'GET /console/api/words': 'admin',
+  'POST /console/api/words': 'admin',
+  'POST /console/api/words/import': 'admin',
+  'DELETE /console/api/words/:id': 'admin',
+  'GET /console/api/audit': 'admin',
+  'GET /console/api/operators': 'admin',
+  'POST /console/api/operators': 'admin',
+  'POST /console/api/operators/:id/disable': 'admin',
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+const routes = () => service.app.consoleRoutes.map((r) => ({ key: `${r.method} ${r.url}`, method: r.method as Method, path: r.url.replace('/console/api', '').replace(':id', '999999') }))
+
+const AUTH_REFUSALS = [401, 403]
+
+describe('who may call the console', () => {
+  it('knows the role of every console route', () => {
+    expect(Object.fromEntries(service.app.consoleRoutes.map((r) => [`${r.method} ${r.url}`, r.role]))).toEqual(ROLES)
+  })
+
+  it('refuses anonymous callers and app users on every route but sign-in, without detail', async () => {
+    for (const route of routes().filter((r) => ROLES[r.key] !== 'public')) {
+      // An app user's token, however it is sent, is no console session.
+      const appUser = { headers: { authorization: `Bearer ${appToken}` }, cookie: `token=${appToken}` }
+      for (const caller of [{}, appUser]) {
+        const reply = await consoleCall(service.app, route.method, `${route.path}${route.method === 'GET' ? `?token=${appToken}` : ''}`, { ...caller, body: { token: appToken } })
+        expect([route.key, reply.status, reply.body]).toEqual([route.key, 401, { ret: 401, msg: '请先登录', data: null }])
+      }
+    }
+  })
+
+  it('lets reviewers call reviewer routes only, and admins every route', async () => {
+    for (const route of routes().filter((r) => ROLES[r.key] !== 'public' && r.key !== 'DELETE /console/api/session')) {
+      const asReviewer = await consoleCall(service.app, route.method, route.path, { cookie: reviewer.cookie })
+      const asAdmin = await consoleCall(service.app, route.method, route.path, { cookie: admin.cookie })
+      if (ROLES[route.key] === 'admin') expect([route.key, asReviewer.status, asReviewer.body.msg]).toEqual([route.key, 403, '没有权限'])
+      else expect([route.key, AUTH_REFUSALS.includes(asReviewer.body.ret)]).toEqual([route.key, false])
+      expect([route.key, AUTH_REFUSALS.includes(asAdmin.body.ret), asAdmin.status < 500]).toEqual([route.key, false, true])
+    }
+  })
+
+  it('gives the console cookie no weight on the app API', async () => {
+    const reply = await service.app.inject({ method: 'GET', url: '/pe/phouserentmypub?appid=vemo0000demo0001&location=0', headers: { cookie: admin.cookie } })
+    expect(reply.json()).toMatchObject({ ret: 401 })
+  })
+
+  it.each([
+    ['no Origin', null],
+    ['another site', 'https://evil.example'],
+    ['another port', `http://${HOST}:8081`],
+  ])('refuses a write with %s, before reading it', async (_case, origin) => {
+    const reply = await consoleCall(service.app, 'POST', '/words', { cookie: admin.cookie, origin, body: { word: '测试', action: 'hold' } })
+    expect([reply.status, reply.body]).toEqual([403, { ret: 403, msg: '请求来源不正确', data: null }])
+    expect((await consoleCall(service.app, 'GET', '/words', { cookie: admin.cookie, origin: null })).body.data).toEqual([])
+  })
+
+  it('answers unknown console paths with the envelope', async () => {
+    expect((await consoleCall(service.app, 'GET', '/nothing-here', { cookie: admin.cookie })).body).toEqual({ ret: 404, msg: '接口不存在', data: null })
+  })
+})
+
+describe('operator sign-in and sessions', () => {
+  it('sets an HttpOnly, SameSite=Strict cookie on the console paths, and keeps only a hash of its token', async () => {
+    const { cookie } = await signedInOperator(service.app, 'reviewer')
+    const token = cookie.split('=')[1]
+    const reply = await consoleCall(service.app, 'GET', '/session', { cookie })
+    expect(reply.body.data).toMatchObject({ role: 'reviewer', counts: { review: expect.any(Number), reports: expect.any(Number) } })
+    const hashes = (await service.app.deps.db.selectFrom('operator_sessions').select('token_hash').execute()).map((s) => s.token_hash)
+    expect(hashes).not.toContain(token)
+    const fresh = await consoleCall(service.app, 'POST', '/session', { body: { name: admin.name, password: admin.password } })
+    expect(fresh.cookie).toMatch(/^vemo_console=[\w-]{43}; Path=\/console\/; HttpOnly; SameSite=Strict$/)
+  })
+
+  it('marks the cookie Secure when the request came over HTTPS', async () => {
+    const proxied = await startTestService({ ...FAST_HASH, TRUST_PROXY: 'true' })
+    try {
+      const op = await signedInOperator(proxied.app, 'admin')
+      const reply = await consoleCall(proxied.app, 'POST', '/session', { body: { name: op.name, password: op.password }, origin: `https://${HOST}`, headers: { 'x-forwarded-proto': 'https' } })
+      expect(reply.cookie).toMatch(/; Secure/)
+    } finally {
+      await proxied.close()
+    }
+  })
+
+  it('signs out: the cookie no longer works', async () => {
+    const { cookie } = await signedInOperator(service.app, 'reviewer')
+    expect((await consoleCall(service.app, 'DELETE', '/session', { cookie })).body.ret).toBe(0)
+    expect((await consoleCall(service.app, 'GET', '/session', { cookie })).body.ret).toBe(401)
+  })
+
+  it('ends a session left idle longer than the setting', async () => {
+    const { cookie, id } = await signedInOperator(service.app, 'reviewer')
+    const { db } = service.app.deps
+    await db.updateTable('operator_sessions').set({ last_seen_at: Math.floor(Date.now() / 1000) - 31 * 60 }).where('operator_id', '=', id).execute()
+    expect((await consoleCall(service.app, 'GET', '/session', { cookie })).body.ret).toBe(401)
+    expect(await db.selectFrom('operator_sessions').select('id').where('operator_id', '=', id).execute()).toEqual([])
+  })
+
+  it('does not count the pages\' polling of the counts as activity', async () => {
+    const { cookie, id } = await signedInOperator(service.app, 'reviewer')
+    const { db } = service.app.deps
+    const lastSeen = () => db.selectFrom('operator_sessions').select('last_seen_at').where('operator_id', '=', id).executeTakeFirstOrThrow()
+    const earlier = Math.floor(Date.now() / 1000) - 10 * 60
+    await db.updateTable('operator_sessions').set({ last_seen_at: earlier }).where('operator_id', '=', id).execute()
+    expect((await consoleCall(service.app, 'GET', '/counts', { cookie })).body.data).toEqual({ review: expect.any(Number), reports: expect.any(Number) })
+    expect((await lastSeen()).last_seen_at).toBe(earlier)
+    await consoleCall(service.app, 'GET', '/review', { cookie })
+    expect((await lastSeen()).last_seen_at).toBeGreaterThan(earlier)
+  })
+
+  it('limits failed sign-ins per name, then per address', async () => {
+    const op = await signedInOperator(service.app, 'reviewer')
+    const signIn = (name: string, password: string, ip: string) =>
+      service.app.inject({ method: 'POST', url: '/console/api/session', headers: { host: HOST, origin: ORIGIN }, remoteAddress: ip, payload: { name, password } }).then((r) => r.json().msg)
+    for (let i = 0; i < 3; i++) expect(await signIn(op.name, 'wrong', '10.0.0.1')).toBe('用户名或密码错误')
+    expect(await signIn(op.name, op.password, '10.0.0.2')).toBe('登录失败次数过多，请稍后再试')
+    // Three more names from one address reach its limit of six.
+    for (const name of ['x1', 'x2', 'x3']) expect(await signIn(name, 'wrong', '10.0.0.3')).toBe('用户名或密码错误')
+    for (const name of ['x4', 'x5', 'x6']) await signIn(name, 'wrong', '10.0.0.3')
+    expect(await signIn(admin.name, admin.password, '10.0.0.3')).toBe('登录失败次数过多，请稍后再试')
+  })
+
+  it('refuses a disabled operator and ends their sessions', async () => {
+    const op = await signedInOperator(service.app, 'reviewer')
+    expect((await consoleCall(service.app, 'POST', `/operators/${op.id}/disable`, { cookie: admin.cookie })).body.ret).toBe(0)
+    expect((await consoleCall(service.app, 'GET', '/session', { cookie: op.cookie })).body.ret).toBe(401)
+    expect((await consoleCall(service.app, 'POST', '/session', { body: { name: op.name, password: op.password } })).body.msg).toBe('该操作员已停用')
+  })
+})

@@ -1,0 +1,110 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { AUDIT_ACTIONS } from '../src/console/audit'
+import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
+import { newUser, publish } from './listings-fixtures'
+import { consoleCall, FAST_HASH, signedInOperator } from './console-helpers'
+import { PNG } from './fixtures'
+
+let service: TestService
+let admin: Awaited<ReturnType<typeof signedInOperator>>
+
+beforeAll(async () => {
+  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', REPORT_HOLD_THRESHOLD: '1' })
+  admin = await signedInOperator(service.app, 'admin')
+})
+afterAll(() => service.close())
+
+const send = (method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) => consoleCall(service.app, method, path, { cookie: admin.cookie, body })
+let owner: Awaited<ReturnType<typeof newUser>> | undefined
+const waiting = async () => publish(service.app, (owner ??= await newUser(service.app)), 'lease')
+
+async function reported(): Promise<number> {
+  const id = await waiting()
+  await send('POST', `/review/${id}/approve`)
+  const { user } = await registerAndSignIn(service.app)
+  await call(service.app, 'POST', '/system/report', { content: '涉政信息', type: 2, content_id: id }, user.token)
+  return id
+}
+
+async function uploaded(): Promise<string> {
+  return (await upload(service.app, PNG)).body.data.filepath
+}
+
+const banner = async () => (await send('POST', '/banners', { module: 'home', path: await uploaded() })).body.data.id as number
+const type = async () => (await send('POST', '/directory-types', { text: '测试类型' })).body.data.value as number
+const word = async () => {
+  await send('POST', '/words', { word: `词${Math.random()}`, action: 'hold' })
+  const rows = await service.app.deps.db.selectFrom('filter_words').select('id').orderBy('id', 'desc').execute()
+  return rows[0].id
+}
+const account = async () => (await newUser(service.app)).id
+const suspended = async () => {
+  const id = await account()
+  await send('POST', `/accounts/${id}/suspend`, { remark: '违规' })
+  return id
+}
+
+// Each action, how to do it, and what its entry says it was done to.
+const ACTIONS: [string, () => Promise<{ target: RegExp; remark?: string }>][] = [
+  ['sign-in', async () => (await signedInOperator(service.app, 'reviewer'), { target: /^$/ })],
+  ['approve', async () => { const id = await waiting(); await send('POST', `/review/${id}/approve`); return { target: new RegExp(`^listing ${id}$`) } }],
+  ['refuse', async () => { const id = await waiting(); await send('POST', `/review/${id}/refuse`, { remark: '信息不全' }); return { target: new RegExp(`^listing ${id}$`), remark: '信息不全' } }],
+  ['take-down', async () => { const id = await reported(); await send('POST', `/reports/${id}/take-down`, { remark: '虚假' }); return { target: new RegExp(`^listing ${id}$`), remark: '虚假' } }],
+  ['dismiss', async () => { const id = await reported(); await send('POST', `/reports/${id}/dismiss`); return { target: new RegExp(`^listing ${id}$`) } }],
+  ['suspend', async () => { const id = await account(); await send('POST', `/accounts/${id}/suspend`, { remark: '刷单' }); return { target: new RegExp(`^account ${id}$`), remark: '刷单' } }],
+  ['lift', async () => { const id = await suspended(); await send('POST', `/accounts/${id}/lift`); return { target: new RegExp(`^account ${id}$`) } }],
+  ['delete-account', async () => { const id = await account(); await send('DELETE', `/accounts/${id}`); return { target: new RegExp(`^account ${id}$`) } }],
+  ['banner-add', async () => { const id = await banner(); return { target: new RegExp(`^banner ${id}$`) } }],
+  ['banner-order', async () => {
+    await banner()
+    const ids = (await service.app.deps.db.selectFrom('banners').select('id').where('module', '=', 'home').orderBy('id', 'desc').execute()).map((b) => b.id)
+    await send('PUT', '/banners/order', { module: 'home', ids })
+    return { target: /^home$/, remark: ids.join(',') }
+  }],
+  ['banner-remove', async () => { const id = await banner(); await send('DELETE', `/banners/${id}`); return { target: new RegExp(`^banner ${id}$`) } }],
+  ['release-add', async () => { await send('POST', '/releases', { platform: 'ios', versionCode: Math.floor(Math.random() * 1e6) + 1, versionName: '9.9', downloadUrl: 'https://apps.example/x', updateType: 'solicit' }); return { target: /^release \d+$/ } }],
+  ['type-add', async () => { const value = await type(); return { target: new RegExp(`^type ${value}$`), remark: '测试类型' } }],
+  ['type-rename', async () => { const value = await type(); await send('PUT', `/directory-types/${value}`, { text: '新名字' }); return { target: new RegExp(`^type ${value}$`), remark: '新名字' } }],
+  ['type-remove', async () => { const value = await type(); await send('DELETE', `/directory-types/${value}`); return { target: new RegExp(`^type ${value}$`) } }],
+  ['word-add', async () => (await word(), { target: /^hold$/ })],
+  ['word-import', async () => (await send('POST', '/words/import', { text: '导入一\n导入二', action: 'block' }), { target: /^block$/, remark: '2/2' })],
+  ['word-remove', async () => { await send('DELETE', `/words/${await word()}`); return { target: /^hold$/ } }],
+  ['operator-add', async () => (await send('POST', '/operators', { name: 'new.op', role: 'reviewer', password: 'op-password' }), { target: /^operator \d+$/, remark: 'new.op reviewer' })],
+  ['operator-disable', async () => { const op = await signedInOperator(service.app, 'reviewer'); await send('POST', `/operators/${op.id}/disable`); return { target: new RegExp(`^operator ${op.id}$`) } }],
+]
+
+describe('the audit log', () => {
+  it('has a case below for every kind of action', () => {
+    expect(ACTIONS.map(([action]) => action).sort()).toEqual([...AUDIT_ACTIONS].sort())
+  })
+
+  it.each(ACTIONS)('writes who, when and what of %s', async (action, act) => {
+    const before = Math.floor(Date.now() / 1000)
+    const expected = await act()
+    const entry = (await service.app.deps.db.selectFrom('audit_log').selectAll().where('action', '=', action).orderBy('id', 'desc').executeTakeFirstOrThrow())
+    expect(entry.target).toMatch(expected.target)
+    if (expected.remark !== undefined) expect(entry.remark).toBe(expected.remark)
+    expect(entry.created_at).toBeGreaterThanOrEqual(before)
+    if (action !== 'sign-in') expect([entry.operator_id, entry.operator_name]).toEqual([admin.id, admin.name])
+  })
+})
+
+describe('the built console', () => {
+  it('is served at /console/, the page never cached, the address without the slash redirected', async () => {
+    const dir = fs.mkdtempSync(path.join(service.dataDir, 'console-'))
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>控制台</title>')
+    fs.mkdirSync(path.join(dir, 'assets'))
+    fs.writeFileSync(path.join(dir, 'assets', 'index-abc.js'), 'console.log(1)')
+    const site = await startTestService({ CONSOLE_DIR: dir })
+    try {
+      const page = await site.app.inject({ url: '/console/' })
+      expect([page.statusCode, page.headers['cache-control'], page.body]).toEqual([200, 'no-cache', '<!doctype html><title>控制台</title>'])
+      expect((await site.app.inject({ url: '/console/assets/index-abc.js' })).headers['cache-control']).toMatch(/immutable/)
+      expect((await site.app.inject({ url: '/console' })).headers.location).toBe('/console/')
+    } finally {
+      await site.close()
+    }
+  })
+})
