@@ -1,6 +1,9 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openPhone, startStack, type Stack } from './harness'
+import { appBuildDir } from './paths'
 
 let stack: Stack
 beforeAll(async () => {
@@ -44,6 +47,30 @@ describe('the app as an installed phone app', () => {
     await front(page, '.home__category').nth(8).click()
     await expect.poll(() => page.locator('.van-toast:visible .van-toast__text').textContent()).toBe('网络不可用，请检查网络')
     await context.setOffline(false)
+    await close()
+  })
+
+  it('announces a new build with "发现新版本，点击刷新" and takes it on a tap', async () => {
+    const { page, close } = await openPhone(stack, '/pages/main/index', { serviceWorker: true })
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 30000 }).toBe('activated')
+    await page.reload()
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+    const worker = path.join(appBuildDir, 'sw.js')
+    const built = fs.readFileSync(worker, 'utf8')
+    try {
+      // a new build: the worker's script differs
+      fs.writeFileSync(worker, `${built}\n// next build\n`)
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
+      const notice = page.locator('.van-notify', { hasText: '发现新版本，点击刷新' })
+      await expect.poll(() => notice.isVisible(), { timeout: 30000 }).toBe(true)
+      const reloaded = page.waitForEvent('load')
+      await notice.click()
+      await reloaded
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull()
+      await expect.poll(() => front(page, '.home__category').count()).toBe(9)
+    } finally {
+      fs.writeFileSync(worker, built)
+    }
     await close()
   })
 

@@ -10,6 +10,7 @@ import { usePaging } from '@/listings/use-paging'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { ListingRecord } from '@/services/listing'
 import { usePlayInPlace } from './use-play-in-place'
+import { asRecord } from '@vemo/catalog'
 
 /** The items carry `data-advert-item`; the one video player in the list `data-player`. */
 const ITEM = '[data-advert-item]'
@@ -31,8 +32,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
 
   /** Missing or empty counts show as 0 here. */
   function readViewCount(): number | string {
-    const views = storageUtil.getItem<Record<string, unknown>>('service_views')
-    const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+    const count = asRecord(storageUtil.getItem('service_views'))[category.viewsField]
     return (typeof count === 'number' || typeof count === 'string') && count !== '' ? count : 0
   }
 

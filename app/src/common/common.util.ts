@@ -1,6 +1,7 @@
 import { usePlatform } from '@/platform'
 import { LocalStorageUtil } from './storage.util'
 import { navigateBack } from '@/shell/navigation'
+import { asRecord, recordsOf } from '@vemo/catalog'
 
 type UrlRecord = Record<string, unknown>
 
@@ -26,10 +27,6 @@ export function chinaMidnight({ year, month, day }: CalendarDay): number {
   return Date.UTC(year, month - 1, day) - CHINA_OFFSET_MS
 }
 
-interface BannerEntry {
-  banner_path?: string
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Percent-encodes as encodeURIComponent does: all but letters, digits and - _ . ! ~ * ' ( ). */
@@ -45,10 +42,8 @@ function isDropped(value: unknown): boolean {
 export class CommonUtil {
   /** The banner picture addresses of a category list, from the cached home data. */
   static getBanners(key: string): string[] {
-    const table = LocalStorageUtil.getItem<Record<string, BannerEntry[] | undefined>>('module_banner')
-    const entries = table && typeof table === 'object' ? table[key] : undefined
-    if (!Array.isArray(entries)) return []
-    return entries.map((entry) => entry?.banner_path).filter((path): path is string => typeof path === 'string')
+    const entries = recordsOf(asRecord(LocalStorageUtil.getItem('module_banner'))[key])
+    return entries.map((entry) => entry.banner_path).filter((path): path is string => typeof path === 'string')
   }
 
   /**

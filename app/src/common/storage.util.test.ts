@@ -27,7 +27,7 @@ describe('LocalStorageUtil', () => {
 
   it('gives a fresh copy on each read', () => {
     LocalStorageUtil.setItem('r', { a: 1 })
-    const first = LocalStorageUtil.getItem<{ a: number }>('r')!
+    const first = LocalStorageUtil.getItem('r') as { a: number }
     first.a = 2
     expect(LocalStorageUtil.getItem('r')).toEqual({ a: 1 })
   })

@@ -15,8 +15,8 @@ export class LocalStorageUtil {
     return value
   }
 
-  /** Absent for nothing stored, false, 0 or empty text; JSON parsed where it parses. */
-  static getItem<T = unknown>(key: string): T | undefined {
+  /** Absent for nothing stored, false, 0 or empty text; JSON parsed where it parses. The caller narrows it. */
+  static getItem(key: string): unknown {
     let text: string | null
     try {
       text = usePlatform().storage.get(config.localStoragePrefix + key)
@@ -30,7 +30,7 @@ export class LocalStorageUtil {
     } catch {
       value = text
     }
-    return value === false || value === 0 ? undefined : (value as T)
+    return value === false || value === 0 ? undefined : value
   }
 
   static removeItem(key: string): void {

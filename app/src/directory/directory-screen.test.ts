@@ -4,8 +4,11 @@ import Directory from '@/pages/main/mobile/index.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { Refusal, sentTo, servePaths } from '@/listings/testing'
+import { Refusal, sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import type { ListingRecord } from '@/services/listing'
+import { nextTick } from 'vue'
+import { eventBus } from '@/shell/event-bus'
+import { CUR_SELECT_CITY } from '@/places/place-events'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
@@ -13,6 +16,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  storeAPlace()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -83,6 +87,23 @@ async function openDirectory(reply: unknown = directory()) {
     text: () => el.textContent ?? '',
   }
 }
+
+describe('the phone directory before any place is known', () => {
+  it('asks for nothing and offers town selection; the choice loads the columns', async () => {
+    device.store.delete('qavo:appcurRegion')
+    const screen = await openDirectory()
+    await screen.loaded()
+    expect(sentTo(LIST)).toEqual([])
+    expect(screen.text()).toContain('请先选择城市')
+    expect(screen.el.querySelector('.directory__columns')).toBeNull()
+    storeAPlace('北京,东城区')
+    eventBus.emit(CUR_SELECT_CITY, '东城区')
+    await nextTick()
+    await screen.loaded()
+    expect(sentTo(LIST)).toMatchObject([{ curRegion: '北京,东城区' }])
+    expect(screen.el.querySelectorAll('.directory__type').length).toBeGreaterThan(0)
+  })
+})
 
 describe('the phone directory: loading', () => {
   it('asks once, after drawing and measuring, with the stored position and place and no offset', async () => {

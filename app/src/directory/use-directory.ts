@@ -4,11 +4,13 @@ import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import { categoryOf } from '@/categories/table'
 import { storedPlace } from '@/listings/stored-place'
+import { usePlaceKnown } from '@/listings/use-place-known'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import type { DirectoryReply, ListingRecord } from '@/services/listing'
 import { MEASURE_WAIT_MS } from './columns'
 import { useDirectoryColumns, type ColumnElements } from './use-directory-columns'
+import { asRecord } from '@vemo/catalog'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -22,8 +24,7 @@ export function useDirectory(elements: ColumnElements) {
   const columns = useDirectoryColumns(elements)
 
   const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])
-  const views = storageUtil.getItem<Record<string, unknown>>('service_views')
-  const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+  const count = asRecord(storageUtil.getItem('service_views'))[category.viewsField]
   const viewCount = ref(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const directory = shallowRef<DirectoryReply>({ types: [], content: [] })
@@ -50,14 +51,19 @@ export function useDirectory(elements: ColumnElements) {
   }
 
   // the columns take their height from the drawn layout before the entries come in
-  onMounted(async () => {
+  async function start(): Promise<void> {
     await wait(MEASURE_WAIT_MS)
     if (!alive) return
     columns.measureArea()
     await wait(MEASURE_WAIT_MS)
     if (alive) await fetchDirectory()
+  }
+  // without a place nothing is asked for; the columns appear once one is chosen
+  const place = usePlaceKnown(() => void start())
+  onMounted(() => {
+    if (place.known.value) void start()
   })
-  onPullDownRefresh(() => void fetchDirectory())
+  onPullDownRefresh(() => (place.known.value ? void fetchDirectory() : refresh.stop()))
 
   async function call(entry: ListingRecord): Promise<void> {
     if ((await permissions.check('call_phone')) !== 1) return
@@ -77,6 +83,8 @@ export function useDirectory(elements: ColumnElements) {
     directory,
     columns,
     report,
+    placeKnown: place.known,
+    chooseTown: place.chooseTown,
     call,
     openReport,
     closeReport,

@@ -22,7 +22,7 @@ const isEntry = (value: unknown): value is HistoryEntry => {
 }
 
 export function readHistory(): HistoryEntry[] {
-  const stored = LocalStorageUtil.getItem<unknown>(HISTORY_KEY)
+  const stored = LocalStorageUtil.getItem(HISTORY_KEY)
   return Array.isArray(stored) ? stored.filter(isEntry) : []
 }
 

@@ -7,7 +7,7 @@ export const KEYWORDS_KEY = 'search_keywords'
 export const KEYWORDS_MAX = 10
 
 function readAll(): Partial<Record<Segment, string[]>> {
-  const stored = LocalStorageUtil.getItem<unknown>(KEYWORDS_KEY)
+  const stored = LocalStorageUtil.getItem(KEYWORDS_KEY)
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored) : {}
 }
 

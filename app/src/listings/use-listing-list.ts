@@ -8,6 +8,7 @@ import { usePaging } from './use-paging'
 import { usePlaceKnown } from './use-place-known'
 import { useListSearch } from './use-list-search'
 import { listSearchSpec } from './list-search-spec'
+import { asRecord } from '@vemo/catalog'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
@@ -15,8 +16,7 @@ export function useListingList(category: Category<TownListingService>) {
   const base = `/pages/main/${category.segment}`
 
   const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])
-  const views = storageUtil.getItem<Record<string, unknown>>('service_views')
-  const count = views && typeof views === 'object' ? views[category.viewsField] : undefined
+  const count = asRecord(storageUtil.getItem('service_views'))[category.viewsField]
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>

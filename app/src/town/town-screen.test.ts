@@ -135,15 +135,24 @@ describe('town selection: choosing a place', () => {
     expect(town.chosen).toEqual(['东莞市'])
   })
 
-  it('the current-position entry does nothing before a fix has named the place', async () => {
+  it.each([
+    ['no permission', () => (device.answers.permission = () => 0)],
+    ['no fix', () => (device.answers.position = () => new Error('no fix'))],
+  ])('with %s the current-position entry says "未能定位" and does nothing', async (_case, refuse) => {
     storePlace({ cityId: '119', curCityName: '遵义' })
     answerTowns()
-    device.answers.permission = () => 0
+    refuse()
     const town = await openTownSelection()
-    await town.tap('.t-city__position', '遵义')
+    await town.tap('.t-city__position', '未能定位')
     expect(town.chosen).toEqual([])
     expect(navigateBack).not.toHaveBeenCalled()
     expect(storedPlace().curRegion).toBeUndefined()
+    // a later showing that gets a fix names the place
+    device.answers.permission = () => 1
+    device.answers.position = () => HAIDIAN
+    town.fire('show')
+    await flushPromises()
+    expect(town.wrapper.find('.t-city__position').text()).toBe('海淀区')
   })
 })
 

@@ -44,7 +44,8 @@ export function useTownChoice() {
 
   /** A town of the current city: the stored city stays as it is. */
   const chooseTown = (town: TownRecord) => {
-    const cityId = LocalStorageUtil.getItem<number | string>('cityId') ?? 0
+    const stored = LocalStorageUtil.getItem('cityId')
+    const cityId = typeof stored === 'number' || typeof stored === 'string' ? stored : 0
     return choose({ cityId, curCityName: storedText('curCityName'), townId: town.regionid, curTownName: town.regionname })
   }
 

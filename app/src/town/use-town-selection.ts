@@ -16,6 +16,8 @@ export function useTownSelection() {
   const areaName = ref(storedText('curTownName') || storedText('curCityName'))
   const regionList = ref<TownRecord[]>([])
   const location = ref<TownLocation | null>(null)
+  /** A fix was tried and none came: the current-position entry says so. */
+  const noFix = ref(false)
   const isToggle = ref(true)
   const cityTable = shallowRef<CityTable | null>(null)
   const { fixPosition } = usePositionFix(SOURCE)
@@ -45,10 +47,14 @@ export function useTownSelection() {
   /** Each showing: the position names the current-position entry; the stored place stays. */
   async function locate(): Promise<void> {
     const fix = await fixPosition()
-    if (!fix) return
+    if (!fix) {
+      if (!location.value) noFix.value = true
+      return
+    }
+    noFix.value = false
     cityName.value = placeNameOf(fix)
     location.value = { cityName: fix.city, cityId: 0, townId: 0, townName: fix.district }
   }
 
-  return { cityName, areaName, regionList, location, isToggle, cityTable, cities, locate }
+  return { cityName, areaName, regionList, location, noFix, isToggle, cityTable, cities, locate }
 }

@@ -1,10 +1,10 @@
 import { config } from '@/config'
-import type { LoginInfo } from '@/config'
 import { judgeLogin } from '@/config/login'
 import { openScreen } from '@/shell/navigation'
 import { useScreen } from '@/shell/lifecycle'
 import { CommonUtil } from '../common.util'
 import { LocalStorageUtil } from '../storage.util'
+import { isRecord } from '@vemo/catalog'
 
 export type UrlParams = Record<string, string | undefined>
 
@@ -12,8 +12,8 @@ export type UrlParams = Record<string, string | undefined>
 export function restoreSession(): void {
   if (config.token) return
   const token = LocalStorageUtil.getItem('token')
-  const loginInfo = LocalStorageUtil.getItem<LoginInfo>('loginInfo')
-  if (token !== undefined && loginInfo !== undefined) {
+  const loginInfo = LocalStorageUtil.getItem('loginInfo')
+  if (token !== undefined && isRecord(loginInfo)) {
     config.token = String(token)
     config.loginInfo = loginInfo
   }
