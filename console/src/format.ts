@@ -8,7 +8,7 @@ export function timeText(seconds: number | null | undefined): string {
 /** How long ago, in whole days, an account was made. */
 export function ageText(seconds: number, now = Date.now() / 1000): string {
   const days = Math.floor((now - seconds) / 86400)
-  if (days < 1) return '今天注册'
-  if (days < 365) return `注册${days}天`
-  return `注册${Math.floor(days / 365)}年`
+  if (days < 1) return '今天'
+  if (days < 365) return `${days}天前`
+  return `${Math.floor(days / 365)}年前`
 }

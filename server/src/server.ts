@@ -1,6 +1,6 @@
 import cluster from 'node:cluster'
 import { buildApp } from './app'
-import { DatabaseUnreachableError } from './db/database'
+import { DatabaseUnreachableError, MigrationError } from './db/database'
 import { loadSettings, SettingsError, type Settings } from './settings'
 
 /** A bad setting or an unreachable database is the operator's to fix: say which, without a stack trace. */
@@ -12,7 +12,7 @@ async function orExit<T>(work: () => T | Promise<T>): Promise<T> {
       console.error(`setting refused: ${error.message}`)
       process.exit(2)
     }
-    if (error instanceof DatabaseUnreachableError) {
+    if (error instanceof DatabaseUnreachableError || error instanceof MigrationError) {
       console.error(error.message)
       process.exit(2)
     }

@@ -3,8 +3,8 @@ import fs from 'node:fs'
 import http from 'node:http'
 import net from 'node:net'
 import path from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { APP_ID } from './helpers'
+import { describe, expect, inject, it } from 'vitest'
+import { APP_ID, ENGINE, postgresAdmin } from './helpers'
 import { startProcess } from './processes'
 import { categoryOf } from '../src/listings/categories'
 
@@ -100,5 +100,22 @@ describe('the service process', () => {
     service.child.kill('SIGTERM')
     expect(await service.exited).toBe(0)
     await service.cleanup()
+  })
+
+  it.skipIf(ENGINE !== 'postgres')('stops with one line and exit code 2 when its role may not make the schema', async () => {
+    const name = `vemo_no_rights_${process.pid}`
+    await postgresAdmin([`CREATE ROLE ${name} LOGIN`, `CREATE DATABASE ${name}`])
+    try {
+      const url = new URL(inject('postgresUrl'))
+      url.username = name
+      url.pathname = `/${name}`
+      const service = await startProcess({ DATABASE_URL: url.href })
+      service.address.catch(() => undefined)
+      expect(await service.exited).toBe(2)
+      expect(service.output().trim().split('\n')).toEqual([expect.stringMatching(/^database not ready: .*permission denied/)])
+      await service.cleanup()
+    } finally {
+      await postgresAdmin([`DROP DATABASE ${name} WITH (FORCE)`, `DROP ROLE ${name}`])
+    }
   })
 })

@@ -3,7 +3,7 @@ import { EmptyReply } from '../http/schemas'
 // Schema pieces of the console API.
 
 /** Replies of a console route: the envelope; its data is described by the console's types. */
-export const reply = (_data?: object) => ({ 200: EmptyReply, 401: EmptyReply, 403: EmptyReply })
+export const reply = () => ({ 200: EmptyReply, 401: EmptyReply, 403: EmptyReply })
 
 export const idParams = { type: 'object', properties: { id: { type: 'integer', minimum: 1, maximum: 1e12 } }, required: ['id'], additionalProperties: false } as const
 export const noQuery = { type: 'object', additionalProperties: false } as const

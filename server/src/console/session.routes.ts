@@ -17,8 +17,6 @@ const SignInBody = {
   additionalProperties: false,
 } as const
 
-const OperatorData = { type: 'object', properties: { name: { type: 'string' }, role: { type: 'string' } } } as const
-
 /** Sign-in, the signed-in operator with the counts every page shows, and sign-out. */
 export async function sessionRoutes(app: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
   const { db, limits } = app.deps
@@ -31,7 +29,7 @@ export async function sessionRoutes(app: FastifyInstance, options: { settings: C
 
   app.post<{ Body: { name: string; password: string } }>(
     '/session',
-    { config: { role: 'public' }, schema: { body: SignInBody, response: reply(OperatorData) } },
+    { config: { role: 'public' }, schema: { body: SignInBody, response: reply() } },
     async (request, response) => {
       const { name, password } = request.body
       if (await limited(name, request.ip)) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)

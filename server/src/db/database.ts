@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import { Kysely, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely'
+import { Kysely, Migrator, sql, SqliteDialect, type SqliteDatabase } from 'kysely'
 import type { Database } from './schema'
 import { migrations } from './migrations'
 import { postgresDialect, postgresPool, rememberPool } from './postgres'
@@ -30,6 +30,9 @@ export function databaseTarget(settings: { dataDir: string; env: { DATABASE_URL?
 
 /** The database cannot be reached (or refused us): the operator's to fix, said in one line. */
 export class DatabaseUnreachableError extends Error {}
+
+/** The schema could not be brought up to date (a missing extension, a role without rights): the operator's to fix too. */
+export class MigrationError extends Error {}
 
 /** Statements kept per connection; past this the oldest is prepared again when next used. */
 const STATEMENT_CACHE_SIZE = 500
@@ -80,29 +83,43 @@ function describeUrl(url: string): string {
 
 async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres' }>): Promise<OpenedDatabase> {
   const pool = postgresPool(target)
-  try {
-    const client = await pool.connect()
-    client.release()
-  } catch (error) {
-    await pool.end().catch(() => undefined)
-    throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
-  }
   const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
   rememberPool(db, pool)
+  try {
+    // Through Kysely, so that its destroy() ends this pool later.
+    await sql`SELECT 1`.execute(db)
+  } catch (error) {
+    await db.destroy().catch(() => undefined)
+    throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
+  }
   return { db, engine: 'postgres', sqlite: null }
+}
+
+/** Brings the schema up to date; on PostgreSQL over a connection of its own, without the requests' time limits. */
+async function migrate(opened: OpenedDatabase, target: DatabaseTarget): Promise<void> {
+  const db = target.engine === 'postgres' ? new Kysely<Database>({ dialect: postgresDialect(postgresPool({ ...target, poolSize: 1, unlimited: true })) }) : opened.db
+  try {
+    // Numbers are handed out per team, not in time: one merged later may sort before one applied already.
+    const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })
+    const { error, results } = await migrator.migrateToLatest()
+    if (error) {
+      const failed = results?.find((r) => r.status === 'Error')?.migrationName
+      throw new MigrationError(`database not ready: ${failed ? `migration ${failed}` : 'the migrations'} failed: ${error instanceof Error ? error.message : String(error)}`)
+    }
+  } finally {
+    if (db !== opened.db) await db.destroy()
+  }
 }
 
 /** Opens (creating when new) the database and brings its schema up to date. */
 export async function openDatabase(target: DatabaseTarget | string): Promise<OpenedDatabase> {
   const resolved: DatabaseTarget = typeof target === 'string' ? { engine: 'sqlite', file: target } : target
   const opened = resolved.engine === 'sqlite' ? openSqlite(resolved.file) : await openPostgres(resolved)
-  // Numbers are handed out per team, not in time: one merged later may sort before one applied already.
-  const migrator = new Migrator({ db: opened.db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })
-  const { error, results } = await migrator.migrateToLatest()
-  if (error) {
+  try {
+    await migrate(opened, resolved)
+  } catch (error) {
     await opened.db.destroy()
-    const failed = results?.find((r) => r.status === 'Error')?.migrationName
-    throw new Error(`migration ${failed ?? ''} failed: ${String(error)}`)
+    throw error
   }
   return opened
 }

@@ -50,6 +50,8 @@ export interface PostgresOptions {
   poolSize: number
   /** Told about connections that fail while idle (the server went away); the pool replaces them. */
   onIdleError?: (error: Error) => void
+  /** Migrations may rewrite a large table or build an index over it: no time limit then. */
+  unlimited?: boolean
 }
 
 export function postgresPool(options: PostgresOptions): pg.Pool {
@@ -59,8 +61,7 @@ export function postgresPool(options: PostgresOptions): pg.Pool {
     types,
     // A lost database answers within seconds instead of holding requests.
     connectionTimeoutMillis: 5000,
-    query_timeout: 15_000,
-    statement_timeout: 15_000,
+    ...(options.unlimited ? {} : { query_timeout: 15_000, statement_timeout: 15_000 }),
     idle_in_transaction_session_timeout: 30_000,
   })
   pool.on('error', (error) => options.onIdleError?.(error))
