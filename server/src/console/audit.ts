@@ -14,6 +14,9 @@ export interface Actor {
   name: string
 }
 
+/** Who the operator commands (`npm run admin`) act as. */
+export const COMMAND_LINE: Actor = { id: null, name: 'command line' }
+
 export interface AuditRecord {
   action: AuditAction
   target?: string

@@ -1,4 +1,7 @@
+import { COMMAND_LINE, audit } from '../../console/audit'
+import { findListing } from '../../listings/listings.repository'
 import { refuseListing, ReviewError } from '../../listings/review.service'
+import { resolveReports } from '../../reports/reports.repository'
 import type { AdminCommand } from '../command'
 import { UsageError, wholeNumber } from '../command'
 
@@ -13,6 +16,9 @@ export const listingsRefuse: AdminCommand = {
       if (error instanceof ReviewError) throw new UsageError(error.message)
       throw error
     }
+    // As in the console: the decision closes the listing's reports and is in the audit log.
+    await resolveReports(deps.db, rowId, 'refused')
+    await audit(deps.db, COMMAND_LINE, { action: 'refuse', target: `listing ${rowId}`, userId: (await findListing(deps.db, rowId))?.user_id, remark: remark.join(' ').trim() })
     deps.out(`listing ${rowId} refused`)
   },
 }

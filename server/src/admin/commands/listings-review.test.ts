@@ -29,6 +29,11 @@ describe('the review commands', () => {
     expect(await admin('listings:refuse', String(second), '店铺照片', '不清晰')).toBe(0)
     expect(await status(first)).toMatchObject({ status: 2 })
     expect(await status(second)).toMatchObject({ status: 3, chk_remark: '店铺照片 不清晰' })
+    const log = await service.app.deps.db.selectFrom('audit_log').select(['operator_name', 'action', 'target', 'user_id', 'remark']).orderBy('id').execute()
+    expect(log).toEqual([
+      { operator_name: 'command line', action: 'approve', target: `listing ${first}`, user_id: owner.id, remark: '' },
+      { operator_name: 'command line', action: 'refuse', target: `listing ${second}`, user_id: owner.id, remark: '店铺照片 不清晰' },
+    ])
   })
 
   it.each([

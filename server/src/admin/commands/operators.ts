@@ -1,11 +1,9 @@
 import { accountSettings } from '../../accounts/accounts.settings'
 import { hashPassword } from '../../accounts/passwords'
-import { audit } from '../../console/audit'
+import { audit, COMMAND_LINE } from '../../console/audit'
 import { disableOperator, findOperatorByName, insertOperator, isRole, OPERATOR_NAME } from '../../console/operators.repository'
 import type { AdminCommand } from '../command'
 import { UsageError } from '../command'
-
-const COMMAND_LINE = { id: null, name: 'command line' }
 
 export const operatorAdd: AdminCommand = {
   name: 'operator:add',
