@@ -28,6 +28,8 @@ function stall(head: string | Buffer, localAddress = '127.0.0.1'): { socket: net
   return { socket, answer }
 }
 
+/** Warnings and errors logged so far: a slow client is not the service's fault. */
+const complaints = () => service.logs.map((line) => JSON.parse(line) as { level: number; msg: string }).filter((line) => line.level >= 40).map((line) => line.msg)
 const envelopeOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)) as { ret: number; msg: string }
 const tempFiles = () => fs.readdirSync(path.join(service.dataDir, 'files', 'temp'), { withFileTypes: true }).map((d) => d.name)
 
@@ -58,6 +60,7 @@ describe('slow and stalled clients', () => {
     socket.destroy()
     expect(envelopeOf(text)).toMatchObject({ ret: 408, msg: '上传速度过慢，请在网络良好时重试' })
     await expect.poll(() => tempFiles(), { timeout: 2000 }).toEqual(before)
+    expect(complaints()).toEqual([])
   })
 
   it('caps the connections of one address; others are still answered', async () => {

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
@@ -52,7 +52,15 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
     },
   })
 
-  app.post('/upload', { schema: { querystring: Type.Object({}), response: { 200: UploadReplySchema } } }, async (request) => {
+  app.post('/upload', { schema: { querystring: Type.Object({}), response: { 200: UploadReplySchema } } }, async (request, reply) =>
+    receive(request).catch((error: unknown) => {
+      // Cut off for being too slow: the client has its answer already.
+      if (reply.sent) return reply
+      throw error
+    }),
+  )
+
+  async function receive(request: FastifyRequest) {
     // Every attempt counts, refused or not.
     if ((await limits.take('upload', request.ip, settings.uploadLimit, settings.uploadWindowMs)) === null) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
     if ((await limits.used('upload-bytes', request.ip, DAY_MS)) >= settings.dailyBytes) throw dailyBytesReached()
@@ -113,5 +121,5 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
       created_at: Math.floor(Date.now() / 1000),
     })
     return ok({ filepath: storedPath }, '上传成功')
-  })
+  }
 }
