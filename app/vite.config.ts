@@ -105,7 +105,8 @@ function installable(): Plugin[] {
       // the region tree is larger than Workbox's default limit
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: '/index.html',
-      navigateFallbackDenylist: servicePaths.map((p) => new RegExp(`^${p}(/|$)`)),
+      // only the app's own screens: the service's paths and the operator's console are not the app
+      navigateFallbackAllowlist: [/^\/$/, /^\/pages\//],
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {

@@ -46,7 +46,10 @@ describe('the app as an installed phone app', () => {
     // a list never opened before cannot be fetched: the toast says why
     await front(page, '.home__category').nth(8).click()
     await expect.poll(() => page.locator('.van-toast:visible .van-toast__text').textContent()).toBe('网络不可用，请检查网络')
+    // the operator's console is not the app: the worker leaves it to the network
     await context.setOffline(false)
+    const consolePage = await page.goto('/console/')
+    expect(await consolePage?.text()).not.toContain('id="launch"')
     await close()
   })
 
@@ -77,6 +80,8 @@ describe('the app as an installed phone app', () => {
   it('keeps the last home row clear of the tab bar over a home indicator', async () => {
     const { page, close } = await openPhone(stack, '/pages/main/index')
     await expect.poll(() => front(page, '.home__category').count()).toBe(9)
+    // the launch screen is gone once the first screen is drawn
+    await expect.poll(() => page.locator('#launch').count()).toBe(0)
     // the inset a notched phone reports in standalone mode
     await page.evaluate(() => document.documentElement.style.setProperty('--vemo-safe-bottom', '34px'))
     const tabBar = await page.locator('.tab-bar').boundingBox()

@@ -7,7 +7,7 @@ import { categoryOf } from './categories'
 import type { Segment } from './categories'
 import type { Point } from './geo'
 import type { ListFilter } from './list.repository'
-import { listItemJson } from './replies'
+import { listItem } from './replies'
 import { narrowedRows, readNarrowing } from './search'
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
@@ -30,13 +30,13 @@ export interface SearchSource {
   close(): Promise<void>
 }
 
-/** The page's items as JSON text. */
+/** The page's items as JSON text, which crosses from a worker thread more cheaply than the records. */
 export async function searchPageJson(db: DB, sqlite: SQLite.Database | null, job: SearchJob): Promise<string> {
   const category = categoryOf(job.segment)
   const narrowing = readNarrowing(category, job.params)
   if (!narrowing) return '[]'
   const rows = await narrowedRows(db, sqlite, category, narrowing, job.filter, job.point, job.offset, job.limit)
-  return `[${rows.map((row) => listItemJson(category, row, job.point, job.origin)).join(',')}]`
+  return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
 }
 
 class InThreadSearch implements SearchSource {
@@ -67,17 +67,21 @@ class WorkerSearch implements SearchSource {
   private turn = 0
   private closing = false
   private restarts = 0
+  private started = false
 
   constructor(
     private readonly databaseFile: string,
-    count: number,
+    private readonly count: number,
     private readonly log: (error: Error) => void,
     private readonly fallback: SearchSource,
-  ) {
-    for (let i = 0; i < count; i++) this.workers.push(this.spawn())
-  }
+  ) {}
 
   page(job: SearchJob): Promise<string> {
+    // The threads start with the first search: a process that never searches does not pay for them.
+    if (!this.started) {
+      this.started = true
+      for (let i = 0; i < this.count; i++) this.workers.push(this.spawn())
+    }
     if (this.workers.length === 0) return this.fallback.page(job)
     const worker = this.workers[this.turn++ % this.workers.length]
     const id = this.nextId++
