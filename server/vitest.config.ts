@@ -23,8 +23,6 @@ export default defineConfig({
               test: {
                 name: 'postgres',
                 include,
-                // The list's worker threads read SQLite's file.
-                exclude: ['src/listings/list-pool.test.ts'],
                 env: { VEMO_TEST_ENGINE: 'postgres' },
                 globalSetup: ['test/postgres-setup.ts'],
               },

@@ -6,16 +6,20 @@ import type { ClientResult, ClientShare } from './measure'
 const share = workerData as ClientShare
 const samples: number[] = []
 let failures = 0
-const instance = autocannon({
-  url: share.origin,
-  connections: share.connections,
-  duration: share.seconds,
-  requests: share.paths.map((path) => ({ method: 'GET', path })),
+const result = await new Promise<autocannon.Result>((resolve, reject) => {
+  const instance = autocannon(
+    {
+      url: share.origin,
+      connections: share.connections,
+      duration: share.seconds,
+      requests: share.paths.map((path) => ({ method: 'GET', path })),
+    },
+    (error: unknown, done) => (error ? reject(error instanceof Error ? error : new Error(String(error))) : resolve(done)),
+  )
+  instance.on('response', (_client, statusCode, _bytes, responseTime) => {
+    if (statusCode === 200) samples.push(responseTime)
+    else failures++
+  })
 })
-instance.on('response', (_client: unknown, statusCode: number, _bytes: number, responseTime: number) => {
-  if (statusCode === 200) samples.push(responseTime)
-  else failures++
-})
-const result = await instance
 const reply: ClientResult = { samples: Float64Array.from(samples), failures: failures + result.errors + result.timeouts, duration: result.duration }
 parentPort?.postMessage(reply)

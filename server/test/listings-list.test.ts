@@ -186,3 +186,33 @@ describe('list parameters', () => {
     )
   })
 })
+
+describe('how far down a list goes', () => {
+  // LIST_MAX_DEPTH=15 in a town of twenty: the first fifteen, then nothing.
+  let shallow: TestService
+  beforeAll(async () => {
+    shallow = await startTestService({ REVIEW_MODE: 'auto', LIST_MAX_DEPTH: '15' })
+    const user = await newUser(shallow.app)
+    for (let i = 0; i < 20; i++) await publish(shallow.app, user, 'lease', { title: `深度${i}` }, { ...CHAOYANG, longitude: CHAOYANG.longitude + i * 0.001 })
+  })
+  afterAll(() => shallow.close())
+
+  it.each([
+    ['newest first', ',', 0, 10],
+    ['newest first', ',', 10, 5],
+    ['newest first', ',', 15, 0],
+    ['nearest first', '116.443,39.921', 10, 5],
+    ['nearest first', '116.443,39.921', 20, 0],
+    ['nearest first', '116.443,39.921', 999990, 0],
+  ])('%s from %s at %i gives %i', async (_order, coordinate, location, count) => {
+    const reply = await call(shallow.app, 'GET', lease.paths.list, { location, coordinate, curRegion: '北京,朝阳区' })
+    expect(reply.body).toMatchObject({ ret: 0, data: expect.any(Array) })
+    expect(reply.body.data).toHaveLength(count)
+  })
+
+  it('pages the listings within that depth in order, each once', async () => {
+    const pages = await Promise.all([0, 10].map(async (location) => (await call(shallow.app, 'GET', lease.paths.list, { location, coordinate: '116.443,39.921', curRegion: '北京,朝阳区' })).body.data))
+    const titles = pages.flat().map((i: { title: string }) => i.title)
+    expect(titles).toEqual(Array.from({ length: 15 }, (_, i) => `深度${i}`))
+  })
+})

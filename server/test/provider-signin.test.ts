@@ -91,6 +91,8 @@ describe('provider sign-in with providers configured', () => {
     ['signed with another key', () => idToken({ iss: 'https://appleid.apple.com', aud: CLIENT_ID, sub: APPLE_SUB, exp: Math.floor(Date.now() / 1000) + 600 }, otherKey)],
     ['issued for another app', () => idToken({ iss: 'https://appleid.apple.com', aud: 'com.other.app', sub: APPLE_SUB, exp: Math.floor(Date.now() / 1000) + 600 })],
     ['expired', () => idToken({ iss: 'https://appleid.apple.com', aud: CLIENT_ID, sub: APPLE_SUB, exp: Math.floor(Date.now() / 1000) - 3600 })],
+    ['issued by someone else', () => idToken({ iss: 'https://appleid.example', aud: CLIENT_ID, sub: APPLE_SUB, exp: Math.floor(Date.now() / 1000) + 600 })],
+    ['that is not signed', () => `${Buffer.from('{"alg":"none","kid":"k1"}').toString('base64url')}.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', aud: CLIENT_ID, sub: APPLE_SUB, exp: Math.floor(Date.now() / 1000) + 600 })).toString('base64url')}.`],
     ['not a token', () => 'garbage'],
   ])('refuses an Apple identity token %s', async (_case, token) => {
     const good = appleToken
@@ -120,6 +122,18 @@ describe('provider sign-in without providers', () => {
     const service = await startTestService({ WEIXIN_LOGIN: 'on', WEIXIN_API_BASE: 'http://127.0.0.1:9', PROVIDER_TIMEOUT_MS: '1000' })
     try {
       expect((await call(service.app, 'POST', '/user/wxregister', { openid: WX_OPENID, access_token: WX_TOKEN })).body.msg).toBe('登录服务暂时不可用，请稍后再试')
+    } finally {
+      await service.close()
+    }
+  })
+})
+
+describe('Apple sign-in while Apple cannot be reached', () => {
+  it("says the sign-in service is unavailable when Apple's keys cannot be fetched", async () => {
+    const service = await startTestService({ APPLE_AUTH_URL: base, APPLE_KEYS_URL: 'http://127.0.0.1:9/auth/keys', APPLE_CLIENT_ID: CLIENT_ID, APPLE_CLIENT_SECRET: 'apple-secret' })
+    try {
+      const reply = await call(service.app, 'POST', '/user/wxregister', { openid: APPLE_SUB, unionid: APPLE_CODE })
+      expect(reply.body).toMatchObject({ ret: 1, msg: '登录服务暂时不可用，请稍后再试' })
     } finally {
       await service.close()
     }

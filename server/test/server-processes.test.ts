@@ -26,7 +26,7 @@ describe('the service process', () => {
     try {
       execFileSync(process.execPath, ['build.mjs', '--outdir', outdir], { cwd: serverDir })
       const built = fs.readdirSync(outdir).filter((f) => f.endsWith('.js'))
-      expect(built).toEqual(expect.arrayContaining(['server.js', 'list-worker.js']))
+      expect(built).toEqual(expect.arrayContaining(['server.js', 'search-worker.js']))
       // A resolve hook in the process and its worker threads tells of any TypeScript loader or source asked for.
       fs.writeFileSync(path.join(outdir, 'hooks.mjs'), `export async function resolve(specifier, context, next) {
   if (/^(tsx|typescript)(\\/|$)|\\.ts$/.test(specifier)) process.stderr.write('loaded ' + specifier + '\\n')
@@ -35,7 +35,8 @@ describe('the service process', () => {
       fs.writeFileSync(path.join(outdir, 'watch.mjs'), `import { register } from 'node:module'\nregister('./hooks.mjs', import.meta.url)\n`)
       const service = await startProcess({ LIST_WORKERS: '2' }, ['--import', path.join(outdir, 'watch.mjs'), path.join(outdir, 'server.js')])
       const origin = await service.address
-      const query = new URLSearchParams({ appid: APP_ID, location: '0', coordinate: '116.3,39.96', curRegion: '北京,海淀区' })
+      // A searched list: the search threads answer it.
+      const query = new URLSearchParams({ appid: APP_ID, location: '0', coordinate: '116.3,39.96', curRegion: '北京,海淀区', keyword: '小区' })
       const reply = (await (await fetch(`${origin}${categoryOf('lease').paths.list}?${query}`)).json()) as { ret: number; data: unknown[] }
       expect(reply).toEqual({ ret: 0, msg: 'ok', data: [] })
       service.child.kill('SIGTERM')

@@ -7,7 +7,7 @@ import { envExample, readmeWithTable, repoRoot } from '../src/settings-docs'
 describe('settings', () => {
   it('gives every setting its typed default, and treats an empty value as unset', () => {
     const settings = loadSettings({ PORT: '', INIT_CWD: '/srv/vemo' })
-    expect(settings.env).toMatchObject({ PORT: 8080, LIST_WORKERS: 2, TRUST_PROXY: false, SEED: 'demo', REVIEW_MODE: 'manual', SCRYPT_N: 16384 })
+    expect(settings.env).toMatchObject({ PORT: 8080, TRUST_PROXY: false, SEED: 'demo', REVIEW_MODE: 'manual', SCRYPT_N: 16384 })
     expect(settings.appIds).toEqual([DEFAULT_APP_ID])
     expect(settings.dataDir).toBe('/srv/vemo/data')
     expect(settings.smsOutboxFile).toBe('/srv/vemo/data/sms-outbox.jsonl')
@@ -24,7 +24,7 @@ describe('settings', () => {
   it.each([
     [{ PORT: '70000' }, 'PORT must be a whole number from 0 to 65535, got "70000"'],
     [{ WEB_PROCESSES: 'many' }, 'WEB_PROCESSES must be a whole number from 1 to 64, got "many"'],
-    [{ LIST_WORKERS: '1.5' }, 'LIST_WORKERS must be a whole number from 0 to 16'],
+    [{ VIEW_FLUSH_MS: '1.5' }, 'VIEW_FLUSH_MS must be a whole number from 0 to 60000'],
     [{ SEED: 'lots' }, 'SEED must be one of demo, none, got "lots"'],
     [{ REVIEW_MODE: 'sometimes' }, 'REVIEW_MODE must be one of manual, auto'],
     [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY'],

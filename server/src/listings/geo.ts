@@ -35,17 +35,17 @@ export function longitudeScale(latitude: number): number {
 
 /**
  * The grid cells that hold every position within `reach` (projected degrees) of the point, as one
- * range of cell keys per grid row: a disc of cells, north to south.
+ * range of cell keys per grid row: a disc of cells, north to south; only the grid rows within `rows`.
  */
-export function discRanges(point: Point, reach: number): [number, number][] {
+export function discRanges(point: Point, reach: number, rows: readonly [number, number] = [0, Infinity]): [number, number][] {
   const scale = longitudeScale(point.latitude)
   const y = (point.latitude + 90) / CELL_DEGREES
   const x = (point.longitude + 180) / CELL_DEGREES
   const ranges: [number, number][] = []
   // A hair wider than exact, so that rounding never leaves out a cell at the rim.
   const rim = reach / CELL_DEGREES + 1e-9
-  const last = Math.floor(y + rim)
-  for (let row = Math.max(0, Math.floor(y - rim)); row <= last; row++) {
+  const last = Math.min(rows[1], Math.floor(y + rim))
+  for (let row = Math.max(0, rows[0], Math.floor(y - rim)); row <= last; row++) {
     // The row's nearest edge to the point, then the half-width of the disc there.
     const rise = (row > y ? row - y : row + 1 < y ? y - row - 1 : 0) * CELL_DEGREES
     const half = Math.sqrt(Math.max(0, reach * reach - rise * rise)) / (CELL_DEGREES * scale) + 1e-9

@@ -1,8 +1,9 @@
 import type { Segment } from './categories'
 import { categoryOf } from './categories'
+import type { ReplyRecord } from './categories/types'
 import type { Point } from './geo'
-import type { ListFilter, ListRepository } from './list.repository'
-import { listItemJson } from './replies'
+import type { ListFilter, ListRow } from './list.repository'
+import { listItem } from './replies'
 
 /** One page of a public list, as plain data: it may travel to a worker thread. */
 export interface ListJob {
@@ -16,9 +17,47 @@ export interface ListJob {
   origin: string
 }
 
-/** The page's items as JSON text. */
-export function listPageJson(lists: ListRepository, job: ListJob): string {
+/** Reads a page of rows, nearest or newest first. */
+export interface RowReader {
+  newest(filter: ListFilter, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
+  nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
+}
+
+/** The page's rows, nearest first when the job has a point. */
+export function pageRows<R extends ListRow[] | Promise<ListRow[]>>(
+  lists: { newest(filter: ListFilter, offset: number, limit: number): R; nearest(filter: ListFilter, point: Point, offset: number, limit: number): R },
+  job: Pick<ListJob, 'filter' | 'point' | 'offset' | 'limit'>,
+): R {
+  return job.point ? lists.nearest(job.filter, job.point, job.offset, job.limit) : lists.newest(job.filter, job.offset, job.limit)
+}
+
+/** The page's list items. */
+export function pageItems(job: ListJob, rows: readonly ListRow[]): ReplyRecord[] {
   const category = categoryOf(job.segment)
-  const rows = job.point ? lists.nearest(job.filter, job.point, job.offset, job.limit) : lists.newest(job.filter, job.offset, job.limit)
-  return `[${rows.map((row) => listItemJson(category, row, job.point, job.origin)).join(',')}]`
+  return rows.map((row) => listItem(category, row, job.point, job.origin))
+}
+
+/** Where list pages come from. */
+export interface PageSource {
+  page(job: ListJob): Promise<ReplyRecord[]>
+  close(): Promise<void>
+}
+
+/**
+ * Pages answered in the request thread, from its own connection (or PostgreSQL's pool). No page is
+ * dear enough to be worth handing to another thread: the list searches a bounded part of a place.
+ */
+export class ListPages implements PageSource {
+  constructor(
+    private readonly lists: RowReader,
+    /** A page starting this far down is empty. */
+    private readonly maxDepth: number,
+  ) {}
+
+  async page(job: ListJob): Promise<ReplyRecord[]> {
+    if (job.offset >= this.maxDepth) return []
+    return pageItems(job, await pageRows(this.lists, { ...job, limit: Math.min(job.limit, this.maxDepth - job.offset) }))
+  }
+
+  async close(): Promise<void> {}
 }

@@ -1,6 +1,8 @@
 import type SQLite from 'better-sqlite3'
 import type { Point } from './geo'
-import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from './geo'
+import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale, ROW_STRIDE } from './geo'
+import { Hints } from './list-hints'
+import { RowCache } from './list-row-cache'
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
@@ -39,9 +41,6 @@ const MAX_DISCS = 5
 const GROWTH = 1.8
 /** Density hints are kept per place and per block of this many cells around the point. */
 const HINT_BLOCK_CELLS = 8
-const HINT_TTL_MS = 60_000
-const MAX_HINTS = 20_000
-const CACHED_ROWS = 50_000
 
 const LIST_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision'
 // Parameters: longitude, scale, longitude, scale, latitude, latitude.
@@ -80,46 +79,20 @@ function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
   }
 }
 
+/** The first or last grid cell holding a listing of the place: each an index lookup. */
+function edgeCellStatement(sqlite: SQLite.Database, scope: Scope, edge: 'min' | 'max') {
+  return sqlite.prepare<unknown[], [number | null]>(`SELECT ${edge}(l.cell) FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${placeWhere(scope)}`).raw()
+}
+
 function countStatement(sqlite: SQLite.Database, scope: Scope) {
   return sqlite
     .prepare<unknown[], [number]>(`SELECT count(*) FROM (SELECT 1 FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${placeWhere(scope)} LIMIT ${SMALL_PLACE})`)
     .raw()
 }
 
-/** What earlier lists taught: whether a place is small, and how dense listings are around a spot. */
-class Hints {
-  private readonly entries = new Map<string, { value: number; learnedAt: number }>()
-
-  get(key: string): number | undefined {
-    const entry = this.entries.get(key)
-    return entry && Date.now() - entry.learnedAt < HINT_TTL_MS ? entry.value : undefined
-  }
-
-  set(key: string, value: number): void {
-    if (this.entries.size >= MAX_HINTS) this.entries.clear()
-    this.entries.set(key, { value, learnedAt: Date.now() })
-  }
-}
-
-/** List rows by id, each good while its revision is the one the indexes show. */
-class RowCache {
-  private readonly rows = new Map<number, ListRow>()
-
-  constructor(private readonly byId: SQLite.Statement<[number], ListRow>) {}
-
-  get(id: number, revision: number): ListRow | undefined {
-    const cached = this.rows.get(id)
-    if (cached?.revision === revision) return cached
-    const row = this.byId.get(id)
-    if (!row) return undefined
-    if (this.rows.size >= CACHED_ROWS) this.rows.delete(this.rows.keys().next().value as number)
-    this.rows.set(id, row)
-    return row
-  }
-}
-
 export class ListRepository {
   private readonly counts: Record<Scope, ReturnType<typeof countStatement>>
+  private readonly edges: Record<Scope, Record<'min' | 'max', ReturnType<typeof edgeCellStatement>>>
   private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
   private readonly rows: RowCache
   /** Per place: 1 when it is small. Per place and spot: grid cells per listing there. */
@@ -129,6 +102,8 @@ export class ListRepository {
 
   constructor(private readonly sqlite: SQLite.Database) {
     this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
+    const edges = (scope: Scope) => ({ min: edgeCellStatement(sqlite, scope, 'min'), max: edgeCellStatement(sqlite, scope, 'max') })
+    this.edges = { city: edges('city'), district: edges('district') }
     this.rows = new RowCache(sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`))
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
@@ -149,10 +124,12 @@ export class ListRepository {
   }
 
   /**
-   * A small place is sorted whole. Elsewhere the disc of grid cells around the point, as wide as the
-   * density seen there before suggests, is searched for listings within its reach: they are all
-   * nearer than anything outside it, so a full page among them is the page. Otherwise a wider disc
-   * is tried, and at last the whole place.
+   * A small place is sorted whole. Elsewhere a disc of grid cells around the point is searched for
+   * the listings within its reach: they are all nearer than anything outside it, so a full page among
+   * them is the page. The disc starts as wide as the density seen there before suggests and grows;
+   * only its grid rows that hold listings of the place are read. A point far from the place's
+   * listings starts from the reach of the nearer of its two edge listings instead of its own spot,
+   * so a far point costs about what a near one does. At last, the whole place is sorted.
    */
   private rankNearest(filter: ListFilter, point: Point, offset: number, limit: number): Ranked[] {
     const { scope, place, key } = scoped(filter)
@@ -164,23 +141,32 @@ export class ListRepository {
     let small = this.hints.get(key)
     if (small === undefined) this.hints.set(key, (small = (this.counts[scope].get(...placeArgs)?.[0] ?? 0) < SMALL_PLACE ? 1 : 0))
     if (small === 1) return whole()
+    const first = this.edges[scope].min.get(...placeArgs)?.[0]
+    const last = this.edges[scope].max.get(...placeArgs)?.[0]
+    if (first === null || first === undefined || last === null || last === undefined) return whole()
+    const rows = [Math.floor(first / ROW_STRIDE), Math.floor(last / ROW_STRIDE)] as const
 
     const need = offset + limit
     const spot = `${key}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}`
-    // Reach in cells: enough for `need` listings at the density seen here, with a margin.
-    let reach = Math.sqrt((this.hints.get(spot) ?? 1) * need) * 1.15
-    for (let attempt = 0; attempt < MAX_DISCS && reach <= MAX_REACH_CELLS; attempt++) {
-      const degrees = reach * CELL_DEGREES
-      const found = statements.disc.all(...distance, JSON.stringify(discRanges(point, degrees)), ...placeArgs, degrees * degrees, offset)
-      if (found.length === limit) {
-        const reachOfNeed = Math.sqrt(found[limit - 1][1]) / CELL_DEGREES
-        this.hints.set(spot, Math.max(0.01, (reachOfNeed * reachOfNeed) / need))
-        return found
+    // Beyond the reach (in cells) `base`: enough for `need` listings at the density seen here, with a margin.
+    const search = (base: number, maxReach: number): Ranked[] | null => {
+      let extra = Math.sqrt((this.hints.get(spot) ?? 1) * need) * 1.15
+      for (let attempt = 0; attempt < MAX_DISCS && base + extra <= maxReach; attempt++, extra *= GROWTH) {
+        const degrees = (base + extra) * CELL_DEGREES
+        const ranges = discRanges(point, degrees, rows)
+        if (ranges.length === 0) continue
+        const found = statements.disc.all(...distance, JSON.stringify(ranges), ...placeArgs, degrees * degrees, offset)
+        if (found.length === limit) {
+          const extraOfNeed = Math.max(0, Math.sqrt(found[limit - 1][1]) / CELL_DEGREES - base)
+          this.hints.set(spot, Math.max(0.01, (extraOfNeed * extraOfNeed) / need))
+          return found
+        }
       }
-      reach *= GROWTH
+      return null
     }
-    // The last page, or far from the place's listings: sort the place whole.
-    return whole()
+    const edgeReach = Math.min(cellDistance(point, first), cellDistance(point, last))
+    // Near the place's listings, or far from them; the last page, or a sparse place: sorted whole.
+    return (edgeReach < MAX_REACH_CELLS ? search(0, MAX_REACH_CELLS) : null) ?? search(edgeReach, Infinity) ?? whole()
   }
 
   private page(scope: Scope, limit: number) {
@@ -189,6 +175,16 @@ export class ListRepository {
     if (!statements) this.pages.set(key, (statements = pageStatements(this.sqlite, scope, limit)))
     return statements
   }
+}
+
+/** Cells from the point to the farthest corner of a grid cell: no listing in that cell is farther. */
+function cellDistance(point: Point, cell: number): number {
+  const row = Math.floor(cell / ROW_STRIDE)
+  const column = cell % ROW_STRIDE
+  const scale = longitudeScale(point.latitude)
+  const dy = Math.max(Math.abs(row - cellRow(point.latitude)), Math.abs(row + 1 - cellRow(point.latitude))) + 1
+  const dx = (Math.max(Math.abs(column - cellColumn(point.longitude)), Math.abs(column + 1 - cellColumn(point.longitude))) + 1) * scale
+  return Math.sqrt(dx * dx + dy * dy)
 }
 
 function scoped(filter: ListFilter) {

@@ -14,10 +14,10 @@ import { ListingsService, parseRowId } from './listings.service'
 import { reviewMode } from './review'
 import { ViewCounter } from './view-counter'
 import { ListRepository } from './list.repository'
-import type { PageSource } from './list-pool'
-import { InThreadPages, WorkerPages } from './list-pool'
-import { PostgresListRepository, PostgresPages } from './postgres-list'
-import type SQLite from 'better-sqlite3'
+import type { PageSource } from './list-pages'
+import { ListPages } from './list-pages'
+import { PostgresListRepository } from './postgres-list'
+import { listReplySchema } from './list-schema'
 
 export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4), keyword: text(200) })
 export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
@@ -34,10 +34,6 @@ function createListingSchema(category: CategoryDef) {
 
 type Body = Record<string, unknown>
 
-const JSON_TYPE = 'application/json; charset=utf-8'
-/** The success envelope around data that is JSON text already. */
-const okJson = (data: string) => `{"ret":0,"msg":"ok","data":${data}}`
-
 /** `row_id` from the body (DELETE) or the query (GET). */
 function rowIdParam(request: FastifyRequest): unknown {
   const body = request.body && typeof request.body === 'object' ? (request.body as Body) : {}
@@ -49,10 +45,9 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
   const reply = { 200: ListingReplySchema }
   const bodySchema = createListingSchema(category)
 
-  app.get<{ Querystring: ListQuery }>(paths.list, { schema: { querystring: ListListingsQuerySchema, response: reply } }, async (request, response) => {
-    const page = await service.list(category, request.query, requestOrigin(request))
-    return response.type(JSON_TYPE).send(okJson(page.json))
-  })
+  app.get<{ Querystring: ListQuery }>(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request) =>
+    ok(await service.list(category, request.query, requestOrigin(request))),
+  )
 
   app.get<{ Querystring: { location?: string } }>(paths.record, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
     ok(await service.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
@@ -91,23 +86,11 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
   })
 }
 
-/** List pages come from LIST_WORKERS threads (none: the request thread), each with its own connection. */
-function listPages(app: FastifyInstance, sqlite: SQLite.Database, lists: ListRepository): PageSource {
-  const inThread = new InThreadPages(lists)
-  const threads = app.deps.settings.env.LIST_WORKERS
-  if (threads === 0 || sqlite.memory) return inThread
-  return new WorkerPages(sqlite.name, threads, (error) => app.log.error({ err: error }, 'list worker failed'), inThread)
-}
-
-/** The engine's list: SQLite's grid search with its worker threads, or PostgreSQL's KNN over the pool. */
+/** The engine's list: SQLite's grid search, or PostgreSQL's KNN over the pool. */
 export function listSources(app: FastifyInstance): { pages: PageSource; lists: ListReader } {
-  const { sqlite, db } = app.deps
-  if (!sqlite) {
-    const lists = new PostgresListRepository(db)
-    return { pages: new PostgresPages(lists), lists }
-  }
-  const lists = new ListRepository(sqlite)
-  return { pages: listPages(app, sqlite, lists), lists }
+  const { sqlite, db, settings } = app.deps
+  const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db)
+  return { pages: new ListPages(lists, settings.env.LIST_MAX_DEPTH), lists }
 }
 
 /** The endpoints of all ten categories, and the phone directory's types. */

@@ -19,7 +19,7 @@ import { detailReply, editReply, listItem, mineItem, summaryColumns } from './re
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
-import type { PageSource } from './list-pool'
+import type { PageSource } from './list-pages'
 import { checkWords } from '../words/word-filter'
 import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
@@ -39,11 +39,6 @@ export interface ListQuery {
   keyword?: string
   /** The category's filters. */
   [filter: string]: unknown
-}
-
-/** A reply's data, already JSON text. */
-export interface JsonText {
-  json: string
 }
 
 export interface DirectoryReply {
@@ -100,7 +95,8 @@ export class ListingsService {
     return this.deps.db
   }
 
-  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<JsonText> {
+  /** A page of list items, or the directory's entries grouped by type. */
+  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<ReplyRecord[] | DirectoryReply> {
     const offset = category.listShape === 'directory' ? 0 : parseOffset(query.location)
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
@@ -116,13 +112,14 @@ export class ListingsService {
         : narrowing
           ? await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
           : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
-      return { json: JSON.stringify(await this.groupByType(rows.map((row) => listItem(category, row, point, origin)))) }
+      return this.groupByType(rows.map((row) => listItem(category, row, point, origin)))
     }
-    if (!filter) return { json: '[]' }
+    if (!filter) return []
     if (narrowing) {
-      return { json: await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin }) }
+      const page = await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin })
+      return JSON.parse(page) as ReplyRecord[]
     }
-    return { json: await this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin }) }
+    return this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin })
   }
 
   private async groupByType(items: ReplyRecord[]): Promise<DirectoryReply> {

@@ -1,13 +1,9 @@
 import type pg from 'pg'
 import type { DB } from '../db/database'
 import { poolOf } from '../db/postgres'
-import { categoryOf } from './categories'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
-import type { ListJob } from './list-pages'
-import type { PageSource } from './list-pool'
 import type { ListFilter, ListRow } from './list.repository'
-import { listItemJson } from './replies'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the
@@ -136,17 +132,4 @@ export class PostgresListRepository {
 
 function scoped(filter: ListFilter): { scope: Scope; args: [string, number, number] } {
   return filter.districtId === null ? { scope: 'city', args: [filter.category, filter.kind, filter.cityId] } : { scope: 'district', args: [filter.category, filter.kind, filter.districtId] }
-}
-
-/** List pages answered from the pool's connections. */
-export class PostgresPages implements PageSource {
-  constructor(private readonly lists: PostgresListRepository) {}
-
-  async page(job: ListJob): Promise<string> {
-    const category = categoryOf(job.segment)
-    const rows = job.point ? await this.lists.nearest(job.filter, job.point, job.offset, job.limit) : await this.lists.newest(job.filter, job.offset, job.limit)
-    return `[${rows.map((row) => listItemJson(category, row, job.point, job.origin)).join(',')}]`
-  }
-
-  async close(): Promise<void> {}
 }

@@ -48,18 +48,6 @@ export function listItem(category: CategoryDef, row: ListRow, from: Point | null
   return { row_id: row.id, ...(JSON.parse(row.summary) as ReplyRecord), ...itemMedia(category, row, origin), distance: itemDistance(row, from) }
 }
 
-/**
- * The same item as JSON text, spliced from the stored summary without parsing it: the busy list
- * request answers pages this way.
- */
-export function listItemJson(category: CategoryDef, row: ListRow, from: Point | null, origin: string): string {
-  const members = row.summary.length > 2 ? `,${row.summary.slice(1, -1)}` : ''
-  let media = ''
-  if (category.imageMember) media += `,"${category.imageMember}":${JSON.stringify(listPicture(origin, row.image_path))}`
-  if (hasVideo(category)) media += `,"media":${JSON.stringify(address(origin, row.media_path))}`
-  return `{"row_id":${row.id}${members}${media},"distance":"${itemDistance(row, from)}"}`
-}
-
 export function mineItem(category: CategoryDef, listing: Listing, origin: string): ReplyRecord {
   const fields = JSON.parse(listing.fields) as StoredFields
   return {

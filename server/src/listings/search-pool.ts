@@ -7,7 +7,7 @@ import { categoryOf } from './categories'
 import type { Segment } from './categories'
 import type { Point } from './geo'
 import type { ListFilter } from './list.repository'
-import { listItemJson } from './replies'
+import { listItem } from './replies'
 import { narrowedRows, readNarrowing } from './search'
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
@@ -30,13 +30,13 @@ export interface SearchSource {
   close(): Promise<void>
 }
 
-/** The page's items as JSON text. */
+/** The page's items as JSON text, which crosses from a worker thread more cheaply than the records. */
 export async function searchPageJson(db: DB, sqlite: SQLite.Database | null, job: SearchJob): Promise<string> {
   const category = categoryOf(job.segment)
   const narrowing = readNarrowing(category, job.params)
   if (!narrowing) return '[]'
   const rows = await narrowedRows(db, sqlite, category, narrowing, job.filter, job.point, job.offset, job.limit)
-  return `[${rows.map((row) => listItemJson(category, row, job.point, job.origin)).join(',')}]`
+  return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
 }
 
 class InThreadSearch implements SearchSource {

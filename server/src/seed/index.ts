@@ -14,7 +14,7 @@ import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
 import { ListingsService } from '../listings/listings.service'
 import { ViewCounter } from '../listings/view-counter'
-import type { PageSource } from '../listings/list-pool'
+import type { PageSource } from '../listings/list-pages'
 import type { ListReader } from '../listings/listings.service'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
@@ -34,7 +34,7 @@ const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
 const SEED_LOCK = 7_302_416
 
 /** Seeding only publishes: it reads no list. */
-const NO_PAGES: PageSource = { page: async () => '[]', close: async () => undefined }
+const NO_PAGES: PageSource = { page: async () => [], close: async () => undefined }
 const NO_LISTS: ListReader = { newest: () => [], nearest: () => [] }
 
 async function isEmpty(db: DB): Promise<boolean> {

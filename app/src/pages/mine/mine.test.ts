@@ -8,7 +8,8 @@ import { openScreen } from '@/shell/navigation'
 import { AuthUtil } from '@/services/AuthUtil'
 import Mine from './index.vue'
 import About from './about.vue'
-import { encodeQr } from './qr-code'
+import jsQR from 'jsqr'
+import { qrPictureUrl } from './qr-code'
 
 vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
 
@@ -153,32 +154,30 @@ describe('about screen', () => {
   })
 })
 
-describe('QR encoder', () => {
-  // Checked against a decoder while it was written; these pin the structure a reader relies on.
-  it.each([
-    [14, 21],
-    [15, 25],
-    [26, 25],
-    [27, 29],
-    [122, 45],
-    [123, 49],
-    [213, 57],
-  ])('%i bytes take a symbol of %i modules', (length, size) => {
-    expect(encodeQr('x'.repeat(length))).toHaveLength(size)
-  })
-
-  it('carries the three finder patterns and the dark module', () => {
-    const modules = encodeQr('https://vemo.test/')
-    const size = modules.length
-    const finderRow = [true, true, true, true, true, true, true]
-    for (const [x, y] of [[0, 0], [size - 7, 0], [0, size - 7]]) {
-      expect(modules[y].slice(x, x + 7)).toEqual(finderRow)
-      expect(modules[y + 1].slice(x, x + 7)).toEqual([true, false, false, false, false, false, true])
+describe('QR picture', () => {
+  /** The picture's dark squares as an RGBA bitmap, `scale` pixels a module, as a phone's camera would see it. */
+  function bitmapOf(pictureUrl: string, scale = 4) {
+    const svg = decodeURIComponent(pictureUrl.slice(pictureUrl.indexOf(',') + 1))
+    const size = Number(/viewBox="0 0 (\d+) \d+"/.exec(svg)![1])
+    const width = size * scale
+    const pixels = new Uint8ClampedArray(width * width * 4).fill(255)
+    for (const [, x, y] of svg.matchAll(/M(\d+) (\d+)h1v1h-1z/g)) {
+      for (let dy = 0; dy < scale; dy++) {
+        for (let dx = 0; dx < scale; dx++) {
+          const at = ((Number(y) * scale + dy) * width + Number(x) * scale + dx) * 4
+          pixels.fill(0, at, at + 3)
+        }
+      }
     }
-    expect(modules[size - 8][8]).toBe(true)
-  })
+    return { pixels, width }
+  }
 
-  it('refuses a text beyond its largest version', () => {
-    expect(() => encodeQr('x'.repeat(214))).toThrow('too long')
+  it.each([
+    ['the app address', 'https://vemo.example.cn/'],
+    ['a long address', `https://vemo.example.cn/${'x'.repeat(180)}`],
+    ['Chinese text', 'https://例子.中国/关于'],
+  ])('draws %s so that a QR reader reads it back', (_case, text) => {
+    const { pixels, width } = bitmapOf(qrPictureUrl(text, '#1f2d5a'))
+    expect(jsQR(pixels, width, width)?.data).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-import crypto from 'node:crypto'
+import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload } from 'jose'
 import { ApiError } from '../../http/errors'
 import { isRecord } from '@vemo/catalog'
 import { fetchJson, providerUnavailable, textField } from './http-json'
@@ -13,64 +13,29 @@ export interface AppleSettings {
 
 const rejected = () => new ApiError('Apple登录验证失败，请重新登录')
 
-/** Apple's signing keys, fetched when a token names a key not seen yet (at most once a minute). */
+/** Apple's signing keys (JWKS), fetched when a token names a key not seen yet, at most once a minute. */
 export class AppleKeys {
-  private keys = new Map<string, crypto.KeyObject>()
-  private fetchedAt = 0
+  readonly keySet: ReturnType<typeof createRemoteJWKSet>
 
-  constructor(
-    private readonly url: string,
-    private readonly timeoutMs: number,
-  ) {}
-
-  async key(kid: string): Promise<crypto.KeyObject | undefined> {
-    if (!this.keys.has(kid) && Date.now() - this.fetchedAt > 60_000) await this.refresh()
-    return this.keys.get(kid)
-  }
-
-  private async refresh(): Promise<void> {
-    const { status, body } = await fetchJson(this.url, { method: 'GET' }, this.timeoutMs)
-    if (status !== 200 || !isRecord(body) || !Array.isArray(body.keys)) throw providerUnavailable()
-    const keys = new Map<string, crypto.KeyObject>()
-    for (const jwk of body.keys) {
-      if (!isRecord(jwk) || typeof jwk.kid !== 'string' || jwk.kty !== 'RSA') continue
-      try {
-        keys.set(jwk.kid, crypto.createPublicKey({ key: jwk as crypto.JsonWebKey, format: 'jwk' }))
-      } catch {
-        // A key this service cannot read is skipped; tokens signed with it are refused.
-      }
-    }
-    this.keys = keys
-    this.fetchedAt = Date.now()
+  constructor(url: string, timeoutMs: number) {
+    this.keySet = createRemoteJWKSet(new URL(url), { timeoutDuration: timeoutMs, cooldownDuration: 60_000 })
   }
 }
 
-function decodePart(part: string): Record<string, unknown> | null {
+/** Apple's keys could not be fetched or read: Apple is unavailable, the token is not at fault. */
+function keysUnavailable(error: unknown): boolean {
+  return error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid || !(error instanceof errors.JOSEError)
+}
+
+/** The claims of an RS256 identity token signed by one of Apple's keys, issued by Apple for this client and not expired. */
+export async function verifyIdentityToken(token: string, settings: AppleSettings, keys: AppleKeys): Promise<JWTPayload> {
   try {
-    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'))
-    return isRecord(value) ? value : null
-  } catch {
-    // Not a JSON part: not a token.
-    return null
+    const { payload } = await jwtVerify(token, keys.keySet, { issuer: settings.issuer, audience: settings.clientId, algorithms: ['RS256'], clockTolerance: 60 })
+    return payload
+  } catch (error) {
+    if (keysUnavailable(error)) throw providerUnavailable()
+    throw rejected()
   }
-}
-
-/** The claims of an RS256 identity token signed by one of Apple's keys, issued for this client and not expired. */
-export async function verifyIdentityToken(token: string, settings: AppleSettings, keys: AppleKeys, now = Date.now()): Promise<Record<string, unknown>> {
-  const parts = token.split('.')
-  if (parts.length !== 3) throw rejected()
-  const [headerPart, payloadPart, signaturePart] = parts
-  const header = decodePart(headerPart)
-  const claims = decodePart(payloadPart)
-  if (!header || !claims || header.alg !== 'RS256' || typeof header.kid !== 'string') throw rejected()
-  const key = await keys.key(header.kid)
-  if (!key) throw rejected()
-  const signed = crypto.verify('RSA-SHA256', Buffer.from(`${headerPart}.${payloadPart}`), key, Buffer.from(signaturePart, 'base64url'))
-  if (!signed) throw rejected()
-  const audience = Array.isArray(claims.aud) ? claims.aud : [claims.aud]
-  const expires = typeof claims.exp === 'number' ? claims.exp : 0
-  if (claims.iss !== settings.issuer || !audience.includes(settings.clientId) || expires * 1000 < now - 60_000) throw rejected()
-  return claims
 }
 
 /**
