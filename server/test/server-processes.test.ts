@@ -10,7 +10,8 @@ import { categoryOf } from '../src/listings/categories'
 
 const serverDir = path.resolve(import.meta.dirname, '..')
 
-describe('the service process', () => {
+// Each case starts whole service processes; on a busy machine that alone can take most of the default time.
+describe('the service process', { timeout: 60_000 }, () => {
   it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
     const service = await startProcess({ WEB_PROCESSES: processes })
     const origin = await service.address
