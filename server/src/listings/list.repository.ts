@@ -35,7 +35,7 @@ type Scope = 'city' | 'district'
 
 /** A place with fewer on-show listings than this is sorted whole, without the grid. */
 const SMALL_PLACE = 60
-/** Past this reach (in cells) the whole place is sorted instead. */
+/** Past this reach (in cells) from the point itself, the search starts from the place's edge instead. */
 const MAX_REACH_CELLS = 400
 const MAX_DISCS = 5
 const GROWTH = 1.8
