@@ -162,6 +162,7 @@ async function benchSize(engine: Engine, size: number, regions: RegionTable, clu
         for (const [name, narrowing] of Object.entries(SEARCHES) as [SearchName, Record<string, string>][]) {
           const searchPaths = listPaths(place, narrowing)
           await checkList(server.origin, searchPaths)
+        await measure(server.origin, searchPaths, 2) // warm-up: every process starts its search threads
           search[name] = await measure(server.origin, searchPaths, seconds)
         }
         return { engine, size, trivial, list, search }

@@ -10,7 +10,8 @@ import { categoryOf } from '../src/listings/categories'
 
 const serverDir = path.resolve(import.meta.dirname, '..')
 
-describe('the service process', () => {
+// Each case starts whole service processes; on a busy machine that alone can take most of the default time.
+describe('the service process', { timeout: 60_000 }, () => {
   it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
     const service = await startProcess({ WEB_PROCESSES: processes })
     const origin = await service.address
@@ -76,7 +77,8 @@ describe('the service process', () => {
     ['one process', '1'],
     ['several processes', '3'],
   ])('with %s evaluates no more sign-ins than the limits allow, sequential or in a burst', async (_case, processes) => {
-    const service = await startProcess({ WEB_PROCESSES: processes, SCRYPT_N: '1024', SCRYPT_P: '1', SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5' })
+    const service = await startProcess({ WEB_PROCESSES: processes, SCRYPT_N: '1024', SCRYPT_P: '1', SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5', SIGNIN_MOBILE_FIRST_DELAY_SECONDS: '600' })
+    // The wait after the free failures outlasts any burst, however busy the machine.
     const origin = new URL(await service.address)
     // A new connection each time, so that the processes share the attempts.
     const signIn = (mobile: string) =>

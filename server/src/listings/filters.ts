@@ -4,6 +4,7 @@ import { ApiError } from '../http/errors'
 import type { Option } from './categories/types'
 import type { DB } from '../db/database'
 import { storedNumber, storedText } from './search.repository'
+import { choiceTerm } from './search-terms'
 
 // The filters of a category's list, as its field list declares them, read from the list request's
 // parameters and turned into conditions on the stored fields.
@@ -21,7 +22,11 @@ const RANGE = /^(\d{0,10}(?:\.\d{1,2})?)-(\d{0,10}(?:\.\d{1,2})?)$/
 const refuse = (msg: string) => new ApiError(msg)
 
 /** A condition on the stored fields, written for the database's engine. */
-export type FilterCondition = (db: DB) => Expression<SqlBool>
+export interface FilterCondition {
+  sql(db: DB): Expression<SqlBool>
+  /** The indexed term that stands for it (an exact choice), without its scope. */
+  term: string | null
+}
 
 function condition(filter: FilterSpec, raw: string): FilterCondition {
   const value = raw.trim()
@@ -29,13 +34,14 @@ function condition(filter: FilterSpec, raw: string): FilterCondition {
     case 'option': {
       const option = filter.options.find((o) => String(o.value) === value)
       if (!option) throw refuse(`${filter.label}的筛选值不正确`)
-      return (db) => sql<SqlBool>`${storedText(db, filter.field)} = ${String(option.value)}`
+      return { sql: (db) => sql<SqlBool>`${storedText(db, filter.field)} = ${String(option.value)}`, term: choiceTerm(filter.field, option.value) }
     }
     case 'count': {
       const count = /^\d{1,3}$/.test(value) ? Number(value) : NaN
       if (!(count >= 1 && count <= filter.upTo)) throw refuse(`${filter.label}的筛选值不正确`)
       // The last choice means that many or more.
-      return (db) => (count === filter.upTo ? sql<SqlBool>`${storedNumber(db, filter.field)} >= ${count}` : sql<SqlBool>`${storedNumber(db, filter.field)} = ${count}`)
+      if (count === filter.upTo) return { sql: (db) => sql<SqlBool>`${storedNumber(db, filter.field)} >= ${count}`, term: null }
+      return { sql: (db) => sql<SqlBool>`${storedNumber(db, filter.field)} = ${count}`, term: choiceTerm(filter.field, count) }
     }
     case 'range': {
       const match = RANGE.exec(value)
@@ -44,11 +50,12 @@ function condition(filter: FilterSpec, raw: string): FilterCondition {
       if (!match || (low === null && high === null) || (low ?? 0) > RANGE_MAX || (high ?? 0) > RANGE_MAX || (low !== null && high !== null && low > high)) {
         throw refuse(`${filter.label}的筛选范围不正确`)
       }
-      return (db) => {
+      const range = (db: DB) => {
         const stored = storedNumber(db, filter.field)
         if (low !== null && high !== null) return sql<SqlBool>`${stored} BETWEEN ${low} AND ${high}`
         return low !== null ? sql<SqlBool>`${stored} >= ${low}` : sql<SqlBool>`${stored} <= ${high}`
       }
+      return { sql: range, term: null }
     }
   }
 }

@@ -9,11 +9,11 @@ import { listingTerms, searchableFields } from './search.repository'
 // the index of the listings on show).
 
 /** Change this when the way text becomes terms changes. */
-const TERMS_FORMAT = 2
+const TERMS_FORMAT = 3
 const BATCH = 2000
 
 export function termsVersion(): string {
-  const definition = JSON.stringify([TERMS_FORMAT, CATEGORIES.map((c) => [c.segment, c.moduleType, searchableFields(c)])])
+  const definition = JSON.stringify([TERMS_FORMAT, CATEGORIES.map((c) => [c.segment, c.moduleType, searchableFields(c), c.filters])])
   return crypto.createHash('sha256').update(definition).digest('hex').slice(0, 16)
 }
 

@@ -67,17 +67,21 @@ class WorkerSearch implements SearchSource {
   private turn = 0
   private closing = false
   private restarts = 0
+  private started = false
 
   constructor(
     private readonly databaseFile: string,
-    count: number,
+    private readonly count: number,
     private readonly log: (error: Error) => void,
     private readonly fallback: SearchSource,
-  ) {
-    for (let i = 0; i < count; i++) this.workers.push(this.spawn())
-  }
+  ) {}
 
   page(job: SearchJob): Promise<string> {
+    // The threads start with the first search: a process that never searches does not pay for them.
+    if (!this.started) {
+      this.started = true
+      for (let i = 0; i < this.count; i++) this.workers.push(this.spawn())
+    }
     if (this.workers.length === 0) return this.fallback.page(job)
     const worker = this.workers[this.turn++ % this.workers.length]
     const id = this.nextId++

@@ -55,6 +55,17 @@ function runTerms(run: Run): string[] {
   return terms
 }
 
+/**
+ * The term that stands for a field's exact choice (an option, a count), so that a search can filter
+ * on the index itself. Letters then digits: no text ever makes such a term, since text terms are
+ * letters only or digits only. Null for a value that is not a whole number.
+ */
+export function choiceTerm(field: string, value: unknown): string | null {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  if (!/^\d{1,9}$/.test(text)) return null
+  return `f${field.replace(/[^a-z]/gi, '').toLowerCase()}${Number(text)}`
+}
+
 /** A place whose listings a list reads: a whole city, or one district. */
 export interface TermPlace {
   cityId: number

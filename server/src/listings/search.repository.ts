@@ -9,7 +9,7 @@ import type { ListFilter, ListRow } from './list.repository'
 import { isPostgres } from '../db/postgres'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
-import { documentTerms, termScope } from './search-terms'
+import { choiceTerm, documentTerms, termScope } from './search-terms'
 
 // Lists narrowed by a keyword or by filters. Plain lists go through the list repository; these
 // read the place's listings on show with the conditions, best match first (the keyword found in the
@@ -17,8 +17,8 @@ import { documentTerms, termScope } from './search-terms'
 
 export interface SearchPage {
   filter: ListFilter
-  /** What the keyword asks for. */
-  keyword: KeywordUnit[] | null
+  /** What the keyword asks for, and the exact choices (SQLite) that the index matches with it. */
+  keyword: { units: KeywordUnit[]; choices: KeywordUnit[] } | null
   /** Conditions on the stored fields, from the category's filters. */
   conditions: readonly Expression<SqlBool>[]
   point: Point | null
@@ -87,14 +87,14 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
   for (const condition of page.conditions) query = query.where(condition)
   if (keyword && onPostgres(db)) {
-    const match = termsMatch(keyword)
+    const match = termsMatch(keyword.units)
     query = query.where(match.anywhere).orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
   } else if (keyword) {
     // The matches lead: the place's conditions are checked on them, by id.
-    const expression = ftsExpression(keyword)
+    const expression = ftsExpression(keyword.units)
     query = query
       .innerJoin(sql`listing_search`.as('listing_search'), (join) => join.on(sql<SqlBool>`listing_search.rowid = l.id`))
-      .where(sql<SqlBool>`listing_search MATCH ${expression}`)
+      .where(sql<SqlBool>`listing_search MATCH ${ftsExpression([...keyword.units, ...keyword.choices])}`)
       .orderBy(sql`CASE WHEN l.id IN ${matching(`head : (${expression})`)} THEN 0 ELSE 1 END`)
   }
   if (point) {
@@ -125,5 +125,8 @@ export function listingTerms(category: CategoryDef, fields: StoredFields, place:
   // Descriptions may carry markup: only their text is searched.
   const values = (names: string[]) => names.map((name) => fields[name]).flatMap((v) => (typeof v === 'string' ? [v.replace(/<[^>]*>|&[a-z]+;|&#\d+;/gi, ' ')] : []))
   const terms = (names: string[]) => scopes.map((scope) => documentTerms(scope, values(names))).filter(Boolean).join(' ')
-  return { search_head: terms(head), search_body: terms(body) }
+  // The exact choices the filters offer, as terms of their own beside the text.
+  const choices = category.filters.flatMap((f) => (f.kind === 'range' ? [] : [choiceTerm(f.field, fields[f.field])])).filter((t): t is string => t !== null)
+  const rest = [terms(body), ...scopes.flatMap((scope) => choices.map((t) => scope + t))].filter(Boolean).join(' ')
+  return { search_head: terms(head), search_body: rest }
 }

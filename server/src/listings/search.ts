@@ -48,8 +48,13 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
 
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
-  const keyword = narrowing.keyword === null ? null : keywordUnits(termScope(category.moduleType, filter), narrowing.keyword)
+  const scope = termScope(category.moduleType, filter)
+  const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
-  if (keyword === null && narrowing.keyword !== null) return []
-  return searchPage(db, { filter, keyword, conditions: narrowing.conditions.map((c) => c(db)), point, offset, limit }, sqlite)
+  if (units === null && narrowing.keyword !== null) return []
+  // With a keyword on SQLite, exact choices are matched in the index with it; the rest are read from the fields.
+  const inIndex = units !== null && sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
+  const keyword = units && { units, choices: inIndex.map((c) => ({ terms: [scope + c.term], prefix: false })) }
+  const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
+  return searchPage(db, { filter, keyword, conditions, point, offset, limit }, sqlite)
 }
