@@ -17,12 +17,13 @@ const freshMobile = () => `137${String(process.pid % 10000).padStart(4, '0')}${S
 
 const lastSmsCode = (mobile: string) => harnessSmsCode(stack, mobile)
 
-async function logInOnScreen(page: Page, mobile: string, password: string): Promise<void> {
+async function logInOnScreen(page: Page, mobile: string, password: string, submit: 'button' | 'go key' = 'button'): Promise<void> {
   await expect.poll(() => screenPath(page)).toBe('/pages/login/loginPassword')
+  await screen(page).locator('.agreement-line .van-checkbox').click()
   await fill(page, '请输入账号', mobile)
   await fill(page, '请输入密码', password)
-  await screen(page).locator('.agreement-line .van-checkbox').click()
-  await screen(page).getByRole('button', { name: '登录', exact: true }).click()
+  if (submit === 'go key') await screen(page).getByPlaceholder('请输入密码').press('Enter')
+  else await screen(page).getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => toastText(page)).toBe('登录成功!')
 }
 
@@ -85,7 +86,8 @@ describe('accounts in the app', () => {
 
     expect((await apiCall(stack, 'POST', '/user/signin', { mobile: user.mobile, password: 'old-Passw0rd' })).ret).not.toBe(0)
     await page.goto('/pages/login/loginPassword')
-    await logInOnScreen(page, user.mobile, 'new-Passw0rd')
+    // the keyboard's go key submits the form
+    await logInOnScreen(page, user.mobile, 'new-Passw0rd', 'go key')
     await close()
   })
 

@@ -70,6 +70,8 @@ describe("the operator's console", () => {
 
     await desk.keyboard.press('r')
     const dialog = desk.locator('.el-dialog')
+    // The component library's own texts are Chinese too.
+    await expect.poll(() => dialog.getByRole('button', { name: '关闭此对话框' }).count()).toBe(1)
     await dialog.getByPlaceholder('填写拒绝理由，发布者会在“拒绝理由”中看到').fill(REMARK)
     await dialog.getByRole('button', { name: '拒绝', exact: true }).click()
     await expect.poll(() => desk.getByText('没有待审核的信息').isVisible()).toBe(true)

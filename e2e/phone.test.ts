@@ -91,6 +91,13 @@ describe('the app as an installed phone app', () => {
     expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0)
     const screenBox = await page.locator('.screen[aria-hidden="false"]').boundingBox()
     expect((screenBox?.y ?? 0) + (screenBox?.height ?? 0)).toBe(tabBar?.y)
+
+    // and a notch: the home header and the title bars start below the status bar
+    await page.evaluate(() => document.documentElement.style.setProperty('--vemo-safe-top', '47px'))
+    await front(page, '.screen__body').evaluate((body) => (body.scrollTop = 0))
+    expect((await front(page, '.home-header__town').boundingBox())?.y).toBeGreaterThanOrEqual(47)
+    await front(page, '.home__category').first().click()
+    await expect.poll(async () => (await front(page, '.title-bar__title').boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(47)
     await close()
   })
 

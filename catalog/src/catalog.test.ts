@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 
 describe('category facts', () => {
-  it('give every category its own segment, views field and module type, numbered from 1 without gaps', () => {
+  it('give every category its own segment, name, views field and module type, numbered from 1 without gaps', () => {
     // the report route bounds the type by the lowest and highest number
     expect(CATEGORY_FACTS.map((c) => c.moduleType).sort((a, b) => a - b)).toEqual(CATEGORY_FACTS.map((_, i) => i + 1))
     expect(new Set(CATEGORY_FACTS.map((c) => c.viewsField)).size).toBe(CATEGORY_FACTS.length)
     expect(new Set(CATEGORY_FACTS.map((c) => c.segment)).size).toBe(CATEGORY_FACTS.length)
+    expect(new Set(CATEGORY_FACTS.map((c) => c.name)).size).toBe(CATEGORY_FACTS.length)
   })
 
   it.each([

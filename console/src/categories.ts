@@ -1,25 +1,12 @@
 import { CATEGORY_FACTS } from '@vemo/catalog'
 
-// The names operators know the categories by, in the catalog's order.
-const NAMES: Record<string, string> = {
-  advertise: '广告传媒',
-  lease: '房屋租售',
-  cityjob: '同城招聘',
-  housekeeper: '家政服务',
-  secondhand: '二手物品',
-  teacher: '艺术培训',
-  citymall: '同城商家',
-  usedcar: '二手车',
-  mobile: '便民电话',
-  housematerial: '家居建材',
-}
+export const CATEGORIES = CATEGORY_FACTS.map((c) => ({ segment: c.segment, name: c.name }))
 
-export const CATEGORIES = CATEGORY_FACTS.map((c) => ({ segment: c.segment, name: NAMES[c.segment] ?? c.segment }))
+/** A category's name; an unknown segment as it came. */
+export const categoryName = (segment: string) => CATEGORIES.find((c) => c.segment === segment)?.name ?? segment
 
-export const categoryName = (segment: string) => NAMES[segment] ?? segment
-
-/** The banner places: the home screen and each category list that shows banners. */
+/** The banner places: the home screen and each category list that shows banners (a shared key under its first category's name). */
 export const BANNER_PLACES = [
   { module: 'home', name: '首页' },
-  ...CATEGORY_FACTS.filter((c) => c.bannerKey).map((c) => ({ module: c.bannerKey as string, name: NAMES[c.segment] ?? c.segment })),
+  ...CATEGORY_FACTS.flatMap((c) => (c.bannerKey ? [{ module: c.bannerKey, name: c.name }] : [])),
 ].filter((p, i, all) => all.findIndex((q) => q.module === p.module) === i)

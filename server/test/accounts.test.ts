@@ -184,8 +184,6 @@ describe('sign-in throttling', () => {
     return response.json().msg as string
   }
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-  /** Replies that show the password was checked. */
-  const evaluated = (replies: string[]) => replies.filter((m) => m === '手机号或密码错误' || m === '登录成功').length
 
   it('slows a number down past its free failures, then lets the right password in after the wait', async () => {
     const victim = await registerAndSignIn(limited.app)
@@ -217,12 +215,28 @@ describe('sign-in throttling', () => {
     expect(await signIn(user.mobile, user.password, '10.2.0.1')).toBe('登录失败次数过多，请稍后再试')
     expect(await signIn(user.mobile, user.password, '10.2.0.2')).toBe('登录成功')
   })
+})
+
+describe('a parallel burst of sign-ins', () => {
+  let burstService: TestService
+  beforeAll(async () => {
+    // The wait after the free failures outlasts any burst, however busy the machine.
+    burstService = await startTestService({ ...FAST_HASH, SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5', SIGNIN_MOBILE_FIRST_DELAY_SECONDS: '600' })
+  })
+  afterAll(() => burstService.close())
+
+  const signIn = async (mobile: string, password: string, ip: string) => {
+    const response = await burstService.app.inject({ method: 'POST', url: '/user/signin', remoteAddress: ip, payload: { appid: 'vemo0000demo0001', mobile, password } })
+    return response.json().msg as string
+  }
+  /** Replies that show the password was checked. */
+  const evaluated = (replies: string[]) => replies.filter((m) => m === '手机号或密码错误' || m === '登录成功').length
 
   it.each([
     ['one number: no more than its free failures', 3, () => Array.from({ length: 59 }, () => 'same')],
     ['many numbers: no more than the address allows', 5, () => Array.from({ length: 59 }, () => 'fresh')],
   ])('evaluates a parallel burst from one address against %s', async (_case, limit, shape) => {
-    const victim = await registerAndSignIn(limited.app)
+    const victim = await registerAndSignIn(burstService.app)
     const ip = `10.4.${limit}.1`
     const attempts = shape().map((kind) => signIn(kind === 'same' ? victim.mobile : freshMobile(), 'wrong-guess', ip))
     // The right password comes last in the same burst.

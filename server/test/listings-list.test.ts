@@ -118,6 +118,17 @@ describe('nearest first', () => {
     const ask = async () => (await call(service.app, 'GET', list, { location: 30, coordinate: '116.29,39.86', curRegion: '北京,丰台区' })).body.data
     expect(await ask()).toEqual(await ask())
   })
+
+  it('puts first, from far away, a listing published outside where the town\'s listings were', async () => {
+    const list = categoryOf('housekeeper').paths.list
+    const fromZunyi = async () => (await call(service.app, 'GET', list, { location: 0, coordinate: '106.893,27.644', curRegion: '北京,丰台区' })).body.data as { row_id: number }[]
+    await fromZunyi()
+    const outside = { longitude: FENGTAI.longitude - 0.3, latitude: FENGTAI.latitude - 0.2 }
+    const id = await publish(service.app, poster, 'housekeeper', { name: '城外家政', ...outside }, FENGTAI)
+    spots.push({ id, ...outside })
+    expect((await fromZunyi()).map((i) => i.row_id)).toEqual(expectedOrder(106.893, 27.644).slice(0, 10))
+    expect((await fromZunyi())[0].row_id).toBe(id)
+  })
 })
 
 describe('category lists', () => {

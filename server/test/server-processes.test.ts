@@ -77,7 +77,8 @@ describe('the service process', { timeout: 60_000 }, () => {
     ['one process', '1'],
     ['several processes', '3'],
   ])('with %s evaluates no more sign-ins than the limits allow, sequential or in a burst', async (_case, processes) => {
-    const service = await startProcess({ WEB_PROCESSES: processes, SCRYPT_N: '1024', SCRYPT_P: '1', SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5' })
+    const service = await startProcess({ WEB_PROCESSES: processes, SCRYPT_N: '1024', SCRYPT_P: '1', SIGNIN_MAX_FAILURES_PER_MOBILE: '3', SIGNIN_MAX_FAILURES_PER_ADDRESS: '5', SIGNIN_MOBILE_FIRST_DELAY_SECONDS: '600' })
+    // The wait after the free failures outlasts any burst, however busy the machine.
     const origin = new URL(await service.address)
     // A new connection each time, so that the processes share the attempts.
     const signIn = (mobile: string) =>

@@ -14,14 +14,14 @@ import {
 import { factsOf, type BannerKey, type Segment, type ViewsField } from '@vemo/catalog'
 
 // The ten listing categories: one row each. Screens, routes, services and the shared flows read this table;
-// what the service knows too (module type, views field, banner key, reply shape, endpoints) comes from the catalog.
+// what the service knows too (the name that titles the list, module type, views field, banner key, reply shape, endpoints) comes from the catalog.
 
 export type { BannerKey, Segment, ViewsField }
 
 /** The facts the app shares with the service, for one row. */
 function shared(segment: Segment) {
-  const { moduleType, bannerKey, viewsField, recordShape } = factsOf(segment)
-  return { moduleType, bannerKey, viewsField, recordShape }
+  const { name, moduleType, bannerKey, viewsField, recordShape } = factsOf(segment)
+  return { listTitle: name, moduleType, bannerKey, viewsField, recordShape }
 }
 
 export type ServiceClass<S extends ListingService = ListingService> = new () => S
@@ -53,16 +53,16 @@ export interface Category<S extends ListingService = ListingService> {
 
 /** In the order the app declares the category screens. */
 export const CATEGORIES = [
-  { ...shared('advertise'), segment: 'advertise', Service: AdvertiseService, detailScreen: 'unused', media: 'video', listTitle: '广告传媒', detailTitle: '详情', detailLoading: false, dialField: null, editStaysOpen: false },
-  { ...shared('lease'), segment: 'lease', Service: LeaseService, detailScreen: 'opened', media: 'pictures', listTitle: '房屋租售', detailTitle: '租售详情', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
-  { ...shared('cityjob'), segment: 'cityjob', Service: CityJobService, detailScreen: 'opened', media: 'none', listTitle: '同城招聘', detailTitle: '招聘详情', detailLoading: true, dialField: 'phone', editStaysOpen: false },
-  { ...shared('housekeeper'), segment: 'housekeeper', Service: HouseKeeperService, detailScreen: 'opened', media: 'pictures', listTitle: '家政服务', detailTitle: '家政详情', detailLoading: false, dialField: 'tel', editStaysOpen: false },
-  { ...shared('secondhand'), segment: 'secondhand', Service: SecondhandService, detailScreen: 'opened', media: 'pictures', listTitle: '二手物品', detailTitle: '物品详情', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
-  { ...shared('teacher'), segment: 'teacher', Service: TeacherService, detailScreen: 'opened', media: 'pictures', listTitle: '艺术培训', detailTitle: '培训详情', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { ...shared('citymall'), segment: 'citymall', Service: CitymallService, detailScreen: 'opened', media: 'pictures', listTitle: '同城商家', detailTitle: '商家详情', detailLoading: false, dialField: 'phone', editStaysOpen: false },
-  { ...shared('usedcar'), segment: 'usedcar', Service: UsedCarService, detailScreen: 'opened', media: 'pictures', listTitle: '二手车', detailTitle: '二手车详情', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { ...shared('mobile'), segment: 'mobile', Service: TelphoneService, detailScreen: 'none', media: 'none', listTitle: '便民电话', detailTitle: null, detailLoading: false, dialField: 'phone', editStaysOpen: true },
-  { ...shared('housematerial'), segment: 'housematerial', Service: HouseMaterialService, detailScreen: 'opened', media: 'pictures', listTitle: '家居建材', detailTitle: '详情', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { ...shared('advertise'), segment: 'advertise', Service: AdvertiseService, detailScreen: 'unused', media: 'video', detailTitle: '详情', detailLoading: false, dialField: null, editStaysOpen: false },
+  { ...shared('lease'), segment: 'lease', Service: LeaseService, detailScreen: 'opened', media: 'pictures', detailTitle: '租售详情', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
+  { ...shared('cityjob'), segment: 'cityjob', Service: CityJobService, detailScreen: 'opened', media: 'none', detailTitle: '招聘详情', detailLoading: true, dialField: 'phone', editStaysOpen: false },
+  { ...shared('housekeeper'), segment: 'housekeeper', Service: HouseKeeperService, detailScreen: 'opened', media: 'pictures', detailTitle: '家政详情', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { ...shared('secondhand'), segment: 'secondhand', Service: SecondhandService, detailScreen: 'opened', media: 'pictures', detailTitle: '物品详情', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
+  { ...shared('teacher'), segment: 'teacher', Service: TeacherService, detailScreen: 'opened', media: 'pictures', detailTitle: '培训详情', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { ...shared('citymall'), segment: 'citymall', Service: CitymallService, detailScreen: 'opened', media: 'pictures', detailTitle: '商家详情', detailLoading: false, dialField: 'phone', editStaysOpen: false },
+  { ...shared('usedcar'), segment: 'usedcar', Service: UsedCarService, detailScreen: 'opened', media: 'pictures', detailTitle: '二手车详情', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { ...shared('mobile'), segment: 'mobile', Service: TelphoneService, detailScreen: 'none', media: 'none', detailTitle: null, detailLoading: false, dialField: 'phone', editStaysOpen: true },
+  { ...shared('housematerial'), segment: 'housematerial', Service: HouseMaterialService, detailScreen: 'opened', media: 'pictures', detailTitle: '详情', detailLoading: false, dialField: 'tel', editStaysOpen: false },
 ] as const satisfies readonly Category[]
 
 type Row = (typeof CATEGORIES)[number]

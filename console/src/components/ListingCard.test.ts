@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
 import { describe, expect, it } from 'vitest'
 import ListingCard from './ListingCard.vue'
 import type { ListingView } from '../types'
@@ -24,7 +23,7 @@ const listing: ListingView = {
 
 describe('a listing as a reviewer sees it', () => {
   it('shows each field under its label as text, every picture and the video', () => {
-    const card = mount(ListingCard, { props: { listing }, global: { plugins: [ElementPlus] } })
+    const card = mount(ListingCard, { props: { listing } })
     const labels = card.findAll('.el-descriptions__label').map((l) => l.text())
     expect(labels).toEqual(expect.arrayContaining(['所在地区', '小区名称', '房源描述']))
     expect(card.text()).toContain('<img src=x onerror="window.__pwned=1">阳光花园')

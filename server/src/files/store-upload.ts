@@ -4,6 +4,7 @@ import path from 'node:path'
 import { Transform } from 'node:stream'
 import type { Readable, TransformCallback } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
+import { once } from 'node:events'
 import { ApiError } from '../http/errors'
 import type { DetectedType } from './detect-type'
 import { detectType, SNIFF_BYTES } from './detect-type'
@@ -70,13 +71,16 @@ export async function storeUpload(source: Readable, folder: string, limits: Size
   const id = crypto.randomBytes(16).toString('hex')
   const partPath = path.join(folder, `.${id}.part`)
   const guard = new TypeAndSizeGuard(limits)
+  const out = fs.createWriteStream(partPath, { flags: 'wx', mode: 0o644 })
   try {
-    await pipeline(source, guard, fs.createWriteStream(partPath, { flags: 'wx', mode: 0o644 }))
+    await pipeline(source, guard, out)
     const type = guard.type as DetectedType
     const name = `${id}.${type.extension}`
     await fs.promises.rename(partPath, path.join(folder, name))
     return { name, type, size: guard.size }
   } catch (error) {
+    // A refusal can come before the file is even open: removed only once the stream has let go of it.
+    if (!out.closed) await once(out, 'close').catch(() => undefined)
     await fs.promises.rm(partPath, { force: true })
     throw error
   }

@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { CELL_DEGREES, cellKey, discRanges, distanceText, longitudeScale, parseCoordinate } from './geo'
+import { CELL_DEGREES, cellKey, discRanges, distanceText, longitudeScale, parseCoordinate, ROW_STRIDE } from './geo'
 
 describe('positions', () => {
   it.each([
@@ -56,5 +56,15 @@ describe('the disc of grid cells', () => {
     const cells = ranges.reduce((n, [lo, hi]) => n + hi - lo + 1, 0)
     // A disc of ten cells' reach, its columns narrower by the east-west scale.
     expect(cells).toBeLessThan((Math.PI * 12 * 12) / longitudeScale(39.9))
+  })
+
+  it('keeps only the grid rows asked for, each as the whole disc has it', () => {
+    const point = { longitude: 116.3, latitude: 39.9 }
+    const whole = discRanges(point, 10 * CELL_DEGREES)
+    const rowOf = ([lo]: [number, number]) => Math.floor(lo / ROW_STRIDE)
+    const middle = rowOf(whole[10])
+    for (const rows of [[middle - 2, middle + 3], [0, middle], [middle + 100, middle + 200]] as const) {
+      expect(discRanges(point, 10 * CELL_DEGREES, rows)).toEqual(whole.filter((r) => rowOf(r) >= rows[0] && rowOf(r) <= rows[1]))
+    }
   })
 })

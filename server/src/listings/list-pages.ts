@@ -5,7 +5,7 @@ import type { Point } from './geo'
 import type { ListFilter, ListRow } from './list.repository'
 import { listItem } from './replies'
 
-/** One page of a public list, as plain data: it may travel to a worker thread. */
+/** One page of a public list. */
 export interface ListJob {
   segment: Segment
   filter: ListFilter
@@ -24,10 +24,7 @@ export interface RowReader {
 }
 
 /** The page's rows, nearest first when the job has a point. */
-export function pageRows<R extends ListRow[] | Promise<ListRow[]>>(
-  lists: { newest(filter: ListFilter, offset: number, limit: number): R; nearest(filter: ListFilter, point: Point, offset: number, limit: number): R },
-  job: Pick<ListJob, 'filter' | 'point' | 'offset' | 'limit'>,
-): R {
+export function pageRows(lists: RowReader, job: Pick<ListJob, 'filter' | 'point' | 'offset' | 'limit'>): ListRow[] | Promise<ListRow[]> {
   return job.point ? lists.nearest(job.filter, job.point, job.offset, job.limit) : lists.newest(job.filter, job.offset, job.limit)
 }
 

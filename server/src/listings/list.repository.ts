@@ -35,9 +35,11 @@ type Scope = 'city' | 'district'
 
 /** A place with fewer on-show listings than this is sorted whole, without the grid. */
 const SMALL_PLACE = 60
-/** Past this reach (in cells) the whole place is sorted instead. */
+/** Past this reach (in cells) from the point itself, the search starts from the place's edge instead. */
 const MAX_REACH_CELLS = 400
 const MAX_DISCS = 5
+/** From a far point the first discs may fall short of the place's nearest corner: a few more tries. */
+const FAR_DISCS = 8
 const GROWTH = 1.8
 /** Density hints are kept per place and per block of this many cells around the point. */
 const HINT_BLOCK_CELLS = 8
@@ -84,6 +86,15 @@ function edgeCellStatement(sqlite: SQLite.Database, scope: Scope, edge: 'min' | 
   return sqlite.prepare<unknown[], [number | null]>(`SELECT ${edge}(l.cell) FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${placeWhere(scope)}`).raw()
 }
 
+/** The westmost and eastmost grid columns holding a listing of the place: a scan of its index entries. */
+function columnsStatement(sqlite: SQLite.Database, scope: Scope) {
+  return sqlite
+    .prepare<unknown[], [number | null, number | null]>(
+      `SELECT min(l.cell % ${ROW_STRIDE}), max(l.cell % ${ROW_STRIDE}) FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${placeWhere(scope)} AND l.cell IS NOT NULL`,
+    )
+    .raw()
+}
+
 function countStatement(sqlite: SQLite.Database, scope: Scope) {
   return sqlite
     .prepare<unknown[], [number]>(`SELECT count(*) FROM (SELECT 1 FROM listings l INDEXED BY listings_show_${scope}_cell WHERE ${placeWhere(scope)} LIMIT ${SMALL_PLACE})`)
@@ -93,6 +104,7 @@ function countStatement(sqlite: SQLite.Database, scope: Scope) {
 export class ListRepository {
   private readonly counts: Record<Scope, ReturnType<typeof countStatement>>
   private readonly edges: Record<Scope, Record<'min' | 'max', ReturnType<typeof edgeCellStatement>>>
+  private readonly columns: Record<Scope, ReturnType<typeof columnsStatement>>
   private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
   private readonly rows: RowCache
   /** Per place: 1 when it is small. Per place and spot: grid cells per listing there. */
@@ -104,6 +116,7 @@ export class ListRepository {
     this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
     const edges = (scope: Scope) => ({ min: edgeCellStatement(sqlite, scope, 'min'), max: edgeCellStatement(sqlite, scope, 'max') })
     this.edges = { city: edges('city'), district: edges('district') }
+    this.columns = { city: columnsStatement(sqlite, 'city'), district: columnsStatement(sqlite, 'district') }
     this.rows = new RowCache(sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`))
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
@@ -127,9 +140,10 @@ export class ListRepository {
    * A small place is sorted whole. Elsewhere a disc of grid cells around the point is searched for
    * the listings within its reach: they are all nearer than anything outside it, so a full page among
    * them is the page. The disc starts as wide as the density seen there before suggests and grows;
-   * only its grid rows that hold listings of the place are read. A point far from the place's
-   * listings starts from the reach of the nearer of its two edge listings instead of its own spot,
-   * so a far point costs about what a near one does. At last, the whole place is sorted.
+   * only its grid rows that hold listings of the place are read. For a point far from the place's
+   * listings the disc starts at the distance to the box around them (its rows exact, its columns as
+   * learnt within the last minute), so a far point costs about what a near one does. At last, the
+   * whole place is sorted.
    */
   private rankNearest(filter: ListFilter, point: Point, offset: number, limit: number): Ranked[] {
     const { scope, place, key } = scoped(filter)
@@ -151,7 +165,7 @@ export class ListRepository {
     // Beyond the reach (in cells) `base`: enough for `need` listings at the density seen here, with a margin.
     const search = (base: number, maxReach: number): Ranked[] | null => {
       let extra = Math.sqrt((this.hints.get(spot) ?? 1) * need) * 1.15
-      for (let attempt = 0; attempt < MAX_DISCS && base + extra <= maxReach; attempt++, extra *= GROWTH) {
+      for (let attempt = 0; attempt < (base > 0 ? FAR_DISCS : MAX_DISCS) && base + extra <= maxReach; attempt++, extra *= GROWTH) {
         const degrees = (base + extra) * CELL_DEGREES
         const ranges = discRanges(point, degrees, rows)
         if (ranges.length === 0) continue
@@ -166,7 +180,23 @@ export class ListRepository {
     }
     const edgeReach = Math.min(cellDistance(point, first), cellDistance(point, last))
     // Near the place's listings, or far from them; the last page, or a sparse place: sorted whole.
-    return (edgeReach < MAX_REACH_CELLS ? search(0, MAX_REACH_CELLS) : null) ?? search(edgeReach, Infinity) ?? whole()
+    return (edgeReach < MAX_REACH_CELLS ? search(0, MAX_REACH_CELLS) : null) ?? search(this.boxDistance(scope, key, placeArgs, point, rows), Infinity) ?? whole()
+  }
+
+  /** Cells from the point to the box around the place's listings, a little less: no listing is nearer. */
+  private boxDistance(scope: Scope, key: string, placeArgs: unknown[], point: Point, rows: readonly [number, number]): number {
+    let west = this.hints.get(`${key}:west`)
+    let east = this.hints.get(`${key}:east`)
+    if (west === undefined || east === undefined) {
+      const [min, max] = this.columns[scope].get(...placeArgs) ?? [null, null]
+      this.hints.set(`${key}:west`, (west = min ?? 0))
+      this.hints.set(`${key}:east`, (east = max ?? 0))
+    }
+    const gap = (at: number, low: number, high: number) => Math.max(0, low - at - 1, at - high - 1)
+    const dy = gap(cellRow(point.latitude), rows[0], rows[1])
+    const dx = gap(cellColumn(point.longitude), west, east) * longitudeScale(point.latitude)
+    // A listing newer than the columns learnt may lie outside them: the disc then grows to it.
+    return Math.max(0, Math.sqrt(dx * dx + dy * dy) - 2)
   }
 
   private page(scope: Scope, limit: number) {

@@ -233,8 +233,8 @@ describe('the account forms from the keyboard', () => {
     await fillForm(wrapper, values)
     const agree = wrapper.find('.agreement-line input, [role="checkbox"]')
     if (agree.exists()) await agree.trigger('click')
-    // the go key submits the form the field is in
-    await wrapper.find('form').trigger('submit')
+    // the go key in the last field submits the form it is in
+    await wrapper.findAll('input[type="password"], input[type="tel"]').at(-1)!.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await flushPromises()
     expect(device.requests.map((r) => r.url)).toContain(`https://vemo.test${sent}`)
   })
