@@ -76,9 +76,11 @@ function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
 /** One page of matches; on SQLite through the raw connection (when given), its statements kept prepared. */
 export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Database | null = null): Promise<ListRow[]> {
   const { filter, keyword, point } = page
+  // With the raw connection only ids are ranked, and the page's rows read after.
+  const idsOnly = sqlite !== null && !onPostgres(db)
   let query = db
     .selectFrom('listings as l')
-    .select(['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision'])
+    .select(idsOnly ? ['l.id'] : ['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision'])
     .where('l.category', '=', filter.category)
     .where('l.kind', '=', filter.kind)
     .where('l.city_id', '=', filter.cityId)
@@ -106,10 +108,17 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   }
   // A literal LIMIT: a bound one keeps SQLite from sorting only the page's worth.
   const built = query.orderBy('l.id', 'desc').limit(sql.lit(page.limit)).offset(page.offset)
-  if (!sqlite) return built.execute()
+  if (!sqlite || !idsOnly) return built.execute()
   const compiled = built.compile()
-  return preparedOn(sqlite, compiled.sql).all(...compiled.parameters) as ListRow[]
+  // SQLite-only: for the matches of a keyword without conditions on the stored fields, ranking reads the narrow index alone.
+  const text = keyword && page.conditions.length === 0 ? compiled.sql.replace('from "listings" as "l"', 'from "listings" as "l" INDEXED BY listings_search_rank') : compiled.sql
+  const ranking = preparedOn(sqlite, text).pluck()
+  const row = preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`)
+  // One read: the rows are those of the listings just ranked.
+  return sqlite.transaction(() => (ranking.all(...compiled.parameters) as number[]).flatMap((id) => (row.get(id) as ListRow | undefined) ?? []))()
 }
+
+const PAGE_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision'
 
 /** The headline field (the first searchable one) and the other searchable fields, by name. */
 export function searchableFields(category: CategoryDef): { head: string[]; body: string[] } {

@@ -8,6 +8,7 @@ import * as m20261224_40_limits from './20261224_40_limits'
 import * as m20261224_60_repeated_districts from './20261224_60_repeated_districts'
 import * as m20261224_70_favorites from './20261224_70_favorites'
 import * as m20261224_71_listing_search from './20261224_71_listing_search'
+import * as m20261224_72_search_rank from './20261224_72_search_rank'
 import * as m20261224_80_postgis from './20261224_80_postgis'
 import * as m20261224_81_search_vector from './20261224_81_search_vector'
 
@@ -22,6 +23,7 @@ export const migrations: Record<string, Migration> = {
   '20261224_60_repeated_districts': m20261224_60_repeated_districts,
   '20261224_70_favorites': m20261224_70_favorites,
   '20261224_71_listing_search': m20261224_71_listing_search,
+  '20261224_72_search_rank': m20261224_72_search_rank,
   '20261224_80_postgis': m20261224_80_postgis,
   '20261224_81_search_vector': m20261224_81_search_vector,
 }
