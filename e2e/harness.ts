@@ -100,6 +100,8 @@ export interface PhoneOptions {
   permissions?: string[]
   /** Storage entries (full keys) to set before the app starts. */
   storage?: Record<string, string>
+  /** The phone's time zone (IANA name); the machine's when not given. */
+  timezoneId?: string
   /** Let the app install its service worker; off by default, so stand-ins set with page.route see every request. */
   serviceWorker?: boolean
 }
@@ -116,6 +118,7 @@ export async function openPhone(stack: Stack, pathname: string, options: PhoneOp
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    timezoneId: options.timezoneId,
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -10,9 +10,9 @@ import { closeBrowser, loggedInStorage, openPhone, registerUser, type Phone, typ
 export const DONGCHENG = { 'qavo:applongitude': '116.41', 'qavo:applatitude': '39.91', 'qavo:appcurRegion': '北京,东城区' }
 
 /** A fresh account, and a phone opened at a path already logged in as it, standing in 北京 东城区. */
-export async function openLoggedInPhone(stack: Stack, pathname: string): Promise<{ phone: Phone; page: Page; token: string; user: TestUser }> {
+export async function openLoggedInPhone(stack: Stack, pathname: string, options: { timezoneId?: string } = {}): Promise<{ phone: Phone; page: Page; token: string; user: TestUser }> {
   const signedIn = await registerUser(stack)
-  const phone = await openPhone(stack, pathname, { storage: { ...DONGCHENG, ...loggedInStorage(signedIn.record) } })
+  const phone = await openPhone(stack, pathname, { storage: { ...DONGCHENG, ...loggedInStorage(signedIn.record) }, ...options })
   return { phone, page: phone.page, token: signedIn.token, user: signedIn.user }
 }
 

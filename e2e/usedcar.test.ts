@@ -30,10 +30,11 @@ let page: Page
 let token: string
 let uname: string
 
-// The phone stands in 北京 东城区, logged in; the car is published there.
+// The phone stands in 北京 东城区, logged in; the car is published there. Its clock is set to New
+// York, so the car's calendar dates must stay China's days through publishing and editing.
 beforeAll(async () => {
   stack = await startStack({ env: { REVIEW_MODE: 'auto' } })
-  const opened = await openLoggedInPhone(stack, '/pages/main/usedcar/index')
+  const opened = await openLoggedInPhone(stack, '/pages/main/usedcar/index', { timezoneId: 'America/New_York' })
   ;({ phone, page, token } = opened)
   uname = opened.user.uname
 })

@@ -166,6 +166,14 @@ describe('operator sign-in and sessions', () => {
     expect(await signIn(admin.name, admin.password, '10.0.0.3')).toBe('登录失败次数过多，请稍后再试')
   })
 
+  it('evaluates a parallel burst of sign-ins no more often than the limit per name', async () => {
+    const op = await signedInOperator(service.app, 'reviewer')
+    const signIn = (password: string) =>
+      service.app.inject({ method: 'POST', url: '/console/api/session', headers: { host: HOST, origin: ORIGIN }, remoteAddress: '10.0.9.1', payload: { name: op.name, password } }).then((r) => r.json().msg as string)
+    const replies = await Promise.all([...Array.from({ length: 30 }, (_, i) => signIn(`wrong-${i}`)), signIn(op.password)])
+    expect(replies.filter((msg) => msg === '用户名或密码错误' || msg === '登录成功').length).toBeLessThanOrEqual(3)
+  })
+
   it('refuses a disabled operator and ends their sessions', async () => {
     const op = await signedInOperator(service.app, 'reviewer')
     expect((await consoleCall(service.app, 'POST', `/operators/${op.id}/disable`, { cookie: admin.cookie })).body.ret).toBe(0)

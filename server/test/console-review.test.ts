@@ -91,6 +91,25 @@ describe('the review queue', () => {
     expect((await asReviewer('POST', `/review/${id}/${action}`, body)).body).toMatchObject({ msg })
   })
 
+  it("leaves out a suspended owner's listings, from the list, the count and the cities, and does not approve them", async () => {
+    const queue = async () => {
+      const { total, items } = (await asReviewer('GET', '/review?limit=50')).body.data as { total: number; items: { id: number }[] }
+      const cities = (await asReviewer('GET', '/review/cities')).body.data as { name: string; count: number }[]
+      const counts = (await asReviewer('GET', '/counts')).body.data as { review: number }
+      return { total, ids: items.map((i) => i.id), waiting: counts.review, zunyi: cities.find((c) => c.name === '遵义')?.count ?? 0 }
+    }
+    const before = await queue()
+    const poster = await newUser(service.app, '违规用户')
+    const id = await publish(service.app, poster, 'citymall', {}, HONGHUAGANG)
+    expect(await queue()).toEqual({ total: before.total + 1, ids: [...before.ids, id], waiting: before.waiting + 1, zunyi: before.zunyi + 1 })
+
+    await asReviewer('POST', `/accounts/${poster.id}/suspend`, { remark: '发布虚假信息' })
+    expect(await queue()).toEqual(before)
+    expect((await asReviewer('POST', `/review/${id}/approve`)).body).toMatchObject({ ret: 1, msg: '发布者的账号已被封禁，不能通过' })
+    await consoleCall(service.app, 'POST', `/accounts/${poster.id}/lift`, { cookie: admin.cookie })
+    expect((await queue()).ids).toContain(id)
+  })
+
   it('refuses to decide twice, or on a listing that is not there', async () => {
     const id = await publish(service.app, owner, 'lease')
     await asReviewer('POST', `/review/${id}/approve`)

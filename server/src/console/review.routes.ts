@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { isSuspended } from '../accounts/suspensions'
 import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
 import { ApiError, notFound } from '../http/errors'
 import { CATEGORIES } from '../listings/categories'
-import { findListing } from '../listings/listings.repository'
+import { findListing, waitingCount, waitingListings, waitingPerCity } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
 import { resolveReports } from '../reports/reports.repository'
@@ -39,47 +38,35 @@ export function reviewRefusal(error: unknown): never {
   if (!(error instanceof ReviewError)) throw error
   if (error.fault === 'missing') throw notFound('信息')
   if (error.fault === 'remark') throw new ApiError('请填写不超过200字的理由')
+  if (error.fault === 'suspended') throw new ApiError('发布者的账号已被封禁，不能通过')
   throw new ApiError('该信息的状态已改变，请刷新后再试')
 }
 
 /** The review queue: waiting listings oldest first, each whole, with its poster; approve and refuse. */
 export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   const { db, regions } = app.deps
-  const suspendedOwners = () => db.selectFrom('account_suspensions').select('user_id')
 
   app.get<{ Querystring: QueueQuery }>('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
     const { category, city, offset, limit } = request.query
-    let query = db.selectFrom('listings').where('status', '=', STATUS.waiting).where('user_id', 'not in', suspendedOwners())
-    if (category) query = query.where('category', '=', category)
-    if (city) query = query.where('city_id', '=', city)
-    const [rows, total] = await Promise.all([
-      query.selectAll().orderBy('created_at').orderBy('id').limit(limit).offset(offset).execute(),
-      query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-    ])
+    const [rows, total] = await Promise.all([waitingListings(db, { category, city }, offset, limit), waitingCount(db, { category, city })])
     const views = await listingViews(db, regions, rows, requestOrigin(request))
     const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
     const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...rows.map((r) => r.id)]).execute()).map((h) => h.listing_id))
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
     const check = await wordCheck(db)
     const items = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
-    return ok({ total: Number(total.n), items })
+    return ok({ total, items })
   })
 
   app.get('/review/cities', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
-    const rows = await db
-      .selectFrom('listings')
-      .select((eb) => ['city_id', eb.fn.countAll<number>().as('n')])
-      .where('status', '=', STATUS.waiting)
-      .groupBy('city_id')
-      .execute()
-    return ok(rows.map((r) => ({ id: r.city_id, name: regions.node(r.city_id)?.name ?? String(r.city_id), count: Number(r.n) })))
+    const cities = await waitingPerCity(db)
+    return ok(cities.map((c) => ({ id: c.cityId, name: regions.node(c.cityId)?.name ?? String(c.cityId), count: c.count })))
   })
 
   app.post<{ Params: IdParams }>('/review/:id/approve', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
-    if (await isSuspended(db, listing.user_id)) throw new ApiError('发布者的账号已被封禁，不能通过')
     if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
     await approveListing(db, id).catch(reviewRefusal)
     await resolveReports(db, id, 'approved')

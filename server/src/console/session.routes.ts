@@ -21,9 +21,15 @@ const SignInBody = {
 export async function sessionRoutes(app: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
   const { db, limits } = app.deps
   const { signIn } = options.settings
-  // Failures are counted in the database, so every request process sees them.
-  const limited = async (name: string, ip: string) =>
-    (await limits.used('console-signin-name', name, signIn.windowMs)) >= signIn.perName || (await limits.used('console-signin-address', ip, signIn.windowMs)) >= signIn.perAddress
+  // Each attempt is counted (in the database, for every request process) before the password is checked and
+  // given back when it was right, so a burst in parallel is evaluated no more often than the limits allow.
+  const reserve = async (name: string, ip: string): Promise<{ address: number } | null> => {
+    const byName = await limits.take('console-signin-name', name, signIn.perName, signIn.windowMs)
+    const byAddress = byName === null ? null : await limits.take('console-signin-address', ip, signIn.perAddress, signIn.windowMs)
+    if (byName !== null && byAddress !== null) return { address: byAddress }
+    await limits.release(byName)
+    return null
+  }
   // An unknown name costs the same time as a wrong password.
   const dummyHash = hashPassword('not anyone\'s password', options.accounts.scrypt)
 
@@ -32,16 +38,14 @@ export async function sessionRoutes(app: FastifyInstance, options: { settings: C
     { config: { role: 'public' }, schema: { body: SignInBody, response: reply() } },
     async (request, response) => {
       const { name, password } = request.body
-      if (await limited(name, request.ip)) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
+      const attempt = await reserve(name, request.ip)
+      if (!attempt) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
       const operator = await findOperatorByName(db, name)
       const matches = await verifyPassword(password, operator?.password_hash ?? (await dummyHash))
-      if (!operator || !matches) {
-        await limits.take('console-signin-name', name, signIn.perName, signIn.windowMs)
-        await limits.take('console-signin-address', request.ip, signIn.perAddress, signIn.windowMs)
-        throw new ApiError('用户名或密码错误')
-      }
-      if (operator.disabled) throw new ApiError('该操作员已停用')
+      if (!operator || !matches) throw new ApiError('用户名或密码错误')
+      await limits.release(attempt.address)
       await limits.clear('console-signin-name', name)
+      if (operator.disabled) throw new ApiError('该操作员已停用')
       if (needsRehash(operator.password_hash, options.accounts.scrypt)) {
         await db.updateTable('operators').set({ password_hash: await hashPassword(password, options.accounts.scrypt) }).where('id', '=', operator.id).execute()
       }

@@ -1,5 +1,6 @@
 import type { DB } from '../db/database'
 import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
+import { STATUS } from './review'
 
 export type { Listing, ListingFile }
 
@@ -87,9 +88,36 @@ export async function setListingStatus(db: DB, id: number, status: number, remar
   return result.numUpdatedRows > 0n
 }
 
-/** Listings waiting for review, oldest first. */
-export async function waitingListings(db: DB, limit: number): Promise<Listing[]> {
-  return db.selectFrom('listings').selectAll().where('status', '=', 1).orderBy('created_at').orderBy('id').limit(limit).execute()
+export interface QueueFilter {
+  category?: string
+  city?: number
+}
+
+/** The review queue, for the console and the command line alike: waiting listings, but none of a suspended owner, which cannot be approved. */
+function reviewQueue(db: DB, { category, city }: QueueFilter) {
+  let query = db
+    .selectFrom('listings')
+    .where('status', '=', STATUS.waiting)
+    .where('user_id', 'not in', db.selectFrom('account_suspensions').select('user_id'))
+  if (category) query = query.where('category', '=', category)
+  if (city) query = query.where('city_id', '=', city)
+  return query
+}
+
+/** The queue's listings, oldest first. */
+export async function waitingListings(db: DB, filter: QueueFilter, offset: number, limit: number): Promise<Listing[]> {
+  return reviewQueue(db, filter).selectAll().orderBy('created_at').orderBy('id').limit(limit).offset(offset).execute()
+}
+
+export async function waitingCount(db: DB, filter: QueueFilter = {}): Promise<number> {
+  const row = await reviewQueue(db, filter).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
+  return Number(row.n)
+}
+
+/** How many of the queue's listings each city has. */
+export async function waitingPerCity(db: DB): Promise<{ cityId: number; count: number }[]> {
+  const rows = await reviewQueue(db, {}).select((eb) => ['city_id', eb.fn.countAll<number>().as('n')]).groupBy('city_id').execute()
+  return rows.map((r) => ({ cityId: r.city_id, count: Number(r.n) }))
 }
 
 export async function listingCount(db: DB): Promise<number> {

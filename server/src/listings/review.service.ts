@@ -1,3 +1,4 @@
+import { isSuspended } from '../accounts/suspensions'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { categoryOf, isSegment } from './categories'
@@ -16,8 +17,8 @@ export interface WaitingListing {
   createdAt: number
 }
 
-/** Why a move was refused: no such listing, its state does not allow it, it changed meanwhile, or the remark. */
-export type ReviewFault = 'missing' | 'state' | 'changed' | 'remark'
+/** Why a move was refused: no such listing, its state does not allow it, it changed meanwhile, the remark, or its owner is suspended. */
+export type ReviewFault = 'missing' | 'state' | 'changed' | 'remark' | 'suspended'
 
 export class ReviewError extends Error {
   constructor(
@@ -36,12 +37,14 @@ function headingOf(category: string, fieldsJson: string): string {
 }
 
 export async function waitingForReview(db: DB, limit: number): Promise<WaitingListing[]> {
-  const rows = await listings.waitingListings(db, limit)
+  const rows = await listings.waitingListings(db, {}, 0, limit)
   return rows.map((r) => ({ id: r.id, category: r.category, heading: headingOf(r.category, r.fields), ownerId: r.user_id, createdAt: r.created_at }))
 }
 
-/** Puts a waiting (or earlier refused) listing on show. */
+/** Puts a waiting (or earlier refused) listing on show; never one of a suspended owner, whose listings stay off the lists. */
 export async function approveListing(db: DB, id: number): Promise<void> {
+  const listing = await listings.findListing(db, id)
+  if (listing && (await isSuspended(db, listing.user_id))) throw new ReviewError(`the owner of listing ${id} is suspended; lift the suspension first`, 'suspended')
   await moveListing(db, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused])
 }
 

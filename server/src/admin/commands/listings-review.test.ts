@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { suspendAccount } from '../../accounts/suspensions'
 import { categoryOf } from '../../listings/categories'
 import { call, startTestService, type TestService } from '../../../test/helpers'
 import { newUser, publish, type TestUser } from '../../../test/listings-fixtures'
@@ -53,5 +54,19 @@ describe('the review commands', () => {
     err.length = 0
     expect(await admin('listings:approve', String(id))).toBe(2)
     expect(err.join('\n')).toMatch(/已下架/)
+  })
+
+  it("leaves out, and does not approve, a suspended owner's listings, as the console does", async () => {
+    const kept = await publish(service.app, owner, 'citymall', { store_name: '赵记早点' })
+    const poster = await newUser(service.app, '违规用户')
+    const hidden = await publish(service.app, poster, 'citymall', { store_name: '钱记杂货' })
+    await suspendAccount(service.app.deps.db, poster.id, '发布虚假信息')
+    out.length = 0
+    expect(await admin('listings:waiting')).toBe(0)
+    expect(out.join('\n')).toMatch(new RegExp(`^${kept}\\t`, 'm'))
+    expect(out.join('\n')).not.toMatch(new RegExp(`^${hidden}\\t`, 'm'))
+    err.length = 0
+    expect(await admin('listings:approve', String(hidden))).toBe(2)
+    expect(err.join('\n')).toMatch(/owner of listing \d+ is suspended/)
   })
 })
