@@ -77,6 +77,33 @@ describe('the app as an installed phone app', () => {
     await close()
   })
 
+  it('draws its launch screen full-screen until the first screen, its style within the page\'s security policy', async () => {
+    const { page, context, close } = await openPhone(stack, '/pages/main/index')
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { violations: string[] }).violations = seen
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
+    })
+    // the app's code held back: the launch screen is all there is
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const loading = page.reload()
+    await expect.poll(() => page.locator('#launch').evaluate((el) => getComputedStyle(el).position).catch(() => null)).toBe('fixed')
+    const box = await page.locator('#launch').boundingBox()
+    expect([box?.width, box?.height]).toEqual([375, 812])
+    release()
+    await loading
+    await expect.poll(() => front(page, '.home__category').count()).toBe(9)
+    await expect.poll(() => page.locator('#launch').count()).toBe(0)
+    const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations)
+    expect(violations.filter((v) => v.startsWith('style-src'))).toEqual([])
+    await close()
+  })
+
   it('keeps the last home row clear of the tab bar over a home indicator', async () => {
     const { page, close } = await openPhone(stack, '/pages/main/index')
     await expect.poll(() => front(page, '.home__category').count()).toBe(9)

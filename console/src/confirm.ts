@@ -1,17 +1,33 @@
 import { ElMessage, ElMessageBox } from 'element-plus'
 
-/** Asks for a remark (a reason the owner or the log will read); null when cancelled. */
-export async function askRemark(title: string, placeholder = '请填写理由'): Promise<string | null> {
+interface TextPrompt {
+  /** The text the box starts with. */
+  value?: string
+  confirmText?: string
+  /** The most characters it may have. */
+  max: number
+  /** Shown while it is empty or too long. */
+  refusal: string
+}
+
+/** Asks for one text, not empty and at most `max` characters; the text trimmed, or null when cancelled. */
+export async function askText(message: string, title: string, { value, confirmText = '确定', max, refusal }: TextPrompt): Promise<string | null> {
   try {
-    const { value } = await ElMessageBox.prompt(placeholder, title, {
-      confirmButtonText: '确定',
+    const answer = await ElMessageBox.prompt(message, title, {
+      inputValue: value,
+      confirmButtonText: confirmText,
       cancelButtonText: '取消',
-      inputValidator: (v: string) => (v && v.trim() !== '' && [...v.trim()].length <= 200) || '请填写不超过200字的理由',
+      inputValidator: (v: string) => (!!v && v.trim() !== '' && [...v.trim()].length <= max) || refusal,
     })
-    return value.trim()
+    return answer.value.trim()
   } catch {
     return null
   }
+}
+
+/** Asks for a remark (a reason the owner or the log will read); null when cancelled. */
+export async function askRemark(title: string, placeholder = '请填写理由'): Promise<string | null> {
+  return askText(placeholder, title, { max: 200, refusal: '请填写不超过200字的理由' })
 }
 
 export async function confirmed(message: string): Promise<boolean> {

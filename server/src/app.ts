@@ -9,6 +9,7 @@ import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
 import { installAppIdCheck } from './http/appid'
+import { installNulRefusal } from './http/nul-guard'
 import { installRequestLog, loggerOptions } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
@@ -79,6 +80,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await installCors(app, settings)
   installRequestLog(app)
   installAppIdCheck(app, settings.appIds)
+  installNulRefusal(app)
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.
   await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await registerFeatures(app)

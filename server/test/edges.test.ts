@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
 import { insertBanner } from '../src/home/banners.repository'
-import { APP_ID, startTestService, type TestService } from './helpers'
+import { categoryOf } from '../src/listings/categories'
+import { APP_ID, call, startTestService, type TestService } from './helpers'
+import { newUser, sampleForm, uploadedFiles } from './listings-fixtures'
 
 let service: TestService
 beforeAll(async () => {
@@ -40,6 +42,26 @@ describe('requests at the edges', () => {
     expect(reply.statusCode).toBe(404)
     expect(reply.json()).toEqual({ ret: 404, msg: '接口不存在', data: null })
     expect(errorLogs().length).toBe(before)
+  })
+})
+
+describe('a NUL character in the parameters', () => {
+  // PostgreSQL cannot store one; both engines refuse it the same way, and store nothing.
+  it.each([
+    ['registering', 'POST', '/user/register', { uname: '用户\u0000', mobile: '13812340000', password: 'secret-pw-1' }],
+    ['signing in', 'POST', '/user/signin', { mobile: '1381234\u00000000', password: 'secret-pw-1' }],
+    ['searching a list', 'GET', categoryOf('secondhand').paths.list, { location: 0, coordinate: ',', curRegion: '北京,海淀区', keyword: '书\u0000桌' }],
+    ['a name inside a list', 'POST', '/user/register', { uname: ['用户', '\u0000'], mobile: '13812340001', password: 'secret-pw-1' }],
+  ] as const)('is refused when %s', async (_case, method, url, params) => {
+    expect(await call(service.app, method, url, params)).toEqual({ status: 200, body: { ret: 1, msg: '参数含有不支持的字符', data: null } })
+  })
+
+  it('is refused in a listing, and nothing is published', async () => {
+    const user = await newUser(service.app)
+    const form = sampleForm('secondhand', { pictures: await uploadedFiles(service.app, 'image'), video: [] })
+    expect((await call(service.app, 'POST', categoryOf('secondhand').paths.publish, { ...form, content: '九成新\u0000' }, user.token)).body).toMatchObject({ ret: 1, msg: '参数含有不支持的字符' })
+    expect(await service.app.deps.db.selectFrom('listings').select('id').where('user_id', '=', user.id).execute()).toEqual([])
+    expect(await service.app.deps.db.selectFrom('users').select('id').where('mobile', 'in', ['13812340000', '13812340001']).execute()).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ListingCard from './ListingCard.vue'
-import type { ListingView } from '../types'
+import type { ListingView } from '@vemo/catalog'
 
 const listing: ListingView = {
   id: 7,

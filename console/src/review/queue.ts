@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { COMMON_REMARKS } from '../remarks'
-import type { QueueItem } from '../types'
+import type { QueueItem } from '@vemo/catalog'
 
 export interface QueueFilter {
   category?: string

@@ -1,3 +1,4 @@
+import type { LabeledValue, ListingView } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import { fileAddress } from '../files/file-address'
 import type { RegionTable } from '../places/regions'
@@ -8,27 +9,6 @@ import { directoryTypes } from '../listings/directory-types.repository'
 import type { Listing, ListingFile } from '../listings/listings.repository'
 import { filesOf } from '../listings/listings.repository'
 import { statusText } from '../listings/review'
-
-/** One row a reviewer reads: the field's label from the category's field list and its value as text. */
-export interface LabeledValue {
-  label: string
-  value: string
-}
-
-export interface ListingView {
-  id: number
-  category: string
-  status: number
-  statusText: string
-  remark: string
-  place: string
-  fields: LabeledValue[]
-  pictures: string[]
-  video: string | null
-  ownerId: number
-  createdAt: number
-  updatedAt: number
-}
 
 /** A stored day (seconds) as "2024-05-01" in China time. */
 function dayText(seconds: number): string {

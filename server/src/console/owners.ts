@@ -1,16 +1,6 @@
+import type { OwnerSummary } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import { STATUS } from '../listings/review'
-
-export interface OwnerSummary {
-  id: number
-  uname: string
-  /** 138****1234: enough to recognise, not to call. */
-  mobile: string
-  createdAt: number
-  onShow: number
-  refusals: number
-  suspended: boolean
-}
 
 export function maskMobile(mobile: string | null): string {
   if (!mobile) return ''

@@ -1,3 +1,4 @@
+import type { ReportGroup } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
 import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
@@ -29,7 +30,7 @@ export async function reportsRoutes(app: FastifyInstance): Promise<void> {
     const reports = await openReportsOf(db, ids)
     const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...ids]).execute()).map((h) => h.listing_id))
     return ok(
-      groups.map((group) => {
+      groups.map((group): ReportGroup => {
         const listing = views.get(group.listing_id)
         return {
           listingId: group.listing_id,

@@ -1,3 +1,4 @@
+import type { QueueItem } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
 import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
@@ -54,7 +55,7 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...rows.map((r) => r.id)]).execute()).map((h) => h.listing_id))
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
     const check = await wordCheck(db)
-    const items = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
+    const items: QueueItem[] = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
     return ok({ total, items })
   })
 

@@ -1,20 +1,22 @@
-// What the console's API answers.
+// What the console's API answers: the service builds these and the console reads them.
 
-export type Role = 'admin' | 'reviewer'
-
-export interface Counts {
+/** What waits for the operators: listings to review and reported listings. */
+export interface WaitingCounts {
   review: number
   reports: number
 }
 
+/** One row a reviewer reads: the field's label from the category's field list and its value as text. */
 export interface LabeledValue {
   label: string
   value: string
 }
 
+/** The poster of a listing, as a reviewer sees them. */
 export interface OwnerSummary {
   id: number
   uname: string
+  /** 138****1234: enough to recognise, not to call. */
   mobile: string
   createdAt: number
   onShow: number
@@ -22,6 +24,7 @@ export interface OwnerSummary {
   suspended: boolean
 }
 
+/** A listing whole, each field under its label. */
 export interface ListingView {
   id: number
   category: string
@@ -37,6 +40,7 @@ export interface ListingView {
   updatedAt: number
 }
 
+/** A listing of the review queue, with its poster. */
 export interface QueueItem extends ListingView {
   owner: OwnerSummary | null
   heldByReports: boolean
@@ -44,6 +48,7 @@ export interface QueueItem extends ListingView {
   words: string[]
 }
 
+/** A listing's open reports. */
 export interface ReportGroup {
   listingId: number
   reporters: number
