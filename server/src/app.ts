@@ -76,7 +76,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   })
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
-  await installSecurityHeaders(app, settings)
+  installSecurityHeaders(app, settings)
   await installCors(app, settings)
   installRequestLog(app)
   installAppIdCheck(app, settings.appIds)

@@ -94,6 +94,17 @@ describe('security headers', () => {
     })
   })
 
+  it.each([
+    ['the app page', '/pages/main/index', 'DENY', "frame-ancestors 'none'"],
+    ['a file', '/files/service_protocal.html', 'SAMEORIGIN', "frame-ancestors 'self'; sandbox"],
+  ])('let %s be framed as its policy says, on every reply alike', async (_case, url, frameOptions, policy) => {
+    const replies = [await get(url), await get(url)]
+    for (const { headers } of replies) {
+      expect(headers['x-frame-options']).toBe(frameOptions)
+      expect(String(headers['content-security-policy'])).toContain(policy)
+    }
+  })
+
   it('send HSTS when the service is behind TLS', async () => {
     const tls = await startTestService({ BEHIND_TLS: 'true' })
     try {

@@ -82,7 +82,7 @@ function describeUrl(url: string): string {
 }
 
 async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres' }>): Promise<OpenedDatabase> {
-  const pool = postgresPool(target)
+  const pool = await postgresPool(target)
   const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
   rememberPool(db, pool)
   try {
@@ -97,7 +97,7 @@ async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres'
 
 /** Brings the schema up to date; on PostgreSQL over a connection of its own, without the requests' time limits. */
 async function migrate(opened: OpenedDatabase, target: DatabaseTarget): Promise<void> {
-  const db = target.engine === 'postgres' ? new Kysely<Database>({ dialect: postgresDialect(postgresPool({ ...target, poolSize: 1, unlimited: true })) }) : opened.db
+  const db = target.engine === 'postgres' ? new Kysely<Database>({ dialect: postgresDialect(await postgresPool({ ...target, poolSize: 1, unlimited: true })) }) : opened.db
   try {
     // Numbers are handed out per team, not in time: one merged later may sort before one applied already.
     const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true })

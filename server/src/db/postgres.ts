@@ -1,4 +1,4 @@
-import pg from 'pg'
+import type pg from 'pg'
 import type { CreateTableNode, DataTypeNode, Kysely, OperationNode } from 'kysely'
 import { PostgresAdapter, PostgresDialect, PostgresQueryCompiler } from 'kysely'
 
@@ -38,11 +38,13 @@ const INT8 = 20
 const NUMERIC = 1700
 
 /** bigint and numeric come back as numbers: every value here stays far below 2^53. */
-const types = {
-  getTypeParser(oid: number, format?: 'text' | 'binary') {
-    if (oid === INT8 || oid === NUMERIC) return (value: string) => Number(value)
-    return format === 'binary' ? pg.types.getTypeParser(oid, 'binary') : pg.types.getTypeParser(oid, 'text')
-  },
+function typesOf(driver: typeof pg) {
+  return {
+    getTypeParser(oid: number, format?: 'text' | 'binary') {
+      if (oid === INT8 || oid === NUMERIC) return (value: string) => Number(value)
+      return format === 'binary' ? driver.types.getTypeParser(oid, 'binary') : driver.types.getTypeParser(oid, 'text')
+    },
+  }
 }
 
 export interface PostgresOptions {
@@ -54,11 +56,13 @@ export interface PostgresOptions {
   unlimited?: boolean
 }
 
-export function postgresPool(options: PostgresOptions): pg.Pool {
-  const pool = new pg.Pool({
+// The driver loads only when the database is PostgreSQL: a SQLite service never holds it in memory.
+export async function postgresPool(options: PostgresOptions): Promise<pg.Pool> {
+  const { default: driver } = await import('pg')
+  const pool = new driver.Pool({
     connectionString: options.url,
     max: options.poolSize,
-    types,
+    types: typesOf(driver),
     // A lost database answers within seconds instead of holding requests.
     connectionTimeoutMillis: 5000,
     ...(options.unlimited ? {} : { query_timeout: 15_000, statement_timeout: 15_000 }),

@@ -1,5 +1,6 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FastifyInstance } from 'fastify'
-import helmet from '@fastify/helmet'
+import helmet, { type HelmetOptions } from 'helmet'
 import type { Settings } from '../settings'
 
 /** The origin of an http(s) address, or null. */
@@ -34,11 +35,28 @@ export function contentSecurityPolicy(geocoder: string | null): Record<string, s
 const FILES_POLICY = "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self' data:; frame-ancestors 'self'; sandbox"
 const PERMISSIONS_POLICY = 'geolocation=(self), camera=(self), microphone=(), payment=(), usb=()'
 
+/** The headers helmet sets for these options, read once: they are the same on every reply. */
+export function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const response = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value)
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()]
+    },
+  }
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (error) => {
+    if (error) throw error
+  })
+  return headers
+}
+
 /** Security headers on every reply: CSP, Referrer-Policy, nosniff, Permissions-Policy, and HSTS behind TLS. */
-export async function installSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
+export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
   // The geocoder is the app's build setting; the service is told by GEOCODER_URL, or sees the same variable when built and served together.
   const geocoder = originOf(settings.env.GEOCODER_URL ?? process.env.VITE_GEOCODER_URL)
-  await app.register(helmet, {
+  const common = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(geocoder) },
     // Pictures are shown by app builds on other origins, and the sign-in bridge answers its opener.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -48,11 +66,10 @@ export async function installSecurityHeaders(app: FastifyInstance, settings: Set
     strictTransportSecurity: settings.env.BEHIND_TLS ? { maxAge: 365 * 86_400, includeSubDomains: false } : false,
     xFrameOptions: { action: 'deny' },
   })
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('permissions-policy', PERMISSIONS_POLICY)
-    if (request.url.startsWith('/files/')) {
-      reply.header('content-security-policy', FILES_POLICY)
-      reply.header('x-frame-options', 'SAMEORIGIN')
-    }
+  const everywhere = { ...common, 'permissions-policy': PERMISSIONS_POLICY }
+  const files = { ...everywhere, 'content-security-policy': FILES_POLICY, 'x-frame-options': 'SAMEORIGIN' }
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(request.url.startsWith('/files/') ? files : everywhere)
+    done()
   })
 }

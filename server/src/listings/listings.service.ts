@@ -228,7 +228,7 @@ export class ListingsService {
   /** The form after its own checks and the check that every file it names was uploaded; `fresh`: the uploads no listing took yet. */
   private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<{ form: ListingForm; fresh: string[] }> {
     const form = readListingForm(category, body, { regions: this.deps.regions, directoryTypes: await directoryTypes(this.db) })
-    sanitiseRichFields(category, form.fields)
+    await sanitiseRichFields(category, form.fields)
     const rows = await getUploadedFiles(this.db, [...form.pictures, ...form.media])
     const uploaded = new Map(rows.map((f) => [f.path, f.kind]))
     const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'

@@ -1,4 +1,4 @@
-import sanitizeHtml from 'sanitize-html'
+import type sanitizeHtml from 'sanitize-html'
 import { cleanRelativePath } from '../files/stored-path'
 import type { CategoryDef, StoredFields } from './categories/types'
 
@@ -30,15 +30,19 @@ const OPTIONS: sanitizeHtml.IOptions = {
 /** Text that a browser could read as markup: "<" before a letter, "!", "/" or "?". */
 const LOOKS_LIKE_MARKUP = /<[a-z!/?]/i
 
+// Only writes with markup need the sanitiser: it (and its CSS parser) loads with the first of them, not at start.
+let sanitiser: Promise<typeof sanitizeHtml> | null = null
+const loadSanitiser = () => (sanitiser ??= import('sanitize-html').then((m) => m.default))
+
 /** The text as it may be stored and shown: plain text stays as typed, markup keeps only what is allowed. */
-export function sanitiseRichText(text: string): string {
-  return LOOKS_LIKE_MARKUP.test(text) ? sanitizeHtml(text, OPTIONS) : text
+export async function sanitiseRichText(text: string): Promise<string> {
+  return LOOKS_LIKE_MARKUP.test(text) ? (await loadSanitiser())(text, OPTIONS) : text
 }
 
 /** Sanitises the category's formatted fields of a form in place. */
-export function sanitiseRichFields(category: CategoryDef, fields: StoredFields): void {
+export async function sanitiseRichFields(category: CategoryDef, fields: StoredFields): Promise<void> {
   for (const field of category.fields) {
     const rich = field.kind === 'longText' || (field.kind === 'text' && field.rich)
-    if (rich && typeof fields[field.name] === 'string') fields[field.name] = sanitiseRichText(fields[field.name] as string)
+    if (rich && typeof fields[field.name] === 'string') fields[field.name] = await sanitiseRichText(fields[field.name] as string)
   }
 }

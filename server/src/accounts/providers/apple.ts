@@ -1,4 +1,4 @@
-import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload } from 'jose'
+import type { JWTPayload } from 'jose'
 import { ApiError } from '../../http/errors'
 import { isRecord } from '@vemo/catalog'
 import { fetchJson, providerUnavailable, textField } from './http-json'
@@ -15,25 +15,37 @@ const rejected = () => new ApiError('Apple登录验证失败，请重新登录')
 
 /** Apple's signing keys (JWKS), fetched when a token names a key not seen yet, at most once a minute. */
 export class AppleKeys {
-  readonly keySet: ReturnType<typeof createRemoteJWKSet>
+  private loaded: Promise<{ jose: Jose; keySet: ReturnType<Jose['createRemoteJWKSet']> }> | null = null
 
-  constructor(url: string, timeoutMs: number) {
-    this.keySet = createRemoteJWKSet(new URL(url), { timeoutDuration: timeoutMs, cooldownDuration: 60_000 })
+  constructor(
+    private readonly url: string,
+    private readonly timeoutMs: number,
+  ) {}
+
+  // The JOSE library loads with the first Apple sign-in, not with every service that could take one.
+  load() {
+    return (this.loaded ??= import('jose').then((jose) => ({
+      jose,
+      keySet: jose.createRemoteJWKSet(new URL(this.url), { timeoutDuration: this.timeoutMs, cooldownDuration: 60_000 }),
+    })))
   }
 }
 
+type Jose = typeof import('jose')
+
 /** Apple's keys could not be fetched or read: Apple is unavailable, the token is not at fault. */
-function keysUnavailable(error: unknown): boolean {
+function keysUnavailable({ errors }: Jose, error: unknown): boolean {
   return error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid || !(error instanceof errors.JOSEError)
 }
 
 /** The claims of an RS256 identity token signed by one of Apple's keys, issued by Apple for this client and not expired. */
 export async function verifyIdentityToken(token: string, settings: AppleSettings, keys: AppleKeys): Promise<JWTPayload> {
+  const { jose, keySet } = await keys.load()
   try {
-    const { payload } = await jwtVerify(token, keys.keySet, { issuer: settings.issuer, audience: settings.clientId, algorithms: ['RS256'], clockTolerance: 60 })
+    const { payload } = await jose.jwtVerify(token, keySet, { issuer: settings.issuer, audience: settings.clientId, algorithms: ['RS256'], clockTolerance: 60 })
     return payload
   } catch (error) {
-    if (keysUnavailable(error)) throw providerUnavailable()
+    if (keysUnavailable(jose, error)) throw providerUnavailable()
     throw rejected()
   }
 }
