@@ -1,3 +1,4 @@
+import type { CompiledQuery } from 'kysely'
 import type { DB } from '../db/database'
 import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
 import { STATUS } from './review'
@@ -35,19 +36,39 @@ export async function replaceListingFiles(db: DB, listingId: number, files: read
   if (rows.length > 0) await db.insertInto('listing_files').values(rows).execute()
 }
 
-export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
-  return db
-    .selectFrom('listings')
-    .innerJoin('users', 'users.id', 'listings.user_id')
-    .selectAll('listings')
-    .select('users.uname as owner_name')
-    .where('listings.id', '=', id)
-    .executeTakeFirst()
+/**
+ * A read by one id, compiled once per database engine: on the busiest reads (the detail) building and
+ * compiling the query cost more than running its prepared statement. `build` is given the id 0.
+ */
+function compiledById<R>(build: (db: DB, id: number) => { compile(): CompiledQuery<R> }): (db: DB, id: number) => Promise<R[]> {
+  // A transaction shares its database's adapter, so it finds the same compiled query.
+  const byEngine = new WeakMap<object, CompiledQuery<R>>()
+  return async (db, id) => {
+    const adapter = db.getExecutor().adapter
+    let compiled = byEngine.get(adapter)
+    if (!compiled) {
+      compiled = build(db, 0).compile()
+      if (compiled.parameters.length !== 1) throw new Error('a read by id takes the id as its only parameter')
+      byEngine.set(adapter, compiled)
+    }
+    return (await db.executeQuery<R>({ ...compiled, parameters: [id] })).rows
+  }
 }
+
+const listingById = compiledById((db, id) =>
+  db.selectFrom('listings').innerJoin('users', 'users.id', 'listings.user_id').selectAll('listings').select('users.uname as owner_name').where('listings.id', '=', id),
+)
+
+export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
+  return (await listingById(db, id))[0]
+}
+
+const filesOfOne = compiledById((db, id) => db.selectFrom('listing_files').selectAll().where('listing_id', '=', id).orderBy('role').orderBy('position'))
 
 /** The files of these listings, each listing's in role and position order. */
 export async function filesOf(db: DB, listingIds: readonly number[]): Promise<ListingFile[]> {
   if (listingIds.length === 0) return []
+  if (listingIds.length === 1) return filesOfOne(db, listingIds[0])
   return db.selectFrom('listing_files').selectAll().where('listing_id', 'in', listingIds).orderBy('listing_id').orderBy('role').orderBy('position').execute()
 }
 
