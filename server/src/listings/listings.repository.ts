@@ -5,9 +5,16 @@ import { STATUS } from './review'
 
 export type { Listing, ListingFile }
 
-export interface ListingWithOwner extends Listing {
+/** A listing as shown and edited: without its search terms, which are long and only searches read. */
+export interface ListingWithOwner extends Omit<Listing, 'search_head' | 'search_body'> {
   owner_name: string
 }
+
+// Every column but the search terms; a column added to the table and not here fails the type check of findListing.
+const SHOWN_COLUMNS = [
+  'id', 'user_id', 'category', 'kind', 'region', 'province_id', 'city_id', 'district_id', 'longitude', 'latitude', 'cell',
+  'status', 'chk_remark', 'fields', 'summary', 'image_path', 'media_path', 'revision', 'created_at', 'updated_at',
+] as const
 
 export interface ListingFileRef {
   role: ListingFile['role']
@@ -56,11 +63,17 @@ function compiledById<R>(build: (db: DB, id: number) => { compile(): CompiledQue
 }
 
 const listingById = compiledById((db, id) =>
-  db.selectFrom('listings').innerJoin('users', 'users.id', 'listings.user_id').selectAll('listings').select('users.uname as owner_name').where('listings.id', '=', id),
+  db
+    .selectFrom('listings')
+    .innerJoin('users', 'users.id', 'listings.user_id')
+    .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
+    .select('users.uname as owner_name')
+    .where('listings.id', '=', id),
 )
 
 export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
-  return (await listingById(db, id))[0]
+  const row: ListingWithOwner | undefined = (await listingById(db, id))[0]
+  return row
 }
 
 const filesOfOne = compiledById((db, id) => db.selectFrom('listing_files').selectAll().where('listing_id', '=', id).orderBy('role').orderBy('position'))
