@@ -66,6 +66,14 @@ describe('the built app', () => {
     expect(response.headers['cache-control']).toBe(cacheControl)
   })
 
+  it("answers HEAD on a screen address with the page's headers and no body", async () => {
+    const response = await service.app.inject({ method: 'HEAD', url: '/pages/main/index' })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(response.headers['cache-control']).toBe('no-cache')
+    expect(response.body).toBe('')
+  })
+
   it.each(['/assets/..%2f..%2f.secret-beside-app', '/%2e%2e/.secret-beside-app', '/assets/index-Bq3xk9_a.js.br', '/assets', '/static/.hidden'])(
     'answers %s with the not-found envelope',
     async (url) => {

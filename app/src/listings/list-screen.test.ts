@@ -71,6 +71,8 @@ describe('the house list: what it shows', () => {
     expect(list.text()).toContain('浏览量:128次')
     const headings = [...list.wrapper.element.querySelectorAll('.listing-item__title')].map((h) => h.textContent)
     expect(headings).toEqual(['阳光小区1【出租】', '阳光小区2【出租】'])
+    // each cover is named by its listing's title
+    expect(list.wrapper.findAll('.listing-item__image img').map((img) => img.attributes('alt'))).toEqual(['阳光小区1', '阳光小区2'])
     // the amount as received, no currency sign
     expect(list.wrapper.find('.listing-item__price').text()).toBe('2500')
     expect(list.text()).not.toContain('￥')

@@ -102,7 +102,8 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
   app.get('/', { schema: { querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/pages/main/index'))
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0]
-    const isScreen = request.method === 'GET' && url.startsWith('/pages/') && !isApiPath(url)
+    // HEAD too: link checkers and proxies ask for a screen's headers before its body.
+    const isScreen = (request.method === 'GET' || request.method === 'HEAD') && url.startsWith('/pages/') && !isApiPath(url)
     const index = hasApp && isScreen ? await realFile('index.html') : null
     if (index) return send(request, reply, 'index.html', index)
     return reply.status(404).send(refusal(RET.notFound, '接口不存在'))
