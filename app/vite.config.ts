@@ -131,8 +131,10 @@ function installable(): Plugin[] {
 const serviceTarget = process.env.VEMO_SERVICE_URL ?? 'http://127.0.0.1:8080'
 const servicePaths = ['/pe', '/user', '/system', '/upload', '/files', '/healthz']
 
-// `npm start` builds the app for the service it starts: the service's APP_ID unless VITE_APP_ID names another.
+// `npm start` builds the app for the service it starts: the service's APP_ID and REGISTER_VERIFY unless
+// the VITE_ settings name others.
 if (!process.env.VITE_APP_ID && process.env.APP_ID) process.env.VITE_APP_ID = process.env.APP_ID
+if (!process.env.VITE_REGISTER_VERIFY && process.env.REGISTER_VERIFY) process.env.VITE_REGISTER_VERIFY = process.env.REGISTER_VERIFY
 
 export default defineConfig({
   plugins: [

@@ -83,7 +83,7 @@ export const settingsSchema = Type.Object({
   SIGNIN_MOBILE_WINDOW_MINUTES: int(60, 1, 24 * 60, "a number's failed sign-ins are forgotten after this long without one"),
   SIGNIN_MAX_FAILURES_PER_ADDRESS: int(25, 1, 100_000, 'failed sign-ins allowed per client address in its window'),
   SIGNIN_ADDRESS_WINDOW_MINUTES: int(5, 1, 24 * 60, 'the window of the per-address sign-in limit'),
-  REGISTER_VERIFY: oneOf(['sms', 'off'], 'sms', '`sms`: registration needs the code sent to the number (`/user/code/sms` with `type=register`); `off`: registration without a code. Build the app with the same `VITE_REGISTER_VERIFY`'),
+  REGISTER_VERIFY: oneOf(['sms', 'off'], 'sms', '`sms`: registration needs the code sent to the number (`/user/code/sms` with `type=register`); `off`: registration without a code. `npm start` builds the app with the same value unless `VITE_REGISTER_VERIFY` is set'),
   SMS_PROVIDER: oneOf(['outbox', 'http'], 'outbox', '`outbox` appends each message as a JSON line `{"mobile","text","time"}` to `SMS_OUTBOX_FILE` (a local catcher); `http` posts `{mobile,text}` to a gateway'),
   SMS_OUTBOX_FILE: optionalText('`DATA_DIR/sms-outbox.jsonl`', 'the outbox file; relative to where the command was started'),
   SMS_HTTP_URL: optionalText('none', 'the SMS gateway, an http(s) address; needed when `SMS_PROVIDER=http`', httpAddress),

@@ -1,12 +1,20 @@
+import type { CompiledQuery } from 'kysely'
 import type { DB } from '../db/database'
 import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
 import { STATUS } from './review'
 
 export type { Listing, ListingFile }
 
-export interface ListingWithOwner extends Listing {
+/** A listing as shown and edited: without its search terms, which are long and only searches read. */
+export interface ListingWithOwner extends Omit<Listing, 'search_head' | 'search_body'> {
   owner_name: string
 }
+
+// Every column but the search terms; a column added to the table and not here fails the type check of findListing.
+const SHOWN_COLUMNS = [
+  'id', 'user_id', 'category', 'kind', 'region', 'province_id', 'city_id', 'district_id', 'longitude', 'latitude', 'cell',
+  'status', 'chk_remark', 'fields', 'summary', 'image_path', 'media_path', 'revision', 'created_at', 'updated_at',
+] as const
 
 export interface ListingFileRef {
   role: ListingFile['role']
@@ -35,19 +43,45 @@ export async function replaceListingFiles(db: DB, listingId: number, files: read
   if (rows.length > 0) await db.insertInto('listing_files').values(rows).execute()
 }
 
-export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
-  return db
+/**
+ * A read by one id, compiled once per database engine: on the busiest reads (the detail) building and
+ * compiling the query cost more than running its prepared statement. `build` is given the id 0.
+ */
+function compiledById<R>(build: (db: DB, id: number) => { compile(): CompiledQuery<R> }): (db: DB, id: number) => Promise<R[]> {
+  // A transaction shares its database's adapter, so it finds the same compiled query.
+  const byEngine = new WeakMap<object, CompiledQuery<R>>()
+  return async (db, id) => {
+    const adapter = db.getExecutor().adapter
+    let compiled = byEngine.get(adapter)
+    if (!compiled) {
+      compiled = build(db, 0).compile()
+      if (compiled.parameters.length !== 1) throw new Error('a read by id takes the id as its only parameter')
+      byEngine.set(adapter, compiled)
+    }
+    return (await db.executeQuery<R>({ ...compiled, parameters: [id] })).rows
+  }
+}
+
+const listingById = compiledById((db, id) =>
+  db
     .selectFrom('listings')
     .innerJoin('users', 'users.id', 'listings.user_id')
-    .selectAll('listings')
+    .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
     .select('users.uname as owner_name')
-    .where('listings.id', '=', id)
-    .executeTakeFirst()
+    .where('listings.id', '=', id),
+)
+
+export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
+  const row: ListingWithOwner | undefined = (await listingById(db, id))[0]
+  return row
 }
+
+const filesOfOne = compiledById((db, id) => db.selectFrom('listing_files').selectAll().where('listing_id', '=', id).orderBy('role').orderBy('position'))
 
 /** The files of these listings, each listing's in role and position order. */
 export async function filesOf(db: DB, listingIds: readonly number[]): Promise<ListingFile[]> {
   if (listingIds.length === 0) return []
+  if (listingIds.length === 1) return filesOfOne(db, listingIds[0])
   return db.selectFrom('listing_files').selectAll().where('listing_id', 'in', listingIds).orderBy('listing_id').orderBy('role').orderBy('position').execute()
 }
 
