@@ -1,15 +1,10 @@
 import type { DB } from '../db/database'
+import type { ListRow } from '../listings/list.repository'
 
-export interface FavoriteRow {
-  id: number
+/** A kept listing: what a list item is drawn from, plus whether it is still on show. */
+export interface FavoriteRow extends ListRow {
   category: string
   status: number
-  longitude: number | null
-  latitude: number | null
-  summary: string
-  image_path: string | null
-  media_path: string | null
-  revision: number
   kept_at: number
 }
 
