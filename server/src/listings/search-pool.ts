@@ -1,4 +1,4 @@
-import { Worker } from 'node:worker_threads'
+import { Piscina } from 'piscina'
 import type SQLite from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { Deps } from '../app'
@@ -47,79 +47,26 @@ class InThreadSearch implements SearchSource {
   async close(): Promise<void> {}
 }
 
-export type SearchReply = { id: number; json: string } | { id: number; error: string }
+// The worker module: the built one beside this file, or under tsx a plain module that loads the TypeScript one.
+const WORKER_FILE = import.meta.url.endsWith('.ts') ? new URL('./search-worker.tsx.mjs', import.meta.url) : new URL('./search-worker.js', import.meta.url)
 
-const WORKER_URL = new URL(`./search-worker${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`, import.meta.url)
-/** Threads that keep failing are not started again past this many. */
-const RESTARTS = 5
-
-/** Under tsx a worker loads tsx itself first. */
-function startWorker(databaseFile: string): Worker {
-  if (!WORKER_URL.pathname.endsWith('.ts')) return new Worker(WORKER_URL, { workerData: { databaseFile } })
-  const url = JSON.stringify(WORKER_URL.href)
-  return new Worker(`import('tsx/esm/api').then(({ tsImport }) => tsImport(${url}, ${url}))`, { eval: true, workerData: { databaseFile } })
-}
-
-class WorkerSearch implements SearchSource {
-  private readonly workers: Worker[] = []
-  private readonly pending = new Map<number, { resolve(json: string): void; reject(error: Error): void; worker: Worker }>()
-  private nextId = 0
-  private turn = 0
-  private closing = false
-  private restarts = 0
-  private started = false
+/** Searched pages from a piscina pool of threads, each with its own read-only connection. */
+class PooledSearch implements SearchSource {
+  private pool: Piscina<SearchJob, string> | null = null
 
   constructor(
     private readonly databaseFile: string,
-    private readonly count: number,
-    private readonly log: (error: Error) => void,
-    private readonly fallback: SearchSource,
+    private readonly threads: number,
   ) {}
 
   page(job: SearchJob): Promise<string> {
     // The threads start with the first search: a process that never searches does not pay for them.
-    if (!this.started) {
-      this.started = true
-      for (let i = 0; i < this.count; i++) this.workers.push(this.spawn())
-    }
-    if (this.workers.length === 0) return this.fallback.page(job)
-    const worker = this.workers[this.turn++ % this.workers.length]
-    const id = this.nextId++
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, worker })
-      worker.postMessage({ id, job })
-    })
+    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile }, minThreads: this.threads, maxThreads: this.threads })
+    return this.pool.run(job)
   }
 
   async close(): Promise<void> {
-    this.closing = true
-    await Promise.all(this.workers.map((w) => w.terminate()))
-  }
-
-  private spawn(): Worker {
-    const worker = startWorker(this.databaseFile)
-    worker.on('message', (reply: SearchReply) => {
-      const pending = this.pending.get(reply.id)
-      if (!pending) return
-      this.pending.delete(reply.id)
-      if ('json' in reply) pending.resolve(reply.json)
-      else pending.reject(new Error(`search worker: ${reply.error}`))
-    })
-    worker.on('error', (error) => this.log(error))
-    worker.on('exit', () => {
-      if (this.closing) return
-      // Its jobs fail; a fresh thread takes its place.
-      for (const [id, pending] of this.pending) {
-        if (pending.worker !== worker) continue
-        this.pending.delete(id)
-        pending.reject(new Error('search worker stopped'))
-      }
-      const at = this.workers.indexOf(worker)
-      if (at < 0) return
-      if (this.restarts++ < RESTARTS) this.workers[at] = this.spawn()
-      else this.workers.splice(at, 1)
-    })
-    return worker
+    await this.pool?.destroy()
   }
 }
 
@@ -132,7 +79,7 @@ export function installSearchSource(app: FastifyInstance): void {
   const threads = deps.settings.env.LIST_WORKERS
   const source =
     deps.sqlite && !deps.sqlite.memory && threads > 0
-      ? new WorkerSearch(deps.sqlite.name, threads, (error) => app.log.error({ err: error }, 'search worker failed'), inThread)
+      ? new PooledSearch(deps.sqlite.name, threads)
       : inThread
   sources.set(deps, source)
   app.addHook('onClose', () => source.close())
