@@ -85,6 +85,20 @@ describe('keywords', () => {
     expect((await page(10)).body.data).toHaveLength(2)
   })
 
+  it('pages over the end of the headline matches in order', async () => {
+    // Headline and description matches alternate by distance; 7 of each, so the first page holds both.
+    const headline: number[] = []
+    const description: number[] = []
+    for (let i = 0; i < 14; i++) {
+      const place = { ...HAIDIAN, longitude: HAIDIAN.longitude + i * 0.001 }
+      if (i % 2 === 0) headline.push(await house(`梧桐${i}号院`, '房源', place))
+      else description.push(await house(`${i}号院`, '院里有梧桐', place))
+    }
+    const page = async (location: number) => (await call(service.app, 'GET', lease.paths.list, { location, coordinate: HERE, curRegion: '北京,海淀区', keyword: '梧桐' })).body.data.map((i: { row_id: number }) => i.row_id)
+    const pages = [await page(0), await page(10), await page(20)]
+    expect(pages).toEqual([[...headline, ...description.slice(0, 3)], description.slice(3), []])
+  })
+
   it.each([
     ['a keyword over 30 characters', { keyword: '长'.repeat(31) }, '搜索内容不能超过30个字'],
     ['an unknown filter', { keyword: '花园', colour: 'red' }, '不支持的筛选条件'],

@@ -75,9 +75,37 @@ function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
 
 /** One page of matches; on SQLite through the raw connection (when given), its statements kept prepared. */
 export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Database | null = null): Promise<ListRow[]> {
-  const { filter, keyword, point } = page
+  const { keyword } = page
   // With the raw connection only ids are ranked, and the page's rows read after.
-  const idsOnly = sqlite !== null && !onPostgres(db)
+  if (!sqlite || onPostgres(db)) return ranked(db, page, false, keyword && onPostgres(db) ? null : keyword && { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: true }).limit(sql.lit(page.limit)).offset(page.offset).execute()
+  const run = (match: { match: string; headFirst: boolean } | null, limit: number, offset: number) => {
+    const compiled = ranked(db, page, true, match).limit(sql.lit(limit)).offset(offset).compile()
+    // SQLite-only: for the matches of a keyword without conditions on the stored fields, ranking reads the narrow index alone.
+    const text = keyword && page.conditions.length === 0 ? compiled.sql.replace('from "listings" as "l"', 'from "listings" as "l" INDEXED BY listings_search_rank') : compiled.sql
+    return preparedOn(sqlite, text).pluck().all(...compiled.parameters) as number[]
+  }
+  const row = preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`)
+  // One read: the rows are those of the listings just ranked.
+  return sqlite.transaction(() => {
+    let ids: number[]
+    if (!keyword) ids = run(null, page.limit, page.offset)
+    else {
+      // The matches in the headline lead; each group is ranked on its own, so no match is asked which
+      // group it is in, and the others are ranked only when the page reaches past the headline's.
+      const all = ftsExpression([...keyword.units, ...keyword.choices])
+      const head = `head : (${ftsExpression(keyword.units)})`
+      const end = page.offset + page.limit
+      const leading = run({ match: `(${all}) AND (${head})`, headFirst: false }, end, 0)
+      ids = leading.slice(page.offset)
+      if (leading.length < end) ids.push(...run({ match: `(${all}) NOT (${head})`, headFirst: false }, end - Math.max(page.offset, leading.length), Math.max(0, page.offset - leading.length)))
+    }
+    return ids.flatMap((id) => (row.get(id) as ListRow | undefined) ?? [])
+  })()
+}
+
+/** The place's listings on show that match, in the page's order, before the page is cut. */
+function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string; headFirst: boolean } | null) {
+  const { filter, keyword, point } = page
   let query = db
     .selectFrom('listings as l')
     .select(idsOnly ? ['l.id'] : ['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision'])
@@ -91,13 +119,10 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   if (keyword && onPostgres(db)) {
     const match = termsMatch(keyword.units)
     query = query.where(match.anywhere).orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
-  } else if (keyword) {
+  } else if (keyword && fts) {
     // The matches lead: the place's conditions are checked on them, by id.
-    const expression = ftsExpression(keyword.units)
-    query = query
-      .innerJoin(sql`listing_search`.as('listing_search'), (join) => join.on(sql<SqlBool>`listing_search.rowid = l.id`))
-      .where(sql<SqlBool>`listing_search MATCH ${ftsExpression([...keyword.units, ...keyword.choices])}`)
-      .orderBy(sql`CASE WHEN l.id IN ${matching(`head : (${expression})`)} THEN 0 ELSE 1 END`)
+    query = query.innerJoin(sql`listing_search`.as('listing_search'), (join) => join.on(sql<SqlBool>`listing_search.rowid = l.id`)).where(sql<SqlBool>`listing_search MATCH ${fts.match}`)
+    if (fts.headFirst) query = query.orderBy(sql`CASE WHEN l.id IN ${matching(`head : (${ftsExpression(keyword.units)})`)} THEN 0 ELSE 1 END`)
   }
   if (point) {
     const scale = longitudeScale(point.latitude)
@@ -106,16 +131,8 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   } else {
     query = query.orderBy('l.created_at', 'desc')
   }
-  // A literal LIMIT: a bound one keeps SQLite from sorting only the page's worth.
-  const built = query.orderBy('l.id', 'desc').limit(sql.lit(page.limit)).offset(page.offset)
-  if (!sqlite || !idsOnly) return built.execute()
-  const compiled = built.compile()
-  // SQLite-only: for the matches of a keyword without conditions on the stored fields, ranking reads the narrow index alone.
-  const text = keyword && page.conditions.length === 0 ? compiled.sql.replace('from "listings" as "l"', 'from "listings" as "l" INDEXED BY listings_search_rank') : compiled.sql
-  const ranking = preparedOn(sqlite, text).pluck()
-  const row = preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`)
-  // One read: the rows are those of the listings just ranked.
-  return sqlite.transaction(() => (ranking.all(...compiled.parameters) as number[]).flatMap((id) => (row.get(id) as ListRow | undefined) ?? []))()
+  // A literal LIMIT (set by the caller): a bound one keeps SQLite from sorting only the page's worth.
+  return query.orderBy('l.id', 'desc')
 }
 
 const PAGE_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision'
