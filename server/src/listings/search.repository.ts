@@ -77,7 +77,11 @@ function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
 export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Database | null = null): Promise<ListRow[]> {
   const { keyword } = page
   // With the raw connection only ids are ranked, and the page's rows read after.
-  if (!sqlite || onPostgres(db)) return ranked(db, page, false, keyword && onPostgres(db) ? null : keyword && { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: true }).limit(sql.lit(page.limit)).offset(page.offset).execute()
+  if (!sqlite || onPostgres(db)) {
+    // PostgreSQL matches on its own terms; SQLite without the raw connection orders both groups in one query.
+    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: true } : null
+    return ranked(db, page, false, fts).limit(sql.lit(page.limit)).offset(page.offset).execute()
+  }
   const run = (match: { match: string; headFirst: boolean } | null, limit: number, offset: number) => {
     const compiled = ranked(db, page, true, match).limit(sql.lit(limit)).offset(offset).compile()
     // SQLite-only: for the matches of a keyword without conditions on the stored fields, ranking reads the narrow index alone.
