@@ -57,6 +57,34 @@ function vantStylesOfImports(): Plugin {
   }
 }
 
+/**
+ * The entry screen's code is loaded by the screen stack once the main code runs: named in index.html, the
+ * browser fetches it beside the main code instead of after it, a step less before the first screen's data is asked for.
+ */
+function preloadEntryScreen(): Plugin {
+  return {
+    name: 'vemo-preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/main/index.vue'))
+        const main = chunks.find((c) => c.isEntry)
+        if (!entry || !main) return html
+        const loaded = new Set([main.fileName, ...main.imports])
+        const files = [entry.fileName, ...entry.imports].filter((f) => !loaded.has(f))
+        const styles = new Set(files.flatMap((f) => [...((ctx.bundle?.[f] as typeof entry | undefined)?.viteMetadata?.importedCss ?? [])]))
+        for (const css of main.viteMetadata?.importedCss ?? []) styles.delete(css)
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 /** Brotli and gzip copies of the built files, written once at build for the service to pick from. */
 function precompress(): Plugin {
   let outDir = 'dist'
@@ -144,6 +172,7 @@ export default defineConfig({
     vantIconFontAsFile(),
     vantStylesOfImports(),
     ...installable(),
+    preloadEntryScreen(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
