@@ -85,6 +85,23 @@ function preloadEntryScreen(): Plugin {
   }
 }
 
+/**
+ * The manifest names the install icons, which the browser fetches as soon as it sees the manifest: the page
+ * names it once loaded (platform/web/web-app.ts), so the icons do not compete with the first screen.
+ */
+function manifestAfterLoad(): Plugin {
+  return {
+    name: 'vemo-manifest-after-load',
+    apply: 'build',
+    enforce: 'post',
+    // the installable plugin names it last of all page changes: taken out of the written page
+    generateBundle(_, bundle) {
+      const page = bundle['index.html']
+      if (page?.type === 'asset' && typeof page.source === 'string') page.source = page.source.replace(/<link rel="manifest"[^>]*>/, '')
+    },
+  }
+}
+
 /** Brotli and gzip copies of the built files, written once at build for the service to pick from. */
 function precompress(): Plugin {
   let outDir = 'dist'
@@ -173,6 +190,7 @@ export default defineConfig({
     vantStylesOfImports(),
     ...installable(),
     preloadEntryScreen(),
+    manifestAfterLoad(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
