@@ -13,16 +13,6 @@ export function params<P extends TProperties>(properties: P) {
   return Type.Object({ ...commonParams, ...properties }, { additionalProperties: true })
 }
 
-/** The same for routes whose handlers are not typed from their schema yet: `required` names the required members. */
-export function paramsSchema(properties: Record<string, object>, required: string[] = []) {
-  return {
-    type: 'object',
-    properties: { ...commonParams, ...properties },
-    required,
-    additionalProperties: true,
-  } as const
-}
-
 export const text = (maxLength = 200) => Type.String({ maxLength })
 export const nonEmpty = (maxLength: number) => Type.String({ minLength: 1, maxLength })
 /** A value the app may send as a number or as text. */
