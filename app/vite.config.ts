@@ -57,6 +57,51 @@ function vantStylesOfImports(): Plugin {
   }
 }
 
+/**
+ * The entry screen's code is loaded by the screen stack once the main code runs: named in index.html, the
+ * browser fetches it beside the main code instead of after it, a step less before the first screen's data is asked for.
+ */
+function preloadEntryScreen(): Plugin {
+  return {
+    name: 'vemo-preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/main/index.vue'))
+        const main = chunks.find((c) => c.isEntry)
+        if (!entry || !main) return html
+        const loaded = new Set([main.fileName, ...main.imports])
+        const files = [entry.fileName, ...entry.imports].filter((f) => !loaded.has(f))
+        const styles = new Set(files.flatMap((f) => [...((ctx.bundle?.[f] as typeof entry | undefined)?.viteMetadata?.importedCss ?? [])]))
+        for (const css of main.viteMetadata?.importedCss ?? []) styles.delete(css)
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * The manifest names the install icons, which the browser fetches as soon as it sees the manifest: the page
+ * names it once loaded (platform/web/web-app.ts), so the icons do not compete with the first screen.
+ */
+function manifestAfterLoad(): Plugin {
+  return {
+    name: 'vemo-manifest-after-load',
+    apply: 'build',
+    enforce: 'post',
+    // the installable plugin names it last of all page changes: taken out of the written page
+    generateBundle(_, bundle) {
+      const page = bundle['index.html']
+      if (page?.type === 'asset' && typeof page.source === 'string') page.source = page.source.replace(/<link rel="manifest"[^>]*>/, '')
+    },
+  }
+}
+
 /** Brotli and gzip copies of the built files, written once at build for the service to pick from. */
 function precompress(): Plugin {
   let outDir = 'dist'
@@ -144,6 +189,8 @@ export default defineConfig({
     vantIconFontAsFile(),
     vantStylesOfImports(),
     ...installable(),
+    preloadEntryScreen(),
+    manifestAfterLoad(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

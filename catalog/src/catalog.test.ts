@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
+import { CATEGORY_NAMES } from './category-names'
 
 describe('category facts', () => {
   it('give every category its own segment, name, views field and module type, numbered from 1 without gaps', () => {
@@ -8,6 +9,10 @@ describe('category facts', () => {
     expect(new Set(CATEGORY_FACTS.map((c) => c.viewsField)).size).toBe(CATEGORY_FACTS.length)
     expect(new Set(CATEGORY_FACTS.map((c) => c.segment)).size).toBe(CATEGORY_FACTS.length)
     expect(new Set(CATEGORY_FACTS.map((c) => c.name)).size).toBe(CATEGORY_FACTS.length)
+  })
+
+  it('name the categories in the same order in the light name table, which the page table follows', () => {
+    expect(CATEGORY_NAMES.map((c) => c.segment)).toEqual(CATEGORY_FACTS.map((c) => c.segment))
   })
 
   it.each([

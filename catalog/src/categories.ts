@@ -9,6 +9,7 @@ import { secondhandFields } from './fields/secondhand'
 import { teacherFields } from './fields/teacher'
 import { usedcarFields } from './fields/usedcar'
 import type { FieldList } from './fields/types'
+import { nameOf } from './category-names'
 
 // The listing categories as both the app and the service know them, each with its field list. The segment, views-field and
 // banner-key types, and every list of categories, come from these rows.
@@ -66,16 +67,16 @@ const SECONDHAND_PATHS: ListingPaths = {
 
 /** In the order the app declares the category screens. */
 export const CATEGORY_FACTS = [
-  { segment: 'advertise', name: '广告传媒', moduleType: 1, viewsField: 'advertise', bannerKey: null, recordShape: 'list', paths: regular('advertise'), imageMember: 'picture', listShape: 'paged', kindField: 'type', ...advertiseFields },
-  { segment: 'lease', name: '房屋租售', moduleType: 2, viewsField: 'lease', bannerKey: 'two', recordShape: 'array', paths: regular('houserent'), imageMember: 'cover', listShape: 'paged', ...leaseFields },
-  { segment: 'cityjob', name: '同城招聘', moduleType: 3, viewsField: 'cityjob', bannerKey: 'three', recordShape: 'array', paths: regular('cityjob'), imageMember: null, listShape: 'paged', ...cityjobFields },
-  { segment: 'housekeeper', name: '家政服务', moduleType: 4, viewsField: 'housekeeper', bannerKey: 'ten', recordShape: 'list', paths: regular('housekeep'), imageMember: 'picture', listShape: 'paged', ...housekeeperFields },
-  { segment: 'secondhand', name: '二手物品', moduleType: 5, viewsField: 'secondhand', bannerKey: 'five', recordShape: 'list', paths: SECONDHAND_PATHS, imageMember: 'cover', listShape: 'paged', ...secondhandFields },
-  { segment: 'teacher', name: '艺术培训', moduleType: 6, viewsField: 'teacher', bannerKey: 'six', recordShape: 'list', paths: regular('teacher'), imageMember: 'picture', listShape: 'paged', ...teacherFields },
-  { segment: 'citymall', name: '同城商家', moduleType: 7, viewsField: 'citymall', bannerKey: 'seven', recordShape: 'list', paths: regular('citymall'), imageMember: 'picture', listShape: 'paged', ...citymallFields },
-  { segment: 'usedcar', name: '二手车', moduleType: 8, viewsField: 'usedcar', bannerKey: 'eight', recordShape: 'list', paths: regular('usedcar'), imageMember: 'picture', listShape: 'paged', ...usedcarFields },
-  { segment: 'mobile', name: '便民电话', moduleType: 9, viewsField: 'servicemobile', bannerKey: 'nine', recordShape: 'list', paths: regular('servicemobile'), imageMember: null, listShape: 'directory', ...mobileFields },
-  { segment: 'housematerial', name: '家居建材', moduleType: 10, viewsField: 'housematerial', bannerKey: 'ten', recordShape: 'list', paths: regular('housematerial'), imageMember: 'picture', listShape: 'paged', ...housematerialFields },
+  { segment: 'advertise', name: nameOf('advertise'), moduleType: 1, viewsField: 'advertise', bannerKey: null, recordShape: 'list', paths: regular('advertise'), imageMember: 'picture', listShape: 'paged', kindField: 'type', ...advertiseFields },
+  { segment: 'lease', name: nameOf('lease'), moduleType: 2, viewsField: 'lease', bannerKey: 'two', recordShape: 'array', paths: regular('houserent'), imageMember: 'cover', listShape: 'paged', ...leaseFields },
+  { segment: 'cityjob', name: nameOf('cityjob'), moduleType: 3, viewsField: 'cityjob', bannerKey: 'three', recordShape: 'array', paths: regular('cityjob'), imageMember: null, listShape: 'paged', ...cityjobFields },
+  { segment: 'housekeeper', name: nameOf('housekeeper'), moduleType: 4, viewsField: 'housekeeper', bannerKey: 'ten', recordShape: 'list', paths: regular('housekeep'), imageMember: 'picture', listShape: 'paged', ...housekeeperFields },
+  { segment: 'secondhand', name: nameOf('secondhand'), moduleType: 5, viewsField: 'secondhand', bannerKey: 'five', recordShape: 'list', paths: SECONDHAND_PATHS, imageMember: 'cover', listShape: 'paged', ...secondhandFields },
+  { segment: 'teacher', name: nameOf('teacher'), moduleType: 6, viewsField: 'teacher', bannerKey: 'six', recordShape: 'list', paths: regular('teacher'), imageMember: 'picture', listShape: 'paged', ...teacherFields },
+  { segment: 'citymall', name: nameOf('citymall'), moduleType: 7, viewsField: 'citymall', bannerKey: 'seven', recordShape: 'list', paths: regular('citymall'), imageMember: 'picture', listShape: 'paged', ...citymallFields },
+  { segment: 'usedcar', name: nameOf('usedcar'), moduleType: 8, viewsField: 'usedcar', bannerKey: 'eight', recordShape: 'list', paths: regular('usedcar'), imageMember: 'picture', listShape: 'paged', ...usedcarFields },
+  { segment: 'mobile', name: nameOf('mobile'), moduleType: 9, viewsField: 'servicemobile', bannerKey: 'nine', recordShape: 'list', paths: regular('servicemobile'), imageMember: null, listShape: 'directory', ...mobileFields },
+  { segment: 'housematerial', name: nameOf('housematerial'), moduleType: 10, viewsField: 'housematerial', bannerKey: 'ten', recordShape: 'list', paths: regular('housematerial'), imageMember: 'picture', listShape: 'paged', ...housematerialFields },
 ] as const satisfies readonly CategoryRow[]
 
 type Row = (typeof CATEGORY_FACTS)[number]

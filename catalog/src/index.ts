@@ -1,4 +1,5 @@
 export * from './categories'
+export * from './category-names'
 export * from './options'
 export * from './report-reasons'
 export * from './fields/types'

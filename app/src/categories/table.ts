@@ -12,6 +12,7 @@ import {
   type ListingService,
 } from '@/services/listing'
 import { factsOf, type BannerKey, type Segment, type ViewsField } from '@vemo/catalog'
+import { detailTitleOf } from './screens'
 
 // The ten listing categories: one row each. Screens, routes, services and the shared flows read this table;
 // what the service knows too (the name that titles the list, module type, views field, banner key, reply shape, endpoints) comes from the catalog.
@@ -53,16 +54,16 @@ export interface Category<S extends ListingService = ListingService> {
 
 /** In the order the app declares the category screens. */
 export const CATEGORIES = [
-  { ...shared('advertise'), segment: 'advertise', Service: AdvertiseService, detailScreen: 'unused', media: 'video', detailTitle: '详情', detailLoading: false, dialField: null, editStaysOpen: false },
-  { ...shared('lease'), segment: 'lease', Service: LeaseService, detailScreen: 'opened', media: 'pictures', detailTitle: '租售详情', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
-  { ...shared('cityjob'), segment: 'cityjob', Service: CityJobService, detailScreen: 'opened', media: 'none', detailTitle: '招聘详情', detailLoading: true, dialField: 'phone', editStaysOpen: false },
-  { ...shared('housekeeper'), segment: 'housekeeper', Service: HouseKeeperService, detailScreen: 'opened', media: 'pictures', detailTitle: '家政详情', detailLoading: false, dialField: 'tel', editStaysOpen: false },
-  { ...shared('secondhand'), segment: 'secondhand', Service: SecondhandService, detailScreen: 'opened', media: 'pictures', detailTitle: '物品详情', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
-  { ...shared('teacher'), segment: 'teacher', Service: TeacherService, detailScreen: 'opened', media: 'pictures', detailTitle: '培训详情', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { ...shared('citymall'), segment: 'citymall', Service: CitymallService, detailScreen: 'opened', media: 'pictures', detailTitle: '商家详情', detailLoading: false, dialField: 'phone', editStaysOpen: false },
-  { ...shared('usedcar'), segment: 'usedcar', Service: UsedCarService, detailScreen: 'opened', media: 'pictures', detailTitle: '二手车详情', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { ...shared('mobile'), segment: 'mobile', Service: TelphoneService, detailScreen: 'none', media: 'none', detailTitle: null, detailLoading: false, dialField: 'phone', editStaysOpen: true },
-  { ...shared('housematerial'), segment: 'housematerial', Service: HouseMaterialService, detailScreen: 'opened', media: 'pictures', detailTitle: '详情', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { ...shared('advertise'), detailTitle: detailTitleOf('advertise'), segment: 'advertise', Service: AdvertiseService, detailScreen: 'unused', media: 'video', detailLoading: false, dialField: null, editStaysOpen: false },
+  { ...shared('lease'), detailTitle: detailTitleOf('lease'), segment: 'lease', Service: LeaseService, detailScreen: 'opened', media: 'pictures', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
+  { ...shared('cityjob'), detailTitle: detailTitleOf('cityjob'), segment: 'cityjob', Service: CityJobService, detailScreen: 'opened', media: 'none', detailLoading: true, dialField: 'phone', editStaysOpen: false },
+  { ...shared('housekeeper'), detailTitle: detailTitleOf('housekeeper'), segment: 'housekeeper', Service: HouseKeeperService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { ...shared('secondhand'), detailTitle: detailTitleOf('secondhand'), segment: 'secondhand', Service: SecondhandService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
+  { ...shared('teacher'), detailTitle: detailTitleOf('teacher'), segment: 'teacher', Service: TeacherService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { ...shared('citymall'), detailTitle: detailTitleOf('citymall'), segment: 'citymall', Service: CitymallService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'phone', editStaysOpen: false },
+  { ...shared('usedcar'), detailTitle: detailTitleOf('usedcar'), segment: 'usedcar', Service: UsedCarService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { ...shared('mobile'), detailTitle: detailTitleOf('mobile'), segment: 'mobile', Service: TelphoneService, detailScreen: 'none', media: 'none', detailLoading: false, dialField: 'phone', editStaysOpen: true },
+  { ...shared('housematerial'), detailTitle: detailTitleOf('housematerial'), segment: 'housematerial', Service: HouseMaterialService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'tel', editStaysOpen: false },
 ] as const satisfies readonly Category[]
 
 type Row = (typeof CATEGORIES)[number]

@@ -1,4 +1,5 @@
-import { categoryOf, type Segment } from '@/categories/table'
+import { listTitleOf } from '@/categories/screens'
+import type { Segment } from '@/categories/table'
 
 /** A cell of the home screen's category grid; its picture shows the category's list title. */
 export interface CategoryCell {
@@ -11,7 +12,7 @@ export interface CategoryCell {
 const cell = (segment: Segment, picture: string): CategoryCell => ({
   segment,
   picture: `/static/images/home/${picture}.png`,
-  title: categoryOf(segment).listTitle,
+  title: listTitleOf(segment),
   url: `/pages/main/${segment}/index`,
 })
 

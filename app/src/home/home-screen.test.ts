@@ -149,10 +149,23 @@ describe('the home screen: the home data', () => {
     expect(device.events.slice(0, 2)).toEqual([{ kind: 'loading', title: '加载中...' }, { kind: 'hideLoading' }])
   })
 
-  it('shows the default banner picture for an empty banner list', async () => {
-    device.answers.http = () => envelope({ ...reply, banner: [] })
+  it.each([
+    ['an empty banner list', () => envelope({ ...reply, banner: [] })],
+    ['a failed first request', () => envelope(null, 1, '系统繁忙')],
+  ])('shows the default banner picture for %s, and no picture before the answer', async (_, answer) => {
+    let answered!: () => void
+    const gate = new Promise<void>((resolve) => (answered = resolve))
+    device.answers.http = async () => {
+      await gate
+      return answer()
+    }
     const home = mountHome()
-    await home.show()
+    const shown = home.show()
+    await flushPromises()
+    expect(home.wrapper.findAll('.home-header__banner img')).toHaveLength(0)
+    answered()
+    await shown
+    await flushPromises()
     expect(home.wrapper.find('.banner').exists()).toBe(false)
     expect(home.wrapper.find('.home-header__default').attributes('src')).toBe('/static/images/banner-default.jpg')
   })

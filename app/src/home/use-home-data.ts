@@ -6,7 +6,8 @@ import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
 /** The home data: the home banners, and the category banners and view counts cached for the category lists. */
 export function useHomeData() {
-  const banner = ref<string[]>([])
+  // null until the first answer: the default picture would otherwise download beside the real first banner
+  const banner = ref<string[] | null>(null)
 
   async function fetchHomeData(): Promise<void> {
     const { feedback } = usePlatform()
@@ -20,6 +21,7 @@ export function useHomeData() {
     } catch (error) {
       rethrowUnlessRequestFailed(error)
       // the request layer's toast took the place of the loading indicator; the banners and caches stay
+      banner.value ??= []
     }
   }
 

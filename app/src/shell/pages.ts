@@ -1,4 +1,4 @@
-import { CATEGORIES } from '@/categories/table'
+import { CATEGORY_SCREENS } from '@/categories/screens'
 
 // Every screen of the app, in the order the app declares them; the first is the entry screen.
 
@@ -40,7 +40,7 @@ export const TAB_BAR = {
 export const ENTRY_PATH = '/pages/main/index'
 
 function categoryPages(): PageEntry[] {
-  return CATEGORIES.flatMap((c) => {
+  return CATEGORY_SCREENS.flatMap((c) => {
     const base = `/pages/main/${c.segment}`
     const ownBlue = c.segment === 'advertise' || c.segment === 'lease' ? { titleBarBackground: '#4169E1' } : {}
     const pages: PageEntry[] = [{ path: `${base}/index`, title: c.listTitle, pullDownRefresh: true, titleButton: { text: '记录' }, ...ownBlue }]

@@ -8,6 +8,10 @@ export function registerWebApp(): void {
   // the built app only: the dev server has no worker (MODE, not PROD, which follows NODE_ENV)
   if (import.meta.env.MODE !== 'production' || !('serviceWorker' in navigator)) return
   const register = async () => {
+    const manifest = document.createElement('link')
+    manifest.rel = 'manifest'
+    manifest.href = '/manifest.webmanifest'
+    document.head.append(manifest)
     const { Workbox } = await import('workbox-window')
     const worker = new Workbox('/sw.js', { scope: '/' })
     worker.addEventListener('waiting', () => {
@@ -25,7 +29,7 @@ export function registerWebApp(): void {
     })
     await worker.register()
   }
-  // after the first screen has its share of the network
+  // after the first screen has its share of the network (the manifest too: it brings the install icons)
   if (document.readyState === 'complete') void register()
   else window.addEventListener('load', () => void register(), { once: true })
 }
