@@ -105,6 +105,30 @@ describe('who may call the console', () => {
   })
 })
 
+describe('what the console routes refuse before they run', () => {
+  const release = { platform: 'ios', versionCode: 7, versionName: '1.0', downloadUrl: 'https://apps.example/x', updateType: 'solicit' }
+  it.each([
+    ['a missing required member', 'POST', '/words', { word: '赌博' }, '缺少必填参数: action'],
+    ['a value outside the enum', 'POST', '/words', { word: '赌博', action: 'shout' }, '参数取值不正确: action'],
+    ['an unknown body member', 'POST', '/releases', { ...release, extra: 1 }, '含有不支持的参数'],
+    ['an over-long text', 'POST', '/directory-types', { text: '类'.repeat(21) }, '参数过长: text'],
+    ['an empty remark', 'POST', '/accounts/1/suspend', { remark: '' }, '参数过短: remark'],
+    ['a path id below the minimum', 'DELETE', '/words/0', undefined, '参数取值过小: id'],
+    ['a query limit above the maximum', 'GET', '/review?limit=51', undefined, '参数取值过大: limit'],
+    ['an unknown query member', 'GET', '/banners?x=1', undefined, '含有不支持的参数'],
+    ['a banner path not from the upload', 'POST', '/banners', { module: 'home', path: '/etc/passwd' }, '参数格式不正确: path'],
+  ] as const)('refuses %s', async (_case, method, path, body, msg) => {
+    expect((await consoleCall(service.app, method, path, { cookie: admin.cookie, body })).body).toEqual({ ret: 1, msg, data: null })
+  })
+
+  it('fills in the members a request may leave out', async () => {
+    expect((await consoleCall(service.app, 'GET', '/review', { cookie: admin.cookie })).body.ret).toBe(0)
+    expect((await consoleCall(service.app, 'POST', '/releases', { cookie: admin.cookie, body: release })).body).toMatchObject({ ret: 0, msg: '已发布' })
+    const listed = (await consoleCall(service.app, 'GET', '/releases', { cookie: admin.cookie })).body.data as { version_code: number; notes: string }[]
+    expect(listed.find((r) => r.version_code === 7)?.notes).toBe('')
+  })
+})
+
 describe('operator sign-in and sessions', () => {
   it('sets an HttpOnly, SameSite=Strict cookie on the console paths, and keeps only a hash of its token', async () => {
     const { cookie } = await signedInOperator(service.app, 'reviewer')

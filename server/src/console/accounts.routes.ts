@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { deleteAccountData } from '../accounts/accounts.service'
 import { liftSuspension, suspendAccount } from '../accounts/suspensions'
 import { findUserById } from '../accounts/users.repository'
@@ -11,19 +13,19 @@ import { audit } from './audit'
 import { currentOperator } from './guard'
 import { headingOf, listingViews } from './listing-view'
 import { maskMobile, ownerSummaries } from './owners'
-import type { IdParams } from './schemas'
 import { idParams, remarkBody, reply } from './schemas'
 import { statusText } from '../listings/review'
 
-const SearchQuery = { type: 'object', properties: { q: { type: 'string', minLength: 1, maxLength: 50 } }, required: ['q'], additionalProperties: false } as const
+const SearchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 50 }) }, { additionalProperties: false })
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
 
 /** App accounts: find, look at, suspend, lift, delete. */
-export async function accountsRoutes(app: FastifyInstance): Promise<void> {
+export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app.deps
   const files = new ListingFiles(db, filesRoot(app.deps.settings))
 
-  app.get<{ Querystring: { q: string } }>('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
+  app.get('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
     const q = request.query.q.trim()
     const pattern = `%${escapeLike(q)}%`
     const rows = await db
@@ -37,7 +39,7 @@ export async function accountsRoutes(app: FastifyInstance): Promise<void> {
     return ok(rows.map((r) => summaries.get(r.id)).filter(Boolean))
   })
 
-  app.get<{ Params: IdParams }>('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.get('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     const user = await findUserById(db, id)
     if (!user) throw notFound('账号')
@@ -65,7 +67,7 @@ export async function accountsRoutes(app: FastifyInstance): Promise<void> {
   })
 
   // Reviewers may suspend a poster from the reports they handle; the rest of account management is the admins'.
-  app.post<{ Params: IdParams; Body: { remark: string } }>(
+  app.post(
     '/accounts/:id/suspend',
     { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
     async (request) => {
@@ -78,14 +80,14 @@ export async function accountsRoutes(app: FastifyInstance): Promise<void> {
     },
   )
 
-  app.post<{ Params: IdParams }>('/accounts/:id/lift', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/accounts/:id/lift', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     if (!(await liftSuspension(db, id))) throw new ApiError('该账号未被封禁')
     await audit(db, currentOperator(request), { action: 'lift', target: `account ${id}`, userId: id })
     return ok(null, '已解除封禁')
   })
 
-  app.delete<{ Params: IdParams }>('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     if (!(await deleteAccountData(db, files, id))) throw notFound('账号')
     await audit(db, currentOperator(request), { action: 'delete-account', target: `account ${id}`, userId: id })

@@ -1,60 +1,52 @@
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { claimFiles, getUploadedFile } from '../files/files.repository'
 import { fileAddress, requestOrigin } from '../files/file-address'
 import { BANNER_MODULES, insertBanner, listBanners } from '../home/banners.repository'
 import { ok } from '../http/envelope'
+import { oneOf, withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
 import { insertRelease } from '../versions/releases.repository'
 import { audit } from './audit'
 import { currentOperator } from './guard'
-import type { IdParams } from './schemas'
 import { idParams, noQuery, reply } from './schemas'
 
-const BannerBody = {
-  type: 'object',
-  properties: {
-    module: { type: 'string', enum: BANNER_MODULES },
-    path: { type: 'string', minLength: 2, maxLength: 300, pattern: '^/temp/[0-9a-f]{32}\\.[a-z0-9]{2,5}$' },
-    sort: { type: 'integer', minimum: 0, maximum: 10000, default: 0 },
-  },
-  required: ['module', 'path'],
-  additionalProperties: false,
-} as const
-const BannerOrderBody = {
-  type: 'object',
-  properties: { module: { type: 'string', enum: BANNER_MODULES }, ids: { type: 'array', items: { type: 'integer', minimum: 1 }, maxItems: 100 } },
-  required: ['module', 'ids'],
-  additionalProperties: false,
-} as const
-const ReleaseBody = {
-  type: 'object',
-  properties: {
-    platform: { type: 'string', enum: ['android', 'ios'] },
-    versionCode: { type: 'integer', minimum: 1, maximum: 999_999_999 },
-    versionName: { type: 'string', minLength: 1, maxLength: 50 },
-    downloadUrl: { type: 'string', minLength: 8, maxLength: 1000, pattern: '^https?://\\S+$' },
-    updateType: { type: 'string', enum: ['forcibly', 'solicit'] },
-    notes: { type: 'string', maxLength: 2000, default: '' },
-  },
-  required: ['platform', 'versionCode', 'versionName', 'downloadUrl', 'updateType'],
-  additionalProperties: false,
-} as const
-const TypeBody = { type: 'object', properties: { text: { type: 'string', minLength: 1, maxLength: 20 } }, required: ['text'], additionalProperties: false } as const
-
-interface ReleaseInput {
-  platform: 'android' | 'ios'
-  versionCode: number
-  versionName: string
-  downloadUrl: string
-  updateType: 'forcibly' | 'solicit'
-  notes: string
-}
+const BannerBody = withDefaults(
+  Type.Object(
+    {
+      module: oneOf(BANNER_MODULES),
+      path: Type.String({ minLength: 2, maxLength: 300, pattern: '^/temp/[0-9a-f]{32}\\.[a-z0-9]{2,5}$' }),
+      sort: Type.Integer({ minimum: 0, maximum: 10000, default: 0 }),
+    },
+    { additionalProperties: false },
+  ),
+)
+const BannerOrderBody = Type.Object(
+  { module: oneOf(BANNER_MODULES), ids: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 100 }) },
+  { additionalProperties: false },
+)
+const ReleaseBody = withDefaults(
+  Type.Object(
+    {
+      platform: oneOf(['android', 'ios']),
+      versionCode: Type.Integer({ minimum: 1, maximum: 999_999_999 }),
+      versionName: Type.String({ minLength: 1, maxLength: 50 }),
+      downloadUrl: Type.String({ minLength: 8, maxLength: 1000, pattern: '^https?://\\S+$' }),
+      updateType: oneOf(['forcibly', 'solicit']),
+      notes: Type.String({ maxLength: 2000, default: '' }),
+    },
+    { additionalProperties: false },
+  ),
+)
+const TypeBody = Type.Object({ text: Type.String({ minLength: 1, maxLength: 20 }) }, { additionalProperties: false })
 
 /**
  * Home and category banners, releases for the update check, the directory's types. A banner's picture is
  * uploaded through the app's own upload, so it passes the same checks.
  */
-export async function contentRoutes(app: FastifyInstance): Promise<void> {
+export async function contentRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app.deps
 
   app.get('/banners', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async (request) => {
@@ -62,7 +54,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     return ok((await listBanners(db)).map((b) => ({ id: b.id, module: b.module, path: b.banner_path, url: fileAddress(origin, b.banner_path), sort: b.sort })))
   })
 
-  app.post<{ Body: { module: string; path: string; sort: number } }>('/banners', { config: { role: 'admin' }, schema: { body: BannerBody, response: reply() } }, async (request) => {
+  app.post('/banners', { config: { role: 'admin' }, schema: { body: BannerBody, response: reply() } }, async (request) => {
     const { module, path: storedPath, sort } = request.body
     const file = await getUploadedFile(db, storedPath)
     if (!file || file.kind !== 'image') throw new ApiError('图片不存在，请重新上传')
@@ -72,7 +64,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     return ok({ id }, '已添加')
   })
 
-  app.put<{ Body: { module: string; ids: number[] } }>('/banners/order', { config: { role: 'admin' }, schema: { body: BannerOrderBody, response: reply() } }, async (request) => {
+  app.put('/banners/order', { config: { role: 'admin' }, schema: { body: BannerOrderBody, response: reply() } }, async (request) => {
     const { module, ids } = request.body
     const current = (await listBanners(db)).filter((b) => b.module === module).map((b) => b.id)
     if (current.length !== ids.length || !current.every((id) => ids.includes(id))) throw new ApiError('横幅已变化，请刷新后再试')
@@ -83,7 +75,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, '已保存顺序')
   })
 
-  app.delete<{ Params: IdParams }>('/banners/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/banners/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const banner = await db.deleteFrom('banners').where('id', '=', request.params.id).returningAll().executeTakeFirst()
     if (!banner) throw notFound('横幅')
     // A picture no banner shows any more is left to the temp cleanup.
@@ -97,7 +89,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     ok(await db.selectFrom('releases').selectAll().orderBy('platform').orderBy('version_code', 'desc').execute()),
   )
 
-  app.post<{ Body: ReleaseInput }>('/releases', { config: { role: 'admin' }, schema: { body: ReleaseBody, response: reply() } }, async (request) => {
+  app.post('/releases', { config: { role: 'admin' }, schema: { body: ReleaseBody, response: reply() } }, async (request) => {
     const r = request.body
     const taken = await db.selectFrom('releases').select('id').where('platform', '=', r.platform).where('version_code', '=', r.versionCode).executeTakeFirst()
     if (taken) throw new ApiError('该平台已有这个版本号')
@@ -117,7 +109,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     return ok(types.map((t) => ({ ...t, listings: counts.get(t.value) ?? 0 })))
   })
 
-  app.post<{ Body: { text: string } }>('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply() } }, async (request) => {
+  app.post('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply() } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
     const last = await db.selectFrom('directory_types').select((eb) => [eb.fn.max<number>('value').as('value'), eb.fn.max<number>('sort').as('sort')]).executeTakeFirstOrThrow()
@@ -127,7 +119,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     return ok({ value }, '已添加')
   })
 
-  app.put<{ Params: IdParams; Body: { text: string } }>('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
+  app.put('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
     const result = await db.updateTable('directory_types').set({ text }).where('value', '=', request.params.id).executeTakeFirst()
@@ -136,7 +128,7 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, '已保存')
   })
 
-  app.delete<{ Params: IdParams }>('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const value = request.params.id
     // Listings of a type that is gone would lose their group in the directory.
     const inUse = (await db.selectFrom('listings').select('fields').where('category', '=', 'mobile').execute()).some((r) => Number((JSON.parse(r.fields) as { type?: unknown }).type) === value)

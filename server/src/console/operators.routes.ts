@@ -1,33 +1,33 @@
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import type { AccountSettings } from '../accounts/accounts.settings'
 import { hashPassword } from '../accounts/passwords'
 import { ok } from '../http/envelope'
+import { oneOf } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
 import { audit } from './audit'
 import { currentOperator } from './guard'
-import type { OperatorRole } from './operators.repository'
 import { disableOperator, insertOperator, listOperators, ROLES } from './operators.repository'
-import type { IdParams } from './schemas'
 import { idParams, noQuery, reply } from './schemas'
 
-const OperatorBody = {
-  type: 'object',
-  properties: {
-    name: { type: 'string', pattern: '^[A-Za-z0-9._-]{2,32}$' },
-    role: { type: 'string', enum: ROLES },
-    password: { type: 'string', minLength: 1, maxLength: 128 },
+const OperatorBody = Type.Object(
+  {
+    name: Type.String({ pattern: '^[A-Za-z0-9._-]{2,32}$' }),
+    role: oneOf(ROLES),
+    password: Type.String({ minLength: 1, maxLength: 128 }),
   },
-  required: ['name', 'role', 'password'],
-  additionalProperties: false,
-} as const
+  { additionalProperties: false },
+)
 
 /** The operators themselves: list, add, disable. */
-export async function operatorsRoutes(app: FastifyInstance, options: { accounts: AccountSettings }): Promise<void> {
+export async function operatorsRoutes(instance: FastifyInstance, options: { accounts: AccountSettings }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app.deps
 
   app.get('/operators', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listOperators(db)))
 
-  app.post<{ Body: { name: string; role: OperatorRole; password: string } }>('/operators', { config: { role: 'admin' }, schema: { body: OperatorBody, response: reply() } }, async (request) => {
+  app.post('/operators', { config: { role: 'admin' }, schema: { body: OperatorBody, response: reply() } }, async (request) => {
     const { name, role, password } = request.body
     const min = options.accounts.passwordMinLength
     if (password.length < min) throw new ApiError(`密码至少${min}位`)
@@ -37,7 +37,7 @@ export async function operatorsRoutes(app: FastifyInstance, options: { accounts:
     return ok({ id }, '已添加')
   })
 
-  app.post<{ Params: IdParams }>('/operators/:id/disable', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/operators/:id/disable', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const operator = currentOperator(request)
     if (request.params.id === operator.id) throw new ApiError('不能停用自己')
     if (!(await disableOperator(db, request.params.id))) throw notFound('操作员')

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { sql } from 'kysely'
 import { nowSeconds } from '../db/database'
 import { ok } from '../http/envelope'
+import { oneOf, withDefaults } from '../http/schemas'
 import { STATUS } from '../listings/review'
 import { AUDIT_ACTIONS, auditEntries } from './audit'
 import { waitingCounts } from './counts'
@@ -11,17 +14,16 @@ const DAY = 86400
 const CHINA_OFFSET = 8 * 3600
 const DAYS = 30
 
-const AuditQuery = {
-  type: 'object',
-  properties: { operator: { type: 'integer', minimum: 1 }, action: { type: 'string', enum: AUDIT_ACTIONS }, offset },
-  additionalProperties: false,
-} as const
+const AuditQuery = withDefaults(
+  Type.Object({ operator: Type.Optional(Type.Integer({ minimum: 1 })), action: Type.Optional(oneOf(AUDIT_ACTIONS)), offset }, { additionalProperties: false }),
+)
 
 /** "2024-05-01" of a day number (days since 1970 in China time). */
 const dayName = (day: number) => new Date(day * DAY * 1000).toISOString().slice(0, 10)
 
 /** The dashboard and the audit log. */
-export async function overviewRoutes(app: FastifyInstance): Promise<void> {
+export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app.deps
 
   app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
@@ -52,7 +54,7 @@ export async function overviewRoutes(app: FastifyInstance): Promise<void> {
     return ok({ waiting: counts.review, openReports: counts.reports, days: series, categories: perCategory })
   })
 
-  app.get<{ Querystring: { operator?: number; action?: string; offset: number } }>(
+  app.get(
     '/audit',
     { config: { role: 'admin' }, schema: { querystring: AuditQuery, response: reply() } },
     async (request) => {

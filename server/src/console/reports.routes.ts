@@ -1,7 +1,10 @@
 import type { ReportGroup } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
+import { withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
 import { findListing, setListingStatus } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
@@ -12,16 +15,16 @@ import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
 import { takeDown } from './review.routes'
-import type { IdParams } from './schemas'
 import { idParams, offset, remarkBody, reply } from './schemas'
 
-const ReportsQuery = { type: 'object', properties: { offset }, additionalProperties: false } as const
+const ReportsQuery = withDefaults(Type.Object({ offset }, { additionalProperties: false }))
 
 /** Open reports grouped by listing; dismiss them, or take the listing down. */
-export async function reportsRoutes(app: FastifyInstance): Promise<void> {
+export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app.deps
 
-  app.get<{ Querystring: { offset: number } }>('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply() } }, async (request) => {
+  app.get('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply() } }, async (request) => {
     const groups = await openReportGroups(db, request.query.offset, 20)
     const ids = groups.map((g) => g.listing_id)
     const listings = ids.length ? await db.selectFrom('listings').selectAll().where('id', 'in', ids).execute() : []
@@ -46,7 +49,7 @@ export async function reportsRoutes(app: FastifyInstance): Promise<void> {
     )
   })
 
-  app.post<{ Params: IdParams }>('/reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
@@ -59,7 +62,7 @@ export async function reportsRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, '已忽略')
   })
 
-  app.post<{ Params: IdParams; Body: { remark: string } }>(
+  app.post(
     '/reports/:id/take-down',
     { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
     async (request) => {

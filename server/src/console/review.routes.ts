@@ -1,7 +1,10 @@
 import type { QueueItem } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
+import { oneOf, withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
 import { CATEGORIES } from '../listings/categories'
 import { findListing, waitingCount, waitingListings, waitingPerCity } from '../listings/listings.repository'
@@ -13,26 +16,19 @@ import { audit } from './audit'
 import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
-import type { IdParams } from './schemas'
 import { idParams, noQuery, offset, remarkBody, reply } from './schemas'
 
-const QueueQuery = {
-  type: 'object',
-  properties: {
-    category: { type: 'string', enum: CATEGORIES.map((c) => c.segment) },
-    city: { type: 'integer', minimum: 1, maximum: 1e6 },
-    offset,
-    limit: { type: 'integer', minimum: 1, maximum: 50, default: 20 },
-  },
-  additionalProperties: false,
-} as const
-
-interface QueueQuery {
-  category?: string
-  city?: number
-  offset: number
-  limit: number
-}
+const QueueQuery = withDefaults(
+  Type.Object(
+    {
+      category: Type.Optional(oneOf(CATEGORIES.map((c) => c.segment))),
+      city: Type.Optional(Type.Integer({ minimum: 1, maximum: 1e6 })),
+      offset,
+      limit: Type.Integer({ minimum: 1, maximum: 50, default: 20 }),
+    },
+    { additionalProperties: false },
+  ),
+)
 
 /** A review move refused, in words an operator reads. */
 export function reviewRefusal(error: unknown): never {
@@ -44,10 +40,11 @@ export function reviewRefusal(error: unknown): never {
 }
 
 /** The review queue: waiting listings oldest first, each whole, with its poster; approve and refuse. */
-export async function reviewRoutes(app: FastifyInstance): Promise<void> {
+export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app.deps
 
-  app.get<{ Querystring: QueueQuery }>('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
+  app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
     const { category, city, offset, limit } = request.query
     const [rows, total] = await Promise.all([waitingListings(db, { category, city }, offset, limit), waitingCount(db, { category, city })])
     const views = await listingViews(db, regions, rows, requestOrigin(request))
@@ -64,7 +61,7 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     return ok(cities.map((c) => ({ id: c.cityId, name: regions.node(c.cityId)?.name ?? String(c.cityId), count: c.count })))
   })
 
-  app.post<{ Params: IdParams }>('/review/:id/approve', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/review/:id/approve', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
@@ -75,7 +72,7 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, '已通过')
   })
 
-  app.post<{ Params: IdParams; Body: { remark: string } }>(
+  app.post(
     '/review/:id/refuse',
     { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
     async (request) => {

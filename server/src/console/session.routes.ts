@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import type { AccountSettings } from '../accounts/accounts.settings'
 import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords'
 import { ok } from '../http/envelope'
@@ -10,15 +12,14 @@ import { createOperatorSession, endOperatorSession, findOperatorByName } from '.
 import { reply } from './schemas'
 import { waitingCounts } from './counts'
 
-const SignInBody = {
-  type: 'object',
-  properties: { name: { type: 'string', minLength: 1, maxLength: 32 }, password: { type: 'string', minLength: 1, maxLength: 128 } },
-  required: ['name', 'password'],
-  additionalProperties: false,
-} as const
+const SignInBody = Type.Object(
+  { name: Type.String({ minLength: 1, maxLength: 32 }), password: Type.String({ minLength: 1, maxLength: 128 }) },
+  { additionalProperties: false },
+)
 
 /** Sign-in, the signed-in operator with the counts every page shows, and sign-out. */
-export async function sessionRoutes(app: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
+export async function sessionRoutes(instance: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, limits } = app.deps
   const { signIn } = options.settings
   // Each attempt is counted (in the database, for every request process) before the password is checked and
@@ -33,7 +34,7 @@ export async function sessionRoutes(app: FastifyInstance, options: { settings: C
   // An unknown name costs the same time as a wrong password.
   const dummyHash = hashPassword('not anyone\'s password', options.accounts.scrypt)
 
-  app.post<{ Body: { name: string; password: string } }>(
+  app.post(
     '/session',
     { config: { role: 'public' }, schema: { body: SignInBody, response: reply() } },
     async (request, response) => {

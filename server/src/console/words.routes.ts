@@ -1,33 +1,35 @@
 import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { ok } from '../http/envelope'
+import { oneOf } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
-import type { WordAction } from '../words/words.repository'
 import { addWords, listWords, removeWord, WORD_ACTIONS, WORD_MAX } from '../words/words.repository'
 import { audit } from './audit'
 import { currentOperator } from './guard'
-import type { IdParams } from './schemas'
 import { idParams, noQuery, reply } from './schemas'
 
-const action = { type: 'string', enum: WORD_ACTIONS } as const
-const WordBody = { type: 'object', properties: { word: { type: 'string', minLength: 1, maxLength: WORD_MAX }, action }, required: ['word', 'action'], additionalProperties: false } as const
+const action = oneOf(WORD_ACTIONS)
+const WordBody = Type.Object({ word: Type.String({ minLength: 1, maxLength: WORD_MAX }), action }, { additionalProperties: false })
 // A text file of one word a line, as the console read it.
-const ImportBody = { type: 'object', properties: { text: { type: 'string', minLength: 1, maxLength: 200_000 }, action }, required: ['text', 'action'], additionalProperties: false } as const
+const ImportBody = Type.Object({ text: Type.String({ minLength: 1, maxLength: 200_000 }), action }, { additionalProperties: false })
 const IMPORT_MAX_WORDS = 5000
 
 /** The word list that holds or blocks listings. */
-export async function wordsRoutes(app: FastifyInstance): Promise<void> {
+export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app.deps
 
   app.get('/words', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listWords(db)))
 
-  app.post<{ Body: { word: string; action: WordAction } }>('/words', { config: { role: 'admin' }, schema: { body: WordBody, response: reply() } }, async (request) => {
+  app.post('/words', { config: { role: 'admin' }, schema: { body: WordBody, response: reply() } }, async (request) => {
     const { word, action } = request.body
     if ((await addWords(db, [word], action)) === 0) throw new ApiError('该词已在列表中，或只含空白')
     await audit(db, currentOperator(request), { action: 'word-add', target: action, remark: word.trim() })
     return ok(null, '已添加')
   })
 
-  app.post<{ Body: { text: string; action: WordAction } }>('/words/import', { config: { role: 'admin' }, schema: { body: ImportBody, response: reply() } }, async (request) => {
+  app.post('/words/import', { config: { role: 'admin' }, schema: { body: ImportBody, response: reply() } }, async (request) => {
     const { text, action } = request.body
     const lines = text.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '')
     if (lines.length > IMPORT_MAX_WORDS) throw new ApiError(`一次最多导入${IMPORT_MAX_WORDS}个词`)
@@ -38,7 +40,7 @@ export async function wordsRoutes(app: FastifyInstance): Promise<void> {
     return ok({ added, lines: lines.length }, `已导入${added}个词`)
   })
 
-  app.delete<{ Params: IdParams }>('/words/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/words/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const removed = await removeWord(db, request.params.id)
     if (!removed) throw notFound('该词')
     await audit(db, currentOperator(request), { action: 'word-remove', target: removed.action, remark: removed.word })

@@ -4,7 +4,9 @@ import { requestOrigin } from '../files/file-address'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { ApiError } from '../http/errors'
-import { EmptyReply, paramsSchema, text, textOrNumber } from '../http/schemas'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { EmptyReply, params, text, textOrNumber } from '../http/schemas'
 import { categoryOf, isSegment } from '../listings/categories'
 import { findListing } from '../listings/listings.repository'
 import { parseOffset, parseRowId, PAGE_SIZE } from '../listings/listings.service'
@@ -12,15 +14,16 @@ import { listItem } from '../listings/replies'
 import { STATUS } from '../listings/review'
 import * as favorites from './favorites.repository'
 
-const FavoritesQuerySchema = paramsSchema({ location: text(9) })
-const FavoriteSchema = paramsSchema({ row_id: textOrNumber(20) }, ['row_id'])
+const FavoritesQuerySchema = params({ location: Type.Optional(text(9)) })
+const FavoriteSchema = params({ row_id: textOrNumber(20) })
 const ReplySchema = EmptyReply
 
 /** The account's favourites: listed with paging, added and removed one listing at a time. */
-export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
+export async function favoriteRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app.deps
 
-  app.get<{ Querystring: { location?: string } }>('/user/favorites', { schema: { querystring: FavoritesQuerySchema, response: { 200: ReplySchema } } }, async (request) => {
+  app.get('/user/favorites', { schema: { querystring: FavoritesQuerySchema, response: { 200: ReplySchema } } }, async (request) => {
     const userId = await requireUserId(request)
     const rows = await favorites.favoritesOf(db, userId, parseOffset(request.query.location), PAGE_SIZE)
     const origin = requestOrigin(request)
@@ -33,12 +36,12 @@ export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
     return ok({ list })
   })
 
-  app.get<{ Querystring: { row_id: string | number } }>('/user/favorites/state', { schema: { querystring: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
+  app.get('/user/favorites/state', { schema: { querystring: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
     const userId = await requireUserId(request)
     return ok({ favorite: await favorites.isFavorite(db, userId, parseRowId(request.query.row_id)) })
   })
 
-  app.post<{ Body: { row_id: string | number } }>('/user/favorites', { schema: { body: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
+  app.post('/user/favorites', { schema: { body: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
     const userId = await requireUserId(request)
     const listing = await findListing(db, parseRowId(request.body.row_id))
     // Only what anyone can see can be kept; a listing off show is the same as none.
@@ -47,7 +50,7 @@ export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
     return ok({ favorite: true }, '已收藏')
   })
 
-  app.delete<{ Body: { row_id: string | number } }>('/user/favorites', { schema: { body: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
+  app.delete('/user/favorites', { schema: { body: FavoriteSchema, response: { 200: ReplySchema } } }, async (request) => {
     const userId = await requireUserId(request)
     await favorites.removeFavorite(db, userId, parseRowId(request.body.row_id))
     return ok({ favorite: false }, '已取消收藏')

@@ -1,6 +1,6 @@
 // Schema pieces shared by routes, in TypeBox: a route's handler takes its request and reply types from
 // them (through the TypeBox type provider), so no interface repeats a schema.
-import { Type, type Static, type TProperties, type TSchema } from 'typebox'
+import { Type, type Static, type TObject, type TProperties, type TSchema } from 'typebox'
 
 /** The two parameters the app adds to every API request. */
 export const commonParams = {
@@ -11,16 +11,6 @@ export const commonParams = {
 /** The request's parameters with the common ones; unknown members are dropped, not refused. */
 export function params<P extends TProperties>(properties: P) {
   return Type.Object({ ...commonParams, ...properties }, { additionalProperties: true })
-}
-
-/** The same for routes whose handlers are not typed from their schema yet: `required` names the required members. */
-export function paramsSchema(properties: Record<string, object>, required: string[] = []) {
-  return {
-    type: 'object',
-    properties: { ...commonParams, ...properties },
-    required,
-    additionalProperties: true,
-  } as const
 }
 
 export const text = (maxLength = 200) => Type.String({ maxLength })
@@ -45,3 +35,17 @@ export function envelope<T extends TSchema>(data: T) {
 
 /** The envelope of a reply that carries no payload (or one the route does not describe). */
 export const EmptyReply = Type.Object({ ret: Type.Integer(), msg: Type.String(), data: Type.Unknown() })
+
+/** A string that is one of `values` (an enum with its type, as a plain JSON schema writes it). */
+export const oneOf = <const V extends readonly string[]>(values: V) => Type.Unsafe<V[number]>({ type: 'string', enum: values })
+
+/**
+ * The object schema with its defaulted members no longer required: the validator fills those in before the
+ * handler runs, so the handler's type has them present while a request may leave them out.
+ */
+export function withDefaults<T extends TObject>(schema: T): T {
+  const properties = schema.properties as Record<string, object>
+  const required = (schema.required ?? []).filter((name: string) => !('default' in properties[name]))
+  const { required: _all, ...rest } = schema
+  return (required.length ? { ...rest, required } : rest) as T
+}

@@ -1,15 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { filesRoot } from '../files/files.repository'
 import { ListingFiles } from '../files/listing-files'
 import { currentUserId, requireUserId } from '../http/auth'
-import { Type } from 'typebox'
+import { Type, type TOptional, type TUnknown } from 'typebox'
 import { ok } from '../http/envelope'
-import { EmptyReply, envelope, params, paramsSchema, text, textOrNumber } from '../http/schemas'
+import { EmptyReply, envelope, params, text, textOrNumber } from '../http/schemas'
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
-import type { ListQuery, ListReader } from './listings.service'
+import type { ListReader } from './listings.service'
 import { ListingsService, parseRowId } from './listings.service'
 import { reviewMode } from './review'
 import { ViewCounter } from './view-counter'
@@ -19,37 +20,46 @@ import { ListPages } from './list-pages'
 import { PostgresListRepository } from './postgres-list'
 import { listReplySchema } from './list-schema'
 
-export const ListListingsQuerySchema = paramsSchema({ location: text(9), coordinate: text(100), curRegion: text(100), type: text(4), keyword: text(200) })
-export const MyListingsQuerySchema = paramsSchema({ location: text(9) })
-export const ListingRowSchema = paramsSchema({ row_id: textOrNumber(20), bindid: textOrNumber(8) })
-export const ListingIdPathSchema = { type: 'object', properties: { id: text(20) }, required: ['id'] } as const
+// The category's filters are further members of the list query, read by the list itself.
+export const ListListingsQuerySchema = params({
+  location: Type.Optional(text(9)),
+  coordinate: Type.Optional(text(100)),
+  curRegion: Type.Optional(text(100)),
+  type: Type.Optional(text(4)),
+  keyword: Type.Optional(text(200)),
+})
+export const MyListingsQuerySchema = params({ location: Type.Optional(text(9)) })
+export const ListingRowSchema = params({ row_id: Type.Optional(textOrNumber(20)), bindid: Type.Optional(textOrNumber(8)) })
+export const ListingIdPathSchema = Type.Object({ id: text(20) })
 export const ListingReplySchema = EmptyReply
 export const DirectoryTypesReplySchema = envelope(Type.Array(Type.Object({ text: Type.String(), value: Type.Integer() })))
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
   const members = ['region', 'longitude', 'latitude', 'status', 'chk_remark', ...category.fields.map((f) => f.name)]
-  return paramsSchema(Object.fromEntries(members.map((name) => [name, {}])))
+  const properties: Record<string, TOptional<TUnknown>> = Object.fromEntries(members.map((name) => [name, Type.Optional(Type.Unknown())]))
+  return params(properties)
 }
 
-type Body = Record<string, unknown>
-
-/** `row_id` from the body (DELETE) or the query (GET). */
-function rowIdParam(request: FastifyRequest): unknown {
-  const body = request.body && typeof request.body === 'object' ? (request.body as Body) : {}
-  return body.row_id ?? (request.query as Body | undefined)?.row_id
+/** `row_id` from the body (DELETE, which the schema does not describe) or the query (GET). */
+function rowIdParam(request: { body: unknown; query: { row_id?: string | number } }): unknown {
+  const body = request.body && typeof request.body === 'object' ? (request.body as { row_id?: unknown }) : {}
+  return body.row_id ?? request.query.row_id
 }
 
-function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: ListingsService): void {
+function categoryRoutes(instance: FastifyInstance, category: CategoryDef, service: ListingsService): void {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { paths } = category
   const reply = { 200: ListingReplySchema }
   const bodySchema = createListingSchema(category)
 
-  app.get<{ Querystring: ListQuery }>(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request) =>
-    ok(await service.list(category, request.query, requestOrigin(request))),
-  )
+  app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request) => {
+    const list = await service.list(category, request.query, requestOrigin(request))
+    // The reply schema is the paged list or the directory: each shape goes in an envelope of its own type.
+    return Array.isArray(list) ? ok(list) : ok(list)
+  })
 
-  app.get<{ Querystring: { location?: string } }>(paths.record, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
+  app.get(paths.record, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
     ok(await service.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
   )
 
@@ -68,18 +78,18 @@ function categoryRoutes(app: FastifyInstance, category: CategoryDef, service: Li
     return ok(null, '删除成功')
   })
 
-  app.put<{ Params: { id: string } }>(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: reply } }, async (request) => {
+  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
     await service.takeDown(category, userId, parseRowId(request.params.id))
     return ok(null, '下架成功')
   })
 
-  app.post<{ Body: Body }>(paths.publish, { schema: { body: bodySchema, response: reply } }, async (request) => {
+  app.post(paths.publish, { schema: { body: bodySchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
     return ok({ row_id: await service.publish(category, userId, request.body) }, '发布成功')
   })
 
-  app.put<{ Params: { id: string }; Body: Body }>(`${paths.publish}/:id`, { schema: { params: ListingIdPathSchema, body: bodySchema, response: reply } }, async (request) => {
+  app.put(`${paths.publish}/:id`, { schema: { params: ListingIdPathSchema, body: bodySchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
     await service.update(category, userId, parseRowId(request.params.id), request.body)
     return ok(null, '更新成功')
