@@ -7,7 +7,6 @@ import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import sharp from 'sharp'
@@ -16,6 +15,7 @@ import { recordUploadedFile } from '../src/files/files.repository'
 import { categoryOf } from '../src/listings/categories'
 import type { RegionTable } from '../src/places/regions'
 import { DEFAULT_APP_ID } from '../src/settings'
+import { freePort } from '../test/pg-cluster'
 import type { FilledPlace } from './fill'
 import { fillListings } from './fill'
 import type { Measurement } from './measure'
@@ -30,15 +30,6 @@ export interface Service {
   startedInMs: number
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo
-      probe.close(() => resolve(port))
-    })
-    probe.once('error', reject)
-  })
-}
 
 /** The built service, one request process, its log lines going to a file as a deployment's would. */
 export async function startBuilt(buildDir: string, env: Record<string, string>, logFile: string): Promise<Service> {
