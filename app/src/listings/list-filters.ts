@@ -16,7 +16,7 @@ export interface FilterMenu {
   choices: FilterChoice[]
 }
 
-export interface ListSearchSpec {
+export interface ListSearchSetup {
   /** The search field's placeholder, such as "搜索小区名称". */
   placeholder: string
   menus: FilterMenu[]
@@ -56,4 +56,4 @@ export function filterMenu(declaration: FilterDeclaration): FilterMenu {
   return { name: declaration.name, title: declaration.label, choices }
 }
 
-export type SearchSpecs = Partial<Record<Segment, ListSearchSpec>>
+export type SearchSetups = Partial<Record<Segment, ListSearchSetup>>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import LeaseList from '@/pages/main/lease/index.vue'
 import { mountScreen } from '@/shell/testing'
 import { device } from '@/platform/testing/setup'
-import { listSearchSpec } from './list-search-spec'
+import { listSearchSetup } from './list-search-setup'
 import { houses, sentTo, servePaths, storeAPlace } from './testing'
 
 beforeEach(() => storeAPlace())
@@ -27,7 +27,7 @@ const sent = () => sentTo(LIST).map(({ location, keyword, method }) => ({ locati
 
 describe('the house list narrowed', () => {
   it('offers its own placeholder and the drop-downs its filters declare', () => {
-    const spec = listSearchSpec('lease')
+    const spec = listSearchSetup('lease')
     expect(spec.placeholder).toBe('搜索小区名称')
     expect(spec.menus.map((m) => m.title)).toEqual(['方式', '户型', '价格', '面积'])
     expect(spec.menus[0].choices.map((c) => c.text)).toEqual(['不限', '出租', '转让', '出售'])

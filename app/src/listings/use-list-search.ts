@@ -1,13 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import type { Segment } from '@/categories/table'
 import { clearKeywords, readKeywords, rememberKeyword } from './keyword-history'
-import type { ListSearchSpec } from './list-filters'
+import type { ListSearchSetup } from './list-filters'
 
 /**
  * A list's keyword and filters. Searching, clearing or choosing a filter restarts the list (its
  * paging at 0); the state stays while the screen lives, so coming back from a detail keeps it.
  */
-export function useListSearch(segment: Segment, spec: ListSearchSpec, restart: () => void) {
+export function useListSearch(segment: Segment, spec: ListSearchSetup, restart: () => void) {
   /** What the field shows. */
   const input = ref('')
   /** What the list was searched for. */

@@ -7,7 +7,7 @@ import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
 import { usePlaceKnown } from './use-place-known'
 import { useListSearch } from './use-list-search'
-import { listSearchSpec } from './list-search-spec'
+import { listSearchSetup } from './list-search-setup'
 import { asRecord } from '@vemo/catalog'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
@@ -24,7 +24,7 @@ export function useListingList(category: Category<TownListingService>) {
   )
   // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)
-  const search = useListSearch(category.segment, listSearchSpec(category.segment), () => place.known.value && paging.restart())
+  const search = useListSearch(category.segment, listSearchSetup(category.segment), () => place.known.value && paging.restart())
   const refresh = usePullDownRefresh()
   if (place.known.value) paging.restart()
   onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))

@@ -1,6 +1,6 @@
 import { factsOf } from '@vemo/catalog'
 import type { Segment } from '@/categories/table'
-import { filterMenu, type FilterDeclaration, type ListSearchSpec } from './list-filters'
+import { filterMenu, type FilterDeclaration, type ListSearchSetup } from './list-filters'
 
 /** The bounds a range drop-down offers, by category and filter: presentation only, the service takes any range. */
 const RANGE_BOUNDS: Partial<Record<Segment, Record<string, readonly number[]>>> = {
@@ -12,7 +12,7 @@ const RANGE_BOUNDS: Partial<Record<Segment, Record<string, readonly number[]>>> 
 }
 
 /** The search field and filter drop-downs of a category's list, from its field list. */
-export function listSearchSpec(segment: Segment): ListSearchSpec {
+export function listSearchSetup(segment: Segment): ListSearchSetup {
   const { fields, filters } = factsOf(segment)
   const headline = fields.find((f) => 'searchable' in f && f.searchable === true)
   const declarations = filters.map((filter): FilterDeclaration => {
