@@ -27,12 +27,12 @@ const sent = () => sentTo(LIST).map(({ location, keyword, method }) => ({ locati
 
 describe('the house list narrowed', () => {
   it('offers its own placeholder and the drop-downs its filters declare', () => {
-    const spec = listSearchSetup('lease')
-    expect(spec.placeholder).toBe('搜索小区名称')
-    expect(spec.menus.map((m) => m.title)).toEqual(['方式', '户型', '价格', '面积'])
-    expect(spec.menus[0].choices.map((c) => c.text)).toEqual(['不限', '出租', '转让', '出售'])
-    expect(spec.menus[1].choices.at(-1)).toEqual({ text: '4室及以上', value: '4' })
-    expect(spec.menus[2].choices.slice(1, 3)).toEqual([
+    const setup = listSearchSetup('lease')
+    expect(setup.placeholder).toBe('搜索小区名称')
+    expect(setup.menus.map((m) => m.title)).toEqual(['方式', '户型', '价格', '面积'])
+    expect(setup.menus[0].choices.map((c) => c.text)).toEqual(['不限', '出租', '转让', '出售'])
+    expect(setup.menus[1].choices.at(-1)).toEqual({ text: '4室及以上', value: '4' })
+    expect(setup.menus[2].choices.slice(1, 3)).toEqual([
       { text: '1000元以下', value: '-1000' },
       { text: '1000-3000元', value: '1000-3000' },
     ])

@@ -7,12 +7,12 @@ import type { ListSearchSetup } from './list-filters'
  * A list's keyword and filters. Searching, clearing or choosing a filter restarts the list (its
  * paging at 0); the state stays while the screen lives, so coming back from a detail keeps it.
  */
-export function useListSearch(segment: Segment, spec: ListSearchSetup, restart: () => void) {
+export function useListSearch(segment: Segment, setup: ListSearchSetup, restart: () => void) {
   /** What the field shows. */
   const input = ref('')
   /** What the list was searched for. */
   const keyword = ref('')
-  const filters = reactive<Record<string, string>>(Object.fromEntries(spec.menus.map((m) => [m.name, ''])))
+  const filters = reactive<Record<string, string>>(Object.fromEntries(setup.menus.map((m) => [m.name, ''])))
   const history = ref<string[]>(readKeywords(segment))
   const historyShown = ref(false)
 
@@ -61,7 +61,7 @@ export function useListSearch(segment: Segment, spec: ListSearchSetup, restart: 
   }
 
   return {
-    spec,
+    setup,
     input,
     keyword,
     filters,
