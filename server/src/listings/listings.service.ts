@@ -11,15 +11,14 @@ import { directoryTypes } from './directory-types.repository'
 import type { ListingForm } from './form'
 import { readListingForm } from './form'
 import { cellKey, parseCoordinate } from './geo'
-import type { ListFilter, ListRow } from './list.repository'
-import type { Point } from './geo'
+import type { ListFilter } from './list.repository'
 import type { ListingFileRef, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
 import { detailReply, editReply, listItem, mineItem, summaryColumns } from './replies'
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
-import type { PageSource } from './list-pages'
+import type { PageSource, RowReader } from './list-pages'
 import { checkWords } from '../words/word-filter'
 import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
@@ -72,10 +71,7 @@ function listKind(category: CategoryDef, raw: string | undefined): number {
 }
 
 /** Where the directory reads a place's rows: SQLite's list repository, or PostgreSQL's. */
-export interface ListReader {
-  newest(filter: ListFilter, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
-  nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] | Promise<ListRow[]>
-}
+export type ListReader = RowReader
 
 /** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
 export class ListingsService {
