@@ -57,6 +57,7 @@ export const settingsSchema = Type.Object({
   WEB_PROCESSES: int(1, 1, 64, 'request processes sharing the port (the database is prepared once, then they start); the limits are counted in the database and hold across them, view-count buffers and the connection cap are kept per process'),
   LIST_WORKERS: int(2, 0, 16, 'threads that answer searched and filtered category lists; `0` answers them in the request thread'),
   LIST_MAX_DEPTH: int(300, 10, 10_000, 'how far down a category list goes: a page that starts this many listings down or further is empty (each deeper page costs more to rank)'),
+  DETAIL_CACHE_KB: int(8192, 0, 1_048_576, "memory (KB) each request process may keep listing details in, on SQLite: a kept detail is answered only while the database has not changed since it was read, by this process or any other; `0` reads every detail from the database (on PostgreSQL it always does)"),
   VIEW_FLUSH_MS: int(1000, 0, 60_000, "how often the lists' view counts are written; `0` writes each view at once"),
   PUBLIC_BASE_URL: optionalText('from the request', 'origin used in the file addresses the service sends (`<origin>/files/…`); when unset, the request\'s Host if `ALLOWED_HOSTS` names it', httpAddress),
   ALLOWED_HOSTS: optionalText('`HOST`, `localhost` and `127.0.0.1`', 'host names (comma-separated) whose Host header may name the origin of file addresses when `PUBLIC_BASE_URL` is unset; another Host gets `http://HOST:PORT`', { pattern: '^[A-Za-z0-9.:\\[\\]-]+(\\s*,\\s*[A-Za-z0-9.:\\[\\]-]+)*$', rangeText: 'host names separated by commas' }),
