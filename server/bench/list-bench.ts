@@ -12,7 +12,7 @@
 // The service is built to JavaScript first and run as `npm start` runs it. Then, in one request process
 // on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
 // /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
-// pair, default 4).
+// pair, default 4; BENCH_PAIRS=0 leaves them out).
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -245,7 +245,7 @@ async function main(): Promise<void> {
     for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
     // A missed target is a finding to report, not a broken run; failed requests are.
     process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
-    await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
+    if (process.env.BENCH_PAIRS !== '0') await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
   } finally {
     fs.rmSync(buildDir, { recursive: true, force: true })
   }
