@@ -26,7 +26,9 @@ function vantIconFontAsFile(): Plugin {
       const font = path.join(path.dirname(fileURLToPath(import.meta.url)), 'node_modules/.vemo/vant-icon.woff2')
       fs.mkdirSync(path.dirname(font), { recursive: true })
       fs.writeFileSync(font, Buffer.from(match[1], 'base64'))
-      return { code: code.replace(match[0], `url(${JSON.stringify(font)})`), map: null }
+      // the second source is a font on Vant's CDN, which the Content-Security-Policy refuses: only an error in the console
+      const ownFont = code.replace(match[0], `url(${JSON.stringify(font)})`).replace(/,\s*url\(["']?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/, '')
+      return { code: ownFont, map: null }
     },
   }
 }
