@@ -14,9 +14,9 @@
 // /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
 // pair, default 4). BENCH_PARTS names what runs (lists, pairs or both, comma-separated; default both),
 // BENCH_BASELINE a folder with another build of the service (`node build.mjs --outdir <folder>`) whose
-// pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS words of the
-// pairs' names to measure only those (comma-separated, e.g. "detail,logging"); BENCH_PAIR_ROUNDS how
-// many interleaved rounds (default 3).
+// pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
+// pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
+// BENCH_PAIR_ROUNDS how many interleaved rounds (default 3).
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -256,7 +256,7 @@ async function main(): Promise<void> {
       // A missed target is a finding to report, not a broken run; failed requests are.
       process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
     }
-    if (parts.includes('pairs')) {
+    if (parts.includes('pairs') && process.env.BENCH_PAIRS !== '0') {
       const builds = [...(baseline ? [{ label: 'baseline', dir: baseline }] : []), { label: baseline ? 'this build' : '', dir: buildDir }]
       await benchSingleProcess({ regions, builds, seconds: pairSeconds, size: Math.min(...sizes) })
     }
