@@ -2,7 +2,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { createHash } from 'node:crypto'
+import { build, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
@@ -26,7 +27,9 @@ function vantIconFontAsFile(): Plugin {
       const font = path.join(path.dirname(fileURLToPath(import.meta.url)), 'node_modules/.vemo/vant-icon.woff2')
       fs.mkdirSync(path.dirname(font), { recursive: true })
       fs.writeFileSync(font, Buffer.from(match[1], 'base64'))
-      return { code: code.replace(match[0], `url(${JSON.stringify(font)})`), map: null }
+      // the second source is a font on Vant's CDN, which the Content-Security-Policy refuses: only an error in the console
+      const ownFont = code.replace(match[0], `url(${JSON.stringify(font)})`).replace(/,\s*url\(["']?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/, '')
+      return { code: ownFont, map: null }
     },
   }
 }
@@ -58,29 +61,39 @@ function vantStylesOfImports(): Plugin {
 }
 
 /**
- * The entry screen's code is loaded by the screen stack once the main code runs: named in index.html, the
- * browser fetches it beside the main code instead of after it, a step less before the first screen's data is asked for.
+ * The page's early requests (src/platform/web/early-entry.ts), built as a script of their own and named
+ * first in index.html: the browser runs it as soon as it arrives, beside the main code, so the home data and
+ * its first banner are on their way before the app's code has arrived.
  */
-function preloadEntryScreen(): Plugin {
+function earlyRequests(): Plugin {
+  let fileName = ''
+  let mode = 'production'
+  let root = ''
   return {
-    name: 'vemo-preload-entry-screen',
+    name: 'vemo-early-requests',
     apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+      root = config.root
+    },
+    async buildStart() {
+      const built = await build({
+        configFile: false,
+        root,
+        mode,
+        logLevel: 'warn',
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        build: { write: false, copyPublicDir: false, rollupOptions: { input: 'src/platform/web/early-entry.ts' } },
+      })
+      const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))
+      const chunk = outputs.find((o) => o.type === 'chunk')
+      if (!chunk || chunk.type !== 'chunk') throw new Error('the early requests script was not built')
+      fileName = `assets/early-${createHash('sha256').update(chunk.code).digest('base64url').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source: chunk.code })
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/main/index.vue'))
-        const main = chunks.find((c) => c.isEntry)
-        if (!entry || !main) return html
-        const loaded = new Set([main.fileName, ...main.imports])
-        const files = [entry.fileName, ...entry.imports].filter((f) => !loaded.has(f))
-        const styles = new Set(files.flatMap((f) => [...((ctx.bundle?.[f] as typeof entry | undefined)?.viteMetadata?.importedCss ?? [])]))
-        for (const css of main.viteMetadata?.importedCss ?? []) styles.delete(css)
-        return [
-          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-        ]
-      },
+      handler: () => [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${fileName}` }, injectTo: 'head-prepend' as const }],
     },
   }
 }
@@ -189,7 +202,7 @@ export default defineConfig({
     vantIconFontAsFile(),
     vantStylesOfImports(),
     ...installable(),
-    preloadEntryScreen(),
+    earlyRequests(),
     manifestAfterLoad(),
     precompress(),
   ],

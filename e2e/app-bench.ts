@@ -2,7 +2,9 @@
 // service with demo data: the home screen and a category list, both with a place chosen (北京 海淀区).
 // Prints the four category scores, LCP, TBT and the first screen's bytes (as sent, and its JavaScript
 // and CSS as gzip) for each. Settings: BENCH_RUNS per screen (default 3; the median run by performance
-// is printed, as the machine is shared), CHROMIUM_PATH.
+// is printed, as the machine is shared), CHROMIUM_PATH, BENCH_APPS (built app folders, comma-separated, to
+// compare instead of building this one: each gets its own service, and the runs take turns), BENCH_REPORTS
+// (a folder to keep each run's Lighthouse report in).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -16,6 +18,9 @@ import { repoRoot } from './paths'
 
 const runs = Number(process.env.BENCH_RUNS || 3)
 if (!Number.isInteger(runs) || runs < 1 || runs > 20) throw new Error(`BENCH_RUNS must be a whole number from 1 to 20, got "${process.env.BENCH_RUNS}"`)
+const givenApps = (process.env.BENCH_APPS ?? '').split(',').filter(Boolean).map((dir) => path.resolve(dir))
+for (const dir of givenApps) if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`BENCH_APPS names ${dir}, which holds no built app`)
+const reportDir = process.env.BENCH_REPORTS ? path.resolve(process.env.BENCH_REPORTS) : null
 
 /** The place the phone has chosen, as the app stores it. */
 const PLACE = {
@@ -88,7 +93,7 @@ function gzipSize(appBuild: string, url: string): number {
   return 0
 }
 
-async function audit(port: number, origin: string, screen: string, appBuild: string): Promise<Run> {
+async function audit(port: number, origin: string, screen: string, appBuild: string, reportName: string): Promise<Run> {
   // The place goes into storage and the cache is emptied: a first visit of a phone that has chosen its place.
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
   const page = await browser.newPage()
@@ -108,6 +113,7 @@ async function audit(port: number, origin: string, screen: string, appBuild: str
   if (!result) throw new Error(`Lighthouse gave no result for ${screen}`)
   const { lhr } = result
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+  if (reportDir) fs.writeFileSync(path.join(reportDir, `${reportName}.json`), JSON.stringify(lhr))
   const requests = ((lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string; transferSize?: number }[] })?.items ?? [])
   const sameOrigin = requests.filter((r) => r.url.startsWith(origin))
   const sum = (type: string) => sameOrigin.filter((r) => r.resourceType === type).reduce((n, r) => n + gzipSize(appBuild, r.url), 0)
@@ -123,41 +129,66 @@ async function audit(port: number, origin: string, screen: string, appBuild: str
   }
 }
 
+/** The median run by performance, and every run's performance. */
+function printRuns(label: string, all: Run[]): void {
+  const sorted = [...all].sort((a, b) => a.scores.performance - b.scores.performance)
+  const r = sorted[Math.floor(sorted.length / 2)]
+  const s = r.scores
+  console.log(
+    `${label.padEnd(20)} ${String(s.performance).padStart(5)} ${String(s.accessibility).padStart(5)} ${String(s['best-practices']).padStart(5)} ${String(s.seo).padStart(5)}` +
+      `${`${Math.round(r.lcpMs)} ms`.padStart(10)}${`${Math.round(r.tbtMs)} ms`.padStart(10)}${kb(r.transferred).padStart(12)}${kb(r.scriptGzip).padStart(12)}${kb(r.styleGzip).padStart(12)}`,
+  )
+  if (all.length > 1) {
+    const lcps = all.map((x) => x.lcpMs).sort((a, b) => a - b)
+    console.log(`${''.padEnd(20)} performance of the runs: ${all.map((x) => x.scores.performance).join(', ')}; median LCP ${Math.round(lcps[Math.floor(lcps.length / 2)])} ms`)
+  }
+  console.log(`${''.padEnd(20)} largest paint: ${r.lcpElement}`)
+  console.log(`${''.padEnd(20)} largest requests: ${r.largest.join('; ')}`)
+}
+
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-app-'))
-  const appBuild = path.join(work, 'app')
   const serverBuild = path.join(repoRoot, 'server/.dist-bench-app')
-  let service: { child: ChildProcess } | null = null
+  const services: { child: ChildProcess }[] = []
   let chrome: chromeLauncher.LaunchedChrome | null = null
   try {
-    execFileSync('npm', ['run', 'build', '-w', 'app', '--', '--outDir', appBuild, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' })
+    const apps = givenApps.length > 0 ? givenApps : [path.join(work, 'app')]
+    if (givenApps.length === 0) {
+      execFileSync('npm', ['run', 'build', '-w', 'app', '--', '--outDir', apps[0], '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' })
+    }
     execFileSync(process.execPath, ['build.mjs', '--outdir', serverBuild], { cwd: path.join(repoRoot, 'server'), stdio: 'inherit' })
-    const started = await startService(serverBuild, appBuild, path.join(work, 'data'))
-    service = started
+    const origins: string[] = []
+    for (const [i, app] of apps.entries()) {
+      const started = await startService(serverBuild, app, path.join(work, `data-${i}`))
+      services.push(started)
+      origins.push(started.origin)
+    }
+    if (reportDir) fs.mkdirSync(reportDir, { recursive: true })
     chrome = await chromeLauncher.launch({
       chromePath: findChromium(),
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen, median by performance\n`)
+    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen, median by performance, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
+    // runs of several builds take turns, so a busier moment of the machine falls on each alike
+    const results = apps.map(() => SCREENS.map((): Run[] => []))
+    for (let i = 0; i < runs; i++) {
+      for (const [s, [, screen]] of SCREENS.entries()) {
+        for (const [a, app] of apps.entries()) results[a][s].push(await audit(chrome.port, origins[a], screen, app, `${a}-${s}-${i}`))
+      }
+    }
+    console.log(`load average at the end ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
     console.log('screen                 perf  a11y  best   seo       LCP       TBT  bytes sent   JS (gzip)  CSS (gzip)')
-    for (const [name, screen] of SCREENS) {
-      const all: Run[] = []
-      for (let i = 0; i < runs; i++) all.push(await audit(chrome.port, started.origin, screen, appBuild))
-      all.sort((a, b) => a.scores.performance - b.scores.performance)
-      const r = all[Math.floor(all.length / 2)]
-      const s = r.scores
-      console.log(
-        `${name.padEnd(20)} ${String(s.performance).padStart(5)} ${String(s.accessibility).padStart(5)} ${String(s['best-practices']).padStart(5)} ${String(s.seo).padStart(5)}` +
-          `${`${Math.round(r.lcpMs)} ms`.padStart(10)}${`${Math.round(r.tbtMs)} ms`.padStart(10)}${kb(r.transferred).padStart(12)}${kb(r.scriptGzip).padStart(12)}${kb(r.styleGzip).padStart(12)}`,
-      )
-      if (runs > 1) console.log(`${''.padEnd(20)} performance of the runs: ${all.map((x) => x.scores.performance).join(', ')}`)
-      console.log(`${''.padEnd(20)} largest paint: ${r.lcpElement}`)
-      console.log(`${''.padEnd(20)} largest requests: ${r.largest.join('; ')}`)
+    for (const [s, [name]] of SCREENS.entries()) {
+      for (const [a, app] of apps.entries()) {
+        if (apps.length > 1) console.log(app)
+        printRuns(name, results[a][s])
+      }
     }
   } finally {
     await chrome?.kill()
-    if (service && service.child.exitCode === null) {
-      const exited = new Promise((resolve) => service!.child.once('exit', resolve))
+    for (const service of services) {
+      if (service.child.exitCode !== null) continue
+      const exited = new Promise((resolve) => service.child.once('exit', resolve))
       service.child.kill('SIGTERM')
       await exited
     }

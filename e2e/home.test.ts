@@ -40,7 +40,7 @@ describe('the home screen', () => {
     await expect.poll(() => stored(page, 'service_views')).toContain('"lease":0')
     expect(JSON.parse((await stored(page, 'module_banner')) ?? 'null')).toMatchObject({ two: [], ten: [] })
     // no home banners yet: the default picture
-    expect(await front(page, '.home-header__default').getAttribute('src')).toBe('/static/images/banner-default.jpg')
+    expect(await front(page, '.home-header__default').getAttribute('src')).toBe('/static/images/banner-default.webp')
     await page.reload()
     await expect.poll(() => front(page, '.home__category').count()).toBe(9)
     expect(placeData).toEqual([])

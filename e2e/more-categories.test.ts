@@ -44,7 +44,7 @@ const textsOf = (selector: string, within = screen(page)) => within.locator(sele
 
 /** One picture of the app's own home screen, through the picture chooser. */
 const choosePicture = (file: string) =>
-  pickPictures(page, [{ name: file, mimeType: 'image/png', buffer: fs.readFileSync(path.join(repoRoot, 'app/public/static/images/home', file)) }])
+  pickPictures(page, [{ name: file, mimeType: 'image/webp', buffer: fs.readFileSync(path.join(repoRoot, 'app/public/static/images/home', file)) }])
 
 interface Case {
   segment: string
@@ -69,7 +69,7 @@ const CASES: Case[] = [
     segment: 'housekeeper',
     listTitle: '家政服务',
     stem: 'phousekeep',
-    picture: 'jiazhengfuwu.png',
+    picture: 'jiazhengfuwu.webp',
     fills: [
       ['请输入家政名称', '好帮手家政'],
       ['请输入服务地址', '王府井大街1号'],
@@ -93,7 +93,7 @@ const CASES: Case[] = [
     segment: 'teacher',
     listTitle: '艺术培训',
     stem: 'pteacher',
-    picture: 'yishupeixun.png',
+    picture: 'yishupeixun.webp',
     choose: ['机构'],
     fills: [
       ['请输入培训科目', '舞蹈'],
@@ -115,7 +115,7 @@ const CASES: Case[] = [
     segment: 'citymall',
     listTitle: '同城商家',
     stem: 'pcitymall',
-    picture: 'tongchengshangjia.png',
+    picture: 'tongchengshangjia.webp',
     fills: [
       ['请输入店铺名称', '万家超市'],
       ['请输入店铺地址', '东直门内大街2号'],
@@ -140,7 +140,7 @@ const CASES: Case[] = [
     segment: 'housematerial',
     listTitle: '家居建材',
     stem: 'phousematerial',
-    picture: 'jiajujiancai.png',
+    picture: 'jiajujiancai.webp',
     fills: [
       ['请输入店铺名称', '金牌建材'],
       ['请输入服务地址', '安定门外大街3号'],

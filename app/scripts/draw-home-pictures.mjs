@@ -1,5 +1,6 @@
 // Draws the home screen's pictures (shop shortcuts, category cells, advertising strip, default banner)
-// from HTML and SVG, rendered by Chromium. The outputs are committed; run this again after changing a drawing.
+// from HTML and SVG, rendered by Chromium and written as WebP (a fifth of the PNG's bytes: they share the
+// first screen's network with its code). The outputs are committed; run this again after changing a drawing.
 //
 //   node scripts/draw-home-pictures.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
 
@@ -103,11 +104,12 @@ const banner = `
   </div>`
 
 const PICTURES = [
-  ...SHOPS.map((s) => ({ file: `home/${s.file}.png`, html: shop(s) })),
-  ...CATEGORIES.map((c) => ({ file: `home/${c.file}.png`, html: category(c) })),
-  { file: 'home/guanggao.jpg', html: advert, quality: 82 },
-  { file: 'banner-default.jpg', html: banner, quality: 80 },
+  ...SHOPS.map((s) => ({ file: `home/${s.file}.webp`, html: shop(s), transparent: true })),
+  ...CATEGORIES.map((c) => ({ file: `home/${c.file}.webp`, html: category(c), transparent: true })),
+  { file: 'home/guanggao.webp', html: advert },
+  { file: 'banner-default.webp', html: banner },
 ]
+const QUALITY = 0.82
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 try {
@@ -117,8 +119,19 @@ try {
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block">${picture.html}</div></body></html>`)
     await page.evaluate(() => document.fonts.ready)
     const target = path.join(staticDir, picture.file)
-    const jpeg = picture.file.endsWith('.jpg')
-    await page.locator('#p > div').screenshot({ path: target, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? picture.quality : undefined, omitBackground: !jpeg })
+    const png = await page.locator('#p > div').screenshot({ type: 'png', omitBackground: picture.transparent === true })
+    // Chromium's own WebP encoder, through a canvas
+    const webp = await page.evaluate(async ({ data, quality }) => {
+      const image = new Image()
+      image.src = `data:image/png;base64,${data}`
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      canvas.getContext('2d').drawImage(image, 0, 0)
+      return canvas.toDataURL('image/webp', quality).split(',')[1]
+    }, { data: png.toString('base64'), quality: QUALITY })
+    fs.writeFileSync(target, Buffer.from(webp, 'base64'))
     console.log(`${picture.file}: ${fs.statSync(target).size} bytes`)
   }
 } finally {

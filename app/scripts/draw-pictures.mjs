@@ -1,5 +1,5 @@
 // Draws the app's own pictures (icon, tab-bar icons, sign-in buttons, default avatar) from SVG,
-// rendered to PNG by Chromium. The outputs are committed; run this again after changing a drawing.
+// rendered to PNG by Chromium (the launch screen's logo kept as SVG). The outputs are committed; run this again after changing a drawing.
 //
 //   node scripts/draw-pictures.mjs [name prefix…]   (CHROMIUM_PATH overrides /usr/bin/chromium)
 
@@ -96,6 +96,8 @@ const PICTURES = [
   ['tabbar/4.png', mine(TAB_GREY, false)],
   ['tabbar/4-4.png', mine(TAB_ORANGE, true)],
   ['logo.png', logo],
+  // the launch screen's, drawn before any code arrives: a kilobyte as SVG against twenty as PNG
+  ['logo.svg', logo],
   ['icons/icon-192.png', appIcon(192)],
   ['icons/icon-512.png', appIcon(512)],
   ['icons/icon-maskable-512.png', appIcon(512, { corner: 0, pinScale: 0.62 })],
@@ -116,10 +118,15 @@ try {
   // node scripts/draw-pictures.mjs icons/ draws only the pictures whose names begin so
   const only = process.argv.slice(2)
   for (const [name, svg] of PICTURES.filter(([name]) => only.length === 0 || only.some((prefix) => name.startsWith(prefix)))) {
+    const file = path.join(staticDir, name)
+    if (name.endsWith('.svg')) {
+      fs.writeFileSync(file, `${svg.trim().replace(/\n\s*/g, '')}\n`)
+      console.log(`${name} ${fs.statSync(file).size} bytes`)
+      continue
+    }
     const { width, height } = sizeOf(svg)
     await page.setViewportSize({ width, height })
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const file = path.join(staticDir, name)
     fs.mkdirSync(path.dirname(file), { recursive: true })
     await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
     console.log(`${name} ${width}x${height} ${fs.statSync(file).size} bytes`)

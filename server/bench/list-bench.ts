@@ -12,8 +12,7 @@
 // The service is built to JavaScript first and run as `npm start` runs it. Then, in one request process
 // on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
 // /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
-// pair, default 4). BENCH_SKIP leaves sections out (comma-separated): search (the keyword rows), pairs
-// (the one-process pairs).
+// pair, default 4; BENCH_PAIRS=0 leaves them out). BENCH_SEARCH=0 leaves the keyword rows out.
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -39,8 +38,6 @@ const seconds = Number(process.env.BENCH_SECONDS || 8)
 if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
 const pairSeconds = Number(process.env.BENCH_PAIR_SECONDS || 4)
 if (!Number.isInteger(pairSeconds) || pairSeconds < 1 || pairSeconds > 600) throw new Error(`BENCH_PAIR_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_PAIR_SECONDS}"`)
-const skipped = new Set((process.env.BENCH_SKIP || '').split(',').map((s) => s.trim()).filter(Boolean))
-if ([...skipped].some((s) => s !== 'search' && s !== 'pairs')) throw new Error(`BENCH_SKIP may name search and pairs, got "${process.env.BENCH_SKIP}"`)
 const TRIVIAL_PATH = '/healthz'
 /** The service built once for the run. */
 const buildDir = path.join(serverDir, '.dist-bench')
@@ -67,7 +64,7 @@ const ALL_SEARCHES = {
   'filter': { keyword: '花园', method: '1' },
 } as const
 type SearchName = keyof typeof ALL_SEARCHES
-const SEARCHES: Partial<typeof ALL_SEARCHES> = skipped.has('search') ? {} : ALL_SEARCHES
+const SEARCHES: Partial<typeof ALL_SEARCHES> = process.env.BENCH_SEARCH === '0' ? {} : ALL_SEARCHES
 
 interface RunningServer {
   origin: string
@@ -249,7 +246,7 @@ async function main(): Promise<void> {
     for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
     // A missed target is a finding to report, not a broken run; failed requests are.
     process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
-    if (!skipped.has('pairs')) await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
+    if (process.env.BENCH_PAIRS !== '0') await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
   } finally {
     fs.rmSync(buildDir, { recursive: true, force: true })
   }

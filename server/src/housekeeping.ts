@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { accountSettings } from './accounts/accounts.settings'
-import { removeIdleSessions } from './accounts/sessions'
+import { removeIdleSessions } from './accounts/sessions.repository'
 import { removeOldSmsCodes } from './accounts/sms-codes.repository'
 import { nowSeconds } from './db/database'
 import { SigninFailures } from './limits/signin-failures.repository'

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { AUDIT_ACTIONS } from '../src/console/audit'
+import { AUDIT_ACTIONS } from '../src/console/audit.repository'
 import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish } from './listings-fixtures'
 import { consoleCall, FAST_HASH, signedInOperator } from './console-helpers'

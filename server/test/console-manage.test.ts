@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { runAdmin } from '../src/admin/dispatch'
-import { createSession } from '../src/accounts/sessions'
+import { createSession } from '../src/accounts/sessions.repository'
 import { commands } from '../src/admin/commands'
 import { categoryOf } from '../src/listings/categories'
 import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
@@ -191,6 +191,22 @@ describe('the audit log and the dashboard', () => {
     expect(data.days[29].accounts).toBeGreaterThan(0)
     expect(data.categories.lease.total).toBeGreaterThan(data.categories.lease.onShow)
     expect(data).toMatchObject({ waiting: expect.any(Number), openReports: expect.any(Number) })
+  })
+
+  it('counts per category only what the review queue holds, so a suspended poster waits for nobody', async () => {
+    await asAdmin('POST', '/words', { word: '待审看板', action: 'hold' })
+    const waitingLease = async () => {
+      const { data } = (await asAdmin('GET', '/dashboard')).body as { data: { waiting: number; categories: Record<string, { waiting: number }> } }
+      const sum = Object.values(data.categories).reduce((n, c) => n + c.waiting, 0)
+      expect(sum).toBe(data.waiting)
+      return data.categories.lease?.waiting ?? 0
+    }
+    const before = await waitingLease()
+    const owner = await newUser(service.app)
+    await publish(service.app, owner, 'lease', { content: '待审看板' })
+    expect(await waitingLease()).toBe(before + 1)
+    await asAdmin('POST', `/accounts/${owner.id}/suspend`, { remark: '违规' })
+    expect(await waitingLease()).toBe(before)
   })
 })
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { createSession } from '../src/accounts/sessions'
+import { createSession } from '../src/accounts/sessions.repository'
 import { recordUploadedFile } from '../src/files/files.repository'
 import { categoryOf } from '../src/listings/categories'
 import type { Segment } from '../src/listings/categories'

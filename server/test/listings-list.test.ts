@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CATEGORIES, categoryOf } from '../src/listings/categories'
-import { liftSuspension, suspendAccount } from '../src/accounts/suspensions'
+import { liftSuspension, suspendAccount } from '../src/accounts/suspensions.repository'
 import { STATUS } from '../src/listings/review'
 import { approveListing, takeDownListing } from '../src/listings/review.service'
 import { call, startTestService, type TestService } from './helpers'

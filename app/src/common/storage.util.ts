@@ -1,6 +1,7 @@
 import { usePlatform } from '@/platform'
 import { config } from '@/config'
 import { log } from './log'
+import { readStoredText } from './stored-value'
 
 /** The app's only persistent store: prefixed keys, values keep their type. */
 export class LocalStorageUtil {
@@ -23,14 +24,7 @@ export class LocalStorageUtil {
     } catch {
       return undefined
     }
-    if (text === null || text === '') return undefined
-    let value: unknown
-    try {
-      value = JSON.parse(text)
-    } catch {
-      value = text
-    }
-    return value === false || value === 0 ? undefined : value
+    return readStoredText(text)
   }
 
   static removeItem(key: string): void {

@@ -22,7 +22,7 @@ export function useLoginQuick() {
     void signIn
       .login('weixin')
       .then(async (result: ProviderLoginResult) => {
-        const profile: ProviderProfile = await signIn.getUserInfo('weixin')
+        const profile: ProviderProfile = await signIn.getUserInfo('weixin', '获取微信个人头像')
         const record = { openid: text(profile.openId), unionid: text(profile.unionId), nickname: text(profile.nickName), headimgurl: text(profile.avatarUrl), access_token: result.access_token }
         await registerProviderSignIn('weixin', record, TEXTS, leave)
       })

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { APP_ID, serviceBaseUrl, STORAGE_PREFIX } from './service'
 
 export type LoginInfo = Record<string, unknown>
 
@@ -20,21 +21,13 @@ export interface AppConfig {
   registerVerify: boolean
 }
 
-/** Development default; a deployment names its own with VITE_APP_ID. */
-export const DEFAULT_APP_ID = 'vemo0000demo0001'
-
-function defaultBaseUrl(): string {
-  const setting = import.meta.env.VITE_BASE_URL
-  if (setting) return setting.replace(/\/+$/, '')
-  return typeof location === 'undefined' ? '' : location.origin
-}
 
 /** The one settings record, shared by reference. */
 export const config: AppConfig = reactive<AppConfig>({
-  baseUrl: defaultBaseUrl(),
-  appid: import.meta.env.VITE_APP_ID || DEFAULT_APP_ID,
+  baseUrl: serviceBaseUrl(),
+  appid: APP_ID,
   PAGE_SIZE: 10,
-  localStoragePrefix: 'qavo:app',
+  localStoragePrefix: STORAGE_PREFIX,
   token: '',
   loginInfo: '',
   height: '',

@@ -11,7 +11,7 @@ export interface CategoryCell {
 
 const cell = (segment: Segment, picture: string): CategoryCell => ({
   segment,
-  picture: `/static/images/home/${picture}.png`,
+  picture: `/static/images/home/${picture}.webp`,
   title: listTitleOf(segment),
   url: `/pages/main/${segment}/index`,
 })
@@ -30,4 +30,4 @@ export const CATEGORY_CELLS: readonly CategoryCell[] = [
 ]
 
 export const ADVERTISE_URL = '/pages/main/advertise/index'
-export const ADVERTISE_STRIP = '/static/images/home/guanggao.jpg'
+export const ADVERTISE_STRIP = '/static/images/home/guanggao.webp'

@@ -167,7 +167,7 @@ describe('the home screen: the home data', () => {
     await shown
     await flushPromises()
     expect(home.wrapper.find('.banner').exists()).toBe(false)
-    expect(home.wrapper.find('.home-header__default').attributes('src')).toBe('/static/images/banner-default.jpg')
+    expect(home.wrapper.find('.home-header__default').attributes('src')).toBe('/static/images/banner-default.webp')
   })
 
   it('fetches anew on each showing; a failure keeps the banners and the caches', async () => {
@@ -216,7 +216,7 @@ describe('the home screen: shortcuts and categories', () => {
     expect(home.wrapper.findAll('.home__shop-title').map((t) => t.text())).toEqual(['淘宝', '京东', '美团', '苏宁', '携程', '拼多多', '唯品会', '华为'])
     const cells = home.wrapper.findAll('.home__category')
     expect(cells.map((c) => c.find('img').attributes('alt'))).toEqual(['房屋租售', '同城招聘', '家政服务', '二手物品', '艺术培训', '同城商家', '二手车', '便民电话', '家居建材'])
-    expect(cells[0].find('img').attributes('src')).toBe('/static/images/home/fangwuzushou.png')
+    expect(cells[0].find('img').attributes('src')).toBe('/static/images/home/fangwuzushou.webp')
     await cells[8].trigger('click')
     await home.wrapper.find('.home__advert').trigger('click')
     expect(vi.mocked(openScreen).mock.calls.slice(-2)).toEqual([['/pages/main/housematerial/index'], ['/pages/main/advertise/index']])

@@ -10,14 +10,14 @@ export interface Shop {
 }
 
 export const SHOPS: readonly Shop[] = [
-  { title: '淘宝', picture: '/static/images/home/taobao.png', packageName: 'com.taobao.taobao', scheme: 'taobao://', url: 'https://m.taobao.com' },
-  { title: '京东', picture: '/static/images/home/jingdong.png', packageName: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://', url: 'https://m.jd.com' },
-  { title: '美团', picture: '/static/images/home/meituan.png', packageName: 'com.sankuai.meituan', scheme: 'imeituan://', url: 'https://i.meituan.com' },
-  { title: '苏宁', picture: '/static/images/home/suning.png', packageName: 'com.suning.mobile.ebuy', scheme: 'suning://', url: 'https://m.suning.com' },
-  { title: '携程', picture: '/static/images/home/xiecheng.png', packageName: 'ctrip.android.view', scheme: 'ctrip://', url: 'https://m.ctrip.com' },
-  { title: '拼多多', picture: '/static/images/home/pinduoduo.png', packageName: 'com.xunmeng.pinduoduo', scheme: 'pinduoduo://', url: 'https://mobile.yangkeduo.com' },
-  { title: '唯品会', picture: '/static/images/home/weipinhui.png', packageName: 'com.achievo.vipshop', scheme: 'vipshop://', url: 'https://m.vip.com' },
-  { title: '华为', picture: '/static/images/home/huawei.png', packageName: 'com.vmall.com', scheme: 'vmall://', url: 'https://m.vmall.com' },
+  { title: '淘宝', picture: '/static/images/home/taobao.webp', packageName: 'com.taobao.taobao', scheme: 'taobao://', url: 'https://m.taobao.com' },
+  { title: '京东', picture: '/static/images/home/jingdong.webp', packageName: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://', url: 'https://m.jd.com' },
+  { title: '美团', picture: '/static/images/home/meituan.webp', packageName: 'com.sankuai.meituan', scheme: 'imeituan://', url: 'https://i.meituan.com' },
+  { title: '苏宁', picture: '/static/images/home/suning.webp', packageName: 'com.suning.mobile.ebuy', scheme: 'suning://', url: 'https://m.suning.com' },
+  { title: '携程', picture: '/static/images/home/xiecheng.webp', packageName: 'ctrip.android.view', scheme: 'ctrip://', url: 'https://m.ctrip.com' },
+  { title: '拼多多', picture: '/static/images/home/pinduoduo.webp', packageName: 'com.xunmeng.pinduoduo', scheme: 'pinduoduo://', url: 'https://mobile.yangkeduo.com' },
+  { title: '唯品会', picture: '/static/images/home/weipinhui.webp', packageName: 'com.achievo.vipshop', scheme: 'vipshop://', url: 'https://m.vip.com' },
+  { title: '华为', picture: '/static/images/home/huawei.webp', packageName: 'com.vmall.com', scheme: 'vmall://', url: 'https://m.vmall.com' },
 ]
 
 /** Launches the shop's app (package on Android, URL scheme on iOS); when it cannot be launched, opens the web site. */

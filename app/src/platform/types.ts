@@ -223,7 +223,8 @@ export interface SignIn {
   /** Providers this device offers. */
   providers(): LoginProvider[]
   login(provider: LoginProvider): Promise<ProviderLoginResult>
-  getUserInfo(provider: LoginProvider): Promise<ProviderProfile>
+  /** The signed-in user's profile; `reason` is what the device shows when it asks the user to share it. */
+  getUserInfo(provider: LoginProvider, reason?: string): Promise<ProviderProfile>
 }
 
 export interface Platform {

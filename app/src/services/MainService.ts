@@ -1,4 +1,5 @@
-import { asRecord, filledText, isRecord, recordsOf } from '@vemo/catalog'
+import { asRecord, isRecord, recordsOf } from '@vemo/catalog'
+import { bannerPaths } from '@/home/banner-paths'
 import { BaseService } from './BaseService'
 
 export interface HomeReply {
@@ -15,7 +16,6 @@ export interface TownRecord {
   regionname: string
 }
 
-const bannerPaths = (list: unknown): string[] => recordsOf(list).flatMap((entry) => filledText(entry.banner_path) ?? [])
 
 const isTown = (town: Record<string, unknown>): town is Record<string, unknown> & TownRecord => typeof town.regionname === 'string' && (typeof town.regionid === 'number' || typeof town.regionid === 'string')
 

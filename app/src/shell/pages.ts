@@ -37,7 +37,7 @@ export const TAB_BAR = {
   ],
 } as const
 
-export const ENTRY_PATH = '/pages/main/index'
+export { ENTRY_PATH } from './entry-path'
 
 function categoryPages(): PageEntry[] {
   return CATEGORY_SCREENS.flatMap((c) => {

@@ -28,3 +28,27 @@ export async function deleteUser(db: DB, id: number): Promise<boolean> {
   const result = await db.deleteFrom('users').where('id', '=', id).executeTakeFirst()
   return result.numDeletedRows > 0n
 }
+
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
+
+/** Accounts whose name contains the text, or whose mobile starts with it when it is all digits; newest first. */
+export async function searchUserIds(db: DB, text: string, limit: number): Promise<number[]> {
+  const pattern = `%${escapeLike(text)}%`
+  const rows = await db
+    .selectFrom('users')
+    .select(['id'])
+    .where((eb) => eb.or([eb('mobile', 'like', /^\d+$/.test(text) ? `${escapeLike(text)}%` : pattern), eb('uname', 'like', pattern)]))
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute()
+  return rows.map((r) => r.id)
+}
+
+export async function usersByIds(db: DB, ids: readonly number[]): Promise<User[]> {
+  if (ids.length === 0) return []
+  return db.selectFrom('users').selectAll().where('id', 'in', ids).execute()
+}
+
+export async function hasAnyUser(db: DB): Promise<boolean> {
+  return (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) !== undefined
+}

@@ -2,14 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { deleteAccountData } from '../accounts/accounts.service'
-import { liftSuspension, suspendAccount } from '../accounts/suspensions'
-import { findUserById } from '../accounts/users.repository'
+import { liftSuspension, suspendAccount, suspensionOf } from '../accounts/suspensions.repository'
+import { findUserById, searchUserIds } from '../accounts/users.repository'
 import { requestOrigin } from '../files/file-address'
 import { filesRoot } from '../files/files.repository'
 import { ListingFiles } from '../files/listing-files'
 import { ok } from '../http/envelope'
+import { listingsOfUser } from '../listings/listings.repository'
+import { reportsAgainstOwner, reportsMadeBy } from '../reports/reports.repository'
 import { ApiError, notFound } from '../http/errors'
-import { audit } from './audit'
+import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { headingOf, listingViews } from './listing-view'
 import { maskMobile, ownerSummaries } from './owners'
@@ -17,7 +19,6 @@ import { idParams, remarkBody, reply } from './schemas'
 import { statusText } from '../listings/review'
 
 const SearchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 50 }) }, { additionalProperties: false })
-const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
 
 /** App accounts: find, look at, suspend, lift, delete. */
 export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
@@ -27,16 +28,9 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
 
   app.get('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
     const q = request.query.q.trim()
-    const pattern = `%${escapeLike(q)}%`
-    const rows = await db
-      .selectFrom('users')
-      .select(['id'])
-      .where((eb) => eb.or([eb('mobile', 'like', /^\d+$/.test(q) ? `${escapeLike(q)}%` : pattern), eb('uname', 'like', pattern)]))
-      .orderBy('id', 'desc')
-      .limit(50)
-      .execute()
-    const summaries = await ownerSummaries(db, rows.map((r) => r.id))
-    return ok(rows.map((r) => summaries.get(r.id)).filter(Boolean))
+    const ids = await searchUserIds(db, q, 50)
+    const summaries = await ownerSummaries(db, ids)
+    return ok(ids.map((id) => summaries.get(id)).filter(Boolean))
   })
 
   app.get('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
@@ -44,17 +38,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
     const user = await findUserById(db, id)
     if (!user) throw notFound('账号')
     const summary = (await ownerSummaries(db, [id])).get(id)
-    const listings = await db.selectFrom('listings').selectAll().where('user_id', '=', id).orderBy('id', 'desc').limit(100).execute()
-    const made = await db.selectFrom('reports').select(['listing_id', 'content', 'created_at']).where('user_id', '=', id).orderBy('id', 'desc').limit(100).execute()
-    const against = await db
-      .selectFrom('reports')
-      .innerJoin('listings', 'listings.id', 'reports.listing_id')
-      .select(['reports.listing_id', 'reports.content', 'reports.created_at', 'reports.resolution'])
-      .where('listings.user_id', '=', id)
-      .orderBy('reports.id', 'desc')
-      .limit(100)
-      .execute()
-    const suspension = await db.selectFrom('account_suspensions').selectAll().where('user_id', '=', id).executeTakeFirst()
+    const [listings, made, against, suspension] = await Promise.all([listingsOfUser(db, id, 100), reportsMadeBy(db, id, 100), reportsAgainstOwner(db, id, 100), suspensionOf(db, id)])
     const views = await listingViews(db, app.deps.regions, listings, requestOrigin(request))
     return ok({
       ...summary,

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { claimFiles, getUploadedFile } from '../files/files.repository'
+import { claimFiles, getUploadedFile, unclaimTempFile } from '../files/files.repository'
 import { fileAddress, requestOrigin } from '../files/file-address'
-import { BANNER_MODULES, insertBanner, listBanners } from '../home/banners.repository'
+import { BANNER_MODULES, bannerPathInUse, deleteBanner, insertBanner, listBanners, reorderBanners } from '../home/banners.repository'
 import { ok } from '../http/envelope'
 import { oneOf, withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
-import { insertRelease } from '../versions/releases.repository'
-import { audit } from './audit'
+import { addDirectoryType, deleteDirectoryType, directoryTypeRows, directoryTypeUsage, renameDirectoryType } from '../listings/directory-types.repository'
+import { insertRelease, listReleases, releaseExists } from '../versions/releases.repository'
+import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { idParams, noQuery, reply } from './schemas'
 
@@ -68,53 +69,41 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     const { module, ids } = request.body
     const current = (await listBanners(db)).filter((b) => b.module === module).map((b) => b.id)
     if (current.length !== ids.length || !current.every((id) => ids.includes(id))) throw new ApiError('横幅已变化，请刷新后再试')
-    await db.transaction().execute(async (trx) => {
-      for (const [i, id] of ids.entries()) await trx.updateTable('banners').set({ sort: i + 1 }).where('id', '=', id).execute()
-    })
+    await reorderBanners(db, ids)
     await audit(db, currentOperator(request), { action: 'banner-order', target: module, remark: ids.join(',') })
     return ok(null, '已保存顺序')
   })
 
   app.delete('/banners/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
-    const banner = await db.deleteFrom('banners').where('id', '=', request.params.id).returningAll().executeTakeFirst()
+    const banner = await deleteBanner(db, request.params.id)
     if (!banner) throw notFound('横幅')
     // A picture no banner shows any more is left to the temp cleanup.
-    const stillUsed = await db.selectFrom('banners').select('id').where('banner_path', '=', banner.banner_path).executeTakeFirst()
-    if (!stillUsed) await db.updateTable('uploaded_files').set({ claimed_at: null }).where('path', '=', banner.banner_path).where('path', 'like', '/temp/%').execute()
+    if (!(await bannerPathInUse(db, banner.banner_path))) await unclaimTempFile(db, banner.banner_path)
     await audit(db, currentOperator(request), { action: 'banner-remove', target: `banner ${banner.id}`, remark: `${banner.module} ${banner.banner_path}` })
     return ok(null, '已删除')
   })
 
   app.get('/releases', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () =>
-    ok(await db.selectFrom('releases').selectAll().orderBy('platform').orderBy('version_code', 'desc').execute()),
+    ok(await listReleases(db)),
   )
 
   app.post('/releases', { config: { role: 'admin' }, schema: { body: ReleaseBody, response: reply() } }, async (request) => {
     const r = request.body
-    const taken = await db.selectFrom('releases').select('id').where('platform', '=', r.platform).where('version_code', '=', r.versionCode).executeTakeFirst()
-    if (taken) throw new ApiError('该平台已有这个版本号')
+    if (await releaseExists(db, r.platform, r.versionCode)) throw new ApiError('该平台已有这个版本号')
     const id = await insertRelease(db, { platform: r.platform, version_code: r.versionCode, version_name: r.versionName.trim(), download_url: r.downloadUrl, update_type: r.updateType, notes: r.notes })
     await audit(db, currentOperator(request), { action: 'release-add', target: `release ${id}`, remark: `${r.platform} ${r.versionName} (${r.versionCode}) ${r.updateType}` })
     return ok({ id }, '已发布')
   })
 
   app.get('/directory-types', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => {
-    const types = await db.selectFrom('directory_types').selectAll().orderBy('sort').orderBy('value').execute()
-    const used = await db.selectFrom('listings').select('fields').where('category', '=', 'mobile').execute()
-    const counts = new Map<number, number>()
-    for (const row of used) {
-      const type = Number((JSON.parse(row.fields) as { type?: unknown }).type)
-      counts.set(type, (counts.get(type) ?? 0) + 1)
-    }
+    const [types, counts] = await Promise.all([directoryTypeRows(db), directoryTypeUsage(db)])
     return ok(types.map((t) => ({ ...t, listings: counts.get(t.value) ?? 0 })))
   })
 
   app.post('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply() } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
-    const last = await db.selectFrom('directory_types').select((eb) => [eb.fn.max<number>('value').as('value'), eb.fn.max<number>('sort').as('sort')]).executeTakeFirstOrThrow()
-    const value = Number(last.value ?? 0) + 1
-    await db.insertInto('directory_types').values({ value, text, sort: Number(last.sort ?? 0) + 1 }).execute()
+    const value = await addDirectoryType(db, text)
     await audit(db, currentOperator(request), { action: 'type-add', target: `type ${value}`, remark: text })
     return ok({ value }, '已添加')
   })
@@ -122,8 +111,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
   app.put('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
-    const result = await db.updateTable('directory_types').set({ text }).where('value', '=', request.params.id).executeTakeFirst()
-    if (result.numUpdatedRows === 0n) throw notFound('类型')
+    if (!(await renameDirectoryType(db, request.params.id, text))) throw notFound('类型')
     await audit(db, currentOperator(request), { action: 'type-rename', target: `type ${request.params.id}`, remark: text })
     return ok(null, '已保存')
   })
@@ -131,9 +119,8 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
   app.delete('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const value = request.params.id
     // Listings of a type that is gone would lose their group in the directory.
-    const inUse = (await db.selectFrom('listings').select('fields').where('category', '=', 'mobile').execute()).some((r) => Number((JSON.parse(r.fields) as { type?: unknown }).type) === value)
-    if (inUse) throw new ApiError('该类型下还有号码，不能删除')
-    const removed = await db.deleteFrom('directory_types').where('value', '=', value).returningAll().executeTakeFirst()
+    if ((await directoryTypeUsage(db)).has(value)) throw new ApiError('该类型下还有号码，不能删除')
+    const removed = await deleteDirectoryType(db, value)
     if (!removed) throw notFound('类型')
     await audit(db, currentOperator(request), { action: 'type-remove', target: `type ${value}`, remark: removed.text })
     return ok(null, '已删除')

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
+import { hashToken } from '../accounts/sessions.repository'
 import type { Operator, OperatorRole } from '../db/schema'
 
 export type { Operator, OperatorRole }
@@ -30,6 +31,11 @@ export async function listOperators(db: DB) {
   return db.selectFrom('operators').select(['id', 'name', 'role', 'disabled', 'created_at']).orderBy('id').execute()
 }
 
+/** A password hash made again at a stronger cost. */
+export async function setOperatorPasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
+  await db.updateTable('operators').set({ password_hash: passwordHash }).where('id', '=', id).execute()
+}
+
 /** Disables the operator and ends their sessions; false when there is no such operator. */
 export async function disableOperator(db: DB, id: number): Promise<boolean> {
   const result = await db.updateTable('operators').set({ disabled: 1 }).where('id', '=', id).executeTakeFirst()
@@ -37,7 +43,6 @@ export async function disableOperator(db: DB, id: number): Promise<boolean> {
   return result.numUpdatedRows > 0n
 }
 
-const hashToken = (token: string) => crypto.createHash('sha256').update(token).digest('hex')
 
 export async function createOperatorSession(db: DB, operatorId: number): Promise<string> {
   const token = crypto.randomBytes(32).toString('base64url')

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { sql } from 'kysely'
 import { nowSeconds } from '../db/database'
 import { ok } from '../http/envelope'
 import { oneOf, withDefaults } from '../http/schemas'
+import { countsPerCategoryAndStatus, waitingPerCategory } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
-import { AUDIT_ACTIONS, auditEntries } from './audit'
+import { AUDIT_ACTIONS, auditEntries } from './audit.repository'
 import { waitingCounts } from './counts'
+import { createdPerDay } from './overview.repository'
 import { noQuery, offset, reply } from './schemas'
 
 const DAY = 86400
@@ -29,28 +30,27 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
   app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
     const today = Math.floor((nowSeconds() + CHINA_OFFSET) / DAY)
     const from = (today - DAYS + 1) * DAY - CHINA_OFFSET
-    const dayOf = sql<number>`(created_at + ${sql.lit(CHINA_OFFSET)}) / ${sql.lit(DAY)}`
-    const perDay = async (table: 'listings' | 'users') =>
-      db.selectFrom(table).select((eb) => [dayOf.as('day'), eb.fn.countAll<number>().as('n')]).where('created_at', '>=', from).groupBy(dayOf).execute()
-    const [listings, users, categories, counts] = await Promise.all([
-      perDay('listings'),
-      perDay('users'),
-      db.selectFrom('listings').select((eb) => ['category', 'status', eb.fn.countAll<number>().as('n')]).groupBy(['category', 'status']).execute(),
+    const [listings, users, categories, waiting, counts] = await Promise.all([
+      createdPerDay(db, 'listings', from, CHINA_OFFSET),
+      createdPerDay(db, 'users', from, CHINA_OFFSET),
+      countsPerCategoryAndStatus(db),
+      waitingPerCategory(db),
       waitingCounts(db),
     ])
     const series = Array.from({ length: DAYS }, (_, i) => today - DAYS + 1 + i).map((day) => ({
       day: dayName(day),
-      listings: Number(listings.find((r) => Number(r.day) === day)?.n ?? 0),
-      accounts: Number(users.find((r) => Number(r.day) === day)?.n ?? 0),
+      listings: listings.find((r) => r.day === day)?.count ?? 0,
+      accounts: users.find((r) => r.day === day)?.count ?? 0,
     }))
     const perCategory: Record<string, { onShow: number; waiting: number; total: number }> = {}
     for (const row of categories) {
       const entry = (perCategory[row.category] ??= { onShow: 0, waiting: 0, total: 0 })
-      const n = Number(row.n)
-      entry.total += n
-      if (row.status === STATUS.onShow) entry.onShow += n
-      if (row.status === STATUS.waiting) entry.waiting += n
+      entry.total += row.count
+      if (row.status === STATUS.onShow) entry.onShow += row.count
     }
+    // Waiting as the review queue counts it (a suspended owner's listing waits for nobody), so the
+    // categories add up to the total above.
+    for (const [category, n] of waiting) (perCategory[category] ??= { onShow: 0, waiting: 0, total: 0 }).waiting = n
     return ok({ waiting: counts.review, openReports: counts.reports, days: series, categories: perCategory })
   })
 

@@ -6,11 +6,11 @@ import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
 import { withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
-import { findListing, setListingStatus } from '../listings/listings.repository'
+import { findListing, listingsByIds, setListingStatus } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import { nowSeconds } from '../db/database'
-import { isHeld, openReportGroups, openReportsOf, resolveReports } from '../reports/reports.repository'
-import { audit } from './audit'
+import { heldListingIds, isHeld, openReportGroups, openReportsOf, resolveReports } from '../reports/reports.repository'
+import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
@@ -27,11 +27,11 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
   app.get('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply() } }, async (request) => {
     const groups = await openReportGroups(db, request.query.offset, 20)
     const ids = groups.map((g) => g.listing_id)
-    const listings = ids.length ? await db.selectFrom('listings').selectAll().where('id', 'in', ids).execute() : []
+    const listings = await listingsByIds(db, ids)
     const views = new Map((await listingViews(db, regions, listings, requestOrigin(request))).map((v) => [v.id, v]))
     const owners = await ownerSummaries(db, listings.map((l) => l.user_id))
     const reports = await openReportsOf(db, ids)
-    const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...ids]).execute()).map((h) => h.listing_id))
+    const held = await heldListingIds(db, ids)
     return ok(
       groups.map((group): ReportGroup => {
         const listing = views.get(group.listing_id)

@@ -10,9 +10,9 @@ import { CATEGORIES } from '../listings/categories'
 import { findListing, waitingCount, waitingListings, waitingPerCity } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
-import { resolveReports } from '../reports/reports.repository'
+import { heldListingIds, resolveReports } from '../reports/reports.repository'
 import { wordCheck } from '../words/word-filter'
-import { audit } from './audit'
+import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
@@ -49,7 +49,7 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const [rows, total] = await Promise.all([waitingListings(db, { category, city }, offset, limit), waitingCount(db, { category, city })])
     const views = await listingViews(db, regions, rows, requestOrigin(request))
     const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
-    const held = new Set((await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', [0, ...rows.map((r) => r.id)]).execute()).map((h) => h.listing_id))
+    const held = await heldListingIds(db, rows.map((r) => r.id))
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
     const check = await wordCheck(db)
     const items: QueueItem[] = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))

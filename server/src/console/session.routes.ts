@@ -5,10 +5,10 @@ import type { AccountSettings } from '../accounts/accounts.settings'
 import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords'
 import { ok } from '../http/envelope'
 import { ApiError, RET } from '../http/errors'
-import { audit } from './audit'
+import { audit } from './audit.repository'
 import type { ConsoleSettings } from './console.settings'
 import { currentOperator, SESSION_COOKIE } from './guard'
-import { createOperatorSession, endOperatorSession, findOperatorByName } from './operators.repository'
+import { createOperatorSession, endOperatorSession, findOperatorByName, setOperatorPasswordHash } from './operators.repository'
 import { reply } from './schemas'
 import { waitingCounts } from './counts'
 
@@ -48,7 +48,7 @@ export async function sessionRoutes(instance: FastifyInstance, options: { settin
       await limits.clear('console-signin-name', name)
       if (operator.disabled) throw new ApiError('该操作员已停用')
       if (needsRehash(operator.password_hash, options.accounts.scrypt)) {
-        await db.updateTable('operators').set({ password_hash: await hashPassword(password, options.accounts.scrypt) }).where('id', '=', operator.id).execute()
+        await setOperatorPasswordHash(db, operator.id, await hashPassword(password, options.accounts.scrypt))
       }
       const token = await createOperatorSession(db, operator.id)
       await audit(db, operator, { action: 'sign-in', remark: request.ip })

@@ -5,7 +5,7 @@ import { ok } from '../http/envelope'
 import { oneOf } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
 import { addWords, listWords, removeWord, WORD_ACTIONS, WORD_MAX } from '../words/words.repository'
-import { audit } from './audit'
+import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { idParams, noQuery, reply } from './schemas'
 

@@ -249,6 +249,7 @@ export interface FilterWordTable {
 export type Operator = Selectable<OperatorTable>
 export type AuditEntry = Selectable<AuditLogTable>
 export type FilterWord = Selectable<FilterWordTable>
+export type AccountSuspension = Selectable<AccountSuspensionTable>
 
 /** A listing an account keeps for later. */
 export interface FavoriteTable {

@@ -75,3 +75,14 @@ export async function unclaimedTempFilesBefore(db: DB, cutoff: number): Promise<
     .execute()
   return rows.map((r) => r.path)
 }
+
+/** Hands a temp upload back to the temp cleanup once nothing shows it any more. */
+export async function unclaimTempFile(db: DB, storedPath: string): Promise<void> {
+  await db.updateTable('uploaded_files').set({ claimed_at: null }).where('path', '=', storedPath).where('path', 'like', '/temp/%').execute()
+}
+
+/** Forgets the file while it is still unclaimed; true when it was forgotten (its bytes should go too). */
+export async function forgetUnclaimedFile(db: DB, storedPath: string): Promise<boolean> {
+  const result = await db.deleteFrom('uploaded_files').where('path', '=', storedPath).where('claimed_at', 'is', null).executeTakeFirst()
+  return result.numDeletedRows > 0n
+}

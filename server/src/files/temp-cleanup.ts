@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { DB } from '../db/database'
 import type { Settings } from '../settings'
-import { filesRoot, getUploadedFiles, unclaimedTempFilesBefore } from './files.repository'
+import { filesRoot, forgetUnclaimedFile, getUploadedFiles, unclaimedTempFilesBefore } from './files.repository'
 import { filesSettings } from './files.settings'
 import { variantFiles } from './variants'
 
@@ -27,8 +27,7 @@ export async function removeExpiredTempFiles(deps: { db: DB; settings: Settings 
 
   for (const storedPath of await unclaimedTempFilesBefore(db, Math.floor(cutoffMs / 1000))) {
     // The row goes first and only while still unclaimed, so a listing that claims it meanwhile keeps it.
-    const result = await db.deleteFrom('uploaded_files').where('path', '=', storedPath).where('claimed_at', 'is', null).executeTakeFirst()
-    if (result.numDeletedRows === 0n) continue
+    if (!(await forgetUnclaimedFile(db, storedPath))) continue
     // With the picture's variants beside it.
     const file = path.join(tempDir, path.basename(storedPath))
     await Promise.all([file, ...variantFiles(file).map((v) => v.path)].map((f) => fs.promises.rm(f, { force: true })))

@@ -32,3 +32,19 @@ export async function insertBanner(db: DB, banner: NewBanner): Promise<number> {
 export async function listBanners(db: DB): Promise<Banner[]> {
   return db.selectFrom('banners').selectAll().orderBy('module').orderBy('sort').orderBy('id').execute()
 }
+
+/** Sets a module's display order to the order of `ids`, in one transaction. */
+export async function reorderBanners(db: DB, ids: readonly number[]): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    for (const [i, id] of ids.entries()) await trx.updateTable('banners').set({ sort: i + 1 }).where('id', '=', id).execute()
+  })
+}
+
+/** Removes a banner; the removed row, or undefined when there was none. */
+export async function deleteBanner(db: DB, id: number): Promise<Banner | undefined> {
+  return db.deleteFrom('banners').where('id', '=', id).returningAll().executeTakeFirst()
+}
+
+export async function bannerPathInUse(db: DB, storedPath: string): Promise<boolean> {
+  return (await db.selectFrom('banners').select('id').where('banner_path', '=', storedPath).executeTakeFirst()) !== undefined
+}

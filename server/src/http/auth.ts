@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { userIdForToken } from '../accounts/sessions'
+import { userIdForToken } from '../accounts/sessions.repository'
 import { notLoggedIn } from './errors'
 import { requestParam } from './appid'
 import { accountSettings } from '../accounts/accounts.settings'

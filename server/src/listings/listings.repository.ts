@@ -158,3 +158,39 @@ export async function listingCount(db: DB): Promise<number> {
   const row = await db.selectFrom('listings').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
   return Number(row.n)
 }
+
+/** How many of the queue's listings each category has. */
+export async function waitingPerCategory(db: DB): Promise<Map<string, number>> {
+  const rows = await reviewQueue(db, {}).select((eb) => ['category', eb.fn.countAll<number>().as('n')]).groupBy('category').execute()
+  return new Map(rows.map((r) => [r.category, Number(r.n)]))
+}
+
+/** How many listings each category has in each state. */
+export async function countsPerCategoryAndStatus(db: DB): Promise<{ category: string; status: number; count: number }[]> {
+  const rows = await db.selectFrom('listings').select((eb) => ['category', 'status', eb.fn.countAll<number>().as('n')]).groupBy(['category', 'status']).execute()
+  return rows.map((r) => ({ category: r.category, status: r.status, count: Number(r.n) }))
+}
+
+/** Listings by id, in no particular order; ids that do not exist are left out. */
+export async function listingsByIds(db: DB, ids: readonly number[]): Promise<Listing[]> {
+  if (ids.length === 0) return []
+  return db.selectFrom('listings').selectAll().where('id', 'in', ids).execute()
+}
+
+/** A user's listings of every category, newest first. */
+export async function listingsOfUser(db: DB, userId: number, limit: number): Promise<Listing[]> {
+  return db.selectFrom('listings').selectAll().where('user_id', '=', userId).orderBy('id', 'desc').limit(limit).execute()
+}
+
+/** How many listings on show each of these users has. */
+export async function onShowCounts(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
+  if (userIds.length === 0) return new Map()
+  const rows = await db
+    .selectFrom('listings')
+    .select((eb) => ['user_id', eb.fn.countAll<number>().as('n')])
+    .where('user_id', 'in', userIds)
+    .where('status', '=', STATUS.onShow)
+    .groupBy('user_id')
+    .execute()
+  return new Map(rows.map((r) => [r.user_id, Number(r.n)]))
+}

@@ -1,4 +1,4 @@
-import { isSuspended } from '../accounts/suspensions'
+import { isSuspended } from '../accounts/suspensions.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { categoryOf, isSegment } from './categories'

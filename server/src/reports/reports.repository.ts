@@ -98,3 +98,32 @@ export async function openReportListingCount(db: DB): Promise<number> {
     .executeTakeFirstOrThrow()
   return Number(row.n)
 }
+
+/** The reports an account made, newest first. */
+export async function reportsMadeBy(db: DB, userId: number, limit: number) {
+  return db.selectFrom('reports').select(['listing_id', 'content', 'created_at']).where('user_id', '=', userId).orderBy('id', 'desc').limit(limit).execute()
+}
+
+/** The reports of an account's listings, newest first. */
+export async function reportsAgainstOwner(db: DB, userId: number, limit: number) {
+  return db
+    .selectFrom('reports')
+    .innerJoin('listings', 'listings.id', 'reports.listing_id')
+    .select(['reports.listing_id', 'reports.content', 'reports.created_at', 'reports.resolution'])
+    .where('listings.user_id', '=', userId)
+    .orderBy('reports.id', 'desc')
+    .limit(limit)
+    .execute()
+}
+
+/** Which of these listings reports hold out of the lists. */
+export async function heldListingIds(db: DB, listingIds: readonly number[]): Promise<Set<number>> {
+  if (listingIds.length === 0) return new Set()
+  const rows = await db.selectFrom('report_holds').select('listing_id').where('listing_id', 'in', listingIds).execute()
+  return new Set(rows.map((r) => r.listing_id))
+}
+
+/** Marks a listing as held out of the lists by its reports. */
+export async function holdListing(db: DB, listingId: number, at: number): Promise<void> {
+  await db.insertInto('report_holds').values({ listing_id: listingId, held_at: at }).onConflict((oc) => oc.doNothing()).execute()
+}

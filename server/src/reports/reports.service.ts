@@ -4,7 +4,7 @@ import { nowSeconds } from '../db/database'
 import { notFound } from '../http/errors'
 import { findListing, setListingStatus } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
-import { insertReport, openReporterCount } from './reports.repository'
+import { holdListing, insertReport, openReporterCount } from './reports.repository'
 
 export interface ReportInput {
   userId: number
@@ -29,6 +29,6 @@ export async function reportListing(db: DB, threshold: number, input: ReportInpu
   if ((await openReporterCount(db, id)) < threshold) return
   await db.transaction().execute(async (trx) => {
     const moved = await setListingStatus(trx, id, STATUS.waiting, '', nowSeconds(), STATUS.onShow)
-    if (moved) await trx.insertInto('report_holds').values({ listing_id: id, held_at: nowSeconds() }).onConflict((oc) => oc.doNothing()).execute()
+    if (moved) await holdListing(trx, id, nowSeconds())
   })
 }

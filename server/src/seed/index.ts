@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
 import type { Deps } from '../app'
 import { sql } from 'kysely'
-import { insertUser } from '../accounts/users.repository'
+import { hasAnyUser, insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { filesRoot, recordUploadedFile } from '../files/files.repository'
@@ -38,8 +38,7 @@ const NO_PAGES: PageSource = { page: async () => [], close: async () => undefine
 const NO_LISTS: ListReader = { newest: () => [], nearest: () => [] }
 
 async function isEmpty(db: DB): Promise<boolean> {
-  const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst()
-  return !anyUser && (await listingCount(db)) === 0
+  return !(await hasAnyUser(db)) && (await listingCount(db)) === 0
 }
 
 /** Writes demo files under the files folder and records them as kept uploads; their stored paths. */

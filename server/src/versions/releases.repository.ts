@@ -32,3 +32,12 @@ export async function releasesNewerThan(db: DB, platform: Platform, versionCode:
     .orderBy('version_code', 'desc')
     .execute()
 }
+
+/** Every release, by platform, newest first. */
+export async function listReleases(db: DB): Promise<Release[]> {
+  return db.selectFrom('releases').selectAll().orderBy('platform').orderBy('version_code', 'desc').execute()
+}
+
+export async function releaseExists(db: DB, platform: Platform, versionCode: number): Promise<boolean> {
+  return (await db.selectFrom('releases').select('id').where('platform', '=', platform).where('version_code', '=', versionCode).executeTakeFirst()) !== undefined
+}

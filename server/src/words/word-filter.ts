@@ -1,6 +1,6 @@
 import type { DB } from '../db/database'
 import { normalizeText } from './normalize'
-import type { WordAction } from './words.repository'
+import { listWords, type WordAction } from './words.repository'
 
 export interface WordVerdict {
   /** The strongest action of the words found: block over hold; null when none. */
@@ -14,7 +14,7 @@ export type WordCheck = (texts: readonly string[]) => WordVerdict
 
 /** Reads the word list (on every call: it is small, and several processes share it) into a check. */
 export async function wordCheck(db: DB): Promise<WordCheck> {
-  const list = await db.selectFrom('filter_words').select(['word', 'normalized', 'action']).execute()
+  const list = await listWords(db)
   return (texts) => {
     if (list.length === 0) return { action: null, words: [] }
     const haystacks = texts.map(normalizeText).filter((t) => t !== '')

@@ -25,7 +25,7 @@ describe('homeHeader', () => {
 
   it.each([
     [null, []],
-    [[], ['/static/images/banner-default.jpg']],
+    [[], ['/static/images/banner-default.webp']],
     [['https://vemo.test/files/h1.jpg', 'https://vemo.test/files/h2.jpg'], ['https://vemo.test/files/h1.jpg', 'https://vemo.test/files/h2.jpg']],
   ])('with the banners %j shows the pictures %j', (banner, pictures) => {
     const wrapper = mount(HomeHeader, { props: { banner } })

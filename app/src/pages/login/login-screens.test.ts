@@ -176,6 +176,7 @@ describe('quick login screen', () => {
     await tick(wrapper)
     await wrapper.findAll('button').find((b) => b.text() === '微信登录')!.trigger('click')
     await flushPromises()
+    expect(device.calls).toContain('profile:weixin:获取微信个人头像')
     expect(signInRequests()[0].body).toEqual({ openid: 'p-o', uname: '阿花', headimgurl: 'https://wx/a.png', unionid: 'p-u', access_token: 'wx-a', appid: config.appid })
     expect(device.toasts()).toEqual(['登录成功'])
     vi.advanceTimersByTime(500)

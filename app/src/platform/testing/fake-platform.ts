@@ -192,7 +192,10 @@ export function createFakePlatform(): FakePlatform {
     signIn: {
       providers: () => answers.providers,
       login: async (provider) => unwrap(answers.signIn(provider)),
-      getUserInfo: async (provider) => unwrap(answers.profile(provider)),
+      getUserInfo: async (provider, reason) => {
+        if (reason !== undefined) calls.push(`profile:${provider}:${reason}`)
+        return unwrap(answers.profile(provider))
+      },
     },
   }
   return platform

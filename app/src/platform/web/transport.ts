@@ -1,7 +1,32 @@
 import type { HttpRequestOptions, HttpResponse, Transport, TransportFailure, UploadOptions, UploadResponse } from '../types'
+import { takeEarlyAnswer } from './early-answers'
+
+/** JSON where the text is JSON; otherwise the caller sees the text. */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** The promise's value, or null once it fails or the time is up. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms)
+    promise.then(
+      (value) => resolve(value),
+      () => resolve(null),
+    ).finally(() => clearTimeout(timer))
+  })
+}
 
 async function request({ url, method, query, body, timeout }: HttpRequestOptions): Promise<HttpResponse> {
   const address = query && Object.keys(query).length ? `${url}?${new URLSearchParams(query).toString()}` : url
+  // the page may have asked already, before the app's code arrived; a failed early request is asked again
+  const early = method === 'GET' ? takeEarlyAnswer(address) : null
+  const answer = early ? await within(early, timeout) : null
+  if (answer) return { status: answer.status, body: parseBody(answer.text) }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
@@ -18,14 +43,7 @@ async function request({ url, method, query, body, timeout }: HttpRequestOptions
       failure.offline = !navigator.onLine
       throw failure
     }
-    const text = await response.text()
-    let parsed: unknown = text
-    try {
-      parsed = JSON.parse(text)
-    } catch {
-      // not JSON: the caller sees the text
-    }
-    return { status: response.status, body: parsed }
+    return { status: response.status, body: parseBody(await response.text()) }
   } finally {
     clearTimeout(timer)
   }

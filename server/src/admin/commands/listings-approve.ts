@@ -1,4 +1,4 @@
-import { COMMAND_LINE, audit } from '../../console/audit'
+import { COMMAND_LINE, audit } from '../../console/audit.repository'
 import { findListing } from '../../listings/listings.repository'
 import { approveListing, ReviewError } from '../../listings/review.service'
 import { resolveReports } from '../../reports/reports.repository'

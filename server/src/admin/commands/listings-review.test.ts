@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { suspendAccount } from '../../accounts/suspensions'
+import { suspendAccount } from '../../accounts/suspensions.repository'
 import { categoryOf } from '../../listings/categories'
 import { call, startTestService, type TestService } from '../../../test/helpers'
 import { newUser, publish, type TestUser } from '../../../test/listings-fixtures'

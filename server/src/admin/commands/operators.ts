@@ -1,6 +1,6 @@
 import { accountSettings } from '../../accounts/accounts.settings'
 import { hashPassword } from '../../accounts/passwords'
-import { audit, COMMAND_LINE } from '../../console/audit'
+import { audit, COMMAND_LINE } from '../../console/audit.repository'
 import { disableOperator, findOperatorByName, insertOperator, isRole, OPERATOR_NAME } from '../../console/operators.repository'
 import type { AdminCommand } from '../command'
 import { UsageError } from '../command'

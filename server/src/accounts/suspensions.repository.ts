@@ -1,12 +1,24 @@
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
+import type { AccountSuspension } from '../db/schema'
 import { STATUS } from '../listings/review'
-import { endAllSessions } from './sessions'
+import { endAllSessions } from './sessions.repository'
 
 export const suspendedRefusal = '该账号已被封禁，如有疑问请联系客服'
 
 export async function isSuspended(db: DB, userId: number): Promise<boolean> {
   return !!(await db.selectFrom('account_suspensions').select('user_id').where('user_id', '=', userId).executeTakeFirst())
+}
+
+export async function suspensionOf(db: DB, userId: number): Promise<AccountSuspension | undefined> {
+  return db.selectFrom('account_suspensions').selectAll().where('user_id', '=', userId).executeTakeFirst()
+}
+
+/** Which of these accounts are suspended. */
+export async function suspendedAmong(db: DB, userIds: readonly number[]): Promise<Set<number>> {
+  if (userIds.length === 0) return new Set()
+  const rows = await db.selectFrom('account_suspensions').select('user_id').where('user_id', 'in', userIds).execute()
+  return new Set(rows.map((r) => r.user_id))
 }
 
 /**

@@ -53,3 +53,16 @@ export async function auditEntries(db: DB, query: AuditQuery) {
   if (query.action) select = select.where('action', '=', query.action)
   return select.orderBy('id', 'desc').limit(query.limit).offset(query.offset).execute()
 }
+
+/** How many refusals and take-downs the log holds for each of these accounts. */
+export async function refusalCounts(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
+  if (userIds.length === 0) return new Map()
+  const rows = await db
+    .selectFrom('audit_log')
+    .select((eb) => ['user_id', eb.fn.countAll<number>().as('n')])
+    .where('user_id', 'in', userIds)
+    .where('action', 'in', ['refuse', 'take-down'])
+    .groupBy('user_id')
+    .execute()
+  return new Map(rows.flatMap((r) => (r.user_id === null ? [] : [[r.user_id, Number(r.n)] as const])))
+}

@@ -1,0 +1,3 @@
+import { startEarlyHomeData } from './early-home-data'
+
+startEarlyHomeData()
