@@ -16,7 +16,7 @@
 // BENCH_BASELINE a folder with another build of the service (`node build.mjs --outdir <folder>`) whose
 // pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
-// BENCH_PAIR_ROUNDS how many interleaved rounds (default 3).
+// BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -67,12 +67,13 @@ interface Row {
   search: Record<SearchName, Measurement>
 }
 
-const SEARCHES = {
+const ALL_SEARCHES = {
   '2 chars': { keyword: '花园' },
   '3 chars': { keyword: '国际城' },
   'filter': { keyword: '花园', method: '1' },
 } as const
-type SearchName = keyof typeof SEARCHES
+type SearchName = keyof typeof ALL_SEARCHES
+const SEARCHES: Partial<typeof ALL_SEARCHES> = process.env.BENCH_SEARCH === '0' ? {} : ALL_SEARCHES
 
 interface RunningServer {
   origin: string

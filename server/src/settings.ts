@@ -56,6 +56,7 @@ export const settingsSchema = Type.Object({
   REVIEW_MODE: oneOf(['manual', 'auto'], 'manual', "`manual`: published and updated listings wait for the operator's review; `auto`: they go on show at once (for a demo)"),
   WEB_PROCESSES: int(1, 1, 64, 'request processes sharing the port (the database is prepared once, then they start); the limits are counted in the database and hold across them, view-count buffers and the connection cap are kept per process'),
   LIST_WORKERS: int(2, 0, 16, 'threads that answer searched and filtered category lists; `0` answers them in the request thread'),
+  LIST_PLACE_CACHE_LISTINGS: int(200_000, 0, 10_000_000, "on PostgreSQL: listings on show whose places' list order each request process keeps in memory (the places listed last), each checked per request against the place's change counter; a place holding more than a tenth of this is ranked by the database every time; `0` keeps none"),
   LIST_MAX_DEPTH: int(300, 10, 10_000, 'how far down a category list goes: a page that starts this many listings down or further is empty (each deeper page costs more to rank)'),
   DETAIL_CACHE_KB: int(8192, 0, 1_048_576, "memory (KB) each request process may keep listing details in, on SQLite: a kept detail is answered only while the database has not changed since it was read, by this process or any other; `0` reads every detail from the database (on PostgreSQL it always does)"),
   VIEW_FLUSH_MS: int(1000, 0, 60_000, "how often the lists' view counts are written; `0` writes each view at once"),

@@ -103,7 +103,7 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, servic
 /** The engine's list: SQLite's grid search, or PostgreSQL's KNN over the pool. */
 export function listSources(app: FastifyInstance): { pages: PageSource; lists: ListReader } {
   const { sqlite, db, settings } = app.deps
-  const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db)
+  const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db, { cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   return { pages: new ListPages(lists, settings.env.LIST_MAX_DEPTH), lists }
 }
 
