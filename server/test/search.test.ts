@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { categoryOf } from '../src/listings/categories'
 import { approveListing, refuseListing } from '../src/listings/review.service'
+import { cellKey } from '../src/listings/geo'
+import { summaryColumns } from '../src/listings/replies'
+import { narrowedRows, readNarrowing } from '../src/listings/search'
 import { refreshSearchTerms } from '../src/listings/search-index'
+import { listingTerms } from '../src/listings/search.repository'
 import { call, startTestService, type TestService } from './helpers'
 import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
 
@@ -146,6 +150,61 @@ describe('the index follows the listings', () => {
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)).body.ret).toBe(0)
     expect(await titles('白桦')).toEqual([])
     expect(await ftsRows()).toBe(await indexed())
+  })
+})
+
+describe('the ranking near a point', () => {
+  // The search ranks only the matches in some blocks around the point when a group is large; its
+  // pages must be those of the whole group ranked in one query, at every point and offset.
+  const district = { category: 'lease', kind: 0, cityId: 52, districtId: 502 }
+  const city = { ...district, districtId: null }
+  const points: [string, { longitude: number; latitude: number } | null][] = [
+    ['the centre', { longitude: HAIDIAN.longitude, latitude: HAIDIAN.latitude }],
+    ['a corner of blocks of every size', { longitude: 116.48, latitude: 39.68 }],
+    ['the edge of the listings', { longitude: HAIDIAN.longitude + 0.15, latitude: HAIDIAN.latitude - 0.02 }],
+    ['a point far away', { longitude: HAIDIAN.longitude + 3, latitude: HAIDIAN.latitude + 1 }],
+    ['no position', null],
+  ]
+
+  beforeAll(async () => {
+    // Headline matches, description matches and others, from dense near the centre to sparse far out,
+    // a few on the same spot (ties go by id) and a few without a position.
+    const { db } = service.app.deps
+    const category = categoryOf('lease')
+    await db.transaction().execute(async (trx) => {
+      for (let i = 0; i < 320; i++) {
+        const radius = (i % 4 === 3 ? 0.002 : 0.00015) * Math.sqrt(i) * (1 + (i % 5))
+        const spot = i % 13 === 1 ? 1.1 * (i - 1) : i * 2.39996
+        const position = i % 29 === 5 ? null : { longitude: HAIDIAN.longitude + radius * Math.cos(spot), latitude: HAIDIAN.latitude + radius * Math.sin(spot) }
+        const fields = { title: i % 3 === 2 ? `${i}号院` : `榆树${i}号院`, content: i % 3 === 0 ? '房源' : '院里有榆树', method: String(1 + (i % 2)) }
+        const place = { provinceId: 2, cityId: 52, districtId: 502 }
+        await trx
+          .insertInto('listings')
+          .values({
+            user_id: owner.id, category: 'lease', kind: 0, region: '2,52,502', province_id: 2, city_id: 52, district_id: 502, status: 2, chk_remark: '',
+            longitude: position?.longitude ?? null, latitude: position?.latitude ?? null, cell: position ? cellKey(position) : null,
+            fields: JSON.stringify(fields), ...summaryColumns(category, fields, [], []), ...listingTerms(category, fields, place),
+            created_at: 1_700_000_000 + Math.floor(i / 3) * 60, updated_at: 0,
+          })
+          .execute()
+      }
+    })
+  })
+
+  it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
+    const { db, sqlite } = service.app.deps
+    // PostgreSQL ranks every match in one query.
+    if (!sqlite) return
+    for (const params of [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }]) {
+      const narrowing = readNarrowing(lease, params)!
+      for (const filter of [district, city]) {
+        for (let offset = 0; offset <= 240; offset += offset < 60 ? 10 : 30) {
+          const bounded = await narrowedRows(db, sqlite, lease, narrowing, filter, point, offset, 10)
+          const whole = await narrowedRows(db, null, lease, narrowing, filter, point, offset, 10)
+          expect(bounded.map((r) => r.id), `${JSON.stringify(params)} ${filter.districtId ?? 'city'} at ${offset}`).toEqual(whole.map((r) => r.id))
+        }
+      }
+    }
   })
 })
 

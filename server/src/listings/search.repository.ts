@@ -4,7 +4,8 @@ import { sql } from 'kysely'
 import type { DB } from '../db/database'
 import type { CategoryDef, StoredFields } from './categories/types'
 import type { Point } from './geo'
-import { longitudeScale } from './geo'
+import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from './geo'
+import { Hints } from './list-hints'
 import type { ListFilter, ListRow } from './list.repository'
 import { isPostgres } from '../db/postgres'
 import type { KeywordUnit } from './search-terms'
@@ -82,29 +83,121 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
     const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: true } : null
     return ranked(db, page, false, fts).limit(sql.lit(page.limit)).offset(page.offset).execute()
   }
-  const run = (match: { match: string; headFirst: boolean } | null, limit: number, offset: number) => {
-    const compiled = ranked(db, page, true, match).limit(sql.lit(limit)).offset(offset).compile()
+  const statement = (match: string | null, limit: number) => {
+    const compiled = ranked(db, page, true, match === null ? null : { match, headFirst: false }).limit(sql.lit(limit)).compile()
     // SQLite-only: for the matches of a keyword without conditions on the stored fields, ranking reads the narrow index alone.
     const text = keyword && page.conditions.length === 0 ? compiled.sql.replace('from "listings" as "l"', 'from "listings" as "l" INDEXED BY listings_search_rank') : compiled.sql
-    return preparedOn(sqlite, text).pluck().all(...compiled.parameters) as number[]
+    return { statement: preparedOn(sqlite, text), parameters: compiled.parameters }
   }
   const row = preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`)
   // One read: the rows are those of the listings just ranked.
   return sqlite.transaction(() => {
     let ids: number[]
-    if (!keyword) ids = run(null, page.limit, page.offset)
+    if (!keyword) ids = firstRanked(statement, sqlite, null, page.limit + page.offset, null).slice(page.offset)
     else {
       // The matches in the headline lead; each group is ranked on its own, so no match is asked which
       // group it is in, and the others are ranked only when the page reaches past the headline's.
       const all = ftsExpression([...keyword.units, ...keyword.choices])
       const head = `head : (${ftsExpression(keyword.units)})`
       const end = page.offset + page.limit
-      const leading = run({ match: `(${all}) AND (${head})`, headFirst: false }, end, 0)
+      // Conditions on the stored fields are read from the rows: those searches rank every match.
+      const bound = page.conditions.length === 0 ? { filter: page.filter, point: page.point } : null
+      // A headline match matches anywhere: the headline alone (with the exact choices) picks the group.
+      const inHead = keyword.choices.length === 0 ? head : `(${head}) AND (${ftsExpression(keyword.choices)})`
+      const leading = firstRanked(statement, sqlite, inHead, end, bound)
       ids = leading.slice(page.offset)
-      if (leading.length < end) ids.push(...run({ match: `(${all}) NOT (${head})`, headFirst: false }, end - Math.max(page.offset, leading.length), Math.max(0, page.offset - leading.length)))
+      if (leading.length < end) ids.push(...firstRanked(statement, sqlite, `(${all}) NOT (${head})`, end - leading.length, bound).slice(Math.max(0, page.offset - leading.length)))
     }
     return ids.flatMap((id) => (row.get(id) as ListRow | undefined) ?? [])
   })()
+}
+
+type RankStatement = (match: string | null, limit: number) => { statement: SQLite.Statement; parameters: readonly unknown[] }
+
+/** A group with at most this many matches is ranked whole: reading them all costs less than a bound. */
+const WHOLE_GROUP = 100
+/** Discs tried around a point before the group is ranked whole; each reaches this much farther. */
+const DISCS = 6
+const GROWTH = 1.8
+/** Newest first, the times the place's listings are read in that order, each four times farther, before the group is ranked whole. */
+const NEWEST_READS = 2
+/** Per match expression, how many the index holds; per place, spot and match, grid cells per match seen there. */
+const hints = new Hints()
+const HINT_BLOCK_CELLS = 8
+
+/**
+ * The first `count` listings of a group in the page's order. A large group is not ranked whole: the
+ * place's listings are read in the page's order from the list's own indexes, nearest first from a
+ * disc of grid cells around the point (everything within its reach is in it, so a full share within
+ * reach is the share) or newest first, and only the matches among them kept.
+ */
+function firstRanked(statement: RankStatement, sqlite: SQLite.Database, match: string | null, count: number, bound: { filter: ListFilter; point: Point | null } | null): number[] {
+  const whole = () => {
+    const { statement: s, parameters } = statement(match, count)
+    return s.pluck().all(...parameters) as number[]
+  }
+  if (match === null || bound === null) return whole()
+  // How many the index holds, as counted within the last minute: it only picks the way to rank them.
+  let total = hints.get(match)
+  if (total === undefined) hints.set(match, (total = preparedOn(sqlite, 'SELECT count(*) FROM listing_search WHERE listing_search MATCH ?').pluck().get(match) as number))
+  if (total <= WHOLE_GROUP) return whole()
+  const found = bound.point ? nearestMatches(sqlite, bound.filter, bound.point, match, count) : newestMatches(sqlite, bound.filter, match, count, total)
+  return found ?? whole()
+}
+
+// SQLite-only: the list's partial indexes of the listings on show, with the matches' ids as a set.
+const placeWhere = (scope: 'city' | 'district') => `l.category = ? AND l.kind = ? AND l.${scope}_id = ? AND l.status = 2`
+const matchSet = 'l.id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ?)'
+
+function placeOf(filter: ListFilter) {
+  const scope = filter.districtId === null ? ('city' as const) : ('district' as const)
+  return { scope, args: [filter.category, filter.kind, filter.districtId ?? filter.cityId] }
+}
+
+function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Point, match: string, count: number): number[] | null {
+  const { scope, args } = placeOf(filter)
+  // The same distance as the ranking's, so that order and ties are the same.
+  const distance = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitude - ?) * (l.latitude - ?)'
+  const disc = preparedOn(
+    sqlite,
+    `SELECT l.id, ${distance} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
+     WHERE ${placeWhere(scope)} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? AND ${matchSet} ORDER BY d, l.id DESC LIMIT ${count}`,
+  ).raw()
+  const scale = longitudeScale(point.latitude)
+  const spot = `${scope}:${args.join(':')}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${match}`
+  let reach = Math.sqrt((hints.get(spot) ?? 4) * count) * 1.15
+  for (let attempt = 0; attempt < DISCS; attempt++, reach *= GROWTH) {
+    const degrees = reach * CELL_DEGREES
+    const rows = disc.all(point.longitude, scale, point.longitude, scale, point.latitude, point.latitude, JSON.stringify(discRanges(point, degrees)), ...args, degrees * degrees, match) as [number, number][]
+    if (rows.length === count) {
+      const needed = Math.sqrt(rows[count - 1][1]) / CELL_DEGREES
+      hints.set(spot, Math.max(0.01, (needed * needed) / count))
+      return rows.map((r) => r[0])
+    }
+  }
+  return null
+}
+
+function newestMatches(sqlite: SQLite.Database, filter: ListFilter, match: string, count: number, total: number): number[] | null {
+  const { scope, args } = placeOf(filter)
+  const key = `${scope}:${args.join(':')}`
+  let size = hints.get(key)
+  if (size === undefined) hints.set(key, (size = preparedOn(sqlite, `SELECT count(*) FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}`).pluck().get(...args) as number))
+  // Among the place's newest listings, read as far as the group's share of the place suggests (then
+  // further), the matches in the same order.
+  const newest = preparedOn(
+    sqlite,
+    `SELECT id FROM (SELECT l.id, l.created_at FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}
+       ORDER BY l.created_at DESC, l.id DESC LIMIT ?) l
+     WHERE ${matchSet} ORDER BY l.created_at DESC, l.id DESC LIMIT ${count}`,
+  ).pluck()
+  let read = Math.ceil(((count * size) / Math.max(1, total)) * 1.5) + 10
+  for (let attempt = 0; attempt < NEWEST_READS; attempt++, read *= 4) {
+    const ids = newest.all(...args, read, match) as number[]
+    if (ids.length === count) return ids
+    if (read >= size) break
+  }
+  return null
 }
 
 /** The place's listings on show that match, in the page's order, before the page is cut. */
