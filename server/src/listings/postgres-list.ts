@@ -102,6 +102,7 @@ export class PostgresListRepository {
   private readonly big = new Hints()
   /** Reads of a place under way: requests arriving meanwhile share them. */
   private readonly loading = new Map<string, Promise<PlaceListings | null>>()
+  private readonly counters = new SharedReads<number>()
 
   constructor(db: DB, options: PostgresListOptions = { cachedListings: 200_000 }) {
     this.pool = poolOf(db)
@@ -129,8 +130,7 @@ export class PostgresListRepository {
     if (this.big.get(key) !== undefined) return null
     const kept = this.places.get(key)
     if (!kept) return this.load(key, scope, args, 0)
-    const [counter] = await this.query<{ version: number }>(STATEMENTS[scope].version, args)
-    const version = counter?.version ?? 0
+    const version = await this.counters.read(key, async () => (await this.query<{ version: number }>(STATEMENTS[scope].version, args))[0]?.version ?? 0)
     return version === kept.version ? kept : this.load(key, scope, args, version)
   }
 
@@ -300,6 +300,40 @@ function kthSmallest(values: Float64Array, k: number): number {
     else break
   }
   return values[k]
+}
+
+/**
+ * Reads of a value by key, at most one under way per key: the requests that arrive while one is under
+ * way share the next, sent when it ends. Each read is sent after every request it answers arrived, so
+ * each sees every write committed before it asked.
+ */
+export class SharedReads<T> {
+  private readonly keys = new Map<string, { next: { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } | null }>()
+
+  read(key: string, run: () => Promise<T>): Promise<T> {
+    let entry = this.keys.get(key)
+    const idle = !entry
+    if (!entry) this.keys.set(key, (entry = { next: null }))
+    if (!entry.next) {
+      let resolve!: (value: T) => void
+      let reject!: (error: unknown) => void
+      const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)))
+      entry.next = { promise, resolve, reject }
+    }
+    const mine = entry.next.promise
+    if (idle) this.send(key, entry, run)
+    return mine
+  }
+
+  private send(key: string, entry: { next: { resolve(value: T): void; reject(error: unknown): void } | null }, run: () => Promise<T>): void {
+    const batch = entry.next
+    entry.next = null
+    if (!batch) {
+      this.keys.delete(key)
+      return
+    }
+    run().then(batch.resolve, batch.reject).finally(() => this.send(key, entry, run))
+  }
 }
 
 /** The places last listed, up to a total of listings; the least recently listed leave first. */
