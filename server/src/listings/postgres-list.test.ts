@@ -35,7 +35,7 @@ describe('a place ranked in memory', () => {
         const unplaced = rows.filter((r) => r[2] === null).sort((a, b) => b[1] - a[1])
         const page = (order: (typeof rows)[number][]) => order.slice(offset, offset + limit).map((r) => ({ id: r[1], revision: r[5] }))
         expect(ranked.nearest({ longitude, latitude }, offset, limit)).toEqual(page([...placed, ...unplaced]))
-        expect(ranked.newest().slice(offset, offset + limit)).toEqual(page([...rows].sort((a, b) => b[4] - a[4] || b[1] - a[1])))
+        expect(ranked.newest(offset, limit)).toEqual(page([...rows].sort((a, b) => b[4] - a[4] || b[1] - a[1])))
       }),
       { numRuns: 500 },
     )

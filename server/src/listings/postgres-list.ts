@@ -113,7 +113,7 @@ export class PostgresListRepository {
   async newest(filter: ListFilter, offset: number, limit: number): Promise<ListRow[]> {
     const { scope, args } = scoped(filter)
     const place = await this.placeListings(filter)
-    if (place) return this.rowsOf(place.newest().slice(offset, offset + limit))
+    if (place) return this.rowsOf(place.newest(offset, limit))
     return this.rowsOf(await this.query<Ref>(STATEMENTS[scope].newest, [...args, offset, limit]))
   }
 
@@ -218,44 +218,45 @@ export class PostgresListRepository {
 /** One place's listings on show as of its counter `version`, ranked here as the database would. */
 export class PlaceListings {
   readonly size: number
-  /** Positioned listings, in columns. */
+  /** All the place's listings in columns: the positioned first, then the others by id, higher first. */
   private readonly ids: Float64Array
   private readonly revisions: Float64Array
+  private readonly createdAt: Float64Array
   private readonly longitudes: Float64Array
   private readonly latitudes: Float64Array
-  /** Listings without a position, newer ids first. */
-  private readonly unplaced: Ref[]
-  private readonly all: (Ref & { createdAt: number })[]
-  private byTime: Ref[] | null = null
+  private readonly placed: number
+  /** Row numbers, newest first: sorted when first asked. */
+  private byTime: Int32Array | null = null
 
   constructor(
     readonly version: number,
     /** [version, id, longitude, latitude, created_at, revision] */
     rows: readonly (readonly [number, number | null, number | null, number | null, number, number])[],
   ) {
-    this.size = rows.length
     const placed = rows.filter((r) => r[2] !== null && r[3] !== null)
-    this.ids = Float64Array.from(placed, (r) => r[1] as number)
-    this.revisions = Float64Array.from(placed, (r) => r[5])
-    this.longitudes = Float64Array.from(placed, (r) => r[2] as number)
-    this.latitudes = Float64Array.from(placed, (r) => r[3] as number)
-    this.all = rows.map((r) => ({ id: r[1] as number, revision: r[5], createdAt: r[4] }))
-    this.unplaced = rows
-      .filter((r) => r[2] === null || r[3] === null)
-      .map((r) => ({ id: r[1] as number, revision: r[5] }))
-      .sort((a, b) => b.id - a.id)
+    const ordered = [...placed, ...rows.filter((r) => r[2] === null || r[3] === null).sort((a, b) => (b[1] as number) - (a[1] as number))]
+    this.size = ordered.length
+    this.placed = placed.length
+    this.ids = Float64Array.from(ordered, (r) => r[1] as number)
+    this.revisions = Float64Array.from(ordered, (r) => r[5])
+    this.createdAt = Float64Array.from(ordered, (r) => r[4])
+    this.longitudes = Float64Array.from(ordered, (r) => r[2] ?? 0)
+    this.latitudes = Float64Array.from(ordered, (r) => r[3] ?? 0)
   }
 
-  /** Newest first (ties: higher id first). */
-  newest(): readonly Ref[] {
-    this.byTime ??= [...this.all].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id).map(({ id, revision }) => ({ id, revision }))
-    return this.byTime
+  /** The page newest first (ties: higher id first). */
+  newest(offset: number, limit: number): Ref[] {
+    if (!this.byTime) {
+      const order = Int32Array.from({ length: this.size }, (_, i) => i)
+      this.byTime = order.sort((a, b) => this.createdAt[b] - this.createdAt[a] || this.ids[b] - this.ids[a])
+    }
+    return this.refs(this.byTime.subarray(offset, offset + limit))
   }
 
-  /** Nearest first by the squared projected distance (ties: higher id first); those without a position last. */
+  /** The page nearest first by the squared projected distance (ties: higher id first); those without a position last. */
   nearest(point: Point, offset: number, limit: number): Ref[] {
     const need = offset + limit
-    const n = this.ids.length
+    const n = this.placed
     const scale = longitudeScale(point.latitude)
     const d = new Float64Array(n)
     for (let i = 0; i < n; i++) {
@@ -272,9 +273,14 @@ export class PlaceListings {
       for (let i = 0; i < n; i++) if (d[i] <= bound) chosen.push(i)
     }
     chosen.sort((a, b) => d[a] - d[b] || this.ids[b] - this.ids[a])
-    const page: Ref[] = chosen.slice(offset, need).map((i) => ({ id: this.ids[i], revision: this.revisions[i] }))
-    if (page.length < limit) page.push(...this.unplaced.slice(Math.max(0, offset - n), Math.max(0, offset - n) + limit - page.length))
-    return page
+    const page = chosen.slice(offset, need)
+    // Then those without a position, which follow the positioned in the columns.
+    for (let i = Math.max(n, offset); page.length < limit && i < this.size; i++) page.push(i)
+    return this.refs(page)
+  }
+
+  private refs(rows: ArrayLike<number>): Ref[] {
+    return Array.from(rows, (i) => ({ id: this.ids[i], revision: this.revisions[i] }))
   }
 }
 
