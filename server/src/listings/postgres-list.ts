@@ -100,9 +100,8 @@ export class PostgresListRepository {
   private readonly places: PlaceCache
   /** Places found too big to keep, for a while: ranked by the database meanwhile. */
   private readonly big = new Hints()
-  /** Reads of a place under way: requests arriving meanwhile share them. */
-  private readonly loading = new Map<string, Promise<PlaceListings | null>>()
   private readonly counters = new SharedReads<number>()
+  private readonly loads = new SharedReads<PlaceListings | null>()
 
   constructor(db: DB, options: PostgresListOptions = { cachedListings: 200_000 }) {
     this.pool = poolOf(db)
@@ -129,23 +128,14 @@ export class PostgresListRepository {
     const { scope, args, key } = scoped(filter)
     if (this.big.get(key) !== undefined) return null
     const kept = this.places.get(key)
-    if (!kept) return this.load(key, scope, args, 0)
+    if (!kept) return this.load(key, scope, args)
     const version = await this.counters.read(key, async () => (await this.query<{ version: number }>(STATEMENTS[scope].version, args))[0]?.version ?? 0)
-    return version === kept.version ? kept : this.load(key, scope, args, version)
+    return version === kept.version ? kept : this.load(key, scope, args)
   }
 
-  /** Reads the place again, unless a read under way comes back with at least this version. */
-  private async load(key: string, scope: Scope, args: [string, number, number], atLeast: number): Promise<PlaceListings | null> {
-    const pending = this.loading.get(key)
-    if (pending) {
-      const shared = await pending
-      if (!shared || shared.version >= atLeast) return shared
-    }
-    const reading = this.read(key, scope, args).finally(() => {
-      if (this.loading.get(key) === reading) this.loading.delete(key)
-    })
-    this.loading.set(key, reading)
-    return reading
+  /** Reads the place again, by a read sent after this request arrived: it sees every write the counter did. */
+  private load(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
+    return this.loads.read(key, () => this.read(key, scope, args))
   }
 
   private async read(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
@@ -162,8 +152,7 @@ export class PostgresListRepository {
       return null
     }
     const place = new PlaceListings(result.rows[0]?.[0] ?? 0, rows)
-    // Two reads may end out of order: the newer stays.
-    if ((this.places.peek(key)?.version ?? -1) <= place.version) this.places.set(key, place)
+    this.places.set(key, place)
     return place
   }
 
@@ -354,10 +343,6 @@ class PlaceCache {
 
   get enabled(): boolean {
     return this.capacity > 0
-  }
-
-  peek(key: string): PlaceListings | undefined {
-    return this.places.get(key)
   }
 
   get(key: string): PlaceListings | undefined {
