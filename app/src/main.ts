@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
-import { createWebHistory } from 'vue-router'
 import App from './App.vue'
 import { createAppRouter } from './shell/router'
+import { createWebHistory } from './shell/history'
 import { startScreenStack } from './shell/navigation'
 import { installPageTitles } from './shell/page-title'
 import * as platform from './modules/platform'
@@ -22,7 +22,6 @@ async function main(): Promise<void> {
   const app = createApp(App)
   vant.install(app)
   components.install(app)
-  app.use(router)
   launchTasks.install()
   await startScreenStack(router, history)
   installPageTitles()

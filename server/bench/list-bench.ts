@@ -12,8 +12,13 @@
 // The service is built to JavaScript first and run as `npm start` runs it. Then, in one request process
 // on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
 // /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
-// pair, default 4; BENCH_PAIRS=0 leaves them out). BENCH_ROUNDS above 1 (at most 9) serves every size of an
-// engine at once and measures each route at each size in turn, that many times, printing the medians.
+// pair, default 4). BENCH_PARTS names what runs (lists, pairs or both, comma-separated; default both),
+// BENCH_BASELINE a folder with another build of the service (`node build.mjs --outdir <folder>`) whose
+// pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
+// pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
+// BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
+// BENCH_ROUNDS above 1 (at most 9) serves every size of an engine at once and measures each route at each
+// size in turn, that many times, printing the medians.
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -39,6 +44,11 @@ const seconds = Number(process.env.BENCH_SECONDS || 8)
 if (!Number.isInteger(seconds) || seconds < 1 || seconds > 600) throw new Error(`BENCH_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_SECONDS}"`)
 const pairSeconds = Number(process.env.BENCH_PAIR_SECONDS || 4)
 if (!Number.isInteger(pairSeconds) || pairSeconds < 1 || pairSeconds > 600) throw new Error(`BENCH_PAIR_SECONDS must be a whole number from 1 to 600, got "${process.env.BENCH_PAIR_SECONDS}"`)
+const parts = (process.env.BENCH_PARTS || 'lists,pairs').split(',').map((s) => s.trim())
+if (parts.length === 0 || parts.some((p) => p !== 'lists' && p !== 'pairs')) throw new Error(`BENCH_PARTS must name lists, pairs or both, got "${process.env.BENCH_PARTS}"`)
+// Relative to where npm was started, as the folder was named there.
+const baseline = process.env.BENCH_BASELINE ? path.resolve(process.env.INIT_CWD ?? process.cwd(), process.env.BENCH_BASELINE) : null
+if (baseline && !fs.existsSync(path.join(baseline, 'server.js'))) throw new Error(`BENCH_BASELINE must be a folder with a built service (server.js), got "${process.env.BENCH_BASELINE}"`)
 const rounds = Number(process.env.BENCH_ROUNDS || 1)
 if (!Number.isInteger(rounds) || rounds < 1 || rounds > 9) throw new Error(`BENCH_ROUNDS must be a whole number from 1 to 9, got "${process.env.BENCH_ROUNDS}"`)
 const TRIVIAL_PATH = '/healthz'
@@ -61,12 +71,13 @@ interface Row {
   search: Record<SearchName, Measurement>
 }
 
-const SEARCHES = {
+const ALL_SEARCHES = {
   '2 chars': { keyword: '花园' },
   '3 chars': { keyword: '国际城' },
   'filter': { keyword: '花园', method: '1' },
 } as const
-type SearchName = keyof typeof SEARCHES
+type SearchName = keyof typeof ALL_SEARCHES
+const SEARCHES: Partial<typeof ALL_SEARCHES> = process.env.BENCH_SEARCH === '0' ? {} : ALL_SEARCHES
 
 interface RunningServer {
   origin: string
@@ -201,7 +212,7 @@ type Route = 'trivial' | 'list' | SearchName
 const ROUTES: readonly Route[] = ['trivial', 'list', ...(Object.keys(SEARCHES) as SearchName[])]
 
 function measureRoute(prepared: Prepared, route: Route): Promise<Measurement> {
-  const paths = route === 'trivial' ? [TRIVIAL_PATH] : listPaths(prepared.place, route === 'list' ? {} : SEARCHES[route])
+  const paths = route === 'trivial' ? [TRIVIAL_PATH] : listPaths(prepared.place, route === 'list' ? {} : SEARCHES[route]!)
   return measure(prepared.origin, paths, seconds)
 }
 
@@ -305,21 +316,26 @@ async function main(): Promise<void> {
     `${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement${rounds > 1 ? `, ${rounds} rounds interleaved (medians)` : ''}, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}, engines ${engines.join(', ')}`,
   )
   // A read benchmark: the throwaway cluster keeps no durability, and caches as a database server would.
-  const cluster = engines.includes('postgres') ? await startCluster({ settings: { shared_buffers: '1GB', effective_cache_size: '4GB' } }) : null
+  const cluster = parts.includes('lists') && engines.includes('postgres') ? await startCluster({ settings: { shared_buffers: '1GB', effective_cache_size: '4GB' } }) : null
   execFileSync(process.execPath, ['build.mjs', '--outdir', buildDir], { cwd: serverDir, stdio: 'inherit' })
-  const rows: Row[] = []
   try {
-    try {
-      if (rounds > 1) for (const engine of engines) rows.push(...(await benchInterleaved(engine, regions, cluster)))
-      else for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
-    } finally {
-      await cluster?.stop()
+    if (parts.includes('lists')) {
+      const rows: Row[] = []
+      try {
+        if (rounds > 1) for (const engine of engines) rows.push(...(await benchInterleaved(engine, regions, cluster)))
+        else for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
+      } finally {
+        await cluster?.stop()
+      }
+      printRows(rows)
+      for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
+      // A missed target is a finding to report, not a broken run; failed requests are.
+      process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
     }
-    printRows(rows)
-    for (const engine of engines) printTargets(engine, rows.filter((r) => r.engine === engine))
-    // A missed target is a finding to report, not a broken run; failed requests are.
-    process.exitCode = rows.some((r) => failuresOf(r) > 0) ? 1 : 0
-    if (process.env.BENCH_PAIRS !== '0') await benchSingleProcess({ regions, buildDir, seconds: pairSeconds, size: Math.min(...sizes) })
+    if (parts.includes('pairs') && process.env.BENCH_PAIRS !== '0') {
+      const builds = [...(baseline ? [{ label: 'baseline', dir: baseline }] : []), { label: baseline ? 'this build' : '', dir: buildDir }]
+      await benchSingleProcess({ regions, builds, seconds: pairSeconds, size: Math.min(...sizes) })
+    }
   } finally {
     fs.rmSync(buildDir, { recursive: true, force: true })
   }

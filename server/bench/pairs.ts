@@ -22,7 +22,8 @@ import type { Measurement } from './measure'
 import { measure } from './measure'
 
 const TRIVIAL = '/healthz'
-const ROUNDS = 3
+const ROUNDS = Number(process.env.BENCH_PAIR_ROUNDS || 3)
+if (!Number.isInteger(ROUNDS) || ROUNDS < 1 || ROUNDS > 99) throw new Error(`BENCH_PAIR_ROUNDS must be a whole number from 1 to 99, got "${process.env.BENCH_PAIR_ROUNDS}"`)
 
 export interface Service {
   origin: string
@@ -64,33 +65,73 @@ function rssMb(pid: number): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+/** A measurement with the CPU time the service process took per answered request. */
+interface Measured extends Measurement {
+  cpuUs: number
+}
+
 interface Pair {
   name: string
   /** What the ratio is compared with, and in which direction. */
   target: { atLeast?: number; atMost?: number }
   ratios: number[]
-  base: Measurement[]
-  other: Measurement[]
+  base: Measured[]
+  other: Measured[]
 }
 
-/** Measures `base` then `other`, ROUNDS times; the ratio is other's throughput over base's. */
-async function pair(
-  name: string,
-  base: { origin: string; paths: readonly string[] },
-  other: { origin: string; paths: readonly string[] },
-  seconds: number,
-  connections: number,
-  target: Pair['target'],
-): Promise<Pair> {
-  const result: Pair = { name, target, ratios: [], base: [], other: [] }
+/** One build's two services: default logging, and warnings only. */
+interface Running {
+  label: string
+  quiet: Service
+  logging: Service
+  idleRss: number
+  pairs: Pair[]
+}
+
+interface Side {
+  service: Service
+  paths: readonly string[]
+}
+
+interface PairSpec {
+  name: string
+  base: (r: Running) => Side
+  other: (r: Running) => Side
+  connections: number
+  target: Pair['target']
+}
+
+/** User and system CPU time of a process so far, in clock ticks (a hundredth of a second). */
+function cpuTicks(pid: number): number {
+  const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+  return Number(fields[11]) + Number(fields[12])
+}
+
+async function measureSide(side: Side, seconds: number, connections: number): Promise<Measured> {
+  const pid = side.service.child.pid!
+  const before = cpuTicks(pid)
+  const measured = await measure(side.service.origin, side.paths, seconds, connections)
+  return { ...measured, cpuUs: ((cpuTicks(pid) - before) * 10_000) / measured.requests }
+}
+
+/**
+ * Measures each build's `base` then `other`, the builds taking turns, ROUNDS times; the ratio is
+ * other's throughput over base's.
+ */
+async function pair(spec: PairSpec, builds: readonly Running[], seconds: number): Promise<void> {
+  const results = builds.map((): Pair => ({ name: spec.name, target: spec.target, ratios: [], base: [], other: [] }))
   for (let round = 0; round < ROUNDS; round++) {
-    const b = await measure(base.origin, base.paths, seconds, connections)
-    const o = await measure(other.origin, other.paths, seconds, connections)
-    result.base.push(b)
-    result.other.push(o)
-    result.ratios.push(o.perSecond / b.perSecond)
+    for (const [i, build] of builds.entries()) {
+      const base = spec.base(build)
+      const other = spec.other(build)
+      const b = await measureSide(base, seconds, spec.connections)
+      const o = await measureSide(other, seconds, spec.connections)
+      results[i].base.push(b)
+      results[i].other.push(o)
+      results[i].ratios.push(o.perSecond / b.perSecond)
+    }
   }
-  return result
+  for (const [i, build] of builds.entries()) build.pairs.push(results[i])
 }
 
 /** A picture of about this many bytes: noise compresses badly, so its size is what was asked. */
@@ -111,13 +152,42 @@ function listPath(query: Record<string, string>): string {
 
 export interface SingleProcessOptions {
   regions: RegionTable
-  buildDir: string
+  /** Builds of the service measured in the same rounds (a baseline and this one); the label names each in the output. */
+  builds: readonly { label: string; dir: string }[]
   seconds: number
   size: number
 }
 
-/** Fills a database, starts two built services on it (default logging and warnings only) and measures. */
-export async function benchSingleProcess({ regions, buildDir, seconds, size }: SingleProcessOptions): Promise<void> {
+const cpu = (ms: readonly Measured[]) => `${median(ms.map((m) => m.cpuUs)).toFixed(1)} µs`.padStart(9)
+const rate = (ms: readonly Measurement[]) => `${Math.round(median(ms.map((m) => m.perSecond))).toLocaleString('en')}/s`.padStart(9)
+const p99 = (ms: readonly Measurement[]) => `${median(ms.map((m) => m.p99)).toFixed(2)} ms`.padStart(10)
+
+function report(run: Running, size: number, seconds: number): number {
+  const heading = run.label ? ` — ${run.label}` : ''
+  console.log(`\nOne request process (${size.toLocaleString('en')} listings)${heading}, ${ROUNDS} interleaved rounds of ${seconds} s each side, median ratio`)
+  console.log(`  ratio  ${'rounds'.padEnd(Math.max(6, ROUNDS * 5 - 1))}  base req/s  base p99  base CPU  other req/s other p99 other CPU  pair`)
+  for (const p of run.pairs) {
+    const rounds = p.ratios.map((r) => r.toFixed(2)).join(' ')
+    console.log(`${median(p.ratios).toFixed(2).padStart(7)}  ${rounds.padEnd(Math.max(6, ROUNDS * 5 - 1))} ${rate(p.base)} ${p99(p.base)} ${cpu(p.base)} ${rate(p.other)} ${p99(p.other)} ${cpu(p.other)}  ${p.name}`)
+  }
+  console.log('  (CPU: the service process\'s CPU time per answered request, median of the rounds)')
+  console.log('')
+  for (const p of run.pairs) {
+    const value = median(p.ratios)
+    const { atLeast, atMost } = p.target
+    const held = atLeast !== undefined ? value >= atLeast : value <= (atMost as number)
+    const text = atLeast !== undefined ? `≥ ${atLeast}` : `≤ ${atMost}×`
+    console.log(`${held ? 'HOLDS' : 'MISSED'}  ${p.name}: ${value.toFixed(2)} (target ${text})`)
+  }
+  const failures = run.pairs.reduce((n, p) => n + [...p.base, ...p.other].reduce((m, x) => m + x.failures, 0), 0)
+  console.log(`${run.quiet.startedInMs < 1000 ? 'HOLDS' : 'MISSED'}  start to the first /healthz: ${Math.round(run.quiet.startedInMs)} ms (target < 1000 ms)`)
+  console.log(`${run.idleRss < 100 ? 'HOLDS' : 'MISSED'}  idle request process: ${run.idleRss.toFixed(0)} MB resident (target < 100 MB)`)
+  console.log(`${failures === 0 ? 'HOLDS' : 'MISSED'}  no failed requests (${failures})`)
+  return failures
+}
+
+/** Fills a database, starts each build's two services on it (default logging and warnings only) and measures. */
+export async function benchSingleProcess({ regions, builds, seconds, size }: SingleProcessOptions): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-pairs-'))
   const services: Service[] = []
   try {
@@ -141,14 +211,17 @@ export async function benchSingleProcess({ regions, buildDir, seconds, size }: S
     fs.writeFileSync(path.join(appDir, 'static/picture.png'), staticBytes)
 
     const env = { DATA_DIR: dataDir, APP_DIR: appDir }
-    const quiet = await startBuilt(buildDir, { ...env, LOG_LEVEL: 'warn' }, path.join(dataDir, 'quiet.log'))
-    services.push(quiet)
-    const logging = await startBuilt(buildDir, { ...env, LOG_LEVEL: 'info' }, path.join(dataDir, 'info.log'))
-    services.push(logging)
+    const running: Running[] = []
+    for (const [i, build] of builds.entries()) {
+      const quiet = await startBuilt(build.dir, { ...env, LOG_LEVEL: 'warn' }, path.join(dataDir, `quiet-${i}.log`))
+      services.push(quiet)
+      const logging = await startBuilt(build.dir, { ...env, LOG_LEVEL: 'info' }, path.join(dataDir, `info-${i}.log`))
+      services.push(logging)
+      running.push({ label: build.label, quiet, logging, idleRss: 0, pairs: [] })
+    }
     await new Promise((resolve) => setTimeout(resolve, 2000))
-    const idleRss = rssMb(quiet.child.pid!)
+    for (const run of running) run.idleRss = rssMb(run.quiet.child.pid!)
 
-    const at = (service: Service, ...paths: string[]) => ({ origin: service.origin, paths })
     const coordinate = `${place.longitude.toFixed(6)},${place.latitude.toFixed(6)}`
     const firstPage = listPath({ location: '0', coordinate, curRegion: place.curRegion })
     const worst: [string, string][] = [
@@ -156,44 +229,30 @@ export async function benchSingleProcess({ regions, buildDir, seconds, size }: S
       ['a point far away', listPath({ location: '0', coordinate: '80.000000,20.000000', curRegion: place.curRegion })],
       ['a whole city', listPath({ location: '0', coordinate, curRegion: `${place.curRegion.split(',')[0]},0` })],
     ]
-    for (const [, p] of [['', firstPage], ...worst]) {
-      const reply = (await (await fetch(quiet.origin + p)).json()) as { ret: number }
-      if (reply.ret !== 0) throw new Error(`${p} answered ${JSON.stringify(reply).slice(0, 200)}`)
-    }
     const detail = `${categoryOf('lease').paths.detail}?${new URLSearchParams({ appid: DEFAULT_APP_ID, token: '', row_id: String(detailId), bindid: '0' })}`
-    await measure(quiet.origin, [TRIVIAL, '/static/picture.png', `/files${upload}`, detail, firstPage], 2) // warm-up
-    await measure(logging.origin, [TRIVIAL], 2)
-
-    const pairs: Pair[] = []
-    pairs.push(await pair(`static picture (${(staticBytes.length / 1024).toFixed(1)} KB) / healthz`, at(quiet, TRIVIAL), at(quiet, '/static/picture.png'), seconds, 64, { atLeast: 0.8 }))
-    pairs.push(await pair(`uploaded file (${(uploadBytes.length / 1024).toFixed(1)} KB) / healthz`, at(quiet, TRIVIAL), at(quiet, `/files${upload}`), seconds, 64, { atLeast: 0.8 }))
-    pairs.push(await pair('detail / healthz', at(quiet, TRIVIAL), at(quiet, detail), seconds, 64, { atLeast: 0.5 }))
-    pairs.push(await pair('healthz with request logging (info) / without (warn)', at(quiet, TRIVIAL), at(logging, TRIVIAL), seconds, 64, { atLeast: 0.9 }))
-    // Cost at one connection: the first page's throughput over the worst request's.
-    for (const [name, p] of worst) {
-      const measured = await pair(`list cost: ${name} / first page (1 connection)`, at(quiet, p), at(quiet, firstPage), seconds, 1, { atMost: 3 })
-      pairs.push(measured)
+    for (const run of running) {
+      for (const [, p] of [['', firstPage], ...worst]) {
+        const reply = (await (await fetch(run.quiet.origin + p)).json()) as { ret: number }
+        if (reply.ret !== 0) throw new Error(`${p} answered ${JSON.stringify(reply).slice(0, 200)}`)
+      }
+      await measure(run.quiet.origin, [TRIVIAL, '/static/picture.png', `/files${upload}`, detail, firstPage], 2) // warm-up
+      await measure(run.logging.origin, [TRIVIAL], 2)
     }
 
-    console.log(`\nOne request process (${size.toLocaleString('en')} listings), ${ROUNDS} interleaved rounds of ${seconds} s each side, median ratio`)
-    console.log('  ratio  rounds                 base p99   other p99  pair')
-    for (const p of pairs) {
-      const rounds = p.ratios.map((r) => r.toFixed(2)).join(' ')
-      const p99 = (ms: Measurement[]) => `${median(ms.map((m) => m.p99)).toFixed(2)} ms`.padStart(10)
-      console.log(`${median(p.ratios).toFixed(2).padStart(7)}  ${rounds.padEnd(20)} ${p99(p.base)}  ${p99(p.other)}  ${p.name}`)
-    }
-    console.log('')
-    for (const p of pairs) {
-      const value = median(p.ratios)
-      const { atLeast, atMost } = p.target
-      const held = atLeast !== undefined ? value >= atLeast : value <= (atMost as number)
-      const text = atLeast !== undefined ? `≥ ${atLeast}` : `≤ ${atMost}×`
-      console.log(`${held ? 'HOLDS' : 'MISSED'}  ${p.name}: ${value.toFixed(2)} (target ${text})`)
-    }
-    const failures = pairs.reduce((n, p) => n + [...p.base, ...p.other].reduce((m, x) => m + x.failures, 0), 0)
-    console.log(`${quiet.startedInMs < 1000 ? 'HOLDS' : 'MISSED'}  start to the first /healthz: ${Math.round(quiet.startedInMs)} ms (target < 1000 ms)`)
-    console.log(`${idleRss < 100 ? 'HOLDS' : 'MISSED'}  idle request process: ${idleRss.toFixed(0)} MB resident (target < 100 MB)`)
-    console.log(`${failures === 0 ? 'HOLDS' : 'MISSED'}  no failed requests (${failures})`)
+    const quietAt = (...paths: string[]) => (r: Running) => ({ service: r.quiet, paths })
+    const specs: PairSpec[] = [
+      { name: `static picture (${(staticBytes.length / 1024).toFixed(1)} KB) / healthz`, base: quietAt(TRIVIAL), other: quietAt('/static/picture.png'), connections: 64, target: { atLeast: 0.8 } },
+      { name: `uploaded file (${(uploadBytes.length / 1024).toFixed(1)} KB) / healthz`, base: quietAt(TRIVIAL), other: quietAt(`/files${upload}`), connections: 64, target: { atLeast: 0.8 } },
+      { name: 'detail / healthz', base: quietAt(TRIVIAL), other: quietAt(detail), connections: 64, target: { atLeast: 0.5 } },
+      { name: 'healthz with request logging (info) / without (warn)', base: quietAt(TRIVIAL), other: (r) => ({ service: r.logging, paths: [TRIVIAL] }), connections: 64, target: { atLeast: 0.9 } },
+      // Cost at one connection: the first page's throughput over the worst request's.
+      ...worst.map(([name, p]): PairSpec => ({ name: `list cost: ${name} / first page (1 connection)`, base: quietAt(p), other: quietAt(firstPage), connections: 1, target: { atMost: 3 } })),
+    ]
+    const only = process.env.BENCH_PAIRS?.split(',').map((s) => s.trim())
+    for (const spec of specs) if (!only || only.some((word) => spec.name.includes(word))) await pair(spec, running, seconds)
+
+    let failures = 0
+    for (const run of running) failures += report(run, size, seconds)
     if (failures > 0) process.exitCode = 1
   } finally {
     for (const service of services) await stop(service)

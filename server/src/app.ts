@@ -10,7 +10,7 @@ import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
 import { installAppIdCheck } from './http/appid'
 import { installNulRefusal } from './http/nul-guard'
-import { installRequestLog, loggerOptions } from './http/log'
+import { installRequestLog, loggerOptions, logOutput } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { seedIfEmpty } from './seed'
@@ -54,9 +54,10 @@ export interface BuildOptions {
 /** Builds the service without listening; tests use inject on it. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const slowClients = slowClientSettings(settings)
+  const log = logOutput(options.logStream)
   const app = Fastify({
     ...connectionOptions(slowClients),
-    logger: loggerOptions(settings.env.LOG_LEVEL, options.logStream),
+    logger: loggerOptions(settings.env.LOG_LEVEL, log),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.env.TRUST_PROXY,
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
@@ -78,7 +79,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installErrorHandling(app)
   installSecurityHeaders(app, settings)
   await installCors(app, settings)
-  installRequestLog(app)
+  installRequestLog(app, log)
   installAppIdCheck(app, settings.appIds)
   installNulRefusal(app)
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.

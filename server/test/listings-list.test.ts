@@ -1,8 +1,11 @@
 import fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CATEGORIES, categoryOf } from '../src/listings/categories'
+import { liftSuspension, suspendAccount } from '../src/accounts/suspensions.repository'
+import { STATUS } from '../src/listings/review'
+import { approveListing, takeDownListing } from '../src/listings/review.service'
 import { call, startTestService, type TestService } from './helpers'
-import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
+import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
 // The public lists: which listings, in which order, a page at a time.
 
@@ -80,6 +83,7 @@ describe('nearest first', () => {
   const FENGTAI = { region: '2,52,506', longitude: 116.286, latitude: 39.858 }
   const spots: { id: number; longitude: number; latitude: number }[] = []
   let unplaced: number
+  let byDatabase: TestService
   beforeAll(async () => {
     let seed = 7
     const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
@@ -88,7 +92,10 @@ describe('nearest first', () => {
       spots.push({ id: await publish(service.app, poster, 'housekeeper', { name: `家政${i}`, ...spot }, FENGTAI), ...spot })
     }
     unplaced = await publish(service.app, poster, 'housekeeper', { name: '没有位置', longitude: '', latitude: '' }, FENGTAI)
+    // On PostgreSQL a place this big for its cache is ranked by the database, not in memory.
+    byDatabase = await startTestService({ DATA_DIR: service.dataDir, LIST_PLACE_CACHE_LISTINGS: '1000' })
   })
+  afterAll(() => byDatabase.close())
 
   /** The order lists promise: by distance on the local flat projection, newer first on a tie. */
   function expectedOrder(longitude: number, latitude: number): number[] {
@@ -103,14 +110,16 @@ describe('nearest first', () => {
     ['another city', 106.893, 27.644],
   ])('pages from %s in distance order, with distance texts', async (_where, longitude, latitude) => {
     const list = categoryOf('housekeeper').paths.list
-    const seen: { row_id: number; distance: string }[] = []
-    for (const location of [0, 10, 20, 50, 170, 180]) {
-      const page = (await call(service.app, 'GET', list, { location, coordinate: `${longitude},${latitude}`, curRegion: '北京,丰台区' })).body.data
-      expect(page.map((i: { row_id: number }) => i.row_id)).toEqual([...expectedOrder(longitude, latitude), unplaced].slice(location, location + 10))
-      seen.push(...page)
+    for (const app of [service.app, byDatabase.app]) {
+      const seen: { row_id: number; distance: string }[] = []
+      for (const location of [0, 10, 20, 50, 170, 180]) {
+        const page = (await call(app, 'GET', list, { location, coordinate: `${longitude},${latitude}`, curRegion: '北京,丰台区' })).body.data
+        expect(page.map((i: { row_id: number }) => i.row_id)).toEqual([...expectedOrder(longitude, latitude), unplaced].slice(location, location + 10))
+        seen.push(...page)
+      }
+      expect(seen.every((i) => /^\d+m$|^\d+\.\dkm$|^\d+km$|^$/.test(i.distance))).toBe(true)
+      expect(seen.at(-1)).toMatchObject({ row_id: unplaced, distance: '' })
     }
-    expect(seen.every((i) => /^\d+m$|^\d+\.\dkm$|^\d+km$|^$/.test(i.distance))).toBe(true)
-    expect(seen.at(-1)).toMatchObject({ row_id: unplaced, distance: '' })
   })
 
   it('answers the same page twice in the same order', async () => {
@@ -225,5 +234,80 @@ describe('how far down a list goes', () => {
     const pages = await Promise.all([0, 10].map(async (location) => (await call(shallow.app, 'GET', lease.paths.list, { location, coordinate: '116.443,39.921', curRegion: '北京,朝阳区' })).body.data))
     const titles = pages.flat().map((i: { title: string }) => i.title)
     expect(titles).toEqual(Array.from({ length: 15 }, (_, i) => `深度${i}`))
+  })
+})
+
+describe('a list answered by another instance', () => {
+  // Instance B lists a town, then instance A (its own connections; on PostgreSQL its own pool) writes
+  // to it: B's next list shows the write, nearest and newest first, for the district and its city.
+  // Each case has a district of its own and three listings a, b, c, nearest first from the case's point.
+  let other: TestService
+  beforeAll(async () => {
+    other = await startTestService({ DATA_DIR: service.dataDir, REVIEW_MODE: 'auto', VIEW_FLUSH_MS: '0' })
+  })
+  afterAll(() => other.close())
+
+  interface Town {
+    a: number
+    b: number
+    c: number
+    /** A listing the write published. */
+    d?: number
+    /** Owner of a. */
+    owner: TestUser
+    /** Owner of b and c. */
+    neighbour: TestUser
+    at: { longitude: number; latitude: number }
+    region: string
+  }
+  interface Write {
+    /** Before B lists: a is then off the lists. */
+    prepare?: (t: Town) => Promise<unknown>
+    write: (t: Town) => Promise<unknown>
+    after: (t: Town) => number[]
+  }
+  const db = () => service.app.deps.db
+  const moved = async (t: Town) => sampleForm('lease', { pictures: await uploadedFiles(service.app, 'image'), video: [] }, { region: t.region, longitude: t.at.longitude + 0.004, latitude: t.at.latitude })
+
+  const cases: [string, Write][] = [
+    ['a listing published', { write: async (t) => (t.d = await publish(service.app, t.neighbour, 'lease', {}, { region: t.region, ...t.at })), after: (t) => [t.d ?? 0, t.a, t.b, t.c] }],
+    ['taken down by its owner', { write: (t) => call(service.app, 'PUT', `${lease.paths.takeDown}${t.a}`, {}, t.owner.token), after: (t) => [t.b, t.c] }],
+    ['deleted by its owner', { write: (t) => call(service.app, 'DELETE', lease.paths.delete, { row_id: t.a }, t.owner.token), after: (t) => [t.b, t.c] }],
+    ['moved by its owner', { write: async (t) => call(service.app, 'PUT', `${lease.paths.publish}/${t.a}`, await moved(t), t.owner.token), after: (t) => [t.b, t.c, t.a] }],
+    ['taken down in the console', { write: (t) => takeDownListing(db(), t.a, '违规'), after: (t) => [t.b, t.c] }],
+    ['approved in the console', { prepare: (t) => db().updateTable('listings').set({ status: STATUS.waiting }).where('id', '=', t.a).execute(), write: (t) => approveListing(db(), t.a), after: (t) => [t.a, t.b, t.c] }],
+    ['its owner is suspended', { write: (t) => suspendAccount(db(), t.owner.id, '违规'), after: (t) => [t.b, t.c] }],
+    ['its owner\'s suspension is lifted', { prepare: (t) => suspendAccount(db(), t.owner.id, '违规'), write: (t) => liftSuspension(db(), t.owner.id), after: (t) => [t.a, t.b, t.c] }],
+    ['its owner\'s account is deleted', { write: (t) => call(service.app, 'DELETE', '/user/deleteaccount', {}, t.owner.token), after: (t) => [t.b, t.c] }],
+    ['a statement of its own sets its state', { write: (t) => db().updateTable('listings').set({ status: STATUS.refused }).where('id', '=', t.a).execute(), after: (t) => [t.b, t.c] }],
+  ]
+  // 北京's districts that no other test here lists.
+  const DISTRICTS: [number, string][] = [[500, '东城区'], [504, '崇文区'], [505, '宣武区'], [507, '石景山区'], [508, '房山区'], [509, '门头沟区'], [510, '通州区'], [511, '顺义区'], [512, '昌平区'], [513, '怀柔区']]
+
+  it.each(cases.map(([name, write], i) => [name, write, DISTRICTS[i]] as const))('sees it when %s', async (_name, { prepare, write, after }, [district, districtName]) => {
+    const at = { longitude: 115 + (district - 500) * 0.1, latitude: 40.6 }
+    const region = `2,52,${district}`
+    const [owner, neighbour] = [await newUser(service.app, '甲'), await newUser(service.app, '乙')]
+    const spot = (dx: number) => ({ region, longitude: at.longitude + dx, latitude: at.latitude })
+    const a = await publish(service.app, owner, 'lease', {}, spot(0.001))
+    const town: Town = { owner, neighbour, at, region, a, b: await publish(service.app, neighbour, 'lease', {}, spot(0.002)), c: await publish(service.app, neighbour, 'lease', {}, spot(0.003)) }
+    const ids = async (coordinate: string, curRegion: string) =>
+      ((await call(other.app, 'GET', lease.paths.list, { location: 0, coordinate, curRegion })).body.data as { row_id: number }[]).map((item) => item.row_id)
+    const lists = async () => ({
+      nearest: await ids(`${at.longitude},${at.latitude}`, `北京,${districtName}`),
+      newest: await ids(',', `北京,${districtName}`),
+      // The other cases' towns lie 0.1° and more away.
+      city: await ids(`${at.longitude},${at.latitude}`, '北京,'),
+    })
+
+    await prepare?.(town)
+    const before = prepare ? [town.b, town.c] : [town.a, town.b, town.c]
+    expect((await lists()).nearest).toEqual(before)
+    await write(town)
+    const expected = after(town)
+    const seen = await lists()
+    expect(seen.nearest).toEqual(expected)
+    expect(seen.newest).toEqual([...expected].sort((x, y) => y - x))
+    expect(seen.city.slice(0, expected.length)).toEqual(expected)
   })
 })

@@ -13,7 +13,9 @@ describe('logs', () => {
     await service.app.inject({ method: 'GET', url: '/healthz?probe=one-line' })
     const lines = service.logs.slice(before).filter((line) => line.includes('probe=one-line'))
     expect(lines).toHaveLength(1)
-    expect(JSON.parse(lines[0])).toMatchObject({ level: 30, method: 'GET', url: '/healthz?probe=one-line', status: 200, ms: expect.any(Number) })
+    // pino's members, as every other line has them, then the request's.
+    expect(Object.keys(JSON.parse(lines[0]))).toEqual(['level', 'time', 'pid', 'hostname', 'reqId', 'method', 'url', 'status', 'ms', 'msg'])
+    expect(JSON.parse(lines[0])).toMatchObject({ level: 30, time: expect.any(Number), pid: process.pid, reqId: expect.any(String), method: 'GET', url: '/healthz?probe=one-line', status: 200, ms: expect.any(Number), msg: 'request' })
   })
 
   it('hold no password, token or code, even at debug level', async () => {

@@ -6,16 +6,18 @@ import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PNG } from './fixtures'
 import { APP_ID, startTestService, upload, type TestService } from './helpers'
+import { insertBanner } from '../src/home/banners.repository'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 const PAGE = `<!doctype html><html><head><script type="module" src="/assets/index-Bq3xk9_a.js"></script></head><body>${'<div id="app"></div>'.repeat(60)}</body></html>`
 const SCRIPT = `console.log(${JSON.stringify('车'.repeat(2000))})`
 
 let service: TestService
+let appDir = ''
 beforeAll(async () => {
   // A small built app, precompressed by the build's own step.
   const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-app-'))
-  const appDir = path.join(parent, 'dist')
+  appDir = path.join(parent, 'dist')
   fs.mkdirSync(appDir)
   fs.mkdirSync(path.join(appDir, 'assets'))
   fs.mkdirSync(path.join(appDir, 'static'))
@@ -82,6 +84,24 @@ describe('the built app', () => {
       expect(response.json()).toEqual({ ret: 404, msg: '接口不存在', data: null })
     },
   )
+})
+
+describe('the home screen page', () => {
+  it('names the first home banner for the browser to fetch with the page; other screens, and a service without home banners, name none', async () => {
+    const withBanners = await startTestService({ APP_DIR: appDir })
+    try {
+      const { db } = withBanners.app.deps
+      await insertBanner(db, { module: 'two', banner_path: '/banners/lease.jpg', sort: 0 })
+      await insertBanner(db, { module: 'home', banner_path: '/banners/second.jpg', sort: 2 })
+      await insertBanner(db, { module: 'home', banner_path: '/banners/first.jpg', sort: 1 })
+      const link = async (url: string) => (await withBanners.app.inject({ method: 'GET', url, headers: { host: 'localhost' } })).headers.link
+      expect(await link('/pages/main/index')).toBe('<http://localhost/files/banners/first.jpg>; rel=preload; as=image; fetchpriority=high')
+      expect(await link('/pages/main/lease/index')).toBeUndefined()
+    } finally {
+      await withBanners.close()
+    }
+    expect((await get('/pages/main/index')).headers.link).toBeUndefined()
+  })
 })
 
 describe('revalidation', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { createMemoryHistory, type RouterHistory } from 'vue-router'
+import { createMemoryHistory, type AppHistory } from './history'
 import { createAppRouter } from './router'
 import { handleBackButton, liveScreens, openScreen, startScreenStack } from './navigation'
 import { hasOpenOverlay } from '@/platform/overlays'
@@ -16,7 +16,7 @@ import { PlaceNamePicker } from '@/components/place-name-picker'
 import { ReportView } from '@/components/report-view'
 import UpdateDialog from '@/update/UpdateDialog.vue'
 
-let history: RouterHistory
+let history: AppHistory
 
 async function startOnAScreen(): Promise<void> {
   history = createMemoryHistory()

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryHistory, type RouterHistory } from 'vue-router'
+import { createMemoryHistory, type AppHistory } from './history'
 import { createAppRouter } from './router'
 import { liveScreens, navigateBack, openScreen, reLaunch, startScreenStack, switchTab, topScreen } from './navigation'
 import { screenMounted } from './navigation'
 import type { Screen } from './screen'
 
-let history: RouterHistory
+let history: AppHistory
 
 async function start(at = '/pages/main/index') {
   history = createMemoryHistory()

@@ -1,5 +1,6 @@
 import { computed, shallowReactive } from 'vue'
-import type { Router, RouterHistory } from 'vue-router'
+import type { AppHistory } from './history'
+import type { AppRouter } from './router'
 import { ENTRY_PATH, findPage, TAB_BAR } from './pages'
 import { createScreen, dispatch, type Screen } from './screen'
 import { log } from '@/common/log'
@@ -18,7 +19,7 @@ interface StackState {
 
 const state = shallowReactive<StackState>({ tabs: new Map(), currentTab: ENTRY_PATH, above: [] })
 
-let router: Router | null = null
+let router: AppRouter | null = null
 let pendingHistoryMoves = 0
 let historyMoveDone: (() => void) | null = null
 /** A browser back that closed an overlay: the router must not leave the screen's address. */
@@ -35,13 +36,8 @@ const isTab = (path: string) => TAB_BAR.tabs.some((t) => t.path === path)
 
 function splitAddress(url: string): { path: string; query: Record<string, string> } {
   if (!router) throw new Error('screen stack not started')
-  const resolved = router.resolve(url)
-  const query: Record<string, string> = {}
-  for (const [name, value] of Object.entries(resolved.query)) {
-    const first = Array.isArray(value) ? value[0] : value
-    query[name] = first ?? ''
-  }
-  return { path: resolved.path, query }
+  const { path, query } = router.resolve(url)
+  return { path, query }
 }
 
 function tabScreen(path: string): Screen {
@@ -217,7 +213,7 @@ function onBrowserHistory(to: string, delta: number): void {
  * Starts the stack on the router's current address. A screen opened directly by its address
  * gets the home tab beneath it, so going back leads home.
  */
-export async function startScreenStack(appRouter: Router, history: RouterHistory): Promise<void> {
+export async function startScreenStack(appRouter: AppRouter, history: AppHistory): Promise<void> {
   router = appRouter
   state.tabs = new Map()
   state.above = []

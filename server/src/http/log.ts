@@ -1,40 +1,67 @@
 import fs from 'node:fs'
+import os from 'node:os'
 import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+// Fastify's logger is pino; its own type names fewer of pino's methods.
+import type { Logger } from 'pino'
 
 const PAUSE = new Int32Array(new SharedArrayBuffer(4))
-/** Lines are written together once this many bytes wait, else at the end of the event loop's turn. */
-const LOG_BATCH_BYTES = 16 * 1024
+/** Lines are written together once this many bytes wait, else after FLUSH_MS. */
+const LOG_BATCH_BYTES = 64 * 1024
+/** The longest a line waits before it is written. */
+const FLUSH_MS = 100
+/** Writes of at most this size reach a pipe whole, so lines of several processes sharing it do not mix. */
+const PIPE_ATOMIC_BYTES = 4096
 
 /**
- * Standard output for log lines, written in batches: one write per line costs a tenth of a trivial
- * request's time. Lines wait at most until the event loop's turn ends, and are written out at exit.
+ * Standard output for log lines, written in batches: a write per line, or even per turn of the event
+ * loop, costs a busy service a tenth of a trivial request's time. Each line goes into the batch's
+ * buffer as it comes, so no line outlives its request on the heap (lines kept as strings made every
+ * collection of young objects copy them, and cost more than writing them). A line waits at most
+ * FLUSH_MS; what waits is written out at exit and before an uncaught error ends the process.
  */
 export class BatchedOutput {
-  private pending: string[] = []
-  private bytes = 0
-  private scheduled = false
+  private readonly buffer: Buffer
+  private used = 0
+  private timer: NodeJS.Timeout | null = null
 
   constructor(private readonly fd = 1) {
-    process.once('exit', () => this.flush())
+    const flush = () => this.flush()
+    process.once('exit', flush)
+    process.on('uncaughtExceptionMonitor', flush)
+    let shared = false
+    try {
+      const stat = fs.fstatSync(fd)
+      shared = stat.isFIFO() || stat.isSocket()
+    } catch {
+      // An output that cannot be examined is written as a file is.
+    }
+    this.buffer = Buffer.allocUnsafeSlow(shared ? PIPE_ATOMIC_BYTES : LOG_BATCH_BYTES)
   }
 
   write(line: string): boolean {
-    this.pending.push(line)
-    this.bytes += line.length
-    if (this.bytes >= LOG_BATCH_BYTES) this.flush()
-    else if (!this.scheduled) {
-      this.scheduled = true
-      setImmediate(() => this.flush())
+    // A line that may not fit (UTF-8 takes at most three bytes a UTF-16 unit) sends what waits first.
+    if (this.used + line.length * 3 > this.buffer.length) {
+      this.flush()
+      if (line.length * 3 > this.buffer.length) {
+        this.writeAll(Buffer.from(line))
+        return true
+      }
     }
+    this.used += this.buffer.write(line, this.used)
+    this.timer ??= setTimeout(() => this.flush(), FLUSH_MS).unref()
     return true
   }
 
   flush(): void {
-    this.scheduled = false
-    if (this.pending.length === 0) return
-    const bytes = Buffer.from(this.pending.join(''))
-    this.pending = []
-    this.bytes = 0
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+    if (this.used === 0) return
+    const used = this.used
+    this.used = 0
+    this.writeAll(this.buffer.subarray(0, used))
+  }
+
+  private writeAll(bytes: Buffer): void {
     let written = 0
     for (let waits = 0; written < bytes.length && waits < 1000; ) {
       try {
@@ -53,14 +80,31 @@ const SECRET_PARAMS = /([?&](?:token|password|code|access_token|unionid)=)[^&]*/
 
 /** A request address as logged: secret parameters are blanked. */
 export function redactUrl(url: string): string {
-  return url.replace(SECRET_PARAMS, '$1[redacted]')
+  return url.includes('=') ? url.replace(SECRET_PARAMS, '$1[redacted]') : url
 }
 
+/** Where log lines go. */
+export interface LogOutput {
+  write(line: string): unknown
+}
+
+/** Standard output, one batch for every logger of the process. */
+let standardOutput: BatchedOutput | null = null
+
+/** The stream given (tests read it), else standard output in batches. */
+export function logOutput(stream?: NodeJS.WritableStream): LogOutput {
+  return stream ?? (standardOutput ??= new BatchedOutput())
+}
+
+/** What every line carries first (pino's default, named here so that the request line has it too). */
+const BASE = { pid: process.pid, hostname: os.hostname() }
+
 /** Logger options: request lines carry no token, password or code, and bodies are never logged. */
-export function loggerOptions(level: string, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+export function loggerOptions(level: string, output: LogOutput): FastifyServerOptions['logger'] {
   return {
     level,
-    stream: stream ?? new BatchedOutput(),
+    base: BASE,
+    stream: output,
     redact: {
       // Secrets reach no log line in the first place (addresses are redacted, bodies never logged); each
       // further path, a wildcard most, costs every line a fifth of a trivial request's time.
@@ -77,11 +121,21 @@ export function loggerOptions(level: string, stream?: NodeJS.WritableStream): Fa
 
 /**
  * One line per answered request (Fastify's own logging writes two, each with the whole request and
- * reply objects): method, address without secrets, status and time taken.
+ * reply objects): method, address without secrets, status and time taken, with the request's id.
+ * The line is pino's, members in pino's order, but put together here from its few plain values:
+ * pino's general path cost a busy service as much again as the rest of the logging.
  */
-export function installRequestLog(app: FastifyInstance): void {
+export function installRequestLog(app: FastifyInstance, output: LogOutput): void {
+  const logger = app.log as Logger
+  const level = logger.levels.values.info
+  const fixed = `,${JSON.stringify(BASE).slice(1, -1)}`
   app.addHook('onResponse', (request, reply, done) => {
-    request.log.info({ method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 }, 'request')
+    if ((request.log as Logger).isLevelEnabled('info')) {
+      const ms = Math.round(reply.elapsedTime * 10) / 10
+      output.write(
+        `{"level":${level},"time":${Date.now()}${fixed},"reqId":${JSON.stringify(request.id)},"method":${JSON.stringify(request.method)},"url":${JSON.stringify(redactUrl(request.url))},"status":${reply.statusCode},"ms":${ms},"msg":"request"}\n`,
+      )
+    }
     done()
   })
 }

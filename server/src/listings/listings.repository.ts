@@ -1,3 +1,4 @@
+import type SQLite from 'better-sqlite3'
 import type { CompiledQuery } from 'kysely'
 import type { DB } from '../db/database'
 import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
@@ -74,6 +75,21 @@ const listingById = compiledById((db, id) =>
 export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
   const row: ListingWithOwner | undefined = (await listingById(db, id))[0]
   return row
+}
+
+/** Where the database stood: moves with every write to it, by this connection or any other. */
+export interface ChangeMark {
+  /** Rows this connection has written since it opened. */
+  changes: number
+  /** Moves when another connection (another process) commits. */
+  version: number
+}
+
+/** SQLite only, raw statements: a reader of the database's change mark, prepared once. */
+export function changeMarkReader(sqlite: SQLite.Database): () => ChangeMark {
+  const changes = sqlite.prepare('SELECT total_changes()').pluck()
+  const version = sqlite.prepare('PRAGMA data_version').pluck()
+  return () => ({ changes: changes.get() as number, version: version.get() as number })
 }
 
 const filesOfOne = compiledById((db, id) => db.selectFrom('listing_files').selectAll().where('listing_id', '=', id).orderBy('role').orderBy('position'))

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { filesRoot } from '../files/files.repository'
 import { ListingFiles } from '../files/listing-files'
 import { currentUserId, requireUserId } from '../http/auth'
 import { Type, type TOptional, type TUnknown } from 'typebox'
-import { ok } from '../http/envelope'
+import { JSON_TYPE, ok, okJson } from '../http/envelope'
 import { EmptyReply, envelope, params, text, textOrNumber } from '../http/schemas'
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
@@ -14,6 +14,8 @@ import type { ListReader } from './listings.service'
 import { ListingsService, parseRowId } from './listings.service'
 import { reviewMode } from './review'
 import { ViewCounter } from './view-counter'
+import { DetailCache } from './detail-cache'
+import { changeMarkReader } from './listings.repository'
 import { ListRepository } from './list.repository'
 import type { PageSource } from './list-pages'
 import { ListPages } from './list-pages'
@@ -63,9 +65,11 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, servic
     ok(await service.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
   )
 
-  app.get(paths.detail, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) =>
-    ok(await service.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))),
-  )
+  app.get(paths.detail, { schema: { querystring: ListingRowSchema, response: reply } }, async (request, response) => {
+    const json = await service.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))
+    // Sent as it is: a string with a JSON type passes the reply's serializer by.
+    return (response as FastifyReply).type(JSON_TYPE).send(okJson(json))
+  })
 
   app.get(paths.editDetails, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
@@ -99,19 +103,20 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, servic
 /** The engine's list: SQLite's grid search, or PostgreSQL's KNN over the pool. */
 export function listSources(app: FastifyInstance): { pages: PageSource; lists: ListReader } {
   const { sqlite, db, settings } = app.deps
-  const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db)
+  const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db, { cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   return { pages: new ListPages(lists, settings.env.LIST_MAX_DEPTH), lists }
 }
 
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
-  const { settings, db } = app.deps
+  const { settings, db, sqlite } = app.deps
   const views = new ViewCounter(db, settings.env.VIEW_FLUSH_MS, (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
   const { pages, lists } = listSources(app)
   app.addHook('onClose', () => pages.close())
   const publishing = { perHour: settings.env.PUBLISH_MAX_PER_HOUR }
-  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists, new ListingFiles(db, filesRoot(settings)), publishing)
+  const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
+  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists, new ListingFiles(db, filesRoot(settings)), publishing, details)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

@@ -18,6 +18,7 @@ import { detailReply, editReply, listItem, mineItem, summaryColumns } from './re
 import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
+import type { DetailCache } from './detail-cache'
 import type { PageSource, RowReader } from './list-pages'
 import { checkWords } from '../words/word-filter'
 import { isHeld } from '../reports/reports.repository'
@@ -85,6 +86,8 @@ export class ListingsService {
     private readonly files: ListingFiles,
     /** Null: no publishing limit (demo data). */
     private readonly publishing: { perHour: number } | null,
+    /** Null: every detail is read from the database. */
+    private readonly details: DetailCache | null = null,
   ) {}
 
   private get db(): DB {
@@ -187,12 +190,23 @@ export class ListingsService {
     await this.files.release(paths)
   }
 
-  /** A listing on show, or any of the viewer's own. */
-  async detail(category: CategoryDef, viewerId: number | null, rowId: number, origin: string): Promise<ReplyRecord> {
-    const listing = await listings.findListing(this.db, rowId)
-    if (!listing || listing.category !== category.segment) throw notFound()
-    if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
-    return detailReply(category, await this.replySource(category, listing), origin)
+  /** A listing on show, or any of the viewer's own: the reply's data as JSON. */
+  async detail(category: CategoryDef, viewerId: number | null, rowId: number, origin: string): Promise<string> {
+    // The mark is read before the listing, so a kept reply is never older than the mark it is kept with.
+    const mark = this.details?.mark()
+    const key = `${rowId} ${origin}`
+    let detail = mark && this.details?.get(key, mark)
+    if (!detail) {
+      const listing = await listings.findListing(this.db, rowId)
+      if (!listing || listing.category !== category.segment) throw notFound()
+      if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
+      const json = JSON.stringify(detailReply(category, await this.replySource(category, listing), origin))
+      detail = { category: listing.category, status: listing.status, userId: listing.user_id, json }
+      if (mark) this.details?.set(key, mark, detail)
+    }
+    if (detail.category !== category.segment) throw notFound()
+    if (detail.status !== STATUS.onShow && detail.userId !== viewerId) throw notFound()
+    return detail.json
   }
 
   async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {

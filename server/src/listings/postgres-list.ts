@@ -3,6 +3,7 @@ import type { DB } from '../db/database'
 import { poolOf } from '../db/postgres'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
+import { Hints } from './list-hints'
 import type { ListFilter, ListRow } from './list.repository'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
@@ -11,6 +12,13 @@ import type { ListFilter, ListRow } from './list.repository'
 // point's latitude), which no index holds; the KNN walk is by unscaled degrees, and the scaled
 // distance is never longer than the unscaled one nor shorter than its scale-th part. So once the walk
 // has gone past (k-th best scaled distance) / scale, nothing further can enter the first k.
+//
+// Most places hold few enough listings to rank in memory. Each request process keeps a place's ranking
+// input (its listings on show: id, position, time, revision) with the place's change counter, which
+// triggers raise in the same transaction as every write that can change what the place lists. A
+// request then reads only the counter; where it moved, the place is read again in one statement that
+// also reads the counter, so input and counter always belong together. The ranking itself is the same
+// arithmetic and the same ties as SQLite's list, so every instance answers alike.
 
 /** Candidates the KNN walk reads at most; past that the place is sorted whole, as SQLite's list does. */
 const MAX_WALK = 4000
@@ -27,6 +35,10 @@ interface Candidate {
 
 type Scope = 'city' | 'district'
 type Ranked = Candidate & { d: number }
+type Ref = { id: number; revision: number }
+
+/** A place holding more than this share of the cache is ranked by the database. */
+const PLACE_SHARE = 0.1
 
 // The list's statements are prepared once per connection (named), as SQLite's are: planning them
 // anew would cost more than running them. Parameters are always bound. Raw SQL for PostgreSQL only.
@@ -54,6 +66,15 @@ function statements(scope: Scope) {
     ),
     // Parameters: category, kind, place, offset, limit.
     unplaced: named('unplaced', `SELECT l.id, l.revision FROM listings l WHERE ${place(scope)} AND l.position IS NULL ORDER BY l.id DESC OFFSET $4 LIMIT $5`),
+    // Parameters: category, kind, place. No row: the counter was never raised, it is 0.
+    version: named('version', `SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint`),
+    // The counter and the place's listings on show, in one snapshot. Parameters: category, kind, place, at most.
+    listings: named(
+      'listings',
+      `SELECT v.version, l.id, l.longitude, l.latitude, l.created_at, l.revision
+       FROM (SELECT coalesce((SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint), 0) AS version) v
+       LEFT JOIN LATERAL (SELECT l.id, l.longitude, l.latitude, l.created_at, l.revision FROM listings l WHERE ${place(scope)} LIMIT $4) l ON true`,
+    ),
   }
 }
 
@@ -67,23 +88,87 @@ function projected(point: Point, scale: number, c: { longitude: number; latitude
 
 const byDistance = (a: Ranked, b: Ranked) => a.d - b.d || b.id - a.id
 
+export interface PostgresListOptions {
+  /** Listings whose places are ranked in memory, over all places; 0: none. */
+  cachedListings: number
+}
+
 export class PostgresListRepository {
   private readonly pool: pg.Pool
   /** List rows by id, each good while its revision is the one the ranking read. */
   private readonly cache = new Map<number, ListRow>()
+  private readonly places: PlaceCache
+  /** Places found too big to keep, for a while: ranked by the database meanwhile. */
+  private readonly big = new Hints()
+  /** Reads of a place under way: requests arriving meanwhile share them. */
+  private readonly loading = new Map<string, Promise<PlaceListings | null>>()
 
-  constructor(db: DB) {
+  constructor(db: DB, options: PostgresListOptions = { cachedListings: 200_000 }) {
     this.pool = poolOf(db)
+    this.places = new PlaceCache(options.cachedListings)
   }
 
   /** On-show listings of the place, newest first. */
   async newest(filter: ListFilter, offset: number, limit: number): Promise<ListRow[]> {
     const { scope, args } = scoped(filter)
-    return this.rowsOf(await this.query<{ id: number; revision: number }>(STATEMENTS[scope].newest, [...args, offset, limit]))
+    const place = await this.placeListings(filter)
+    if (place) return this.rowsOf(place.newest().slice(offset, offset + limit))
+    return this.rowsOf(await this.query<Ref>(STATEMENTS[scope].newest, [...args, offset, limit]))
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first); those without a position last. */
   async nearest(filter: ListFilter, point: Point, offset: number, limit: number): Promise<ListRow[]> {
+    const place = await this.placeListings(filter)
+    return this.rowsOf(place ? place.nearest(point, offset, limit) : await this.walk(filter, point, offset, limit))
+  }
+
+  /** The place's listings as of now, or null when the place is to be ranked by the database. */
+  private async placeListings(filter: ListFilter): Promise<PlaceListings | null> {
+    if (!this.places.enabled) return null
+    const { scope, args, key } = scoped(filter)
+    if (this.big.get(key) !== undefined) return null
+    const kept = this.places.get(key)
+    if (!kept) return this.load(key, scope, args, 0)
+    const [counter] = await this.query<{ version: number }>(STATEMENTS[scope].version, args)
+    const version = counter?.version ?? 0
+    return version === kept.version ? kept : this.load(key, scope, args, version)
+  }
+
+  /** Reads the place again, unless a read under way comes back with at least this version. */
+  private async load(key: string, scope: Scope, args: [string, number, number], atLeast: number): Promise<PlaceListings | null> {
+    const pending = this.loading.get(key)
+    if (pending) {
+      const shared = await pending
+      if (!shared || shared.version >= atLeast) return shared
+    }
+    const reading = this.read(key, scope, args).finally(() => {
+      if (this.loading.get(key) === reading) this.loading.delete(key)
+    })
+    this.loading.set(key, reading)
+    return reading
+  }
+
+  private async read(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
+    const most = this.places.largestPlace
+    const result = await this.pool.query<[number, number | null, number | null, number | null, number, number]>({
+      ...STATEMENTS[scope].listings,
+      values: [...args, most + 1],
+      rowMode: 'array',
+    })
+    const rows = result.rows[0]?.[1] === null ? [] : result.rows
+    if (rows.length > most) {
+      this.big.set(key, 1)
+      this.places.delete(key)
+      return null
+    }
+    const place = new PlaceListings(result.rows[0]?.[0] ?? 0, rows)
+    // Two reads may end out of order: the newer stays.
+    if ((this.places.peek(key)?.version ?? -1) <= place.version) this.places.set(key, place)
+    return place
+  }
+
+  /** The page by the GiST index, for a place not kept in memory. */
+  private async walk(filter: ListFilter, point: Point, offset: number, limit: number): Promise<Ref[]> {
     const { scope, args } = scoped(filter)
     const need = offset + limit
     const scale = longitudeScale(point.latitude)
@@ -108,9 +193,9 @@ export class PostgresListRepository {
       ranked = await this.query<Ranked>(STATEMENTS[scope].whole, [...at, scale])
       placed = ranked.length
     }
-    const page = ranked.slice(offset, need)
-    if (page.length < limit && placed !== Infinity) page.push(...(await this.query<Ranked>(STATEMENTS[scope].unplaced, [...args, Math.max(0, offset - placed), limit - page.length])))
-    return this.rowsOf(page)
+    const page: Ref[] = ranked.slice(offset, need)
+    if (page.length < limit && placed !== Infinity) page.push(...(await this.query<Ref>(STATEMENTS[scope].unplaced, [...args, Math.max(0, offset - placed), limit - page.length])))
+    return page
   }
 
   private async query<T extends pg.QueryResultRow>(statement: { name: string; text: string }, values: unknown[]): Promise<T[]> {
@@ -118,7 +203,7 @@ export class PostgresListRepository {
   }
 
   /** The rows in this order, from the cache where it holds their revision, else read at once. */
-  private async rowsOf(ranked: readonly { id: number; revision: number }[]): Promise<ListRow[]> {
+  private async rowsOf(ranked: readonly Ref[]): Promise<ListRow[]> {
     const missing = ranked.filter((r) => this.cache.get(r.id)?.revision !== r.revision).map((r) => r.id)
     if (missing.length > 0) {
       for (const row of await this.query<ListRow>(ROWS, [missing])) {
@@ -130,6 +215,141 @@ export class PostgresListRepository {
   }
 }
 
-function scoped(filter: ListFilter): { scope: Scope; args: [string, number, number] } {
-  return filter.districtId === null ? { scope: 'city', args: [filter.category, filter.kind, filter.cityId] } : { scope: 'district', args: [filter.category, filter.kind, filter.districtId] }
+/** One place's listings on show as of its counter `version`, ranked here as the database would. */
+export class PlaceListings {
+  readonly size: number
+  /** Positioned listings, in columns. */
+  private readonly ids: Float64Array
+  private readonly revisions: Float64Array
+  private readonly longitudes: Float64Array
+  private readonly latitudes: Float64Array
+  /** Listings without a position, newer ids first. */
+  private readonly unplaced: Ref[]
+  private readonly all: (Ref & { createdAt: number })[]
+  private byTime: Ref[] | null = null
+
+  constructor(
+    readonly version: number,
+    /** [version, id, longitude, latitude, created_at, revision] */
+    rows: readonly (readonly [number, number | null, number | null, number | null, number, number])[],
+  ) {
+    this.size = rows.length
+    const placed = rows.filter((r) => r[2] !== null && r[3] !== null)
+    this.ids = Float64Array.from(placed, (r) => r[1] as number)
+    this.revisions = Float64Array.from(placed, (r) => r[5])
+    this.longitudes = Float64Array.from(placed, (r) => r[2] as number)
+    this.latitudes = Float64Array.from(placed, (r) => r[3] as number)
+    this.all = rows.map((r) => ({ id: r[1] as number, revision: r[5], createdAt: r[4] }))
+    this.unplaced = rows
+      .filter((r) => r[2] === null || r[3] === null)
+      .map((r) => ({ id: r[1] as number, revision: r[5] }))
+      .sort((a, b) => b.id - a.id)
+  }
+
+  /** Newest first (ties: higher id first). */
+  newest(): readonly Ref[] {
+    this.byTime ??= [...this.all].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id).map(({ id, revision }) => ({ id, revision }))
+    return this.byTime
+  }
+
+  /** Nearest first by the squared projected distance (ties: higher id first); those without a position last. */
+  nearest(point: Point, offset: number, limit: number): Ref[] {
+    const need = offset + limit
+    const n = this.ids.length
+    const scale = longitudeScale(point.latitude)
+    const d = new Float64Array(n)
+    for (let i = 0; i < n; i++) {
+      // The same arithmetic as SQLite's list, so equal distances tie alike.
+      const dx = (this.longitudes[i] - point.longitude) * scale
+      const dy = this.latitudes[i] - point.latitude
+      d[i] = dx * dx + dy * dy
+    }
+    const chosen: number[] = []
+    if (need >= n) {
+      for (let i = 0; i < n; i++) chosen.push(i)
+    } else if (need > 0) {
+      const bound = kthSmallest(d.slice(), need - 1)
+      for (let i = 0; i < n; i++) if (d[i] <= bound) chosen.push(i)
+    }
+    chosen.sort((a, b) => d[a] - d[b] || this.ids[b] - this.ids[a])
+    const page: Ref[] = chosen.slice(offset, need).map((i) => ({ id: this.ids[i], revision: this.revisions[i] }))
+    if (page.length < limit) page.push(...this.unplaced.slice(Math.max(0, offset - n), Math.max(0, offset - n) + limit - page.length))
+    return page
+  }
+}
+
+/** The k-th smallest value (from 0); reorders the values. */
+function kthSmallest(values: Float64Array, k: number): number {
+  let low = 0
+  let high = values.length - 1
+  while (low < high) {
+    const pivot = values[(low + high) >>> 1]
+    let i = low
+    let j = high
+    while (i <= j) {
+      while (values[i] < pivot) i++
+      while (values[j] > pivot) j--
+      if (i <= j) {
+        const swap = values[i]
+        values[i++] = values[j]
+        values[j--] = swap
+      }
+    }
+    if (k <= j) high = j
+    else if (k >= i) low = i
+    else break
+  }
+  return values[k]
+}
+
+/** The places last listed, up to a total of listings; the least recently listed leave first. */
+class PlaceCache {
+  private readonly places = new Map<string, PlaceListings>()
+  private listings = 0
+  readonly largestPlace: number
+
+  constructor(private readonly capacity: number) {
+    this.largestPlace = Math.floor(capacity * PLACE_SHARE)
+  }
+
+  get enabled(): boolean {
+    return this.capacity > 0
+  }
+
+  peek(key: string): PlaceListings | undefined {
+    return this.places.get(key)
+  }
+
+  get(key: string): PlaceListings | undefined {
+    const place = this.places.get(key)
+    if (place) {
+      this.places.delete(key)
+      this.places.set(key, place)
+    }
+    return place
+  }
+
+  set(key: string, place: PlaceListings): void {
+    this.delete(key)
+    this.places.set(key, place)
+    this.listings += place.size
+    for (const [oldest, kept] of this.places) {
+      if (this.listings <= this.capacity) break
+      this.places.delete(oldest)
+      this.listings -= kept.size
+    }
+  }
+
+  delete(key: string): void {
+    const kept = this.places.get(key)
+    if (!kept) return
+    this.places.delete(key)
+    this.listings -= kept.size
+  }
+}
+
+function scoped(filter: ListFilter): { scope: Scope; args: [string, number, number]; key: string } {
+  const scope: Scope = filter.districtId === null ? 'city' : 'district'
+  const place = filter.districtId ?? filter.cityId
+  return { scope, args: [filter.category, filter.kind, place], key: `${scope}:${place}:${filter.category}:${filter.kind}` }
 }

@@ -3,6 +3,8 @@ import path from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { FileCache } from '../files/file-cache'
+import { fileAddress, requestOrigin } from '../files/file-address'
+import { listBanners } from '../home/banners.repository'
 import { sendCached } from '../files/send-cached'
 import { isApiPath } from '../http/appid'
 import { refusal } from '../http/envelope'
@@ -53,6 +55,10 @@ function appRelativePath(url: string): string | null {
   return COMPRESSED_COPY.test(relative) ? null : relative
 }
 
+/** The home screen's address: its first banner is the screen's largest paint. */
+const HOME_SCREEN = '/pages/main/index'
+const SAFE_LINK_TARGET = /^https?:\/\/[^\s<>"]+$/
+
 const cacheControlOf = (relative: string) => (relative === 'index.html' ? PAGE_CACHE : relative.startsWith('assets/') ? HASHED_CACHE : OTHER_CACHE)
 
 /**
@@ -77,6 +83,15 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
     if (file) resolved.set(relative, { file, at: Date.now() })
     if (resolved.size > 10_000) resolved.clear()
     return file
+  }
+
+  /** The first home banner's stored path, read again after a while (the console may change it); null for none. */
+  let homeBanner: { path: string | null; at: number } | null = null
+  const firstHomeBanner = async (): Promise<string | null> => {
+    if (homeBanner && Date.now() - homeBanner.at < REVALIDATE_MS) return homeBanner.path
+    const first = (await listBanners(app.deps.db)).find((row) => row.module === 'home')
+    homeBanner = { path: first?.banner_path ?? null, at: Date.now() }
+    return homeBanner.path
   }
 
   const send = async (request: FastifyRequest, reply: FastifyReply, relative: string, file: string) => {
@@ -105,7 +120,14 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
     // HEAD too: link checkers and proxies ask for a screen's headers before its body.
     const isScreen = (request.method === 'GET' || request.method === 'HEAD') && url.startsWith('/pages/') && !isApiPath(url)
     const index = hasApp && isScreen ? await realFile('index.html') : null
-    if (index) return send(request, reply, 'index.html', index)
-    return reply.status(404).send(refusal(RET.notFound, '接口不存在'))
+    if (!index) return reply.status(404).send(refusal(RET.notFound, '接口不存在'))
+    if (url === HOME_SCREEN) {
+      // named with the page, the browser fetches the largest paint at once instead of after the app's code and the home data
+      const banner = await firstHomeBanner().catch(() => null)
+      const address = banner ? fileAddress(requestOrigin(request), banner) : ''
+      // an address that would break the header's syntax is left out: the app asks for it anyway
+      if (SAFE_LINK_TARGET.test(address)) reply.header('link', `<${address}>; rel=preload; as=image; fetchpriority=high`)
+    }
+    return send(request, reply, 'index.html', index)
   })
 }

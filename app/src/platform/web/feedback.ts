@@ -2,13 +2,21 @@ import type { Feedback } from '../types'
 
 // Vant shows one toast at a time, so a toast takes the place of a showing loading indicator.
 
-type VantFeedback = typeof import('./vant-feedback')
-let loaded: Promise<VantFeedback> | null = null
+type VantToasts = typeof import('./vant-toasts')
+type VantDialogs = typeof import('./vant-dialogs')
+let toasts: Promise<VantToasts> | null = null
+let dialogs: Promise<VantDialogs> | null = null
 
-/** Runs once Vant's part is loaded, in the order of the calls: a loading indicator hidden at once stays hidden. */
-function inOrder<T>(work: (vant: VantFeedback) => T | Promise<T>): Promise<T> {
-  loaded ??= import('./vant-feedback')
-  return loaded.then(work)
+/** Runs once Vant's toasts are loaded, in the order of the calls: a loading indicator hidden at once stays hidden. */
+function inOrder<T>(work: (vant: VantToasts) => T | Promise<T>): Promise<T> {
+  toasts ??= import('./vant-toasts')
+  return toasts.then(work)
+}
+
+/** After the toasts already asked for: a loading indicator hidden before a dialog opens is gone first. */
+function withDialogs<T>(work: (vant: VantDialogs) => Promise<T>): Promise<T> {
+  const loaded = (dialogs ??= import('./vant-dialogs'))
+  return (toasts ? toasts.then(() => loaded) : loaded).then(work)
 }
 
 export const webFeedback: Feedback = {
@@ -22,8 +30,8 @@ export const webFeedback: Feedback = {
   hideLoading() {
     void inOrder((vant) => vant.closeToast())
   },
-  modal: (options) => inOrder((vant) => vant.modal(options)),
-  actionSheet: (items) => inOrder((vant) => vant.actionSheet(items)),
+  modal: (options) => withDialogs((vant) => vant.modal(options)),
+  actionSheet: (items) => withDialogs((vant) => vant.actionSheet(items)),
   alert(text) {
     window.alert(text)
   },

@@ -18,8 +18,14 @@ export const webSystem: System = {
       ...describeSystem(navigator.userAgent),
       statusBarHeight: 0,
       webApp: true,
-      windowHeight: window.innerHeight,
-      windowWidth: window.innerWidth,
+      // read when asked for: reading the window's size lays the page out at once, which most callers (the
+      // platform's name at start) have no need of
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get windowWidth() {
+        return window.innerWidth
+      },
     }
   },
   async share(content) {

@@ -1,5 +1,3 @@
-import { showNotify } from 'vant'
-
 /**
  * The service worker of the built app: it makes the app installable and lets it open offline.
  * A new build waits until the user taps the notice, then takes over and the page reloads.
@@ -14,7 +12,9 @@ export function registerWebApp(): void {
     document.head.append(manifest)
     const { Workbox } = await import('workbox-window')
     const worker = new Workbox('/sw.js', { scope: '/' })
-    worker.addEventListener('waiting', () => {
+    worker.addEventListener('waiting', async () => {
+      // the notice's code only once a new build is there to announce
+      const { showNotify } = await import('vant/es/notify')
       showNotify({
         message: '发现新版本，点击刷新',
         type: 'primary',

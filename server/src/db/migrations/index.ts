@@ -11,6 +11,7 @@ import * as m20261224_71_listing_search from './20261224_71_listing_search'
 import * as m20261224_72_search_rank from './20261224_72_search_rank'
 import * as m20261224_80_postgis from './20261224_80_postgis'
 import * as m20261224_81_search_vector from './20261224_81_search_vector'
+import * as m20261224_82_list_versions from './20261224_82_list_versions'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '20261224_72_search_rank': m20261224_72_search_rank,
   '20261224_80_postgis': m20261224_80_postgis,
   '20261224_81_search_vector': m20261224_81_search_vector,
+  '20261224_82_list_versions': m20261224_82_list_versions,
 }

@@ -1,10 +1,9 @@
 import { createApp, h, nextTick, ref } from 'vue'
-// Vant's dialogs, toasts and action sheet: loaded on first use, so the first screen does without them.
+// Vant's dialogs and action sheet: loaded on first use, so the first screen does without them.
 import { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant'
 // Called as functions, not from templates: their styles are not found on their own.
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
 import type { ModalOptions, ModalResult } from '../types'
 import { openOverlay } from '../overlays'
 
@@ -89,4 +88,3 @@ export function actionSheet(items: string[]): Promise<number | null> {
   })
 }
 
-export { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'

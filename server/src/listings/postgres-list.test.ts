@@ -1,0 +1,43 @@
+import fc from 'fast-check'
+import { describe, expect, it } from 'vitest'
+import { longitudeScale } from './geo'
+import { PlaceListings } from './postgres-list'
+
+// A place ranked in memory pages exactly as the database's order would: by the projected distance
+// (SQLite's arithmetic), higher id first on a tie, listings without a position last, newest first by
+// time then id. Positions come from a few spots, so that ties are common.
+describe('a place ranked in memory', () => {
+  const SPOTS = [
+    [116.3, 39.9],
+    [116.301, 39.9],
+    [116.299, 39.9],
+    [116.3, 39.901],
+    [116.31, 39.95],
+  ] as const
+  const listing = fc.record({
+    spot: fc.option(fc.integer({ min: 0, max: SPOTS.length - 1 }), { freq: 6 }),
+    createdAt: fc.integer({ min: 0, max: 5 }),
+    revision: fc.integer({ min: 1, max: 3 }),
+  })
+  const place = fc.uniqueArray(fc.tuple(fc.integer({ min: 1, max: 10_000 }), listing), { maxLength: 120, selector: ([id]) => id })
+
+  it('pages as the database orders', () => {
+    fc.assert(
+      fc.property(place, fc.integer({ min: 0, max: 130 }), fc.integer({ min: 1, max: 20 }), fc.constantFrom(...SPOTS, [116.2, 39.7] as const), (entries, offset, limit, [longitude, latitude]) => {
+        const rows = entries.map(([id, l]) => {
+          const at = l.spot === null ? null : SPOTS[l.spot]
+          return [7, id, at?.[0] ?? null, at?.[1] ?? null, l.createdAt, l.revision] as const
+        })
+        const ranked = new PlaceListings(7, rows)
+        const scale = longitudeScale(latitude)
+        const d = (r: (typeof rows)[number]) => ((r[2] as number) - longitude) * scale * (((r[2] as number) - longitude) * scale) + ((r[3] as number) - latitude) * ((r[3] as number) - latitude)
+        const placed = rows.filter((r) => r[2] !== null).sort((a, b) => d(a) - d(b) || b[1] - a[1])
+        const unplaced = rows.filter((r) => r[2] === null).sort((a, b) => b[1] - a[1])
+        const page = (order: (typeof rows)[number][]) => order.slice(offset, offset + limit).map((r) => ({ id: r[1], revision: r[5] }))
+        expect(ranked.nearest({ longitude, latitude }, offset, limit)).toEqual(page([...placed, ...unplaced]))
+        expect(ranked.newest().slice(offset, offset + limit)).toEqual(page([...rows].sort((a, b) => b[4] - a[4] || b[1] - a[1])))
+      }),
+      { numRuns: 500 },
+    )
+  })
+})
