@@ -1,5 +1,7 @@
 import type SQLite from 'better-sqlite3'
-import type { CompiledQuery } from 'kysely'
+import { PostgresAdapter, type CompiledQuery } from 'kysely'
+import { jsonArrayFrom as postgresJsonArrayFrom } from 'kysely/helpers/postgres'
+import { jsonArrayFrom as sqliteJsonArrayFrom } from 'kysely/helpers/sqlite'
 import type { DB } from '../db/database'
 import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
 import { STATUS } from './review'
@@ -75,6 +77,35 @@ const listingById = compiledById((db, id) =>
 export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
   const row: ListingWithOwner | undefined = (await listingById(db, id))[0]
   return row
+}
+
+const listingWithFilesById = compiledById((db, id) => {
+  const jsonArrayFrom = db.getExecutor().adapter instanceof PostgresAdapter ? postgresJsonArrayFrom : sqliteJsonArrayFrom
+  return db
+    .selectFrom('listings')
+    .innerJoin('users', 'users.id', 'listings.user_id')
+    .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
+    .select('users.uname as owner_name')
+    .select((eb) =>
+      jsonArrayFrom(
+        eb
+          .selectFrom('listing_files')
+          .select(['listing_files.listing_id', 'listing_files.role', 'listing_files.position', 'listing_files.path'])
+          .whereRef('listing_files.listing_id', '=', 'listings.id'),
+      ).as('files'),
+    )
+    .where('listings.id', '=', id)
+})
+
+/** A listing as shown, with its files in role and position order: one lookup, as the detail reads it. */
+export async function findListingWithFiles(db: DB, id: number): Promise<{ listing: ListingWithOwner; files: ListingFile[] } | undefined> {
+  const row = (await listingWithFilesById(db, id))[0]
+  if (!row) return undefined
+  const { files, ...listing } = row
+  // SQLite answers the array as JSON text, PostgreSQL as the array; an aggregate's order is not promised.
+  const list = (typeof files === 'string' ? JSON.parse(files) : files) as ListingFile[]
+  list.sort((a, b) => (a.role === b.role ? a.position - b.position : a.role < b.role ? -1 : 1))
+  return { listing, files: list }
 }
 
 /** Where the database stood: moves with every write to it, by this connection or any other. */

@@ -12,7 +12,7 @@ import type { ListingForm } from './form'
 import { readListingForm } from './form'
 import { cellKey, parseCoordinate } from './geo'
 import type { ListFilter } from './list.repository'
-import type { ListingFileRef, ListingWithOwner } from './listings.repository'
+import type { ListingFile, ListingFileRef, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
 import { detailReply, editReply, listItem, mineItem, summaryColumns } from './replies'
 import type { ReviewMode } from './review'
@@ -197,10 +197,11 @@ export class ListingsService {
     const key = `${rowId} ${origin}`
     let detail = mark && this.details?.get(key, mark)
     if (!detail) {
-      const listing = await listings.findListing(this.db, rowId)
+      const found = await listings.findListingWithFiles(this.db, rowId)
+      const listing = found?.listing
       if (!listing || listing.category !== category.segment) throw notFound()
       if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
-      const json = JSON.stringify(detailReply(category, await this.replySource(category, listing), origin))
+      const json = JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))
       detail = { category: listing.category, status: listing.status, userId: listing.user_id, json }
       if (mark) this.details?.set(key, mark, detail)
     }
@@ -228,10 +229,11 @@ export class ListingsService {
     return listing
   }
 
-  private async replySource(category: CategoryDef, listing: ListingWithOwner) {
+  /** What detail and edit replies are made from; `read`: the listing's files when already read with it. */
+  private async replySource(category: CategoryDef, listing: ListingWithOwner, read?: ListingFile[]) {
     // Only a category with a directory type field answers the types.
     const withTypes = category.fields.some((f) => f.kind === 'directoryType')
-    const [files, types] = await Promise.all([listings.filesOf(this.db, [listing.id]), withTypes ? directoryTypes(this.db) : []])
+    const [files, types] = await Promise.all([read ?? listings.filesOf(this.db, [listing.id]), withTypes ? directoryTypes(this.db) : []])
     return { listing, files, directoryTypes: types }
   }
 
