@@ -62,8 +62,7 @@ function vantStylesOfImports(): Plugin {
 
 /**
  * The page's early requests (src/platform/web/early-entry.ts), built as a script of their own and named
- * first in index.html: the browser runs it as soon as it arrives, beside the main code, so the home data and
- * its first banner are on their way before the app's code has arrived.
+ * first in index.html: the home data and its first banner are on their way while the app's code arrives.
  */
 function earlyRequests(): Plugin {
   let fileName = ''
@@ -93,7 +92,9 @@ function earlyRequests(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${fileName}` }, injectTo: 'head-prepend' as const }],
+      // a module script before the main one runs before it (module scripts run in the page's order), so the
+      // request layer finds the early answer; it is small, and fetched beside the main code
+      handler: () => [{ tag: 'script', attrs: { type: 'module', src: `/${fileName}` }, injectTo: 'head-prepend' as const }],
     },
   }
 }
@@ -212,7 +213,9 @@ export default defineConfig({
   },
   // Every component is written with setup: Vue's options API code is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  // modulepreload is native wherever the build runs but iOS 16, which then loads a screen's parts as it
+  // imports them: the polyfill would be a kilobyte of the first screen's code for that alone
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
