@@ -62,8 +62,7 @@ function vantStylesOfImports(): Plugin {
 
 /**
  * The page's early requests (src/platform/web/early-entry.ts), built as a script of their own and named
- * first in index.html: the browser runs it as soon as it arrives, beside the main code, so the home data and
- * its first banner are on their way before the app's code has arrived.
+ * first in index.html: the home data and its first banner are on their way while the app's code arrives.
  */
 function earlyRequests(): Plugin {
   let fileName = ''
@@ -82,7 +81,13 @@ function earlyRequests(): Plugin {
         root,
         mode,
         logLevel: 'warn',
-        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // its modern build: the package names the ES5 one, half again as large, for browsers the app does not run on
+      'workbox-window': 'workbox-window/build/workbox-window.prod.mjs',
+    },
+  },
         build: { write: false, copyPublicDir: false, rollupOptions: { input: 'src/platform/web/early-entry.ts' } },
       })
       const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))
@@ -93,7 +98,9 @@ function earlyRequests(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${fileName}` }, injectTo: 'head-prepend' as const }],
+      // a module script before the main one runs before it (module scripts run in the page's order), so the
+      // request layer finds the early answer; it is small, and fetched beside the main code
+      handler: () => [{ tag: 'script', attrs: { type: 'module', src: `/${fileName}` }, injectTo: 'head-prepend' as const }],
     },
   }
 }
@@ -206,13 +213,21 @@ export default defineConfig({
     manifestAfterLoad(),
     precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // its modern build: the package names the ES5 one, half again as large, for browsers the app does not run on
+      'workbox-window': 'workbox-window/build/workbox-window.prod.mjs',
+    },
+  },
   server: {
     proxy: Object.fromEntries(servicePaths.map((p) => [p, { target: serviceTarget, changeOrigin: false }])),
   },
   // Every component is written with setup: Vue's options API code is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  // modulepreload is native wherever the build runs but iOS 16, which then loads a screen's parts as it
+  // imports them: the polyfill would be a kilobyte of the first screen's code for that alone
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -5,7 +5,6 @@ import { createWebHistory } from './shell/history'
 import { startScreenStack } from './shell/navigation'
 import { installPageTitles } from './shell/page-title'
 import * as platform from './modules/platform'
-import * as vant from './modules/vant'
 import * as components from './modules/components'
 import * as startup from './modules/startup'
 import * as launchTasks from './modules/launch-tasks'
@@ -20,7 +19,6 @@ async function main(): Promise<void> {
   const history = createWebHistory()
   const router = createAppRouter(history)
   const app = createApp(App)
-  vant.install(app)
   components.install(app)
   launchTasks.install()
   await startScreenStack(router, history)

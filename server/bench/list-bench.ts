@@ -17,6 +17,8 @@
 // every migration of this one, which fills the database) whose pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
 // BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
+// BENCH_ROUNDS above 1 (at most 9) serves every size of an engine at once and measures each route at each
+// size in turn, that many times, printing the medians.
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -47,6 +49,8 @@ if (parts.length === 0 || parts.some((p) => p !== 'lists' && p !== 'pairs')) thr
 // Relative to where npm was started, as the folder was named there.
 const baseline = process.env.BENCH_BASELINE ? path.resolve(process.env.INIT_CWD ?? process.cwd(), process.env.BENCH_BASELINE) : null
 if (baseline && !fs.existsSync(path.join(baseline, 'server.js'))) throw new Error(`BENCH_BASELINE must be a folder with a built service (server.js), got "${process.env.BENCH_BASELINE}"`)
+const rounds = Number(process.env.BENCH_ROUNDS || 1)
+if (!Number.isInteger(rounds) || rounds < 1 || rounds > 9) throw new Error(`BENCH_ROUNDS must be a whole number from 1 to 9, got "${process.env.BENCH_ROUNDS}"`)
 const TRIVIAL_PATH = '/healthz'
 /** The service built once for the run. */
 const buildDir = path.join(serverDir, '.dist-bench')
@@ -154,36 +158,106 @@ async function fill(engine: Engine, size: number, regions: RegionTable, dataDir:
   }
 }
 
-async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
+/** A filled database with the service running on it, warmed up. */
+interface Prepared {
+  engine: Engine
+  size: number
+  origin: string
+  place: FilledPlace
+  close(): Promise<void>
+}
+
+async function prepareSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Prepared> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-bench-'))
+  const removeDir = () => fs.rmSync(dataDir, { recursive: true, force: true })
   try {
     const filling = Date.now()
     const { databaseUrl, place, drop } = await fill(engine, size, regions, dataDir, cluster)
     console.log(`${engine}: ${size.toLocaleString('en')} listings filled in ${((Date.now() - filling) / 1000).toFixed(1)} s`)
+    const close = async () => {
+      try {
+        await drop()
+      } finally {
+        removeDir()
+      }
+    }
     try {
       const server = await startServer(dataDir, databaseUrl)
+      const prepared = { engine, size, origin: server.origin, place, close: () => stopServer(server).finally(close) }
       try {
         const paths = listPaths(place)
         await checkList(server.origin, paths)
         await measure(server.origin, paths, 2) // warm-up
-        const trivial = await measure(server.origin, [TRIVIAL_PATH], seconds)
-        const list = await measure(server.origin, paths, seconds)
-        const search = {} as Row['search']
-        for (const [name, narrowing] of Object.entries(SEARCHES) as [SearchName, Record<string, string>][]) {
+        for (const narrowing of Object.values(SEARCHES)) {
           const searchPaths = listPaths(place, narrowing)
           await checkList(server.origin, searchPaths)
-        await measure(server.origin, searchPaths, 2) // warm-up: every process starts its search threads
-          search[name] = await measure(server.origin, searchPaths, seconds)
+          await measure(server.origin, searchPaths, 2) // warm-up: every process starts its search threads
         }
-        return { engine, size, trivial, list, search }
-      } finally {
-        await stopServer(server)
+        return prepared
+      } catch (error) {
+        await prepared.close()
+        throw error
       }
-    } finally {
-      await drop()
+    } catch (error) {
+      await close()
+      throw error
     }
+  } catch (error) {
+    removeDir()
+    throw error
+  }
+}
+
+type Route = 'trivial' | 'list' | SearchName
+const ROUTES: readonly Route[] = ['trivial', 'list', ...(Object.keys(SEARCHES) as SearchName[])]
+
+function measureRoute(prepared: Prepared, route: Route): Promise<Measurement> {
+  const paths = route === 'trivial' ? [TRIVIAL_PATH] : listPaths(prepared.place, route === 'list' ? {} : SEARCHES[route]!)
+  return measure(prepared.origin, paths, seconds)
+}
+
+function rowOf(prepared: Prepared, measured: (route: Route) => Measurement): Row {
+  const search = Object.fromEntries((Object.keys(SEARCHES) as SearchName[]).map((name) => [name, measured(name)])) as Row['search']
+  return { engine: prepared.engine, size: prepared.size, trivial: measured('trivial'), list: measured('list'), search }
+}
+
+async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
+  const prepared = await prepareSize(engine, size, regions, cluster)
+  try {
+    const measured = new Map<Route, Measurement>()
+    for (const route of ROUTES) measured.set(route, await measureRoute(prepared, route))
+    return rowOf(prepared, (route) => measured.get(route)!)
   } finally {
-    fs.rmSync(dataDir, { recursive: true, force: true })
+    await prepared.close()
+  }
+}
+
+/**
+ * Every size of an engine filled and served at once, each route measured at every size in turn, BENCH_ROUNDS
+ * times; each figure is the median of its rounds. Sizes compared this way share the machine's load of the moment.
+ */
+async function benchInterleaved(engine: Engine, regions: RegionTable, cluster: Cluster | null): Promise<Row[]> {
+  const prepared: Prepared[] = []
+  try {
+    for (const size of sizes) prepared.push(await prepareSize(engine, size, regions, cluster))
+    const measured = new Map<string, Measurement[]>()
+    for (let round = 0; round < rounds; round++) {
+      for (const route of ROUTES) {
+        for (const p of round % 2 === 0 ? prepared : [...prepared].reverse()) {
+          const key = `${p.size}:${route}`
+          measured.set(key, [...(measured.get(key) ?? []), await measureRoute(p, route)])
+        }
+      }
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+    return prepared.map((p) =>
+      rowOf(p, (route) => {
+        const all = measured.get(`${p.size}:${route}`)!
+        return { requests: all.reduce((n, m) => n + m.requests, 0), perSecond: median(all.map((m) => m.perSecond)), p50: median(all.map((m) => m.p50)), p99: median(all.map((m) => m.p99)), failures: all.reduce((n, m) => n + m.failures, 0) }
+      }),
+    )
+  } finally {
+    for (const p of prepared) await p.close()
   }
 }
 
@@ -239,7 +313,7 @@ async function main(): Promise<void> {
   if (sizes.some((s) => !Number.isInteger(s) || s < 100)) throw new Error(`BENCH_SIZES must be whole numbers of at least 100, got "${process.env.BENCH_SIZES}"`)
   const regions = RegionTable.load(loadSettings({}).regionsFile)
   console.log(
-    `${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}, engines ${engines.join(', ')}`,
+    `${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s per measurement${rounds > 1 ? `, ${rounds} rounds interleaved (medians)` : ''}, 64 connections, service WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, client threads ${process.env.BENCH_CLIENT_THREADS ?? 4}, engines ${engines.join(', ')}`,
   )
   // A read benchmark: the throwaway cluster keeps no durability, and caches as a database server would.
   const cluster = parts.includes('lists') && engines.includes('postgres') ? await startCluster({ settings: { shared_buffers: '1GB', effective_cache_size: '4GB' } }) : null
@@ -248,7 +322,8 @@ async function main(): Promise<void> {
     if (parts.includes('lists')) {
       const rows: Row[] = []
       try {
-        for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
+        if (rounds > 1) for (const engine of engines) rows.push(...(await benchInterleaved(engine, regions, cluster)))
+        else for (const size of sizes) for (const engine of engines) rows.push(await benchSize(engine, size, regions, cluster))
       } finally {
         await cluster?.stop()
       }

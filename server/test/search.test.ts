@@ -6,7 +6,7 @@ import { summaryColumns } from '../src/listings/replies'
 import { narrowedRows, readNarrowing } from '../src/listings/search'
 import { refreshSearchTerms } from '../src/listings/search-index'
 import { listingTerms } from '../src/listings/search.repository'
-import { call, startTestService, type TestService } from './helpers'
+import { call, ENGINE, startTestService, type TestService } from './helpers'
 import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
 
 // Keyword search of a category's list: what matches, where, in which order, and that the index
@@ -153,14 +153,15 @@ describe('the index follows the listings', () => {
   })
 })
 
-describe('the ranking near a point', () => {
-  // The search ranks only the matches in some blocks around the point when a group is large; its
-  // pages must be those of the whole group ranked in one query, at every point and offset.
+// PostgreSQL ranks every match in one query.
+describe.skipIf(ENGINE !== 'sqlite')('a large group of matches read from the list indexes', () => {
+  // A large group is read nearest first from discs of grid cells around the point, or newest first,
+  // instead of ranked whole; its pages must be those of the whole group ranked in one query.
   const district = { category: 'lease', kind: 0, cityId: 52, districtId: 502 }
   const city = { ...district, districtId: null }
   const points: [string, { longitude: number; latitude: number } | null][] = [
     ['the centre', { longitude: HAIDIAN.longitude, latitude: HAIDIAN.latitude }],
-    ['a corner of blocks of every size', { longitude: 116.48, latitude: 39.68 }],
+    ['a corner of grid cells', { longitude: 116.48, latitude: 39.68 }],
     ['the edge of the listings', { longitude: HAIDIAN.longitude + 0.15, latitude: HAIDIAN.latitude - 0.02 }],
     ['a point far away', { longitude: HAIDIAN.longitude + 3, latitude: HAIDIAN.latitude + 1 }],
     ['no position', null],
@@ -193,8 +194,6 @@ describe('the ranking near a point', () => {
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
     const { db, sqlite } = service.app.deps
-    // PostgreSQL ranks every match in one query.
-    if (!sqlite) return
     for (const params of [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }]) {
       const narrowing = readNarrowing(lease, params)!
       for (const filter of [district, city]) {

@@ -7,7 +7,7 @@ type LaunchTask = () => void
 
 const launchTasks: LaunchTask[] = []
 
-/** Work that starts once the app has launched, without holding it up (the update check). */
+/** Work that starts once the app has launched and its first screen is there, without holding it up (the update check). */
 export function onLaunch(task: LaunchTask): void {
   launchTasks.push(task)
 }
@@ -22,5 +22,7 @@ export function install(): void {
     const screen = topScreen.value
     if (screen?.state.mounted) dispatch(screen, visible ? 'show' : 'hide')
   })
-  for (const task of launchTasks) task()
+  platform.system.afterFirstScreen(() => {
+    for (const task of launchTasks) task()
+  })
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { longitudeScale } from './geo'
-import { PlaceListings } from './postgres-list'
+import { PlaceListings, SharedReads } from './postgres-list'
 
 // A place ranked in memory pages exactly as the database's order would: by the projected distance
 // (SQLite's arithmetic), higher id first on a tie, listings without a position last, newest first by
@@ -35,9 +35,35 @@ describe('a place ranked in memory', () => {
         const unplaced = rows.filter((r) => r[2] === null).sort((a, b) => b[1] - a[1])
         const page = (order: (typeof rows)[number][]) => order.slice(offset, offset + limit).map((r) => ({ id: r[1], revision: r[5] }))
         expect(ranked.nearest({ longitude, latitude }, offset, limit)).toEqual(page([...placed, ...unplaced]))
-        expect(ranked.newest().slice(offset, offset + limit)).toEqual(page([...rows].sort((a, b) => b[4] - a[4] || b[1] - a[1])))
+        expect(ranked.newest(offset, limit)).toEqual(page([...rows].sort((a, b) => b[4] - a[4] || b[1] - a[1])))
       }),
       { numRuns: 500 },
     )
+  })
+})
+
+// A place's counter is read once for all the requests that arrived before the read was sent; one that
+// arrives while a read is under way may not take its answer (that read may predate a write it must see).
+describe('a read shared by requests', () => {
+  it('answers those arriving during a read by the next read, and a failure only those it was sent for', async () => {
+    const reads = new SharedReads<number>()
+    const sent: { resolve(v: number): void; reject(e: Error): void }[] = []
+    const run = () => new Promise<number>((resolve, reject) => sent.push({ resolve, reject }))
+    const first = reads.read('place', run)
+    const [second, third] = [reads.read('place', run), reads.read('place', run)]
+    const elsewhere = reads.read('another place', run)
+    expect(sent).toHaveLength(2)
+    sent[0].resolve(1)
+    expect(await first).toBe(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    sent[2].reject(new Error('connection lost'))
+    await expect(second).rejects.toThrow('connection lost')
+    await expect(third).rejects.toThrow('connection lost')
+    sent[1].resolve(7)
+    expect(await elsewhere).toBe(7)
+    const after = reads.read('place', run)
+    expect(sent).toHaveLength(4)
+    sent[3].resolve(2)
+    expect(await after).toBe(2)
   })
 })

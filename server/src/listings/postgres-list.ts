@@ -100,8 +100,8 @@ export class PostgresListRepository {
   private readonly places: PlaceCache
   /** Places found too big to keep, for a while: ranked by the database meanwhile. */
   private readonly big = new Hints()
-  /** Reads of a place under way: requests arriving meanwhile share them. */
-  private readonly loading = new Map<string, Promise<PlaceListings | null>>()
+  private readonly counters = new SharedReads<number>()
+  private readonly loads = new SharedReads<PlaceListings | null>()
 
   constructor(db: DB, options: PostgresListOptions = { cachedListings: 200_000 }) {
     this.pool = poolOf(db)
@@ -112,7 +112,7 @@ export class PostgresListRepository {
   async newest(filter: ListFilter, offset: number, limit: number): Promise<ListRow[]> {
     const { scope, args } = scoped(filter)
     const place = await this.placeListings(filter)
-    if (place) return this.rowsOf(place.newest().slice(offset, offset + limit))
+    if (place) return this.rowsOf(place.newest(offset, limit))
     return this.rowsOf(await this.query<Ref>(STATEMENTS[scope].newest, [...args, offset, limit]))
   }
 
@@ -128,24 +128,14 @@ export class PostgresListRepository {
     const { scope, args, key } = scoped(filter)
     if (this.big.get(key) !== undefined) return null
     const kept = this.places.get(key)
-    if (!kept) return this.load(key, scope, args, 0)
-    const [counter] = await this.query<{ version: number }>(STATEMENTS[scope].version, args)
-    const version = counter?.version ?? 0
-    return version === kept.version ? kept : this.load(key, scope, args, version)
+    if (!kept) return this.load(key, scope, args)
+    const version = await this.counters.read(key, async () => (await this.query<{ version: number }>(STATEMENTS[scope].version, args))[0]?.version ?? 0)
+    return version === kept.version ? kept : this.load(key, scope, args)
   }
 
-  /** Reads the place again, unless a read under way comes back with at least this version. */
-  private async load(key: string, scope: Scope, args: [string, number, number], atLeast: number): Promise<PlaceListings | null> {
-    const pending = this.loading.get(key)
-    if (pending) {
-      const shared = await pending
-      if (!shared || shared.version >= atLeast) return shared
-    }
-    const reading = this.read(key, scope, args).finally(() => {
-      if (this.loading.get(key) === reading) this.loading.delete(key)
-    })
-    this.loading.set(key, reading)
-    return reading
+  /** Reads the place again, by a read sent after this request arrived: it sees every write the counter did. */
+  private load(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
+    return this.loads.read(key, () => this.read(key, scope, args))
   }
 
   private async read(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
@@ -162,8 +152,7 @@ export class PostgresListRepository {
       return null
     }
     const place = new PlaceListings(result.rows[0]?.[0] ?? 0, rows)
-    // Two reads may end out of order: the newer stays.
-    if ((this.places.peek(key)?.version ?? -1) <= place.version) this.places.set(key, place)
+    this.places.set(key, place)
     return place
   }
 
@@ -218,44 +207,45 @@ export class PostgresListRepository {
 /** One place's listings on show as of its counter `version`, ranked here as the database would. */
 export class PlaceListings {
   readonly size: number
-  /** Positioned listings, in columns. */
+  /** All the place's listings in columns: the positioned first, then the others by id, higher first. */
   private readonly ids: Float64Array
   private readonly revisions: Float64Array
+  private readonly createdAt: Float64Array
   private readonly longitudes: Float64Array
   private readonly latitudes: Float64Array
-  /** Listings without a position, newer ids first. */
-  private readonly unplaced: Ref[]
-  private readonly all: (Ref & { createdAt: number })[]
-  private byTime: Ref[] | null = null
+  private readonly placed: number
+  /** Row numbers, newest first: sorted when first asked. */
+  private byTime: Int32Array | null = null
 
   constructor(
     readonly version: number,
     /** [version, id, longitude, latitude, created_at, revision] */
     rows: readonly (readonly [number, number | null, number | null, number | null, number, number])[],
   ) {
-    this.size = rows.length
     const placed = rows.filter((r) => r[2] !== null && r[3] !== null)
-    this.ids = Float64Array.from(placed, (r) => r[1] as number)
-    this.revisions = Float64Array.from(placed, (r) => r[5])
-    this.longitudes = Float64Array.from(placed, (r) => r[2] as number)
-    this.latitudes = Float64Array.from(placed, (r) => r[3] as number)
-    this.all = rows.map((r) => ({ id: r[1] as number, revision: r[5], createdAt: r[4] }))
-    this.unplaced = rows
-      .filter((r) => r[2] === null || r[3] === null)
-      .map((r) => ({ id: r[1] as number, revision: r[5] }))
-      .sort((a, b) => b.id - a.id)
+    const ordered = [...placed, ...rows.filter((r) => r[2] === null || r[3] === null).sort((a, b) => (b[1] as number) - (a[1] as number))]
+    this.size = ordered.length
+    this.placed = placed.length
+    this.ids = Float64Array.from(ordered, (r) => r[1] as number)
+    this.revisions = Float64Array.from(ordered, (r) => r[5])
+    this.createdAt = Float64Array.from(ordered, (r) => r[4])
+    this.longitudes = Float64Array.from(ordered, (r) => r[2] ?? 0)
+    this.latitudes = Float64Array.from(ordered, (r) => r[3] ?? 0)
   }
 
-  /** Newest first (ties: higher id first). */
-  newest(): readonly Ref[] {
-    this.byTime ??= [...this.all].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id).map(({ id, revision }) => ({ id, revision }))
-    return this.byTime
+  /** The page newest first (ties: higher id first). */
+  newest(offset: number, limit: number): Ref[] {
+    if (!this.byTime) {
+      const order = Int32Array.from({ length: this.size }, (_, i) => i)
+      this.byTime = order.sort((a, b) => this.createdAt[b] - this.createdAt[a] || this.ids[b] - this.ids[a])
+    }
+    return this.refs(this.byTime.subarray(offset, offset + limit))
   }
 
-  /** Nearest first by the squared projected distance (ties: higher id first); those without a position last. */
+  /** The page nearest first by the squared projected distance (ties: higher id first); those without a position last. */
   nearest(point: Point, offset: number, limit: number): Ref[] {
     const need = offset + limit
-    const n = this.ids.length
+    const n = this.placed
     const scale = longitudeScale(point.latitude)
     const d = new Float64Array(n)
     for (let i = 0; i < n; i++) {
@@ -272,9 +262,14 @@ export class PlaceListings {
       for (let i = 0; i < n; i++) if (d[i] <= bound) chosen.push(i)
     }
     chosen.sort((a, b) => d[a] - d[b] || this.ids[b] - this.ids[a])
-    const page: Ref[] = chosen.slice(offset, need).map((i) => ({ id: this.ids[i], revision: this.revisions[i] }))
-    if (page.length < limit) page.push(...this.unplaced.slice(Math.max(0, offset - n), Math.max(0, offset - n) + limit - page.length))
-    return page
+    const page = chosen.slice(offset, need)
+    // Then those without a position, which follow the positioned in the columns.
+    for (let i = Math.max(n, offset); page.length < limit && i < this.size; i++) page.push(i)
+    return this.refs(page)
+  }
+
+  private refs(rows: ArrayLike<number>): Ref[] {
+    return Array.from(rows, (i) => ({ id: this.ids[i], revision: this.revisions[i] }))
   }
 }
 
@@ -302,6 +297,40 @@ function kthSmallest(values: Float64Array, k: number): number {
   return values[k]
 }
 
+/**
+ * Reads of a value by key, at most one under way per key: the requests that arrive while one is under
+ * way share the next, sent when it ends. Each read is sent after every request it answers arrived, so
+ * each sees every write committed before it asked.
+ */
+export class SharedReads<T> {
+  private readonly keys = new Map<string, { next: { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } | null }>()
+
+  read(key: string, run: () => Promise<T>): Promise<T> {
+    let entry = this.keys.get(key)
+    const idle = !entry
+    if (!entry) this.keys.set(key, (entry = { next: null }))
+    if (!entry.next) {
+      let resolve!: (value: T) => void
+      let reject!: (error: unknown) => void
+      const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)))
+      entry.next = { promise, resolve, reject }
+    }
+    const mine = entry.next.promise
+    if (idle) this.send(key, entry, run)
+    return mine
+  }
+
+  private send(key: string, entry: { next: { resolve(value: T): void; reject(error: unknown): void } | null }, run: () => Promise<T>): void {
+    const batch = entry.next
+    entry.next = null
+    if (!batch) {
+      this.keys.delete(key)
+      return
+    }
+    run().then(batch.resolve, batch.reject).finally(() => this.send(key, entry, run))
+  }
+}
+
 /** The places last listed, up to a total of listings; the least recently listed leave first. */
 class PlaceCache {
   private readonly places = new Map<string, PlaceListings>()
@@ -314,10 +343,6 @@ class PlaceCache {
 
   get enabled(): boolean {
     return this.capacity > 0
-  }
-
-  peek(key: string): PlaceListings | undefined {
-    return this.places.get(key)
   }
 
   get(key: string): PlaceListings | undefined {

@@ -170,6 +170,7 @@ export function createFakePlatform(): FakePlatform {
       },
       setStatusBarStyle: (style) => void calls.push(`statusBar:${style}`),
       hideLaunchScreen: () => void calls.push('hideLaunchScreen'),
+      afterFirstScreen: (work) => work(),
       onBackButton: (listener) => {
         backListeners.add(listener)
         return () => void backListeners.delete(listener)

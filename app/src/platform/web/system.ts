@@ -65,6 +65,12 @@ export const webSystem: System = {
   },
   // The page's status bar follows the manifest and the iOS tags of index.html; it cannot change at run time.
   setStatusBarStyle() {},
+  afterFirstScreen(work) {
+    // an idle moment after the load, or two seconds at most
+    const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => work(), { timeout: 2000 }) : window.setTimeout(work, 0))
+    if (document.readyState === 'complete') idle()
+    else window.addEventListener('load', idle, { once: true })
+  },
   hideLaunchScreen() {
     const launch = document.getElementById('launch')
     if (!launch) return
