@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { build, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressFolder } from '../scripts/precompress.mjs'
@@ -192,6 +192,40 @@ function installable(): Plugin[] {
   })
 }
 
+/**
+ * The category list screens share their frame, search, filter menus, items and the Vant parts these use:
+ * left to automatic splitting they arrive as some twenty small scripts and a dozen stylesheets, fetched a
+ * few at a time over the browser's connections. They are held in one chunk with one stylesheet instead
+ * (the screens opened from a list use it too); whatever the first screen loads stays in the main chunk.
+ */
+function listScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
+  const listsDir = path.resolve(root, 'src/pages/main')
+  const listScreens = fs
+    .readdirSync(listsDir)
+    .map((dir) => path.join(listsDir, dir, 'index.vue'))
+    .filter((file) => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('listing-list-screen'))
+  let grouped: Set<string> | null = null
+  const name = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
+    if (!grouped) {
+      grouped = new Set()
+      const todo = [...listScreens]
+      while (todo.length > 0) {
+        const next = todo.pop()!
+        if (grouped.has(next)) continue
+        grouped.add(next)
+        todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []))
+      }
+    }
+    return grouped.has(id) ? 'list-screens' : null
+  }
+  return [
+    // first, so that what the first screen loads is taken out of the list chunk and stays in the main one
+    { name: 'index', tags: ['$initial'], priority: 2 },
+    // its modules' imports are all in the two groups already
+    { name, priority: 1, includeDependenciesRecursively: false },
+  ]
+}
+
 // The dev server proxies every service path to a locally running service.
 const serviceTarget = process.env.VEMO_SERVICE_URL ?? 'http://127.0.0.1:8080'
 const servicePaths = ['/pe', '/user', '/system', '/upload', '/files', '/healthz']
@@ -227,7 +261,12 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   // modulepreload is native wherever the build runs but iOS 16, which then loads a screen's parts as it
   // imports them: the polyfill would be a kilobyte of the first screen's code for that alone
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: listScreenChunks(path.dirname(fileURLToPath(import.meta.url))) } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
