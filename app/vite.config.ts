@@ -81,7 +81,13 @@ function earlyRequests(): Plugin {
         root,
         mode,
         logLevel: 'warn',
-        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // its modern build: the package names the ES5 one, half again as large, for browsers the app does not run on
+      'workbox-window': 'workbox-window/build/workbox-window.prod.mjs',
+    },
+  },
         build: { write: false, copyPublicDir: false, rollupOptions: { input: 'src/platform/web/early-entry.ts' } },
       })
       const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))
@@ -207,7 +213,13 @@ export default defineConfig({
     manifestAfterLoad(),
     precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // its modern build: the package names the ES5 one, half again as large, for browsers the app does not run on
+      'workbox-window': 'workbox-window/build/workbox-window.prod.mjs',
+    },
+  },
   server: {
     proxy: Object.fromEntries(servicePaths.map((p) => [p, { target: serviceTarget, changeOrigin: false }])),
   },

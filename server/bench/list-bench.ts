@@ -13,8 +13,8 @@
 // on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
 // /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
 // pair, default 4). BENCH_PARTS names what runs (lists, pairs or both, comma-separated; default both),
-// BENCH_BASELINE a folder with another build of the service (`node build.mjs --outdir <folder>`) whose
-// pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
+// BENCH_BASELINE a folder with another build of the service (`node build.mjs --outdir <folder>`, knowing
+// every migration of this one, which fills the database) whose pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
 // BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
 // BENCH_ROUNDS above 1 (at most 9) serves every size of an engine at once and measures each route at each

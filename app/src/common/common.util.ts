@@ -2,8 +2,8 @@ import { usePlatform } from '@/platform'
 import { LocalStorageUtil } from './storage.util'
 import { navigateBack } from '@/shell/navigation'
 import { asRecord, recordsOf } from '@vemo/catalog'
+import { getUrlParams, objectToUrlParams } from './url-params'
 
-type UrlRecord = Record<string, unknown>
 
 /** Calendar dates are China's (UTC+8, no summer time) on the phone and on the service alike. */
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
@@ -29,14 +29,6 @@ export function chinaMidnight({ year, month, day }: CalendarDay): number {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** Percent-encodes as encodeURIComponent does: all but letters, digits and - _ . ! ~ * ' ( ). */
-const encode = (text: string) => encodeURIComponent(text)
-
-function isDropped(value: unknown): boolean {
-  if (value === undefined || value === null) return true
-  if (typeof value !== 'string') return false
-  return value === 'undefined' || value === 'null' || CommonUtil.trim(value) === ''
-}
 
 /** Shared screen helpers; stateless. */
 export class CommonUtil {
@@ -67,28 +59,10 @@ export class CommonUtil {
   }
 
   /** Drops empty entries from the record itself, then joins name=value pairs with "&". */
-  static objectToUrlParams(record: UrlRecord, isEncode = false): string {
-    for (const name of Object.keys(record)) if (isDropped(record[name])) delete record[name]
-    return Object.entries(record)
-      .map(([name, value]) => {
-        const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-        return isEncode ? `${encode(name)}=${encode(text)}` : `${name}=${text}`
-      })
-      .join('&')
-  }
+  static objectToUrlParams = objectToUrlParams
 
   /** The query of an address as a record; nothing is decoded. */
-  static getUrlParams(url: string): Record<string, string | undefined> {
-    const start = url.indexOf('?')
-    if (start < 0) return {}
-    const query = url.slice(start + 1).split('?')[0]
-    const params: Record<string, string | undefined> = {}
-    for (const piece of query.split('&')) {
-      const parts = piece.split('=')
-      params[parts[0]] = parts.length > 1 ? parts[1] : undefined
-    }
-    return params
-  }
+  static getUrlParams = getUrlParams
 
   /** Texts lose leading and trailing white space (Unicode spaces included); other values pass. */
   static trim<T>(value: T): T {

@@ -1,25 +1,8 @@
 import { usePlatform } from '@/platform'
 import type { LoginProvider, ProviderLoginResult, ProviderProfile } from '@/platform'
 import { log } from '@/common/log'
-import { LocalStorageUtil } from '@/common/storage.util'
-import { openScreen } from '@/shell/navigation'
 
-export const LOGIN_SCREEN = '/pages/login/loginPassword'
-
-/** The login gate: runs the action when a token is stored; otherwise offers the login screen and drops the action. */
-export async function judgeLogin(action: () => void): Promise<void> {
-  if (LocalStorageUtil.getItem('token') !== undefined) {
-    action()
-    return
-  }
-  const { confirm } = await usePlatform().feedback.modal({
-    title: '登录提示',
-    content: '你需要登录才能享受更多服务',
-    confirmText: '去登录',
-    cancelText: '再逛会',
-  })
-  if (confirm) void openScreen(LOGIN_SCREEN)
-}
+export { judgeLogin, LOGIN_SCREEN } from './judge-login'
 
 /** What the service's provider sign-in takes, per provider. */
 export interface ProviderSignInRecord {

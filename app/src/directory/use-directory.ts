@@ -1,6 +1,7 @@
 import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
+import { CommonUtil } from '@/common/common.util'
 import { onPullDownRefresh, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import { categoryOf } from '@/categories/table'
 import { storedPlace } from '@/listings/stored-place'
@@ -17,7 +18,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The phone directory: loaded whole once per opening, types beside their entries, call and report in place. */
 export function useDirectory(elements: ColumnElements) {
   const { permissions, system } = usePlatform()
-  const { CommonUtil, storageUtil, navigateTo, judgeLogin } = usePageDefaults()
+  const { storageUtil, navigateTo, judgeLogin } = usePageDefaults()
   const category = categoryOf('mobile')
   const base = `/pages/main/${category.segment}`
   const refresh = usePullDownRefresh()

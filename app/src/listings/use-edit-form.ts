@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { usePlatform } from '@/platform'
 import { config } from '@/config'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
+import { CommonUtil } from '@/common/common.util'
 import type { Category } from '@/categories/table'
 import type { FormDef } from './fields'
 import { isOnShow } from './review-state'
@@ -19,7 +20,7 @@ interface Confirmed {
 /** The edit form of one of the user's listings: save, and delete or take down by its review state. */
 export function useEditForm(category: Category, formDef: FormDef) {
   const { feedback } = usePlatform()
-  const { urlParams, CommonUtil } = usePageDefaults()
+  const { urlParams } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
   const service = () => new category.Service()
   const state = useFormState(category, formDef, 'edit')

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
+import { CommonUtil } from '@/common/common.util'
 import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord, TownListingService } from '@/services/listing'
@@ -12,7 +13,7 @@ import { asRecord } from '@vemo/catalog'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
-  const { CommonUtil, storageUtil, navigateTo, judgeLogin } = usePageDefaults()
+  const { storageUtil, navigateTo, judgeLogin } = usePageDefaults()
   const base = `/pages/main/${category.segment}`
 
   const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])

@@ -1,8 +1,8 @@
 import { config } from '@/config'
-import { judgeLogin } from '@/config/login'
+import { judgeLogin } from '@/config/judge-login'
 import { openScreen } from '@/shell/navigation'
 import { useScreen } from '@/shell/lifecycle'
-import { CommonUtil } from '../common.util'
+import { getUrlParams, objectToUrlParams } from '../url-params'
 import { LocalStorageUtil } from '../storage.util'
 import { isRecord } from '@vemo/catalog'
 
@@ -24,7 +24,7 @@ export function screenUrlParams(query: Record<string, string>): UrlParams {
   const params: UrlParams = { ...query }
   if (params.q !== undefined && params.scancode_time !== undefined) {
     const url = decodeURIComponent(params.q)
-    return { ...CommonUtil.getUrlParams(url), url }
+    return { ...getUrlParams(url), url }
   }
   return params
 }
@@ -37,7 +37,7 @@ export function navigateTo(url: string, params?: Record<string, unknown>, objPar
   config.objParams = objParams
   let address = url
   if (params) {
-    const query = CommonUtil.objectToUrlParams(params)
+    const query = objectToUrlParams(params)
     if (query) address += (address.includes('?') ? '&' : '?') + query
   }
   return openScreen(address)
@@ -51,7 +51,6 @@ export function usePageDefaults() {
     urlParams: screenUrlParams(screen.query),
     objParams: config.objParams,
     config,
-    CommonUtil,
     storageUtil: LocalStorageUtil,
     navigateTo,
     judgeLogin,

@@ -19,16 +19,34 @@ function withDialogs<T>(work: (vant: VantDialogs) => Promise<T>): Promise<T> {
   return (toasts ? toasts.then(() => loaded) : loaded).then(work)
 }
 
+/** A loading indicator shows once the wait has lasted this long: an answer that is already there (the home data
+ * the page asked for as it started) flashes nothing, and its screen does without the toasts' code. */
+export const LOADING_DELAY_MS = 200
+let pendingLoading: ReturnType<typeof setTimeout> | null = null
+
+function cancelPendingLoading(): void {
+  if (pendingLoading !== null) clearTimeout(pendingLoading)
+  pendingLoading = null
+}
+
 export const webFeedback: Feedback = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
+    // the toast takes the place of a loading indicator, shown or still to come
+    cancelPendingLoading()
     const options = { message: title, duration, forbidClick: mask }
     void inOrder((vant) => (icon === 'success' ? vant.showSuccessToast(options) : vant.showToast(options)))
   },
   showLoading(title) {
-    void inOrder((vant) => vant.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+    cancelPendingLoading()
+    pendingLoading = setTimeout(() => {
+      pendingLoading = null
+      void inOrder((vant) => vant.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+    }, LOADING_DELAY_MS)
   },
   hideLoading() {
-    void inOrder((vant) => vant.closeToast())
+    cancelPendingLoading()
+    // nothing can show before the toasts' code was asked for
+    if (toasts) void inOrder((vant) => vant.closeToast())
   },
   modal: (options) => withDialogs((vant) => vant.modal(options)),
   actionSheet: (items) => withDialogs((vant) => vant.actionSheet(items)),

@@ -1,3 +1,5 @@
+import { webSystem } from './system'
+
 /**
  * The service worker of the built app: it makes the app installable and lets it open offline.
  * A new build waits until the user taps the notice, then takes over and the page reloads.
@@ -30,6 +32,5 @@ export function registerWebApp(): void {
     await worker.register()
   }
   // after the first screen has its share of the network (the manifest too: it brings the install icons)
-  if (document.readyState === 'complete') void register()
-  else window.addEventListener('load', () => void register(), { once: true })
+  webSystem.afterFirstScreen(() => void register())
 }
