@@ -156,19 +156,20 @@ function placeOf(filter: ListFilter) {
 
 function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Point, match: string, count: number): number[] | null {
   const { scope, args } = placeOf(filter)
-  // The same distance as the ranking's, so that order and ties are the same.
+  // The same distance as the ranking's, so that order and ties are the same; asked only of the matches
+  // (SQLite checks the conditions in the order written).
   const distance = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitude - ?) * (l.latitude - ?)'
   const disc = preparedOn(
     sqlite,
     `SELECT l.id, ${distance} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
-     WHERE ${placeWhere(scope)} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? AND ${matchSet} ORDER BY d, l.id DESC LIMIT ${count}`,
+     WHERE ${placeWhere(scope)} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND ${matchSet} AND d < ? ORDER BY d, l.id DESC LIMIT ${count}`,
   ).raw()
   const scale = longitudeScale(point.latitude)
   const spot = `${scope}:${args.join(':')}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${match}`
   let reach = Math.sqrt((hints.get(spot) ?? 4) * count) * 1.15
   for (let attempt = 0; attempt < DISCS; attempt++, reach *= GROWTH) {
     const degrees = reach * CELL_DEGREES
-    const rows = disc.all(point.longitude, scale, point.longitude, scale, point.latitude, point.latitude, JSON.stringify(discRanges(point, degrees)), ...args, degrees * degrees, match) as [number, number][]
+    const rows = disc.all(point.longitude, scale, point.longitude, scale, point.latitude, point.latitude, JSON.stringify(discRanges(point, degrees)), ...args, match, degrees * degrees) as [number, number][]
     if (rows.length === count) {
       const needed = Math.sqrt(rows[count - 1][1]) / CELL_DEGREES
       hints.set(spot, Math.max(0.01, (needed * needed) / count))
