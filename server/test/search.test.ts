@@ -50,6 +50,8 @@ describe('keywords', () => {
     ['full-width letters as half-width, any case', 'LOFT', ['Ｌｏｆｔ公寓 2号楼']],
     ['half-width letters against full-width ones', 'ｌｏｆｔ', ['Ｌｏｆｔ公寓 2号楼']],
     ['a whole number', '13', ['Ｌｏｆｔ公寓 2号楼']],
+    ['a one-letter keyword as the start of a word, never a filter term', 'f', []],
+    ['a one-digit keyword as the start of a number', '1', ['Ｌｏｆｔ公寓 2号楼']],
     ['words found in two fields', '阳光 拎包', ['阳光花园']],
     ['text inside markup, not the markup', 'strong', []],
     ['a phrase that is not in the text', '花阳', []],

@@ -9,7 +9,7 @@ import { listingTerms, searchableFields } from './search.repository'
 // the index of the listings on show).
 
 /** Change this when the way text becomes terms changes. */
-const TERMS_FORMAT = 3
+const TERMS_FORMAT = 4
 const BATCH = 2000
 
 export function termsVersion(): string {

@@ -77,6 +77,14 @@ export function termScope(moduleType: number, place: TermPlace): string {
   return place.districtId === null ? `${moduleType}c${place.cityId}x` : `${moduleType}d${place.districtId}x`
 }
 
+/**
+ * The scope of the choice terms beside a text scope: its closing "x" becomes "y". A keyword is searched
+ * within the text scope (a one-character one as a prefix), so it can never reach a choice term.
+ */
+export function choiceScope(scope: string): string {
+  return `${scope.slice(0, -1)}y`
+}
+
 /** The indexed text of some field values: scoped terms separated by spaces. */
 export function documentTerms(scope: string, values: readonly string[]): string {
   return values

@@ -10,7 +10,7 @@ import type { ListFilter, ListRow } from './list.repository'
 import { isPostgres } from '../db/postgres'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
-import { choiceTerm, documentTerms, termScope } from './search-terms'
+import { choiceScope, choiceTerm, documentTerms, termScope } from './search-terms'
 
 // Lists narrowed by a keyword or by filters. Plain lists go through the list repository; these
 // read the place's listings on show with the conditions, best match first (the keyword found in the
@@ -251,6 +251,6 @@ export function listingTerms(category: CategoryDef, fields: StoredFields, place:
   const terms = (names: string[]) => scopes.map((scope) => documentTerms(scope, values(names))).filter(Boolean).join(' ')
   // The exact choices the filters offer, as terms of their own beside the text.
   const choices = category.filters.flatMap((f) => (f.kind === 'range' ? [] : [choiceTerm(f.field, fields[f.field])])).filter((t): t is string => t !== null)
-  const rest = [terms(body), ...scopes.flatMap((scope) => choices.map((t) => scope + t))].filter(Boolean).join(' ')
+  const rest = [terms(body), ...scopes.flatMap((scope) => choices.map((t) => choiceScope(scope) + t))].filter(Boolean).join(' ')
   return { search_head: terms(head), search_body: rest }
 }

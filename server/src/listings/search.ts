@@ -7,7 +7,7 @@ import { readFilters } from './filters'
 import type { Point } from './geo'
 import type { ListFilter, ListRow } from './list.repository'
 import { searchPage } from './search.repository'
-import { KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
+import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
 /** The parameters of a list request that are not filters. */
 export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegion', 'type', 'keyword'] as const
@@ -54,7 +54,7 @@ export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, categ
   if (units === null && narrowing.keyword !== null) return []
   // With a keyword on SQLite, exact choices are matched in the index with it; the rest are read from the fields.
   const inIndex = units !== null && sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
-  const keyword = units && { units, choices: inIndex.map((c) => ({ terms: [scope + c.term], prefix: false })) }
+  const keyword = units && { units, choices: inIndex.map((c) => ({ terms: [choiceScope(scope) + c.term], prefix: false })) }
   const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
   return searchPage(db, { filter, keyword, conditions, point, offset, limit }, sqlite)
 }
