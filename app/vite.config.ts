@@ -204,6 +204,9 @@ function listScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
     .readdirSync(listsDir)
     .map((dir) => path.join(listsDir, dir, 'index.vue'))
     .filter((file) => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('listing-list-screen'))
+  const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+  const FROM_VANT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
   let grouped: Set<string> | null = null
   const name = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     if (!grouped) {
@@ -213,7 +216,22 @@ function listScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
         const next = todo.pop()!
         if (grouped.has(next)) continue
         grouped.add(next)
-        todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []))
+        const info = ctx.getModuleInfo(next)
+        for (const imported of info?.importedIds ?? []) {
+          if (!VANT_INDEX.test(imported)) {
+            todo.push(imported)
+            continue
+          }
+          // Vant's index names every component: only those this module imports by name are the screens'
+          const parts = ctx.getModuleInfo(imported)?.importedIds ?? []
+          for (const [, names] of (info?.code ?? '').matchAll(FROM_VANT)) {
+            for (const spec of names.split(',')) {
+              const dir = `${path.sep}${kebab(spec.trim().split(/\s+as\s+/)[0])}${path.sep}index.mjs`
+              const part = parts.find((p) => p.endsWith(dir))
+              if (part) todo.push(part)
+            }
+          }
+        }
       }
     }
     return grouped.has(id) ? 'list-screens' : null
