@@ -93,7 +93,7 @@ interface Side {
   paths: readonly string[]
 }
 
-interface PairSpec {
+interface PairPlan {
   name: string
   base: (r: Running) => Side
   other: (r: Running) => Side
@@ -118,14 +118,14 @@ async function measureSide(side: Side, seconds: number, connections: number): Pr
  * Measures each build's `base` then `other`, the builds taking turns, ROUNDS times; the ratio is
  * other's throughput over base's.
  */
-async function pair(spec: PairSpec, builds: readonly Running[], seconds: number): Promise<void> {
-  const results = builds.map((): Pair => ({ name: spec.name, target: spec.target, ratios: [], base: [], other: [] }))
+async function pair(plan: PairPlan, builds: readonly Running[], seconds: number): Promise<void> {
+  const results = builds.map((): Pair => ({ name: plan.name, target: plan.target, ratios: [], base: [], other: [] }))
   for (let round = 0; round < ROUNDS; round++) {
     for (const [i, build] of builds.entries()) {
-      const base = spec.base(build)
-      const other = spec.other(build)
-      const b = await measureSide(base, seconds, spec.connections)
-      const o = await measureSide(other, seconds, spec.connections)
+      const base = plan.base(build)
+      const other = plan.other(build)
+      const b = await measureSide(base, seconds, plan.connections)
+      const o = await measureSide(other, seconds, plan.connections)
       results[i].base.push(b)
       results[i].other.push(o)
       results[i].ratios.push(o.perSecond / b.perSecond)
@@ -240,16 +240,16 @@ export async function benchSingleProcess({ regions, builds, seconds, size }: Sin
     }
 
     const quietAt = (...paths: string[]) => (r: Running) => ({ service: r.quiet, paths })
-    const specs: PairSpec[] = [
+    const plans: PairPlan[] = [
       { name: `static picture (${(staticBytes.length / 1024).toFixed(1)} KB) / healthz`, base: quietAt(TRIVIAL), other: quietAt('/static/picture.png'), connections: 64, target: { atLeast: 0.8 } },
       { name: `uploaded file (${(uploadBytes.length / 1024).toFixed(1)} KB) / healthz`, base: quietAt(TRIVIAL), other: quietAt(`/files${upload}`), connections: 64, target: { atLeast: 0.8 } },
       { name: 'detail / healthz', base: quietAt(TRIVIAL), other: quietAt(detail), connections: 64, target: { atLeast: 0.5 } },
       { name: 'healthz with request logging (info) / without (warn)', base: quietAt(TRIVIAL), other: (r) => ({ service: r.logging, paths: [TRIVIAL] }), connections: 64, target: { atLeast: 0.9 } },
       // Cost at one connection: the first page's throughput over the worst request's.
-      ...worst.map(([name, p]): PairSpec => ({ name: `list cost: ${name} / first page (1 connection)`, base: quietAt(p), other: quietAt(firstPage), connections: 1, target: { atMost: 3 } })),
+      ...worst.map(([name, p]): PairPlan => ({ name: `list cost: ${name} / first page (1 connection)`, base: quietAt(p), other: quietAt(firstPage), connections: 1, target: { atMost: 3 } })),
     ]
     const only = process.env.BENCH_PAIRS?.split(',').map((s) => s.trim())
-    for (const spec of specs) if (!only || only.some((word) => spec.name.includes(word))) await pair(spec, running, seconds)
+    for (const plan of plans) if (!only || only.some((word) => plan.name.includes(word))) await pair(plan, running, seconds)
 
     let failures = 0
     for (const run of running) failures += report(run, size, seconds)
