@@ -34,25 +34,34 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/** Vant's folder of a component: ActionSheet → action-sheet. */
+const vantFolder = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+/** What a module imports by name from Vant, as Vant names it (`Button as VanButton` → Button). */
+function importsFromVant(code: string): { name: string; typeOnly: boolean }[] {
+  return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g)].flatMap(([, names]) =>
+    names
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '')
+      .map((entry) => ({ name: entry.replace(/^type\s+/, '').split(/\s+as\s+/)[0], typeOnly: entry.startsWith('type ') })),
+  )
+}
+
 /**
  * A component imported by name (`import { Button as VanButton } from 'vant'`) brings its styles too, as
  * the resolver does for components a template names without importing them.
  */
 function vantStylesOfImports(): Plugin {
-  const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
-  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
   return {
     name: 'vemo-vant-styles-of-imports',
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('vant')) return null
       const styles = new Set<string>()
-      for (const [, names] of code.matchAll(IMPORT)) {
-        for (const spec of names.split(',')) {
-          const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
-          // Components are capitalised; functions (showToast) and types (SearchInstance) are not styled here.
-          if (/^[A-Z]/.test(name) && !spec.trim().startsWith('type ') && !/Instance$|Props$|Type$/.test(name) && name !== 'Locale') {
-            styles.add(`import 'vant/es/${kebab(name)}/style/index';`)
-          }
+      for (const { name, typeOnly } of importsFromVant(code)) {
+        // Components are capitalised; functions (showToast) and types (SearchInstance) are not styled here.
+        if (/^[A-Z]/.test(name) && !typeOnly && !/Instance$|Props$|Type$/.test(name) && name !== 'Locale') {
+          styles.add(`import 'vant/es/${vantFolder(name)}/style/index';`)
         }
       }
       return styles.size > 0 ? { code: `${[...styles].join('')}\n${code}`, map: null } : null
@@ -205,8 +214,6 @@ function listScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
     .map((dir) => path.join(listsDir, dir, 'index.vue'))
     .filter((file) => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('listing-list-screen'))
   const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
-  const FROM_VANT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g
-  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
   let grouped: Set<string> | null = null
   const name = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     if (!grouped) {
@@ -224,12 +231,10 @@ function listScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
           }
           // Vant's index names every component: only those this module imports by name are the screens'
           const parts = ctx.getModuleInfo(imported)?.importedIds ?? []
-          for (const [, names] of (info?.code ?? '').matchAll(FROM_VANT)) {
-            for (const spec of names.split(',')) {
-              const dir = `${path.sep}${kebab(spec.trim().split(/\s+as\s+/)[0])}${path.sep}index.mjs`
-              const part = parts.find((p) => p.endsWith(dir))
-              if (part) todo.push(part)
-            }
+          for (const { name: component } of importsFromVant(info?.code ?? '')) {
+            const dir = `${path.sep}${vantFolder(component)}${path.sep}index.mjs`
+            const part = parts.find((p) => p.endsWith(dir))
+            if (part) todo.push(part)
           }
         }
       }
