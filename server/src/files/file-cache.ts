@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import { WeighedLru } from '../weighed-lru'
 
 /** A small file held in memory with what its replies need, and its precompressed forms when the build made them. */
 export interface CachedFile {
@@ -32,26 +33,24 @@ const readOptional = (file: string) => fs.promises.readFile(file).catch(() => nu
  * replaced or deleted file stops being served within that time, in every request process.
  */
 export class FileCache {
-  private readonly entries = new Map<string, CachedFile>()
-  private bytes = 0
+  private readonly entries: WeighedLru<string, CachedFile>
   private readonly loading = new Map<string, Promise<CachedFile | null>>()
 
-  constructor(private readonly options: FileCacheOptions) {}
+  constructor(private readonly options: FileCacheOptions) {
+    this.entries = new WeighedLru(options.maxBytes, (_file, entry) => entry.body.length + (entry.br?.length ?? 0) + (entry.gzip?.length ?? 0))
+  }
 
   /** The file's cached copy; null when it is missing, not a plain file or too large to hold. */
   async get(file: string): Promise<CachedFile | null> {
     const entry = this.entries.get(file)
     if (entry) {
-      // Most recently used goes last.
-      this.entries.delete(file)
-      this.entries.set(file, entry)
       if (Date.now() - entry.checkedAt < this.options.revalidateMs) return entry
       const stat = await fs.promises.stat(file).catch(() => null)
       if (stat?.isFile() && stat.mtimeMs === entry.mtimeMs && stat.size === entry.size) {
         entry.checkedAt = Date.now()
         return entry
       }
-      this.drop(file)
+      this.entries.delete(file)
     }
     let pending = this.loading.get(file)
     if (!pending) {
@@ -76,21 +75,8 @@ export class FileCache {
       size: body.length,
       checkedAt: Date.now(),
     }
-    const cost = body.length + (br?.length ?? 0) + (gzip?.length ?? 0)
-    if (cost > this.options.maxBytes) return entry
+    // One larger than the whole cache is answered but not held.
     this.entries.set(file, entry)
-    this.bytes += cost
-    for (const [oldest] of this.entries) {
-      if (this.bytes <= this.options.maxBytes) break
-      this.drop(oldest)
-    }
     return entry
-  }
-
-  private drop(file: string): void {
-    const entry = this.entries.get(file)
-    if (!entry) return
-    this.entries.delete(file)
-    this.bytes -= entry.body.length + (entry.br?.length ?? 0) + (entry.gzip?.length ?? 0)
   }
 }

@@ -1,3 +1,4 @@
+import { WeighedLru } from '../weighed-lru'
 import type { ChangeMark } from './listings.repository'
 
 /** What a kept detail is answered from: the checks a request makes, and the reply's JSON. */
@@ -19,44 +20,28 @@ interface Entry extends KeptDetail {
  * to say which listings it touched. Bounded by the size of the replies; the least recently used go first.
  */
 export class DetailCache {
-  private readonly entries = new Map<string, Entry>()
-  private size = 0
+  private readonly entries: WeighedLru<string, Entry>
 
   constructor(
     /** Reads the database's change mark now. */
     readonly mark: () => ChangeMark,
-    private readonly maxChars: number,
-  ) {}
+    maxChars: number,
+  ) {
+    this.entries = new WeighedLru(maxChars, (key, entry) => key.length + entry.json.length)
+  }
 
   get(key: string, mark: ChangeMark): KeptDetail | undefined {
     const entry = this.entries.get(key)
     if (!entry) return undefined
     if (entry.mark.changes !== mark.changes || entry.mark.version !== mark.version) {
-      this.remove(key, entry)
+      this.entries.delete(key)
       return undefined
     }
-    // Most recently used last: the map's order is the eviction order.
-    this.entries.delete(key)
-    this.entries.set(key, entry)
     return entry
   }
 
   /** Keeps `detail`, read after `mark` was. */
   set(key: string, mark: ChangeMark, detail: KeptDetail): void {
-    const chars = key.length + detail.json.length
-    if (chars > this.maxChars) return
-    const old = this.entries.get(key)
-    if (old) this.remove(key, old)
-    for (const [oldest, entry] of this.entries) {
-      if (this.size + chars <= this.maxChars) break
-      this.remove(oldest, entry)
-    }
     this.entries.set(key, { ...detail, mark })
-    this.size += chars
-  }
-
-  private remove(key: string, entry: Entry): void {
-    this.entries.delete(key)
-    this.size -= key.length + entry.json.length
   }
 }

@@ -1,6 +1,7 @@
 import type pg from 'pg'
 import type { DB } from '../db/database'
 import { poolOf } from '../db/postgres'
+import { WeighedLru } from '../weighed-lru'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
 import { Hints } from './list-hints'
@@ -332,44 +333,16 @@ export class SharedReads<T> {
 }
 
 /** The places last listed, up to a total of listings; the least recently listed leave first. */
-class PlaceCache {
-  private readonly places = new Map<string, PlaceListings>()
-  private listings = 0
+class PlaceCache extends WeighedLru<string, PlaceListings> {
   readonly largestPlace: number
 
-  constructor(private readonly capacity: number) {
+  constructor(capacity: number) {
+    super(capacity, (_key, place) => place.size)
     this.largestPlace = Math.floor(capacity * PLACE_SHARE)
   }
 
   get enabled(): boolean {
     return this.capacity > 0
-  }
-
-  get(key: string): PlaceListings | undefined {
-    const place = this.places.get(key)
-    if (place) {
-      this.places.delete(key)
-      this.places.set(key, place)
-    }
-    return place
-  }
-
-  set(key: string, place: PlaceListings): void {
-    this.delete(key)
-    this.places.set(key, place)
-    this.listings += place.size
-    for (const [oldest, kept] of this.places) {
-      if (this.listings <= this.capacity) break
-      this.places.delete(oldest)
-      this.listings -= kept.size
-    }
-  }
-
-  delete(key: string): void {
-    const kept = this.places.get(key)
-    if (!kept) return
-    this.places.delete(key)
-    this.listings -= kept.size
   }
 }
 
