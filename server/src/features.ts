@@ -13,6 +13,7 @@ import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 import { installSearchSource } from './listings/search-pool'
+import { lifecycleFeature } from './lifecycle/life.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -25,6 +26,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(reportRoutes)
   await app.register(versionRoutes)
   installSearchSource(app)
+  await lifecycleFeature(app)
   await app.register(listingRoutes)
   await consoleFeature(app)
   await housekeeping(app)

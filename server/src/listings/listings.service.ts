@@ -25,6 +25,10 @@ import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
 import { searchSource } from './search-pool'
 import { listingTerms } from './search.repository'
+import { ListingLife, isShown } from '../lifecycle/life.service'
+import { Lifetimes } from '../lifecycle/lifetimes'
+import { editFilesOf, editsOf, findEdit, saveEdit } from '../lifecycle/life.repository'
+import { LIFE_TEXT } from '@vemo/catalog'
 
 export const PAGE_SIZE = 10
 const HOUR_MS = 3_600_000
@@ -76,6 +80,8 @@ export type ListReader = RowReader
 
 /** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
 export class ListingsService {
+  private readonly life: ListingLife
+
   constructor(
     private readonly deps: Deps,
     private readonly mode: ReviewMode,
@@ -88,7 +94,9 @@ export class ListingsService {
     private readonly publishing: { perHour: number } | null,
     /** Null: every detail is read from the database. */
     private readonly details: DetailCache | null = null,
-  ) {}
+  ) {
+    this.life = new ListingLife(deps.db, new Lifetimes(deps.settings), files)
+  }
 
   private get db(): DB {
     return this.deps.db
@@ -139,7 +147,7 @@ export class ListingsService {
     if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
     try {
-      return await this.withPlacedFiles(form, fresh, (trx) =>
+      return await this.withPlacedFiles(form, fresh, 'listing', (trx) =>
         listings.insertListing(trx, {
           ...this.storedColumns(category, form),
           user_id: userId,
@@ -148,6 +156,7 @@ export class ListingsService {
           chk_remark: '',
           created_at: now,
           updated_at: now,
+          ...(status === STATUS.onShow ? { expires_at: this.life.lifetimes.expiryFrom(category.segment, now), due_at: now } : {}),
         }),
       )
     } catch (error) {
@@ -156,36 +165,66 @@ export class ListingsService {
     }
   }
 
-  /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
+  /**
+   * Saves the owner's changes. An edit of a listing on show that must be reviewed waits beside it, the
+   * approved version staying on show; any other goes into the listing itself, and back into review unless
+   * the mode puts it on show. Files neither version names any more go.
+   */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    await this.ownListing(category, userId, rowId)
+    const listing = await this.ownListing(category, userId, rowId)
+    if (listing.closed_at !== null) throw refuse('该信息已结束，不能再修改')
     const { form, fresh } = await this.checkedForm(category, body)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
-    const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
-    await this.withPlacedFiles(form, fresh, async (trx) => {
-      await listings.updateListing(trx, rowId, {
-        ...this.storedColumns(category, form),
-        status,
-        chk_remark: '',
-        updated_at: nowSeconds(),
+    const now = nowSeconds()
+    const before = await this.pathsOf(rowId)
+    if (status === STATUS.waiting && isShown(listing, now)) {
+      await this.withPlacedFiles(form, fresh, 'edit', async (trx) => {
+        await saveEdit(trx, rowId, JSON.stringify(this.storedColumns(category, form)), this.fileRefs(form), now)
+        return rowId
       })
-      return rowId
-    })
+    } else {
+      // Coming on show from off the lists (auto mode) starts a lifetime; staying on show keeps its expiry.
+      const starts = status === STATUS.onShow && !isShown(listing, now)
+      await this.withPlacedFiles(form, fresh, 'listing', async (trx) => {
+        await listings.updateListing(trx, rowId, {
+          ...this.storedColumns(category, form),
+          status,
+          chk_remark: '',
+          updated_at: now,
+          ...(starts ? { expires_at: this.life.lifetimes.expiryFrom(category.segment, now), due_at: now } : {}),
+        })
+        await this.life.dropEdit(trx, rowId)
+        return rowId
+      })
+    }
+    // A path the other version still names stays: the release checks every reference.
     const kept = new Set([...form.pictures, ...form.media])
     await this.files.release(before.filter((p) => !kept.has(p)))
   }
 
+  /** Every file the listing and its edit name. */
+  private async pathsOf(rowId: number): Promise<string[]> {
+    const [own, edit] = await Promise.all([listings.filesOf(this.db, [rowId]), editFilesOf(this.db, [rowId])])
+    return [...own, ...edit].map((f) => f.path)
+  }
+
+  /** Off the lists at once; an edit waiting for review goes with it. */
   async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
-    await this.ownListing(category, userId, rowId)
-    const moved = await listings.setListingStatus(this.db, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
-    if (!moved) throw refuse('只有已发布的内容可以下架')
+    const listing = await this.ownListing(category, userId, rowId)
+    if (listing.closed_at !== null) throw refuse('只有已发布的内容可以下架')
+    const dropped = await this.db.transaction().execute(async (trx) => {
+      const moved = await listings.setListingStatus(trx, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
+      if (!moved) throw refuse('只有已发布的内容可以下架')
+      return this.life.dropEdit(trx, rowId)
+    })
+    await this.files.release(dropped)
   }
 
   /** Deletes the listing, and its files that no other listing names. */
   async remove(category: CategoryDef, userId: number, rowId: number): Promise<void> {
     await this.ownListing(category, userId, rowId)
-    const paths = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
+    const paths = await this.pathsOf(rowId)
     await listings.deleteListing(this.db, rowId)
     await this.files.release(paths)
   }
@@ -202,23 +241,32 @@ export class ListingsService {
       if (!listing || listing.category !== category.segment) throw notFound()
       if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
       const json = JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))
-      detail = { category: listing.category, status: listing.status, userId: listing.user_id, json }
+      detail = { category: listing.category, status: listing.status, userId: listing.user_id, expiresAt: listing.expires_at, json }
       if (mark) this.details?.set(key, mark, detail)
     }
     if (detail.category !== category.segment) throw notFound()
     if (detail.status !== STATUS.onShow && detail.userId !== viewerId) throw notFound()
+    // Expiry comes with time, not with a write: checked on every answer, kept or not.
+    if (detail.expiresAt !== null && detail.expiresAt <= nowSeconds() && detail.userId !== viewerId) throw new ApiError(LIFE_TEXT.expiredDetail, RET.notFound)
     return detail.json
   }
 
+  /** The edit form's content: the listing's edit, when one waits or was refused, else the listing. */
   async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
     const listing = await this.ownListing(category, userId, rowId)
-    return editReply(category, await this.replySource(category, listing), origin)
+    const edit = await findEdit(this.db, rowId)
+    if (!edit) return editReply(category, await this.replySource(category, listing), origin)
+    const edited = { ...listing, ...(JSON.parse(edit.columns) as Partial<ListingWithOwner>) }
+    const reply = editReply(category, await this.replySource(category, edited, await editFilesOf(this.db, [rowId])), origin)
+    return { ...reply, edit_txt: edit.status === STATUS.waiting ? LIFE_TEXT.editWaiting : LIFE_TEXT.editRefused, edit_remark: edit.remark }
   }
 
   async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
     const offset = parseOffset(location)
     const rows = await listings.ownerListings(this.db, userId, category.segment, offset, PAGE_SIZE)
-    const list = rows.map((row) => mineItem(category, row, origin))
+    const edits = new Map((await editsOf(this.db, rows.map((r) => r.id))).map((e) => [e.listing_id, e]))
+    const now = nowSeconds()
+    const list = rows.map((row) => ({ ...mineItem(category, row, origin), ...this.life.mineMembers(row, edits.get(row.id), now) }))
     return category.recordShape === 'array' ? list : { list }
   }
 
@@ -253,7 +301,7 @@ export class ListingsService {
    * Moves the fresh uploads out of the temp folder, then saves the listing (`save`) with the moved paths and
    * its files in one transaction; when that fails the uploads go back where they were.
    */
-  private async withPlacedFiles(form: ListingForm, fresh: string[], save: (trx: DB) => Promise<number>): Promise<number> {
+  private async withPlacedFiles(form: ListingForm, fresh: string[], into: 'listing' | 'edit', save: (trx: DB) => Promise<number>): Promise<number> {
     const moves = await this.files.place(fresh)
     const moved = (p: string) => moves.get(p) ?? p
     form.pictures = form.pictures.map(moved)
@@ -262,7 +310,9 @@ export class ListingsService {
       return await this.db.transaction().execute(async (trx) => {
         const id = await save(trx)
         if (!(await claimMovedUploads(trx, moves, nowSeconds()))) throw refuse('图片不存在，请重新上传')
-        await this.keepFiles(trx, id, form)
+        // An edit's save names its files itself; they are no longer temporary either way.
+        if (into === 'listing') await listings.replaceListingFiles(trx, id, this.fileRefs(form))
+        await claimFiles(trx, [...form.pictures, ...form.media])
         return id
       })
     } catch (error) {
@@ -296,10 +346,7 @@ export class ListingsService {
     } satisfies Partial<NewListing>
   }
 
-  /** The listing's files become the form's, and they are no longer temporary uploads. */
-  private async keepFiles(db: DB, listingId: number, form: ListingForm): Promise<void> {
-    const files: ListingFileRef[] = [...form.pictures.map((path) => ({ role: 'picture' as const, path })), ...form.media.map((path) => ({ role: 'media' as const, path }))]
-    await listings.replaceListingFiles(db, listingId, files)
-    await claimFiles(db, files.map((f) => f.path))
+  private fileRefs(form: ListingForm): ListingFileRef[] {
+    return [...form.pictures.map((path) => ({ role: 'picture' as const, path })), ...form.media.map((path) => ({ role: 'media' as const, path }))]
   }
 }

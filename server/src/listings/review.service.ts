@@ -5,6 +5,8 @@ import { categoryOf, isSegment } from './categories'
 import type { StoredFields } from './categories/types'
 import * as listings from './listings.repository'
 import { STATUS, statusText } from './review'
+import { ListingLife } from '../lifecycle/life.service'
+import { isHeld } from '../reports/reports.repository'
 
 // The operator's side of review: what waits, approving, refusing with a remark.
 
@@ -41,16 +43,27 @@ export async function waitingForReview(db: DB, limit: number): Promise<WaitingLi
   return rows.map((r) => ({ id: r.id, category: r.category, heading: headingOf(r.category, r.fields), ownerId: r.user_id, createdAt: r.created_at }))
 }
 
-/** Puts a waiting (or earlier refused) listing on show; never one of a suspended owner, whose listings stay off the lists. */
-export async function approveListing(db: DB, id: number): Promise<void> {
+/**
+ * Puts a waiting (or earlier refused) listing on show, its lifetime starting now, or a listing's waiting
+ * edit in place of the version on show; never one of a suspended owner, whose listings stay off the lists.
+ */
+export async function approveListing(db: DB, id: number, life = ListingLife.of(db)): Promise<void> {
   const listing = await listings.findListing(db, id)
   if (listing && (await isSuspended(db, listing.user_id))) throw new ReviewError(`the owner of listing ${id} is suspended; lift the suspension first`, 'suspended')
-  await moveListing(db, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused])
+  if (await life.applyEdit(id)) return
+  await db.transaction().execute(async (trx) => {
+    // A listing the reports held was on show already: it keeps its expiry.
+    const held = await isHeld(trx, id)
+    await moveListing(trx, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused])
+    if (listing && !held) await life.started(trx, listing)
+  })
 }
 
-/** Refuses a waiting listing, or one on show, with the remark its owner will read. */
-export async function refuseListing(db: DB, id: number, remark: string): Promise<void> {
-  await moveListing(db, id, STATUS.refused, checkedRemark(remark), [STATUS.waiting, STATUS.onShow])
+/** Refuses a listing's waiting edit (the version on show stays), else a waiting listing or one on show, with the remark its owner will read. */
+export async function refuseListing(db: DB, id: number, remark: string, life = ListingLife.of(db)): Promise<void> {
+  const text = checkedRemark(remark)
+  if (await life.refuseEdit(id, text)) return
+  await moveListing(db, id, STATUS.refused, text, [STATUS.waiting, STATUS.onShow])
 }
 
 /** Takes a listing on show (or held for review) down with the remark its owner will read. */
