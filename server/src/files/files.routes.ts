@@ -137,7 +137,7 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
       lastModified: true,
     })
   }
-  app.get('/files/*', serveFile)
+  app.get('/files/*', { schema: { hide: true } }, serveFile)
 
   const { cleanupIntervalMs } = app.files.settings
   const sweep = () =>
