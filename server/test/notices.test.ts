@@ -14,7 +14,7 @@ let poster: TestUser
 let seeker: TestUser
 let other: TestUser
 
-const db = () => service.app.deps.db
+const db = () => service.app.db
 const inbox = (user: TestUser, location = 0) => call(service.app, 'GET', '/user/notices', { location }, user.token)
 const unread = async (user: TestUser) => (await call(service.app, 'GET', '/user/notices/unread', {}, user.token)).body.data.unread as number
 const open = (user: TestUser, id: number) => call(service.app, 'POST', '/user/notices/read', { id }, user.token)

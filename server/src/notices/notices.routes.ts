@@ -6,7 +6,8 @@ import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { notFound } from '../http/errors'
 import { EmptyReply, envelope, nullable, params, text, textOrNumber } from '../http/schemas'
-import { parseOffset, parseRowId } from '../listings/listings.service'
+import { parseOffset } from '../http/paging'
+import { parseRowId } from '../listings/listings.service'
 import * as notices from './notices.repository'
 import { noticeRecord } from './notices.service'
 import { removeSearch, saveSearch, SAVED_SEARCH_MAX, savedSearches } from './saved-searches.service'
@@ -56,7 +57,7 @@ const DoneReply = EmptyReply
 /** The account's notices (paged, unread count, read on opening, all read) and its saved searches. */
 export async function noticeRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, regions } = app.deps
+  const { db, regions } = app
 
   app.get('/user/notices', { schema: { querystring: ListNoticesQuerySchema, response: { 200: NoticePageReply } } }, async (request) => {
     const userId = await requireUserId(request)
