@@ -13,6 +13,9 @@ import { installNulRefusal } from './http/nul-guard'
 import { installRequestLog, loggerOptions, logOutput } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
+import { installOpenApi } from './http/openapi'
+import { installRequestIdHeader, requestIdOptions } from './http/request-id'
+import { installMetrics } from './observability/metrics'
 import { seedIfEmpty } from './seed'
 import { Limits } from './limits/limits.repository'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
@@ -60,6 +63,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logger: loggerOptions(settings.env.LOG_LEVEL, log),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.env.TRUST_PROXY,
+    ...requestIdOptions(settings.env.TRUST_PROXY),
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
@@ -80,10 +84,13 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   installSecurityHeaders(app, settings)
   await installCors(app, settings)
   installRequestLog(app, log)
+  installRequestIdHeader(app)
   installAppIdCheck(app, settings.appIds)
   installNulRefusal(app)
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.
   await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
+  await installOpenApi(app)
+  installMetrics(app, { allow: settings.metricsAllow })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

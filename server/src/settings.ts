@@ -5,6 +5,7 @@
 // `enum`, or a `pattern` with a `rangeText` saying it in words) and a `description`, which becomes its
 // row in README.md and its line in .env.example. Then run `npm run settings:docs -w server` to rewrite
 // both (a test fails until they match). Read it anywhere as `settings.env.NAME`, already typed, defaulted and checked.
+import { isIP } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import envSchema from 'env-schema'
@@ -68,6 +69,10 @@ export const settingsSchema = Type.Object({
     defaultText: 'empty',
   }),
   BEHIND_TLS: Type.Boolean({ default: false, description: '`true` when the service is reached over HTTPS only: replies carry `Strict-Transport-Security` (one year)' }),
+  METRICS_ALLOW: text('127.0.0.1,::1', 'client addresses and ranges (comma-separated, such as `10.0.0.0/8`) that may read the Prometheus metrics at `/metrics`, which tell the traffic; others get `403`', {
+    pattern: '^\\s*[0-9A-Fa-f.:]+(/[0-9]{1,3})?\\s*(,\\s*[0-9A-Fa-f.:]+(/[0-9]{1,3})?\\s*)*$',
+    rangeText: 'addresses or ranges separated by commas',
+  }),
   GEOCODER_URL: optionalText('`VITE_GEOCODER_URL`', "the reverse geocoder the app was built with; its origin is allowed in the app's Content-Security-Policy (`connect-src`)", httpAddress),
   REQUEST_BODY_TIMEOUT_SECONDS: int(30, 1, 3600, 'a request body (and its headers) must arrive within this, else the reply is `408` and the connection closes; uploads keep `UPLOAD_MIN_BYTES_PER_SECOND` instead'),
   CONNECTION_IDLE_TIMEOUT_SECONDS: int(30, 1, 3600, 'a connection that sends and receives nothing for this long is closed'),
@@ -128,7 +133,22 @@ export type SettingValues = Static<typeof settingsSchema>
 /** Rules that join two settings, which the schema alone does not say. */
 const crossChecks: ((env: SettingValues) => string | false)[] = [
   (env) => env.SMS_PROVIDER === 'http' && !env.SMS_HTTP_URL && 'SMS_PROVIDER=http needs SMS_HTTP_URL, an http(s) address',
+  (env) => {
+    const bad = listOf(env.METRICS_ALLOW).find((entry) => !validRange(entry))
+    return bad !== undefined && `METRICS_ALLOW: ${bad} is not an address or a range`
+  },
 ]
+
+function listOf(value: string): string[] {
+  return value.split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+function validRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/')
+  const family = isIP(address)
+  if (family === 0 || rest.length > 0) return false
+  return prefix === undefined || (/^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32))
+}
 
 export interface Settings {
   env: SettingValues
@@ -138,6 +158,8 @@ export interface Settings {
   consoleDir: string
   regionsFile: string
   smsOutboxFile: string
+  /** METRICS_ALLOW as a list. */
+  metricsAllow: string[]
   /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
   filesDir: string
   /** Every accepted application identifier; the first is APP_ID. */
@@ -202,6 +224,7 @@ export function loadSettings(environment: Record<string, string | undefined> = p
     regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
     filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
     smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),
-    appIds: [env.APP_ID, ...env.APP_IDS.split(',').map((s) => s.trim()).filter(Boolean)],
+    appIds: [env.APP_ID, ...listOf(env.APP_IDS)],
+    metricsAllow: listOf(env.METRICS_ALLOW),
   }
 }

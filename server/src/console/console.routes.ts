@@ -59,5 +59,5 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       { prefix: '/console' },
     )
   }
-  app.get('/console', { schema: { querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/console/'))
+  app.get('/console', { schema: { hide: true, querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/console/'))
 }

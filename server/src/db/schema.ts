@@ -287,3 +287,32 @@ export interface Database {
   favorites: FavoriteTable
   search_terms_version: SearchTermsVersionTable
 }
+
+/**
+ * Every table of the schema, checked at start against the database: a restore that failed half-way
+ * leaves the migrations recorded and tables missing. The compiler keeps it in step with Database.
+ */
+export const TABLES = {
+  users: true,
+  sessions: true,
+  uploaded_files: true,
+  banners: true,
+  view_counts: true,
+  releases: true,
+  reports: true,
+  sms_codes: true,
+  listings: true,
+  listing_files: true,
+  directory_types: true,
+  report_holds: true,
+  operators: true,
+  operator_sessions: true,
+  audit_log: true,
+  account_suspensions: true,
+  suspended_listings: true,
+  filter_words: true,
+  limit_events: true,
+  signin_failures: true,
+  favorites: true,
+  search_terms_version: true,
+} as const satisfies Record<keyof Database, true>

@@ -138,7 +138,7 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
       lastModified: true,
     })
   }
-  app.get('/files/*', serveFile)
+  app.get('/files/*', { schema: { hide: true } }, serveFile)
 
   const { cleanupIntervalMs } = filesSettings(app.deps.settings)
   const sweep = () =>

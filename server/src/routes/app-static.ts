@@ -114,7 +114,7 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
       return send(request, reply, relative, file)
     })
   }
-  app.get('/', { schema: { querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/pages/main/index'))
+  app.get('/', { schema: { hide: true, querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/pages/main/index'))
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0]
     // HEAD too: link checkers and proxies ask for a screen's headers before its body.
