@@ -9,7 +9,7 @@ const DAY_MS = 86_400_000
 
 /** Removes what has served its time: idle sessions, codes a day old, counted events past every window. */
 export async function sweepExpired(app: FastifyInstance): Promise<void> {
-  const { db, settings, limits } = app.deps
+  const { db, settings, limits } = app
   const accounts = accountSettings(settings)
   await removeIdleSessions(db, accounts.sessionIdleMs)
   await removeOldSmsCodes(db, nowSeconds() - DAY_MS / 1000)
@@ -18,7 +18,7 @@ export async function sweepExpired(app: FastifyInstance): Promise<void> {
 }
 
 export async function housekeeping(app: FastifyInstance): Promise<void> {
-  const everyMs = app.deps.settings.env.SWEEP_INTERVAL_MINUTES * 60_000
+  const everyMs = app.settings.env.SWEEP_INTERVAL_MINUTES * 60_000
   const sweep = () => sweepExpired(app).catch((error: unknown) => app.log.error({ err: error }, 'sweep of expired records failed'))
   const timer = setInterval(sweep, everyMs)
   timer.unref()

@@ -26,7 +26,7 @@ async function outcome(title: string, content: string): Promise<'blocked' | 'hel
     expect(reply.body.msg).toBe('内容含有不允许发布的词语，请修改后再提交')
     return 'blocked'
   }
-  const row = await service.app.deps.db.selectFrom('listings').select('status').where('id', '=', reply.body.data.row_id).executeTakeFirstOrThrow()
+  const row = await service.app.db.selectFrom('listings').select('status').where('id', '=', reply.body.data.row_id).executeTakeFirstOrThrow()
   return row.status === 1 ? 'held' : 'shown'
 }
 

@@ -4,7 +4,6 @@ import { Type } from 'typebox'
 import { ok } from '../http/envelope'
 import { oneOf, withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
-import { checkWords } from '../words/word-filter'
 import { addWords, listWords, removeWord, WORD_ACTIONS, WORD_MAX } from '../words/words.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
@@ -24,7 +23,7 @@ const TrialBody = withDefaults(Type.Object(
 /** The word list that holds or blocks listings. */
 export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
+  const { db } = app
 
   app.get('/words', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listWords(db)))
 
@@ -49,7 +48,7 @@ export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
   // "试一试": how the filter reads a sample and what it finds, with the list as it is now.
   app.post('/words/try', { config: { role: 'admin' }, schema: { body: TrialBody, response: reply() } }, async (request) => {
     const { title, text } = request.body
-    const trial = await checkWords(db, [title, text])
+    const trial = await app.words.check([title, text])
     return ok({ action: trial.action, found: trial.found, title: trial.folded[0], text: trial.folded[1], together: trial.folded[2] })
   })
 
