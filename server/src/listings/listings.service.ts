@@ -28,6 +28,7 @@ import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
 import type { SearchSource } from './search-pool'
 import { listingTerms } from './search.repository'
+import { listingEvent } from '../notices/notices.service'
 
 const HOUR_MS = 3_600_000
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
@@ -57,7 +58,7 @@ export function parseRowId(raw: unknown): number {
   return Number(text)
 }
 
-function listKind(category: CategoryDef, raw: string | undefined): number {
+export function listKind(category: CategoryDef, raw: string | undefined): number {
   if (!category.kindField) return 0
   const field = category.fields.find((f) => f.name === category.kindField)
   const options = field?.kind === 'option' ? field.options : []
@@ -145,8 +146,8 @@ export class ListingsService {
     if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
     try {
-      return await this.withPlacedFiles(form, fresh, (trx) =>
-        listings.insertListing(trx, {
+      return await this.withPlacedFiles(form, fresh, async (trx) => {
+        const id = await listings.insertListing(trx, {
           ...this.storedColumns(category, form),
           user_id: userId,
           category: category.segment,
@@ -154,8 +155,10 @@ export class ListingsService {
           chk_remark: '',
           created_at: now,
           updated_at: now,
-        }),
-      )
+        })
+        if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
+        return id
+      })
     } catch (error) {
       await this.stores.limits.release(slot ?? null)
       throw error
@@ -164,18 +167,21 @@ export class ListingsService {
 
   /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    await this.ownListing(category, userId, rowId)
+    const shown = (await this.ownListing(category, userId, rowId)).status === STATUS.onShow
     const { form, fresh } = await this.checkedForm(category, body)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
     await this.withPlacedFiles(form, fresh, async (trx) => {
+      const at = nowSeconds()
       await listings.updateListing(trx, rowId, {
         ...this.storedColumns(category, form),
         status,
         chk_remark: '',
-        updated_at: nowSeconds(),
+        updated_at: at,
       })
+      // Back on show without review: news for the saved searches, as a new listing is.
+      if (status === STATUS.onShow && !shown) await listingEvent(trx, 'published', rowId, { at })
       return rowId
     })
     const kept = new Set([...form.pictures, ...form.media])
