@@ -39,7 +39,7 @@ export interface ListingView {
   createdAt: number
   updatedAt: number
   /** When it leaves the lists (seconds); null: never. Past it, statusText says it expired. */
-  expiresAt: number | null
+  expiresAt?: number | null
   /** An edit waiting for review: this view is the edit, `shown` the version on show meanwhile. */
   shown?: ShownVersion
   /** The labels whose values the edit changes ("图片", "视频" and "地区" for those). */

@@ -27,7 +27,7 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
-const db = () => service.app.deps.db
+const db = () => service.app.db
 const row = (id: number) => db().selectFrom('listings').selectAll().where('id', '=', id).executeTakeFirstOrThrow()
 const setRow = (id: number, changes: { expires_at?: number | null; refreshed_at?: number; status?: number }) => db().updateTable('listings').set(changes).where('id', '=', id).execute()
 const move = (what: 'renew' | 'refresh' | 'close', id: number, user: TestUser) => call(service.app, 'PUT', `/pe/listing/${what}/${id}`, {}, user.token)
@@ -88,8 +88,8 @@ describe('the lifetime setting', () => {
       const user = await newUser(other.app)
       const id = await publish(other.app, user, 'cityjob')
       const at = nowSeconds()
-      await approveListing(other.app.deps.db, id)
-      const { expires_at } = await other.app.deps.db.selectFrom('listings').select('expires_at').where('id', '=', id).executeTakeFirstOrThrow()
+      await approveListing(other.app.db, id)
+      const { expires_at } = await other.app.db.selectFrom('listings').select('expires_at').where('id', '=', id).executeTakeFirstOrThrow()
       if (seconds === null) expect(expires_at).toBeNull()
       else expect(Math.abs((expires_at ?? 0) - at - seconds)).toBeLessThanOrEqual(1)
     } finally {
@@ -312,7 +312,7 @@ describe('an edit of a listing on show', () => {
 })
 
 describe('the sweep', () => {
-  const parts = () => ({ db: db(), lifetimes: service.app.listingLife.lifetimes, files: new ListingFiles(db(), filesRoot(service.app.deps.settings)), events: service.app.listingEvents })
+  const parts = () => ({ db: db(), lifetimes: service.app.listingLife.lifetimes, files: new ListingFiles(db(), filesRoot(service.app.settings)), events: service.app.listingEvents })
   const eventsOf = (id: number) => db().selectFrom('listing_events').select(['kind', 'expires_at']).where('listing_id', '=', id).orderBy('id').execute()
 
   it('records the reminder and the expiry once each, however many rounds and processes run, and catches up after a long stop', async () => {

@@ -10,19 +10,11 @@ import { EmptyReply, envelope, nullable, text } from '../http/schemas'
 import { parseRowId } from '../listings/listings.service'
 import type { DB } from '../db/database'
 import type { Settings } from '../settings'
-import { ListingEvents } from './events'
+import type { ListingEvents } from './events'
 import { closedWordOf, ListingLife } from './life.service'
 import { Lifetimes } from './lifetimes'
 import { sweepListings } from './sweep'
 import { findListing } from '../listings/listings.repository'
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** A listing's life events (expiry reminders, expiry, renewal), for whoever tells the owners. */
-    listingEvents: ListingEvents
-    listingLife: ListingLife
-  }
-}
 
 export const LifeIdPathSchema = Type.Object({ id: text(20) })
 export const RenewReplySchema = envelope(Type.Object({ expires_at: nullable(Type.Integer()) }))
@@ -35,12 +27,8 @@ export function listingLife(deps: { db: DB; settings: Settings }, events: Listin
 }
 
 /** Renewal, refresh and closing by the owner, and the periodic sweep of what falls due in listings' lives. */
-export async function lifecycleFeature(instance: FastifyInstance): Promise<void> {
-  const { db, settings } = instance.deps
-  const events = new ListingEvents()
-  const life = listingLife({ db, settings }, events).register()
-  instance.decorate('listingEvents', events)
-  instance.decorate('listingLife', life)
+export async function lifecycleRoutes(instance: FastifyInstance): Promise<void> {
+  const { db, settings, listingLife: life, listingEvents: events, files } = instance
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
 
   app.put(`${LIFE_PATHS.renew}:id`, { schema: { params: LifeIdPathSchema, response: { 200: RenewReplySchema } } }, async (request) => {
@@ -60,7 +48,7 @@ export async function lifecycleFeature(instance: FastifyInstance): Promise<void>
     return ok(null, `已标记为${closedWordOf(listing?.category ?? '')}`)
   })
 
-  const parts = { db, lifetimes: life.lifetimes, files: new ListingFiles(db, filesRoot(settings)), events }
+  const parts = { db, lifetimes: life.lifetimes, files: files.listingFiles, events }
   const round = () => sweepListings(parts).catch((error: unknown) => instance.log.error({ err: error }, 'listing sweep failed'))
   const timer = setInterval(round, settings.env.LISTING_SWEEP_SECONDS * 1000)
   timer.unref()

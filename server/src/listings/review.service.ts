@@ -1,12 +1,13 @@
 import { isSuspended } from '../accounts/suspensions.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
-import { categoryOf, isSegment } from './categories'
-import type { StoredFields } from './categories/types'
+import { headingOf } from './heading'
 import * as listings from './listings.repository'
 import { STATUS, statusText } from './review'
 import { ListingLife } from '../lifecycle/life.service'
 import { isHeld } from '../reports/reports.repository'
+import type { ListingEvent } from '../notices/notices.service'
+import { listingEvent } from '../notices/notices.service'
 
 // The operator's side of review: what waits, approving, refusing with a remark.
 
@@ -31,13 +32,6 @@ export class ReviewError extends Error {
   }
 }
 
-function headingOf(category: string, fieldsJson: string): string {
-  if (!isSegment(category)) return ''
-  const fields = JSON.parse(fieldsJson) as StoredFields
-  const first = categoryOf(category).fields.find((f) => f.kind === 'text' && String(fields[f.name] ?? '') !== '')
-  return first ? String(fields[first.name]) : ''
-}
-
 export async function waitingForReview(db: DB, limit: number): Promise<WaitingListing[]> {
   const rows = await listings.waitingListings(db, {}, 0, limit)
   return rows.map((r) => ({ id: r.id, category: r.category, heading: headingOf(r.category, r.fields), ownerId: r.user_id, createdAt: r.created_at }))
@@ -51,10 +45,9 @@ export async function approveListing(db: DB, id: number, life = ListingLife.of(d
   const listing = await listings.findListing(db, id)
   if (listing && (await isSuspended(db, listing.user_id))) throw new ReviewError(`the owner of listing ${id} is suspended; lift the suspension first`, 'suspended')
   if (await life.applyEdit(id)) return
-  await db.transaction().execute(async (trx) => {
-    // A listing the reports held was on show already: it keeps its expiry.
-    const held = await isHeld(trx, id)
-    await moveListing(trx, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused])
+  // A listing the reports held was on show already: it keeps its expiry.
+  const held = await isHeld(db, id)
+  await moveListing(db, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused], async (trx) => {
     if (listing && !held) await life.started(trx, listing)
   })
 }
@@ -79,10 +72,19 @@ function checkedRemark(remark: string): string {
   return remark.trim()
 }
 
-async function moveListing(db: DB, id: number, to: number, remark: string, from: readonly number[]): Promise<void> {
+const EVENT_OF: Record<number, ListingEvent> = { [STATUS.onShow]: 'approved', [STATUS.refused]: 'refused', [STATUS.takenDown]: 'taken-down' }
+
+/** `also`: more of the move, in its transaction. */
+async function moveListing(db: DB, id: number, to: number, remark: string, from: readonly number[], also?: (trx: DB) => Promise<void>): Promise<void> {
   const listing = await listings.findListing(db, id)
   if (!listing) throw new ReviewError(`no listing ${id}`, 'missing')
   if (!from.includes(listing.status)) throw new ReviewError(`listing ${id} is ${statusText(listing.status)} (${listing.status}); it can be moved only from ${from.join(' or ')}`, 'state')
-  const moved = await listings.setListingStatus(db, id, to, remark, nowSeconds(), listing.status)
-  if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`, 'changed')
+  const at = nowSeconds()
+  // The owner's notice is made with the move, or neither is.
+  await db.transaction().execute(async (trx) => {
+    const moved = await listings.setListingStatus(trx, id, to, remark, at, listing.status)
+    if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`, 'changed')
+    await also?.(trx)
+    await listingEvent(trx, EVENT_OF[to], id, { at, reason: remark })
+  })
 }

@@ -104,6 +104,8 @@ async function listChangedTrigger(db: Kysely<unknown>, columns: readonly string[
       RETURN NULL;
     END
   $$`.execute(db)
+  // As every function of the schema: a fixed search path, which pg_restore's empty one does not break.
+  await sql`DO $$ BEGIN EXECUTE format('ALTER FUNCTION vemo_listings_changed() SET search_path = %I, pg_catalog', current_schema()); END $$`.execute(db)
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
