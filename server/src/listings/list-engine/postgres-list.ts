@@ -1,11 +1,11 @@
 import type pg from 'pg'
-import type { DB } from '../db/database'
-import { poolOf } from '../db/postgres'
-import { WeighedLru } from '../weighed-lru'
+import type { DB } from '../../db/database'
+import { poolOf } from '../../db/postgres'
+import { WeighedLru } from '../../weighed-lru'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
-import { Hints } from './list-hints'
-import type { ListFilter, ListRow } from './list.repository'
+import { Hints } from './hints'
+import type { ListFilter, ListRow } from './sqlite-list'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the

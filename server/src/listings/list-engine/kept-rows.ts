@@ -1,5 +1,5 @@
 import type SQLite from 'better-sqlite3'
-import type { ListRow } from './list.repository'
+import type { ListRow } from './sqlite-list'
 
 const CACHED_ROWS = 50_000
 

@@ -1,8 +1,8 @@
 import type SQLite from 'better-sqlite3'
 import type { Point } from './geo'
 import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale, ROW_STRIDE } from './geo'
-import { Hints } from './list-hints'
-import { RowCache } from './list-row-cache'
+import { Hints } from './hints'
+import { RowCache } from './kept-rows'
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
