@@ -8,7 +8,7 @@ import { CATEGORIES } from './categories'
 import type { CategoryDef, ReplyRecord } from './categories/types'
 import { readListingForm } from './form'
 import { listReplySchema } from './list-schema'
-import type { ListRow } from './list-engine/sqlite-list'
+import type { ListRow } from './list-engine/types'
 import { listItem, summaryColumns } from './replies'
 
 // The list route writes its reply through the schema built from the category: nothing a list item

@@ -2,7 +2,7 @@ import { fileAddress, pictureAddress } from '../files/file-address'
 import type { CategoryDef, Option, ReplyRecord, StoredFields } from './categories/types'
 import type { Point } from './list-engine/geo'
 import { distanceMeters, distanceText } from './list-engine/geo'
-import type { ListRow } from './list-engine/sqlite-list'
+import type { ListRow } from './list-engine/types'
 import type { Listing, ListingFile, ListingWithOwner } from './listings.repository'
 import { statusText } from './review'
 

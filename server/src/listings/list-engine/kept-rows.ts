@@ -1,21 +1,20 @@
-import type SQLite from 'better-sqlite3'
-import type { ListRow } from './sqlite-list'
+import { WeighedLru } from '../../weighed-lru'
+import type { ListRow } from './types'
 
-const CACHED_ROWS = 50_000
+/** List rows each request process keeps, on either engine. */
+const KEPT_ROWS = 50_000
 
-/** List rows by id, each good while its revision is the one the indexes show. */
-export class RowCache {
-  private readonly rows = new Map<number, ListRow>()
+/** List rows by id, each good while its revision is the one the ranking read; the least recently listed leave first. */
+export class KeptRows {
+  private readonly rows = new WeighedLru<number, ListRow>(KEPT_ROWS, () => 1)
 
-  constructor(private readonly byId: SQLite.Statement<[number], ListRow>) {}
-
+  /** The kept row of this id, when it is still this revision. */
   get(id: number, revision: number): ListRow | undefined {
-    const cached = this.rows.get(id)
-    if (cached?.revision === revision) return cached
-    const row = this.byId.get(id)
-    if (!row) return undefined
-    if (this.rows.size >= CACHED_ROWS) this.rows.delete(this.rows.keys().next().value as number)
-    this.rows.set(id, row)
-    return row
+    const row = this.rows.get(id)
+    return row?.revision === revision ? row : undefined
+  }
+
+  keep(row: ListRow): void {
+    this.rows.set(row.id, row)
   }
 }

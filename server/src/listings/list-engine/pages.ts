@@ -2,7 +2,7 @@ import type { Segment } from '../categories'
 import { categoryOf } from '../categories'
 import type { ReplyRecord } from '../categories/types'
 import type { Point } from './geo'
-import type { ListFilter, ListRow } from './sqlite-list'
+import type { ListFilter, ListRow } from './types'
 import { listItem } from '../replies'
 
 /** One page of a public list. */

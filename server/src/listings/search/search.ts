@@ -5,7 +5,7 @@ import type { CategoryDef } from '../categories/types'
 import type { FilterCondition, FilterSpec } from './filters'
 import { readFilters } from './filters'
 import type { Point } from '../list-engine/geo'
-import type { ListFilter, ListRow } from '../list-engine/sqlite-list'
+import type { ListFilter, ListRow } from '../list-engine/types'
 import { searchPage } from './search.repository'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
