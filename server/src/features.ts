@@ -12,6 +12,7 @@ import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
+import { noticeRoutes } from './notices/notices.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -27,5 +28,6 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
+  await app.register(noticeRoutes)
   await appStatic(app)
 }

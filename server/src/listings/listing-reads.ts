@@ -44,7 +44,7 @@ export function parseRowId(raw: unknown): number {
   return Number(text)
 }
 
-function listKind(category: CategoryDef, raw: string | undefined): number {
+export function listKind(category: CategoryDef, raw: string | undefined): number {
   if (!category.kindField) return 0
   const field = category.fields.find((f) => f.name === category.kindField)
   const options = field?.kind === 'option' ? field.options : []

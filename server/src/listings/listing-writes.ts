@@ -21,6 +21,7 @@ import type { ReviewMode } from './review'
 import { STATUS, statusAfterSubmit } from './review'
 import { sanitiseRichFields } from './rich-text'
 import { listingTerms } from './search/search.repository'
+import { listingEvent } from '../notices/notices.service'
 
 const HOUR_MS = 3_600_000
 
@@ -65,8 +66,8 @@ export class ListingWrites {
     if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
     try {
-      return await this.withPlacedFiles(form, fresh, (trx) =>
-        listings.insertListing(trx, {
+      return await this.withPlacedFiles(form, fresh, async (trx) => {
+        const id = await listings.insertListing(trx, {
           ...this.storedColumns(category, form),
           user_id: userId,
           category: category.segment,
@@ -74,8 +75,10 @@ export class ListingWrites {
           chk_remark: '',
           created_at: now,
           updated_at: now,
-        }),
-      )
+        })
+        if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
+        return id
+      })
     } catch (error) {
       await this.limits.release(slot ?? null)
       throw error
@@ -84,18 +87,21 @@ export class ListingWrites {
 
   /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    await ownListing(this.db, category, userId, rowId)
+    const shown = (await ownListing(this.db, category, userId, rowId)).status === STATUS.onShow
     const { form, fresh } = await this.checkedForm(category, body)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
     await this.withPlacedFiles(form, fresh, async (trx) => {
+      const at = nowSeconds()
       await listings.updateListing(trx, rowId, {
         ...this.storedColumns(category, form),
         status,
         chk_remark: '',
-        updated_at: nowSeconds(),
+        updated_at: at,
       })
+      // Back on show without review: news for the saved searches, as a new listing is.
+      if (status === STATUS.onShow && !shown) await listingEvent(trx, 'published', rowId, { at })
       return rowId
     })
     const kept = new Set([...form.pictures, ...form.media])
