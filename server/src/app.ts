@@ -10,6 +10,8 @@ import { filesPlugin } from './files/files.plugin'
 import { searchPlugin } from './listings/search-pool'
 import { wordsPlugin } from './words/words.plugin'
 import { smsPlugin } from './sms/sms.plugin'
+import type { PushTransport } from './notices/push'
+import { pushPlugin } from './notices/push.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
@@ -37,6 +39,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** Use this SQLite file instead of DATA_DIR/vemo.db (":memory:" in tests); ignored with DATABASE_URL. */
   databaseFile?: string
+  /** How Web Push reaches the push services; tests name their stand-in's. */
+  pushTransport?: PushTransport
 }
 
 /** Builds the service without listening; tests use inject on it. */
@@ -66,6 +70,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(searchPlugin)
   await app.register(wordsPlugin)
   await app.register(smsPlugin)
+  await app.register(pushPlugin, { transport: options.pushTransport })
   watchServices(app)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
