@@ -4,7 +4,8 @@ import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, sql, SqliteDialect, type SqliteDatabase } from 'kysely'
 import { TABLES, type Database } from './schema'
 import { migrations } from './migrations'
-import { postgresDialect, postgresPool, rememberPool } from './postgres'
+import type pg from 'pg'
+import { postgresDialect, postgresPool } from './postgres'
 
 export type DB = Kysely<Database>
 
@@ -15,6 +16,8 @@ export interface OpenedDatabase {
   engine: Engine
   /** SQLite's raw connection, for the few statements Kysely cannot express (pragmas, bulk loads); null on PostgreSQL. */
   sqlite: SQLite.Database | null
+  /** PostgreSQL's pool beneath `db`, for the busy list's prepared statements; null on SQLite. */
+  postgres: pg.Pool | null
   /** The migrations this opening applied, in order (none when the schema was up to date). */
   applied: string[]
 }
@@ -70,7 +73,7 @@ function openSqlite(file: string): OpenedDatabase {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite, applied: [] }
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite, postgres: null, applied: [] }
 }
 
 /** Where the address points, without its password. */
@@ -86,7 +89,6 @@ function describeUrl(url: string): string {
 async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres' }>): Promise<OpenedDatabase> {
   const pool = await postgresPool(target)
   const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
-  rememberPool(db, pool)
   try {
     // Through Kysely, so that its destroy() ends this pool later.
     await sql`SELECT 1`.execute(db)
@@ -94,7 +96,7 @@ async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres'
     await db.destroy().catch(() => undefined)
     throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
   }
-  return { db, engine: 'postgres', sqlite: null, applied: [] }
+  return { db, engine: 'postgres', sqlite: null, postgres: pool, applied: [] }
 }
 
 /** Brings the schema up to date; on PostgreSQL over a connection of its own, without the requests' time limits. */

@@ -2,7 +2,6 @@ import cluster from 'node:cluster'
 import { BlockList, isIP } from 'node:net'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
-import { poolOf } from '../db/postgres'
 import { AggregatorRegistry, Counter, Gauge, Histogram, collectDefaultMetrics, type Registry, type RegistryContentType } from 'prom-client'
 
 declare module 'fastify' {
@@ -125,8 +124,8 @@ export function readOnScrape(registry: Registry<RegistryContentType>, name: stri
  */
 export function watchServices(app: FastifyInstance): void {
   const registry = app.metrics
-  if (app.engine === 'postgres') {
-    const pool = poolOf(app.db)
+  const pool = app.postgres
+  if (pool) {
     readOnScrape(registry, 'vemo_db_pool_connections', 'connections the pool holds to PostgreSQL', () => pool.totalCount)
     readOnScrape(registry, 'vemo_db_pool_idle', 'of those, idle', () => pool.idleCount)
     readOnScrape(registry, 'vemo_db_pool_waiting', 'queries waiting for a connection', () => pool.waitingCount)
