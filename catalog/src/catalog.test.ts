@@ -29,8 +29,11 @@ describe('contact fields', () => {
   it('name, for every category but the phone directory, members its field list has', () => {
     expect(Object.keys(CONTACT_FIELDS).sort()).toEqual(CATEGORY_FACTS.map((c) => c.segment).filter((s) => s !== 'mobile').sort())
     for (const [segment, named] of Object.entries(CONTACT_FIELDS)) {
-      const fields = new Map(factsOf(segment as keyof typeof CONTACT_FIELDS).fields.map((f) => [f.name, f.kind]))
-      for (const name of Object.values(named)) expect([segment, name, fields.get(name)]).toEqual([segment, name, 'text'])
+      const fields = new Map(factsOf(segment as keyof typeof CONTACT_FIELDS).fields.map((f) => [f.name, f]))
+      for (const name of Object.values(named)) expect([segment, name, fields.get(name)?.kind]).toEqual([segment, name, 'text'])
+      const phones = [...fields.values()].filter((f) => 'holds' in f && f.holds === 'phone').map((f) => f.name)
+      // Second-hand sellers' contact is free text (a WeChat name as often as a number): marked nowhere.
+      if (phones.length > 0) expect([segment, named.phone]).toEqual([segment, phones[0]])
     }
   })
 

@@ -47,6 +47,7 @@ const ROLES: Record<string, 'public' | 'reviewer' | 'admin'> = {
   'GET /console/api/words': 'admin',
   'POST /console/api/words': 'admin',
   'POST /console/api/words/import': 'admin',
+  'POST /console/api/words/try': 'admin',
   'DELETE /console/api/words/:id': 'admin',
   'GET /console/api/audit': 'admin',
   'GET /console/api/operators': 'admin',
