@@ -7,9 +7,11 @@ import { databasePlugin } from './db/database.plugin'
 import { regionsPlugin } from './places/regions.plugin'
 import { limitsPlugin } from './limits/limits.plugin'
 import { filesPlugin } from './files/files.plugin'
-import { searchPlugin } from './listings/search-pool'
+import { searchPlugin } from './listings/search/search.plugin'
 import { wordsPlugin } from './words/words.plugin'
 import { smsPlugin } from './sms/sms.plugin'
+import type { PushTransport } from './notices/push'
+import { pushPlugin } from './notices/push.plugin'
 import { livePlugin } from './live/live.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
@@ -38,6 +40,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** Use this SQLite file instead of DATA_DIR/vemo.db (":memory:" in tests); ignored with DATABASE_URL. */
   databaseFile?: string
+  /** How Web Push reaches the push services; tests name their stand-in's. */
+  pushTransport?: PushTransport
 }
 
 /** Builds the service without listening; tests use inject on it. */
@@ -66,6 +70,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(searchPlugin)
   await app.register(wordsPlugin)
   await app.register(smsPlugin)
+  await app.register(pushPlugin, { transport: options.pushTransport })
   await app.register(livePlugin)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)

@@ -13,6 +13,7 @@ import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 import { noticeRoutes } from './notices/notices.routes'
+import { pushRoutes } from './notices/push.routes'
 import { liveRoutes } from './live/live.routes'
 import { messagesRoutes } from './messages/messages.routes'
 
@@ -31,6 +32,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await housekeeping(app)
   await app.register(favoriteRoutes)
   await app.register(noticeRoutes)
+  await app.register(pushRoutes)
   await app.register(liveRoutes)
   await app.register(messagesRoutes)
   await appStatic(app)

@@ -4,7 +4,8 @@ import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, sql, SqliteDialect, type SqliteDatabase } from 'kysely'
 import { TABLES, type Database } from './schema'
 import { migrations } from './migrations'
-import { postgresDialect, postgresPool, rememberPool } from './postgres'
+import type pg from 'pg'
+import { postgresDialect, postgresPool } from './postgres'
 
 export type DB = Kysely<Database>
 
@@ -15,6 +16,8 @@ export interface OpenedDatabase {
   engine: Engine
   /** SQLite's raw connection, for the few statements Kysely cannot express (pragmas, bulk loads); null on PostgreSQL. */
   sqlite: SQLite.Database | null
+  /** PostgreSQL's pool beneath `db`, for the busy list's prepared statements; null on SQLite. */
+  postgres: pg.Pool | null
 }
 
 export type DatabaseTarget =
@@ -68,7 +71,7 @@ function openSqlite(file: string): OpenedDatabase {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite }
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite, postgres: null }
 }
 
 /** Where the address points, without its password. */
@@ -84,7 +87,6 @@ function describeUrl(url: string): string {
 async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres' }>): Promise<OpenedDatabase> {
   const pool = await postgresPool(target)
   const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
-  rememberPool(db, pool)
   try {
     // Through Kysely, so that its destroy() ends this pool later.
     await sql`SELECT 1`.execute(db)
@@ -92,7 +94,7 @@ async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres'
     await db.destroy().catch(() => undefined)
     throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
   }
-  return { db, engine: 'postgres', sqlite: null }
+  return { db, engine: 'postgres', sqlite: null, postgres: pool }
 }
 
 /** Brings the schema up to date; on PostgreSQL over a connection of its own, without the requests' time limits. */
