@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 import { CATEGORY_NAMES } from './category-names'
 import { CONTACT_FIELDS } from './contact'
+import { lifeOf } from './lifecycle'
 
 describe('category facts', () => {
   it('give every category its own segment, name, views field and module type, numbered from 1 without gaps', () => {
@@ -40,5 +41,16 @@ describe('contact fields', () => {
   it('offer the contact choice exactly where the poster can be messaged', () => {
     const withChoice = CATEGORY_FACTS.filter((c) => c.fields.some((f) => f.name === 'contact_mode')).map((c) => c.segment)
     expect(withChoice.sort()).toEqual(Object.keys(CONTACT_FIELDS).sort())
+  })
+})
+
+describe('category lives', () => {
+  it('ask jobs and directory entries to be renewed sooner than houses, and give every category a closing word', () => {
+    expect(lifeOf('cityjob').lifetimeDays).toBeLessThan(lifeOf('lease').lifetimeDays)
+    expect(lifeOf('mobile').lifetimeDays).toBeLessThan(lifeOf('lease').lifetimeDays)
+    for (const { segment } of CATEGORY_FACTS) {
+      expect(lifeOf(segment).lifetimeDays).toBeGreaterThan(3)
+      expect(lifeOf(segment).closedWord).toMatch(/^已\p{Script=Han}+$/u)
+    }
   })
 })
