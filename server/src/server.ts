@@ -3,6 +3,7 @@ import net from 'node:net'
 import { buildApp } from './app'
 import { DatabaseUnreachableError, MigrationError } from './db/database'
 import { loadSettings, SettingsError, type Settings } from './settings'
+import { serveClusterMetrics } from './observability/metrics'
 
 /** A request process that cannot listen ends with this code: restarting it would only fail again. */
 const CANNOT_LISTEN = 3
@@ -59,6 +60,7 @@ async function serve(settings: Settings): Promise<void> {
     closing = true
     app.log.info({ signal }, 'closing')
     await app.close()
+    app.log.info({ signal }, 'closed')
     process.exit(0)
   }
   process.on('SIGINT', () => void close('SIGINT'))
@@ -83,6 +85,7 @@ const MAX_DELAY_MS = 30_000
 async function supervise(settings: Settings, processes: number): Promise<void> {
   await orExit(() => checkListenable(settings.env.HOST, settings.env.PORT))
   await (await orExit(() => buildApp(settings))).close()
+  serveClusterMetrics()
   const startedAt = new Map<number, number>()
   const fork = () => {
     const worker = cluster.fork()

@@ -79,7 +79,7 @@ export const settingsSchema = Type.Object({
   KEEP_ALIVE_TIMEOUT_SECONDS: int(5, 1, 600, 'how long a kept-alive connection waits for its next request'),
   MAX_CONNECTIONS_PER_ADDRESS: int(256, 0, 1_000_000, 'open connections per client address and request process; further ones are closed at once (`0`: no cap). Many phones may share one address (carrier NAT); behind a reverse proxy every connection comes from the proxy: raise it or set `0`'),
   SESSION_IDLE_DAYS: int(90, 1, 3650, 'a session unused this long ends (sessions also end when the password is reset)'),
-  SWEEP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often idle sessions, SMS codes older than a day and spent limit counts are removed'),
+  SWEEP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often idle sessions, SMS codes older than a day, spent limit counts and notices past `NOTICE_KEEP_DAYS` are removed'),
   SCRYPT_N: Type.Integer({ default: 16384, enum: POWERS_OF_TWO, rangeText: 'a power of two, 1024–4194304', description: 'password hashing cost (scrypt); hashes are redone at sign-in when the scrypt settings change' }),
   SCRYPT_R: int(8, 1, 64, 'scrypt block size'),
   SCRYPT_P: int(5, 1, 64, 'scrypt parallelism'),
@@ -120,11 +120,22 @@ export const settingsSchema = Type.Object({
   TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
   TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),
   REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
+  NOTICE_KEEP_DAYS: int(90, 1, 3650, "how long an account's notices are kept (read or not); the sweep of `SWEEP_INTERVAL_MINUTES` removes older ones"),
+  VAPID_PUBLIC_KEY: optionalText('none', 'the Web Push (VAPID) public key, base64url (`npx web-push generate-vapid-keys`); with `VAPID_PRIVATE_KEY` it turns push on: the app offers it under 我的 > 通知', { pattern: '^[A-Za-z0-9_-]{87}$', rangeText: 'a base64url P-256 public key' }),
+  VAPID_PRIVATE_KEY: Type.Optional(Type.String({ description: 'the Web Push (VAPID) private key, base64url', defaultText: 'none', pattern: '^[A-Za-z0-9_-]{43}$', rangeText: 'a base64url P-256 private key', secret: true })),
+  VAPID_SUBJECT: text('mailto:admin@example.com', 'who runs the service, as the push services ask it (a `mailto:` or `https:` address)', { pattern: '^(mailto:|https://).+', rangeText: 'a mailto: or https: address' }),
+  PUSH_HOSTS: text('fcm.googleapis.com,updates.push.services.mozilla.com,*.push.apple.com,*.notify.windows.com', 'the push services (host names, comma-separated; `*.` allows the names under one) that a browser\'s subscription may name; the service posts to them, over HTTPS only and never to a private address', {
+    pattern: '^(\\s*(\\*\\.)?[A-Za-z0-9.-]+\\s*(,|$))*\\s*$',
+    rangeText: 'host names separated by commas',
+  }),
   CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
   CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
-  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS: int(5, 1, 1000, 'failed console sign-ins allowed per operator name from one client address in the window; past it that address is refused for that name'),
   CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: int(20, 1, 100_000, 'failed console sign-ins allowed per client address in the window'),
-  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits'),
+  CONSOLE_SIGNIN_SLOW_AFTER_FAILURES: int(5, 0, 1000, 'failed sign-ins of one operator name, from every address together, answered without waiting; each further try of that name waits before its password is checked (it is never refused for them)'),
+  CONSOLE_SIGNIN_FIRST_DELAY_MS: int(1000, 1, 60_000, 'the wait of the first slowed sign-in try; it doubles with each further failure'),
+  CONSOLE_SIGNIN_MAX_DELAY_MS: int(16_000, 1, 300_000, 'the longest wait of a slowed sign-in try'),
+  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits and slow-down'),
 })
 
 /** Every setting by its name, typed, defaulted and checked by the schema. */
@@ -133,6 +144,7 @@ export type SettingValues = Static<typeof settingsSchema>
 /** Rules that join two settings, which the schema alone does not say. */
 const crossChecks: ((env: SettingValues) => string | false)[] = [
   (env) => env.SMS_PROVIDER === 'http' && !env.SMS_HTTP_URL && 'SMS_PROVIDER=http needs SMS_HTTP_URL, an http(s) address',
+  (env) => !env.VAPID_PUBLIC_KEY !== !env.VAPID_PRIVATE_KEY && 'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY go together: set both or neither',
   (env) => {
     const bad = listOf(env.METRICS_ALLOW).find((entry) => !validRange(entry))
     return bad !== undefined && `METRICS_ALLOW: ${bad} is not an address or a range`

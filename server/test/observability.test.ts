@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestService, type TestService } from './helpers'
 
@@ -84,5 +85,12 @@ describe('the API document', () => {
     expect(operations.map((o) => o.name)).toEqual(expect.arrayContaining(['GET /pe/main', 'POST /user/signin', 'GET /console/api/dashboard']))
     const withoutReply = operations.filter(({ op }) => !op.responses?.['200']?.content).map((o) => o.name)
     expect(withoutReply).toEqual([])
+  })
+})
+
+describe('the API types the app and the console read', () => {
+  it('are what the route schemas make (npm run api:types -w server rewrites them)', async () => {
+    const { API_TYPES_FILE, apiDocument, apiTypes } = await import('../src/api-types')
+    expect(fs.readFileSync(API_TYPES_FILE, 'utf8')).toBe(await apiTypes(await apiDocument()))
   })
 })

@@ -4,12 +4,9 @@ import { ok } from '../http/envelope'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { EmptyReply, envelope, nonEmpty, params, text } from '../http/schemas'
-import { createSmsSender } from '../sms/sms-sender'
 import { Accounts } from './accounts.service'
-import { accountSettings, providerSettings, smsProviderSettings } from './accounts.settings'
+import { accountSettings, providerSettings } from './accounts.settings'
 import { SmsCodes, SmsDeliveryError } from './sms-codes.service'
-import { filesRoot } from '../files/files.repository'
-import { ListingFiles } from '../files/listing-files'
 
 const mobile = nonEmpty(20)
 const password = nonEmpty(128)
@@ -43,10 +40,10 @@ const UserReplySchema = envelope(
 /** The account requests: register, sign in (password or provider), SMS code, password reset, deletion. */
 export async function accountRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, settings, limits } = app.deps
+  const { db, settings, limits, sms, files } = app
   const accountConfig = accountSettings(settings)
-  const smsCodes = new SmsCodes(db, createSmsSender(smsProviderSettings(settings)), accountConfig.sms, limits)
-  const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes, limits, new ListingFiles(db, filesRoot(settings)))
+  const smsCodes = new SmsCodes(db, sms, accountConfig.sms, limits)
+  const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes, limits, files.listingFiles)
 
   app.post('/user/register', { schema: { body: RegisterSchema, response: { 200: EmptyReply } } }, async (request) => {
     const { uname, mobile, password, code } = request.body

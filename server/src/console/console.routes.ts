@@ -20,8 +20,8 @@ import { wordsRoutes } from './words.routes'
 
 /** The operator's console: its API under /console/api, and the built console at /console/. */
 export async function consoleFeature(app: FastifyInstance): Promise<void> {
-  const settings = consoleSettings(app.deps.settings)
-  const accounts = accountSettings(app.deps.settings)
+  const settings = consoleSettings(app.settings)
+  const accounts = accountSettings(app.settings)
   app.decorate('consoleRoutes', [] as ConsoleRoute[])
 
   await app.register(

@@ -240,7 +240,7 @@ export interface SuspendedListingTable {
 export interface FilterWordTable {
   id: Generated<number>
   word: string
-  /** The word as matching sees it (see words/normalize). */
+  /** The word as matching sees it (see words/fold). */
   normalized: string
   action: 'hold' | 'block'
   created_at: number
@@ -261,6 +261,57 @@ export interface FavoriteTable {
 export interface SearchTermsVersionTable {
   id: number
   version: string
+}
+
+/** A list search an account keeps, exactly as the list runs it, to be told of new listings that match. */
+export interface SavedSearchTable {
+  id: Generated<number>
+  user_id: number
+  category: string
+  kind: number
+  city_id: number
+  district_id: number | null
+  /** The list's place parameter as it was given ("city,town"). */
+  cur_region: string
+  /** The keyword and filter parameters (a JSON object of texts). */
+  params: string
+  /** What it searches for in words: place, keyword, filters. */
+  summary: string
+  query_key: string
+  created_at: number
+}
+
+/** Something an account is told: a title, a short text and what opening it shows. */
+export interface NoticeTable {
+  id: Generated<number>
+  user_id: number
+  kind: string
+  title: string
+  body: string
+  /** JSON {path, query}, or empty. */
+  target: string
+  event_key: string | null
+  saved_search_id: number | null
+  count: Generated<number>
+  created_at: number
+  read_at: number | null
+  pushed_at: number | null
+}
+
+/** A listing a saved search was told of, once per time it went on show. */
+export interface SearchHitTable {
+  saved_search_id: number
+  listing_id: number
+  shown_at: number
+}
+
+/** A browser's Web Push subscription. */
+export interface PushSubscriptionTable {
+  endpoint: string
+  user_id: number
+  p256dh: string
+  auth: string
+  created_at: number
 }
 
 export interface Database {
@@ -286,6 +337,10 @@ export interface Database {
   signin_failures: SigninFailureTable
   favorites: FavoriteTable
   search_terms_version: SearchTermsVersionTable
+  saved_searches: SavedSearchTable
+  notices: NoticeTable
+  search_hits: SearchHitTable
+  push_subscriptions: PushSubscriptionTable
 }
 
 /**
@@ -315,4 +370,8 @@ export const TABLES = {
   signin_failures: true,
   favorites: true,
   search_terms_version: true,
+  saved_searches: true,
+  notices: true,
+  search_hits: true,
+  push_subscriptions: true,
 } as const satisfies Record<keyof Database, true>

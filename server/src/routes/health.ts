@@ -7,7 +7,6 @@ import { Type } from 'typebox'
 import { missingTables } from '../db/database'
 import { migrations } from '../db/migrations'
 import { isDatabaseUnreachable } from '../db/postgres'
-import { filesSettings } from '../files/files.settings'
 import { freeDiskBytes } from '../files/free-disk'
 
 const HealthSchema = Type.Object({ ok: Type.Boolean() })
@@ -20,8 +19,8 @@ const ReadySchema = Type.Object({ ok: Type.Boolean(), reason: Type.Optional(Type
  */
 export async function healthRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, engine, settings } = app.deps
-  const minFree = filesSettings(settings).minFreeDiskBytes
+  const { db, engine, settings } = app
+  const minFree = app.files.settings.minFreeDiskBytes
   // The disks that take writes: the files folder's, and on SQLite the database's.
   const folders = [{ name: 'files folder', folder: settings.filesDir }, ...(engine === 'sqlite' ? [{ name: 'data folder', folder: settings.dataDir }] : [])]
 
