@@ -13,6 +13,7 @@ import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 import { noticeRoutes } from './notices/notices.routes'
+import { pushRoutes } from './notices/push.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -29,5 +30,6 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await housekeeping(app)
   await app.register(favoriteRoutes)
   await app.register(noticeRoutes)
+  await app.register(pushRoutes)
   await appStatic(app)
 }

@@ -1,7 +1,7 @@
 import { LOOKS_LIKE_MARKUP, RICH_TEXT_DROPPED_WITH_CONTENT, RICH_TEXT_TAGS } from '@vemo/catalog'
 import type sanitizeHtml from 'sanitize-html'
-import { cleanRelativePath } from '../files/stored-path'
-import type { CategoryDef, StoredFields } from './categories/types'
+import { cleanRelativePath } from '../../files/stored-path'
+import type { CategoryDef, StoredFields } from '../categories/types'
 
 
 /** A picture address of our own files ("/files/…"), or null. */
