@@ -38,6 +38,20 @@ export interface ListingView {
   ownerId: number
   createdAt: number
   updatedAt: number
+  /** When it leaves the lists (seconds); null: never. Past it, statusText says it expired. */
+  expiresAt?: number | null
+  /** An edit waiting for review: this view is the edit, `shown` the version on show meanwhile. */
+  shown?: ShownVersion
+  /** The labels whose values the edit changes ("图片", "视频" and "地区" for those). */
+  changed?: string[]
+}
+
+/** The version of a listing on show while its edit waits. */
+export interface ShownVersion {
+  place: string
+  fields: LabeledValue[]
+  pictures: string[]
+  video: string | null
 }
 
 /** A listing of the review queue, with its poster. */

@@ -13,7 +13,9 @@ import { approveListing, refuseListing, ReviewError, takeDownListing } from '../
 import { heldListingIds, resolveReports } from '../reports/reports.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
-import { listingViews } from './listing-view'
+import { queueViews } from './listing-view'
+import { waitingEditIds } from '../lifecycle/life.repository'
+import type { Listing } from '../db/schema'
 import { ownerSummaries } from './owners'
 import { idParams, noQuery, offset, remarkBody, reply } from './schemas'
 
@@ -38,6 +40,12 @@ export function reviewRefusal(error: unknown): never {
   throw new ApiError('该信息的状态已改变，请刷新后再试')
 }
 
+/** Waiting itself, or on show with an edit that waits. */
+async function awaitsReview(db: FastifyInstance['db'], listing: Pick<Listing, 'id' | 'status'>): Promise<boolean> {
+  if (listing.status === STATUS.waiting) return true
+  return listing.status === STATUS.onShow && (await waitingEditIds(db, [listing.id])).has(listing.id)
+}
+
 /** The review queue: waiting listings oldest first, each whole, with its poster; approve and refuse. */
 export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
@@ -46,7 +54,7 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
     const { category, city, offset, limit } = request.query
     const [rows, total] = await Promise.all([waitingListings(db, { category, city }, offset, limit), waitingCount(db, { category, city })])
-    const views = await listingViews(db, regions, rows, requestOrigin(request))
+    const views = await queueViews(db, regions, rows, requestOrigin(request))
     const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
     const held = await heldListingIds(db, rows.map((r) => r.id))
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
@@ -66,8 +74,8 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
-    if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
-    await approveListing(db, id).catch(reviewRefusal)
+    if (!(await awaitsReview(db, listing))) throw new ApiError('该信息的状态已改变，请刷新后再试')
+    await approveListing(db, id, app.listingLife).catch(reviewRefusal)
     await resolveReports(db, id, 'approved')
     await audit(db, currentOperator(request), { action: 'approve', target: `listing ${id}`, userId: listing.user_id })
     return ok(null, '已通过')
@@ -80,8 +88,8 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
       const { id } = request.params
       const listing = await findListing(db, id)
       if (!listing) throw notFound('信息')
-      if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
-      await refuseListing(db, id, request.body.remark).catch(reviewRefusal)
+      if (!(await awaitsReview(db, listing))) throw new ApiError('该信息的状态已改变，请刷新后再试')
+      await refuseListing(db, id, request.body.remark, app.listingLife).catch(reviewRefusal)
       await resolveReports(db, id, 'refused')
       await audit(db, currentOperator(request), { action: 'refuse', target: `listing ${id}`, userId: listing.user_id, remark: request.body.remark.trim() })
       return ok(null, '已拒绝')

@@ -8,6 +8,7 @@ import { webMedia } from './media'
 import { createWebSignIn } from './sign-in'
 import { registerWebApp } from './web-app'
 import { webPush } from './push'
+import { pressRoleButtonsByKeyboard } from './role-buttons'
 
 /** The browser as the device. */
 export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platform {
@@ -15,6 +16,7 @@ export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platfor
     // localStorage answers at once: nothing to read ahead
     start: () => {
       registerWebApp()
+      pressRoleButtonsByKeyboard()
       return Promise.resolve()
     },
     feedback: webFeedback,
