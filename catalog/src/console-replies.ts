@@ -10,9 +10,11 @@ export interface WaitingCounts {
 export interface LabeledValue {
   label: string
   value: string
+  /** Rich text (markup the app renders), shown the same way. */
+  rich?: boolean
 }
 
-/** The poster of a listing, as a reviewer sees them. */
+/** The poster of a listing, or a reporter, as a reviewer sees them. */
 export interface OwnerSummary {
   id: number
   uname: string
@@ -20,7 +22,10 @@ export interface OwnerSummary {
   mobile: string
   createdAt: number
   onShow: number
+  /** Listings refused or taken down. */
   refusals: number
+  /** Their listings that were reported, ever. */
+  reported: number
   suspended: boolean
 }
 
@@ -58,6 +63,8 @@ export interface ShownVersion {
 export interface QueueItem extends ListingView {
   owner: OwnerSummary | null
   heldByReports: boolean
+  /** The accounts with an open report of it. */
+  reporters: OwnerSummary[]
   /** Listed words it contains. */
   words: string[]
 }
@@ -69,7 +76,7 @@ export interface ReportGroup {
   firstAt: number
   lastAt: number
   held: boolean
-  reports: { reason: string; at: number; userId: number | null }[]
+  reports: { reason: string; at: number; userId: number | null; reporter: OwnerSummary | null }[]
   listing: ListingView | null
   owner: OwnerSummary | null
 }

@@ -47,7 +47,7 @@ export function labeledFields(segment: string, fields: StoredFields, types: read
     const value = valueText(field, fields[field.name], types)
     const last = rows.at(-1)
     if (last && last.label === field.label) last.value = [last.value, value].filter(Boolean).join(' / ')
-    else rows.push({ label: field.label, value })
+    else rows.push({ label: field.label, value, ...((field.kind === 'longText' || (field.kind === 'text' && field.rich)) && { rich: true }) })
   }
   return rows
 }

@@ -10,7 +10,7 @@ import { CATEGORIES } from '../listings/categories'
 import { findListing, waitingCount, waitingListings, waitingPerCity } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
-import { heldListingIds, resolveReports } from '../reports/reports.repository'
+import { heldListingIds, openReportsOf, resolveReports } from '../reports/reports.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { queueViews } from './listing-view'
@@ -55,12 +55,13 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const { category, city, offset, limit } = request.query
     const [rows, total] = await Promise.all([waitingListings(db, { category, city }, offset, limit), waitingCount(db, { category, city })])
     const views = await queueViews(db, regions, rows, requestOrigin(request))
-    const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
-    const held = await heldListingIds(db, rows.map((r) => r.id))
+    const [held, reports] = await Promise.all([heldListingIds(db, rows.map((r) => r.id)), openReportsOf(db, rows.map((r) => r.id))])
+    const people = await ownerSummaries(db, [...rows.map((r) => r.user_id), ...reports.flatMap((r) => (r.user_id === null ? [] : [r.user_id]))])
+    const reportersOf = (id: number) => [...new Set(reports.filter((r) => r.listing_id === id && r.user_id !== null).map((r) => r.user_id as number))].flatMap((u) => people.get(u) ?? [])
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
     const check = await app.words.checker()
     const items: QueueItem[] = await Promise.all(
-      views.map(async (v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: (await check(v.fields.map((f) => f.value))).words })),
+      views.map(async (v) => ({ ...v, owner: people.get(v.ownerId) ?? null, heldByReports: held.has(v.id), reporters: reportersOf(v.id), words: (await check(v.fields.map((f) => f.value))).words })),
     )
     return ok({ total, items })
   })
