@@ -10,6 +10,7 @@ import { filesPlugin } from './files/files.plugin'
 import { searchPlugin } from './listings/search/search.plugin'
 import { wordsPlugin } from './words/words.plugin'
 import { smsPlugin } from './sms/sms.plugin'
+import { lifecyclePlugin } from './lifecycle/lifecycle.plugin'
 import type { PushTransport } from './notices/push'
 import { pushPlugin } from './notices/push.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
@@ -22,7 +23,7 @@ import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { installOpenApi } from './http/openapi'
 import { installRequestIdHeader, requestIdOptions } from './http/request-id'
-import { installMetrics } from './observability/metrics'
+import { metricsPlugin, watchServices } from './observability/metrics'
 import { seedIfEmpty } from './seed'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
 import type { Duplex } from 'node:stream'
@@ -62,6 +63,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   })
   // The shared services, each declaring what it adds to the instance; routes read them from there.
   await app.register(settingsPlugin, { settings })
+  await app.register(metricsPlugin)
   await app.register(databasePlugin, { file: options.databaseFile })
   await app.register(regionsPlugin)
   await app.register(limitsPlugin)
@@ -69,7 +71,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(searchPlugin)
   await app.register(wordsPlugin)
   await app.register(smsPlugin)
+  await app.register(lifecyclePlugin)
   await app.register(pushPlugin, { transport: options.pushTransport })
+  watchServices(app)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
   installSecurityHeaders(app, settings)
@@ -81,7 +85,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.
   await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await installOpenApi(app)
-  installMetrics(app, { allow: settings.metricsAllow })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

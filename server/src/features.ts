@@ -12,6 +12,7 @@ import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
+import { lifecycleRoutes } from './lifecycle/life.routes'
 import { noticeRoutes } from './notices/notices.routes'
 import { pushRoutes } from './notices/push.routes'
 
@@ -25,6 +26,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
+  await app.register(lifecycleRoutes)
   await app.register(listingRoutes)
   await consoleFeature(app)
   await housekeeping(app)

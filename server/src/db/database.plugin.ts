@@ -25,7 +25,9 @@ export const databasePlugin = fp<DatabaseOptions>(
   async (app, { file }) => {
     const target = databaseTarget(app.settings, file)
     if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
-    const { db, engine, sqlite, postgres } = await openDatabase(target)
+    const { db, engine, sqlite, postgres, applied } = await openDatabase(target)
+    if (applied.length > 0) app.log.info({ migrations: applied }, 'database migrated')
+    else app.log.debug('database schema up to date')
     app.decorate('db', db)
     app.decorate('engine', engine)
     app.decorate('sqlite', sqlite)

@@ -7,6 +7,7 @@ import { webSystem } from './system'
 import { webMedia } from './media'
 import { createWebSignIn } from './sign-in'
 import { registerWebApp } from './web-app'
+import { pressRoleButtonsByKeyboard } from './role-buttons'
 
 /** The browser as the device. */
 export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platform {
@@ -14,6 +15,7 @@ export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platfor
     // localStorage answers at once: nothing to read ahead
     start: () => {
       registerWebApp()
+      pressRoleButtonsByKeyboard()
       return Promise.resolve()
     },
     feedback: webFeedback,
