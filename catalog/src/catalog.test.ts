@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 import { CATEGORY_NAMES } from './category-names'
+import { lifeOf } from './lifecycle'
 
 describe('category facts', () => {
   it('give every category its own segment, name, views field and module type, numbered from 1 without gaps', () => {
@@ -21,5 +22,16 @@ describe('category facts', () => {
     ['mobile', { list: '/pe/pservicemobilelist', record: '/pe/pservicemobilemypub', detail: '/pe/pservicemobile', editDetails: '/pe/pservicemobileedit', delete: '/pe/pservicemobiledel', takeDown: '/pe/pservicemobileoff/', publish: '/pe/pservicemobile' }],
   ] as const)('%s uses its endpoint table', (segment, paths) => {
     expect(factsOf(segment).paths).toEqual(paths)
+  })
+})
+
+describe('category lives', () => {
+  it('ask jobs and directory entries to be renewed sooner than houses, and give every category a closing word', () => {
+    expect(lifeOf('cityjob').lifetimeDays).toBeLessThan(lifeOf('lease').lifetimeDays)
+    expect(lifeOf('mobile').lifetimeDays).toBeLessThan(lifeOf('lease').lifetimeDays)
+    for (const { segment } of CATEGORY_FACTS) {
+      expect(lifeOf(segment).lifetimeDays).toBeGreaterThan(3)
+      expect(lifeOf(segment).closedWord).toMatch(/^已\p{Script=Han}+$/u)
+    }
   })
 })

@@ -10,6 +10,7 @@ import { filesPlugin } from './files/files.plugin'
 import { searchPlugin } from './listings/search/search.plugin'
 import { wordsPlugin } from './words/words.plugin'
 import { smsPlugin } from './sms/sms.plugin'
+import { lifecyclePlugin } from './lifecycle/lifecycle.plugin'
 import type { PushTransport } from './notices/push'
 import { pushPlugin } from './notices/push.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
@@ -70,6 +71,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(searchPlugin)
   await app.register(wordsPlugin)
   await app.register(smsPlugin)
+  await app.register(lifecyclePlugin)
   await app.register(pushPlugin, { transport: options.pushTransport })
   watchServices(app)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')

@@ -13,6 +13,7 @@ import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 import { posterRoutes } from './posters/posters.routes'
+import { lifecycleRoutes } from './lifecycle/life.routes'
 import { noticeRoutes } from './notices/notices.routes'
 import { pushRoutes } from './notices/push.routes'
 
@@ -26,6 +27,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
+  await app.register(lifecycleRoutes)
   await app.register(listingRoutes)
   await consoleFeature(app)
   await housekeeping(app)
