@@ -47,7 +47,7 @@ export async function posterRoutes(instance: FastifyInstance): Promise<void> {
     const list = rows.flatMap((row) => {
       if (!isSegment(row.category)) return []
       const category = categoryOf(row.category)
-      return [{ ...listItem(category, row, null, origin), segment: category.segment, module_type: category.moduleType }]
+      return [{ ...listItem(category, row, null, origin), row_id: row.id, segment: category.segment, module_type: category.moduleType }]
     })
     return ok({ name: poster.uname, registered_at: poster.created_at, list })
   })
