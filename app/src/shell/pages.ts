@@ -70,6 +70,8 @@ export const PAGES: readonly PageEntry[] = [
   { path: '/pages/mine/about', title: '关于', pullDownRefresh: false },
   { path: '/pages/mine/favorites', title: '我的收藏', pullDownRefresh: true },
   { path: '/pages/mine/history', title: '浏览记录', pullDownRefresh: false, titleButton: { text: '清空' } },
+  { path: '/pages/mine/notices', title: '通知', pullDownRefresh: true, titleButton: { text: '全部已读' } },
+  { path: '/pages/mine/searches', title: '我的订阅', pullDownRefresh: true },
   { path: '/pages/login/index', title: '登录', pullDownRefresh: false },
   { path: '/pages/login/loginPassword', title: '用户登录', pullDownRefresh: false },
   { path: '/pages/login/register', title: '注册账号', pullDownRefresh: false },
