@@ -15,6 +15,8 @@ import { favoriteRoutes } from './favorites/favorites.routes'
 import { lifecycleRoutes } from './lifecycle/life.routes'
 import { noticeRoutes } from './notices/notices.routes'
 import { pushRoutes } from './notices/push.routes'
+import { liveRoutes } from './live/live.routes'
+import { messagesRoutes } from './messages/messages.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -33,5 +35,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(favoriteRoutes)
   await app.register(noticeRoutes)
   await app.register(pushRoutes)
+  await app.register(liveRoutes)
+  await app.register(messagesRoutes)
   await appStatic(app)
 }

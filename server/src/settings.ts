@@ -133,6 +133,8 @@ export const settingsSchema = Type.Object({
   LISTING_RETENTION_DAYS: int(30, 1, 3650, "closed listings, and expired ones their owner did not renew, are deleted (with their files) this long after they closed or expired"),
   LISTING_SWEEP_SECONDS: int(60, 1, 24 * 3600, 'how often the listing sweep runs: expiry reminders and expiry events, and the clean-up of closed and expired listings (one process of one instance does each round)'),
   REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
+  MESSAGE_MAX_PER_MINUTE: int(30, 1, 100_000, 'messages one account may send in a minute'),
+  MESSAGE_CONVERSATIONS_PER_HOUR: int(20, 1, 100_000, 'new conversations one account may open in an hour (reopening one counts nothing)'),
   NOTICE_KEEP_DAYS: int(90, 1, 3650, "how long an account's notices are kept (read or not); the sweep of `SWEEP_INTERVAL_MINUTES` removes older ones"),
   VAPID_PUBLIC_KEY: optionalText('none', 'the Web Push (VAPID) public key, base64url (`npx web-push generate-vapid-keys`); with `VAPID_PRIVATE_KEY` it turns push on: the app offers it under 我的 > 通知', { pattern: '^[A-Za-z0-9_-]{87}$', rangeText: 'a base64url P-256 public key' }),
   VAPID_PRIVATE_KEY: Type.Optional(Type.String({ description: 'the Web Push (VAPID) private key, base64url', defaultText: 'none', pattern: '^[A-Za-z0-9_-]{43}$', rangeText: 'a base64url P-256 private key', secret: true })),

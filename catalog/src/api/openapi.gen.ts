@@ -2728,6 +2728,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
                         media?: unknown;
@@ -2787,6 +2788,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
                         media?: unknown;
@@ -3101,6 +3103,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         jobname?: unknown;
                         latitude?: unknown;
                         linkman?: unknown;
@@ -3164,6 +3167,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         jobname?: unknown;
                         latitude?: unknown;
                         linkman?: unknown;
@@ -3480,6 +3484,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
                         longitude?: unknown;
@@ -3543,6 +3548,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
                         longitude?: unknown;
@@ -3861,6 +3867,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -3923,6 +3930,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -4239,6 +4247,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -4302,6 +4311,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -4619,6 +4629,7 @@ export interface paths {
                         area?: unknown;
                         bathroom?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         device?: unknown;
                         floor?: unknown;
@@ -4689,6 +4700,7 @@ export interface paths {
                         area?: unknown;
                         bathroom?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         device?: unknown;
                         floor?: unknown;
@@ -5633,6 +5645,7 @@ export interface paths {
                         buyer?: unknown;
                         buyer_phone?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
@@ -5693,6 +5706,7 @@ export interface paths {
                         buyer?: unknown;
                         buyer_phone?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
@@ -5781,6 +5795,7 @@ export interface paths {
                         appid?: string;
                         brief?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         fullname?: unknown;
                         group_name?: unknown;
                         identity_desc?: unknown;
@@ -5844,6 +5859,7 @@ export interface paths {
                         appid?: string;
                         brief?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         fullname?: unknown;
                         group_name?: unknown;
                         identity_desc?: unknown;
@@ -6161,6 +6177,7 @@ export interface paths {
                         annual_inspection?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         emission_standards?: unknown;
                         gearbox?: unknown;
@@ -6231,6 +6248,7 @@ export interface paths {
                         annual_inspection?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         emission_standards?: unknown;
                         gearbox?: unknown;
@@ -6752,6 +6770,520 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/user/conversations": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    location?: string;
+                    token?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                list: {
+                                    blocked: boolean;
+                                    id: number;
+                                    last_message: {
+                                        client_id: string;
+                                        conversation_id: number;
+                                        created_at: number;
+                                        id: number;
+                                        kind: string;
+                                        mine: boolean;
+                                        picture: string;
+                                        text: string;
+                                        time: string;
+                                    } | null;
+                                    listing: {
+                                        module_type: number;
+                                        on_show: boolean;
+                                        picture: string;
+                                        price: string;
+                                        row_id: number;
+                                        segment: string;
+                                        title: string;
+                                    };
+                                    other: {
+                                        avatar: string;
+                                        id: number;
+                                        name: string;
+                                    };
+                                    read_id: number;
+                                    role: string;
+                                    unread: number;
+                                    updated_at: number;
+                                }[];
+                                more: boolean;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        row_id: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                                id: number;
+                                last_message: {
+                                    client_id: string;
+                                    conversation_id: number;
+                                    created_at: number;
+                                    id: number;
+                                    kind: string;
+                                    mine: boolean;
+                                    picture: string;
+                                    text: string;
+                                    time: string;
+                                } | null;
+                                listing: {
+                                    module_type: number;
+                                    on_show: boolean;
+                                    picture: string;
+                                    price: string;
+                                    row_id: number;
+                                    segment: string;
+                                    title: string;
+                                };
+                                other: {
+                                    avatar: string;
+                                    id: number;
+                                    name: string;
+                                };
+                                read_id: number;
+                                role: string;
+                                unread: number;
+                                updated_at: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    token?: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                                id: number;
+                                last_message: {
+                                    client_id: string;
+                                    conversation_id: number;
+                                    created_at: number;
+                                    id: number;
+                                    kind: string;
+                                    mine: boolean;
+                                    picture: string;
+                                    text: string;
+                                    time: string;
+                                } | null;
+                                listing: {
+                                    module_type: number;
+                                    on_show: boolean;
+                                    picture: string;
+                                    price: string;
+                                    row_id: number;
+                                    segment: string;
+                                    title: string;
+                                };
+                                other: {
+                                    avatar: string;
+                                    id: number;
+                                    name: string;
+                                };
+                                read_id: number;
+                                role: string;
+                                unread: number;
+                                updated_at: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/block": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    token?: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/messages": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    after?: string | number;
+                    appid?: string;
+                    before?: string | number;
+                    token?: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                list: {
+                                    client_id: string;
+                                    conversation_id: number;
+                                    created_at: number;
+                                    id: number;
+                                    kind: string;
+                                    mine: boolean;
+                                    picture: string;
+                                    text: string;
+                                    time: string;
+                                }[];
+                                more: boolean;
+                                read_id: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        client_id: string;
+                        picture?: string;
+                        text?: string;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                client_id: string;
+                                conversation_id: number;
+                                created_at: number;
+                                id: number;
+                                kind: string;
+                                mine: boolean;
+                                picture: string;
+                                text: string;
+                                time: string;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/read": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        message_id?: number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                read_id: number;
+                                unread_total: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/report": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        /** @enum {unknown} */
+                        reason: "令人恶心,反感或不适" | "含有不雅/色情内容" | "标题或内容夸张，诱导点击" | "虚假欺诈:卖假货，提供非法服务等" | "内容粗糙或不美观" | "感觉侵犯了我的隐私" | "涉政信息";
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/user/deleteaccount": {
         parameters: {
             query?: never;
@@ -6997,6 +7529,50 @@ export interface paths {
                 };
             };
         };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/messages/unread": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    token?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                unread: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
         delete?: never;
         options?: never;
         head?: never;
