@@ -38,6 +38,19 @@ export async function claimUploads(db: DB, paths: readonly string[], now: number
   return Number(result.numUpdatedRows) === wanted.length
 }
 
+/**
+ * Gives uploads their permanent stored paths and marks them taken. False when one of them is no longer
+ * an untaken upload (taken meanwhile or cleaned): nothing is changed then inside the caller's transaction,
+ * which should be rolled back. (Listings claim with claimUploads before their files move instead.)
+ */
+export async function claimMovedUploads(db: DB, moves: ReadonlyMap<string, string>, now: number): Promise<boolean> {
+  for (const [from, to] of moves) {
+    const result = await db.updateTable('uploaded_files').set({ path: to, claimed_at: now }).where('path', '=', from).where('claimed_at', 'is', null).executeTakeFirst()
+    if (result.numUpdatedRows === 0n) return false
+  }
+  return true
+}
+
 /** Gives claimed uploads the stored paths their files were moved to. */
 export async function renameUploads(db: DB, moves: ReadonlyMap<string, string>): Promise<void> {
   for (const [from, to] of moves) await db.updateTable('uploaded_files').set({ path: to }).where('path', '=', from).execute()
