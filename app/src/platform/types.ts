@@ -229,6 +229,30 @@ export interface SignIn {
   getUserInfo(provider: LoginProvider, reason?: string): Promise<ProviderProfile>
 }
 
+/** What a live socket reports; each handler runs at most once, except `message`. */
+export interface SocketHandlers {
+  open(): void
+  /** A text frame. */
+  message(text: string): void
+  /** Closed by either side, or never opened; 1006 when no close frame came. */
+  close(code: number, reason: string): void
+}
+
+export interface LiveSocket {
+  /** Sends a text frame; false when the socket is not open. */
+  send(text: string): boolean
+  close(): void
+}
+
+export interface Network {
+  /** False when the device knows it has no network at all. */
+  online(): boolean
+  /** Calls back when the network goes (false) or comes back (true). Returns an unsubscribe. */
+  onChange(listener: (online: boolean) => void): () => void
+  /** A socket to a ws: or wss: address; null where the device has none, so callers poll instead. */
+  openSocket(url: string, handlers: SocketHandlers): LiveSocket | null
+}
+
 export interface Platform {
   /** Whatever must be ready before the app mounts (a store read into memory); resolves once. */
   start(): Promise<void>
@@ -240,4 +264,5 @@ export interface Platform {
   system: System
   media: Media
   signIn: SignIn
+  network: Network
 }

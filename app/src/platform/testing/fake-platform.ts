@@ -12,6 +12,7 @@ import type {
   ProviderProfile,
   ShareContent,
   ShareOutcome,
+  SocketHandlers,
   SystemInfo,
   ToastOptions,
   UploadOptions,
@@ -27,6 +28,19 @@ export type FeedbackEvent =
   | { kind: 'modal'; options: ModalOptions }
   | { kind: 'actionSheet'; items: string[] }
   | { kind: 'alert'; text: string }
+
+/** A socket the app opened on the fake device; the test opens it, feeds it frames and drops it. */
+export interface FakeSocket {
+  url: string
+  /** The text frames the app sent. */
+  sent: string[]
+  /** The app closed it, or the test dropped it. */
+  closed: boolean
+  open(): void
+  /** A frame from the service: texts as they are, anything else as JSON. */
+  receive(frame: unknown): void
+  drop(code?: number, reason?: string): void
+}
 
 export interface FakePlatform extends Platform {
   store: Map<string, string>
@@ -51,7 +65,13 @@ export interface FakePlatform extends Platform {
     profile: (provider: LoginProvider) => ProviderProfile | Error
     providers: LoginProvider[]
     storageFails: boolean
+    /** False: the device has no sockets (openSocket answers null). */
+    sockets: boolean
   }
+  /** Every socket the app opened, in order. */
+  sockets: FakeSocket[]
+  /** The network goes or comes back, as the device would report it. */
+  setOnline(online: boolean): void
   systemInfo: SystemInfo
   /** The page title last set. */
   pageTitle: string
@@ -89,12 +109,41 @@ export function createFakePlatform(): FakePlatform {
     profile: () => new Error('no profile'),
     providers: [],
     storageFails: false,
+    sockets: true,
+  }
+  const sockets: FakeSocket[] = []
+  const networkListeners = new Set<(online: boolean) => void>()
+  let online = true
+  function fakeSocket(url: string, handlers: SocketHandlers): { socket: FakeSocket; isOpen: () => boolean } {
+    let state: 'connecting' | 'open' | 'closed' = 'connecting'
+    const socket: FakeSocket = {
+      url,
+      sent: [],
+      closed: false,
+      open: () => {
+        state = 'open'
+        handlers.open()
+      },
+      receive: (frame) => handlers.message(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+      drop: (code = 1006, reason = '') => {
+        if (state === 'closed') return
+        state = 'closed'
+        socket.closed = true
+        handlers.close(code, reason)
+      },
+    }
+    return { socket, isOpen: () => state === 'open' }
   }
   const unwrap = async <T>(value: T | Error): Promise<T> => {
     if (value instanceof Error) throw value
     return value
   }
   const platform: FakePlatform = {
+    sockets,
+    setOnline: (value) => {
+      online = value
+      networkListeners.forEach((listener) => listener(value))
+    },
     store,
     events,
     requests,
@@ -189,6 +238,26 @@ export function createFakePlatform(): FakePlatform {
       chooseVideo: async () => answers.video(),
       videoThumbnail: async () => pickedFile('testLocal.png', 'image/png'),
       compressVideo: async (file) => file,
+    },
+    network: {
+      online: () => online,
+      onChange: (listener) => {
+        networkListeners.add(listener)
+        return () => void networkListeners.delete(listener)
+      },
+      openSocket: (url, handlers) => {
+        if (!answers.sockets) return null
+        const { socket, isOpen } = fakeSocket(url, handlers)
+        sockets.push(socket)
+        return {
+          send: (text) => {
+            if (!isOpen()) return false
+            socket.sent.push(text)
+            return true
+          },
+          close: () => socket.drop(1000, ''),
+        }
+      },
     },
     signIn: {
       providers: () => answers.providers,
