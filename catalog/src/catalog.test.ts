@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 import { CATEGORY_NAMES } from './category-names'
+import { CONTACT_FIELDS } from './contact'
 
 describe('category facts', () => {
   it('give every category its own segment, name, views field and module type, numbered from 1 without gaps', () => {
@@ -21,5 +22,15 @@ describe('category facts', () => {
     ['mobile', { list: '/pe/pservicemobilelist', record: '/pe/pservicemobilemypub', detail: '/pe/pservicemobile', editDetails: '/pe/pservicemobileedit', delete: '/pe/pservicemobiledel', takeDown: '/pe/pservicemobileoff/', publish: '/pe/pservicemobile' }],
   ] as const)('%s uses its endpoint table', (segment, paths) => {
     expect(factsOf(segment).paths).toEqual(paths)
+  })
+})
+
+describe('contact fields', () => {
+  it('name, for every category but the phone directory, members its field list has', () => {
+    expect(Object.keys(CONTACT_FIELDS).sort()).toEqual(CATEGORY_FACTS.map((c) => c.segment).filter((s) => s !== 'mobile').sort())
+    for (const [segment, named] of Object.entries(CONTACT_FIELDS)) {
+      const fields = new Map(factsOf(segment as keyof typeof CONTACT_FIELDS).fields.map((f) => [f.name, f.kind]))
+      for (const name of Object.values(named)) expect([segment, name, fields.get(name)]).toEqual([segment, name, 'text'])
+    }
   })
 })

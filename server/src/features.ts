@@ -13,6 +13,8 @@ import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
 import { installSearchSource } from './listings/search-pool'
+import { liveFeature } from './live/live.feature'
+import { messagesRoutes } from './messages/messages.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -29,5 +31,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
+  await liveFeature(app)
+  await app.register(messagesRoutes)
   await appStatic(app)
 }

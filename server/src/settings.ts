@@ -115,6 +115,8 @@ export const settingsSchema = Type.Object({
   TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
   TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),
   REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
+  MESSAGE_MAX_PER_MINUTE: int(30, 1, 100_000, 'messages one account may send in a minute'),
+  MESSAGE_CONVERSATIONS_PER_HOUR: int(20, 1, 100_000, 'new conversations one account may open in an hour (reopening one counts nothing)'),
   CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
   CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
   CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),

@@ -40,7 +40,7 @@ export async function claimMovedUploads(db: DB, moves: ReadonlyMap<string, strin
 }
 
 /**
- * Forgets the stored file unless a listing or a banner still names it; true when it was forgotten
+ * Forgets the stored file unless a listing, a banner or a message still names it; true when it was forgotten
  * (its bytes should go too). One statement, so a listing that takes the file meanwhile keeps it.
  */
 export async function forgetUnreferencedFile(db: DB, storedPath: string): Promise<boolean> {
@@ -49,6 +49,7 @@ export async function forgetUnreferencedFile(db: DB, storedPath: string): Promis
     .where('path', '=', storedPath)
     .where((eb) => eb.not(eb.exists(eb.selectFrom('listing_files').select('listing_id').where('listing_files.path', '=', storedPath))))
     .where((eb) => eb.not(eb.exists(eb.selectFrom('banners').select('id').where('banners.banner_path', '=', storedPath))))
+    .where((eb) => eb.not(eb.exists(eb.selectFrom('messages').select('id').where('messages.picture_path', '=', storedPath))))
     .executeTakeFirst()
   return result.numDeletedRows > 0n
 }

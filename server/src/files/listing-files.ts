@@ -29,7 +29,7 @@ export class ListingFiles {
     for (const moved of moves.values()) await moveStoredFile(this.root, moved, TEMP_FOLDER)
   }
 
-  /** Removes each of these files (row, bytes and variants) that no listing or banner names any more. */
+  /** Removes each of these files (row, bytes and variants) that no listing, banner or message names any more. */
   async release(paths: Iterable<string>): Promise<void> {
     for (const storedPath of new Set(paths)) {
       if (await forgetUnreferencedFile(this.db, storedPath)) await removeStoredFile(this.root, storedPath)

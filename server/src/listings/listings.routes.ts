@@ -38,7 +38,7 @@ export const DirectoryTypesReplySchema = envelope(Type.Array(Type.Object({ text:
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
-  const members = ['region', 'longitude', 'latitude', 'status', 'chk_remark', ...category.fields.map((f) => f.name)]
+  const members = ['region', 'longitude', 'latitude', 'status', 'chk_remark', 'contact_mode', ...category.fields.map((f) => f.name)]
   const properties: Record<string, TOptional<TUnknown>> = Object.fromEntries(members.map((name) => [name, Type.Optional(Type.Unknown())]))
   return params(properties)
 }
