@@ -1,4 +1,4 @@
-import type { Option as CatalogOption, FieldDef, NameOf } from '@vemo/catalog'
+import { CONTACT_MODES, contactFieldsOf, DEFAULT_CONTACT_MODE, type Option as CatalogOption, type ContactMode, type FieldDef, type NameOf } from '@vemo/catalog'
 import type { FormBody, ListingRecord } from '@/services/listing'
 
 // How a category describes its publish and edit forms: typed rows, read by the shared form. The rows
@@ -61,6 +61,8 @@ export interface PickerField extends FieldBase {
 export interface ChoiceField extends FieldBase {
   kind: 'choice'
   options: readonly Option[]
+  /** The choice a new form starts with; none when not given. */
+  initial?: OptionValue
   onChange?: (form: FormRecord) => void
 }
 
@@ -168,6 +170,28 @@ export function formRows<F extends readonly FieldDef[]>(fields: F, changes: { [N
     if (change === null || !row) return []
     return [change ? ({ ...row, ...change } as Field) : row]
   })
+}
+
+const CONTACT_TEXTS: Record<ContactMode, string> = { both: '电话和私信', message: '仅接受私信' }
+
+/**
+ * The poster's contact choice, last on the form of each category whose posters can be messaged (the
+ * catalog names them); a new listing starts with both ways, as before the choice existed.
+ */
+export function contactRows(segment: string): Field[] {
+  if (!contactFieldsOf(segment)) return []
+  const known = (value: unknown): ContactMode => CONTACT_MODES.find((mode) => mode === value) ?? DEFAULT_CONTACT_MODE
+  return [
+    {
+      kind: 'choice',
+      key: 'contact_mode',
+      label: '联系途径',
+      required: false,
+      options: CONTACT_MODES.map((mode) => ({ value: mode, text: CONTACT_TEXTS[mode] })),
+      initial: DEFAULT_CONTACT_MODE,
+      load: known,
+    },
+  ]
 }
 
 /** The fields of a formDef as a mode shows them. */

@@ -2,13 +2,14 @@ import { reactive, ref } from 'vue'
 import { regionPath, regionValueOf, type RegionNode } from '@/places/region-tree'
 import type { Category } from '@/categories/table'
 import type { FormBody, ListingRecord } from '@/services/listing'
-import { fieldsOf, membersOf, valueList, type Field, type FormMode, type FormRecord, type FormDef, type FormValue, type OptionTables } from './fields'
+import { contactRows, fieldsOf, membersOf, valueList, type Field, type FormMode, type FormRecord, type FormDef, type FormValue, type OptionTables } from './fields'
 import { asPictureList } from './replies'
 import { storedPosition } from './stored-place'
 
 export const REGION_FIELD: Field = { kind: 'region', key: 'region', label: '所在地区' }
 
 function blankValue(field: Field): FormValue {
+  if (field.kind === 'choice' && field.initial !== undefined) return field.initial
   return field.kind === 'tags' ? [] : ''
 }
 
@@ -32,7 +33,7 @@ const plain = (value: unknown): FormValue => (typeof value === 'string' || typeo
 
 /** The record, region choice and pictures shared by the publish and edit forms. */
 export function useFormState(category: Category, formDef: FormDef, mode: FormMode) {
-  const fields = [REGION_FIELD, ...fieldsOf(formDef, mode)]
+  const fields = [REGION_FIELD, ...fieldsOf(formDef, mode), ...contactRows(category.segment)]
   const form = reactive<FormRecord>(blankForm(fields, mode))
   const regionValue = ref<number[]>([])
   const pictures = ref<string[]>([])

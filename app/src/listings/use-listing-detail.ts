@@ -11,8 +11,9 @@ import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { recordView } from './browsing-history'
 import { headingOf } from './heading'
 import { useDetailActions } from './use-detail-actions'
+import { usePosterContact } from './use-poster-contact'
 
-/** One listing fetched once when the screen loads; "电话咨询" and the report sheet. */
+/** One listing fetched once when the screen loads; "电话咨询", "私信" and the report sheet. */
 export function useListingDetail(category: Category) {
   const { feedback, permissions, system } = usePlatform()
   const { urlParams } = usePageDefaults()
@@ -26,6 +27,7 @@ export function useListingDetail(category: Category) {
   /** The window title, so that a shared link reads well: the listing's name and the screen's title. */
   const title = () => [heading.value, category.detailTitle].filter(Boolean).join(' - ')
   const actions = useDetailActions(rowId, title)
+  const contact = usePosterContact(category, rowId, record)
 
   if (category.detailLoading) feedback.showLoading('加载中...')
   new category.Service().getDetailDatas({ rowId }).then(
@@ -51,5 +53,5 @@ export function useListingDetail(category: Category) {
     system.makePhoneCall(number === undefined || number === null ? '' : String(number))
   }
 
-  return { record, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions }
+  return { record, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions, ...contact }
 }
