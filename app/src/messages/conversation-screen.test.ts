@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { REPORT_REASONS } from '@vemo/catalog'
 import type { HttpRequestOptions } from '@/platform'
 import { device } from '@/platform/testing/setup'
+import { pickedFile } from '@/platform/testing/fake-platform'
 import { driveScreen } from '@/listings/screen-driver'
 import { deferred, Refusal, sentTo } from '@/listings/testing'
 import { openScreen } from '@/shell/navigation'
@@ -169,6 +170,24 @@ describe('the conversation screen', () => {
     const sent = sentTo(`${BASE}/messages`).filter((b) => b.client_id)
     expect(sent.map((b) => b.client_id)).toEqual([sent[0].client_id, sent[0].client_id])
     expect(chat.pending()).toEqual([])
+  })
+
+  it('a picture goes through the upload (compressed) and is sent as its stored path, shown meanwhile from its upload', async () => {
+    device.answers.actionSheet = () => 1
+    device.answers.images = () => [pickedFile('bike.jpg')]
+    device.answers.upload = () => ({ status: 200, text: JSON.stringify({ ret: 0, data: { filepath: '/temp/bike.jpg' } }) })
+    const held = deferred<unknown>()
+    const chat = await openChat({ rowId: '42' }, {
+      [`${BASE}/messages`]: (r) => (r.method === 'POST' ? held.promise.then(() => storedReply(r.body, { picture: 'https://vemo.test/files/message/bike.jpg' })) : service()[`${BASE}/messages`](r)),
+    })
+    await chat.click('.chat__add')
+    expect(device.calls).toEqual(['chooseImage:album:1', 'compress:bike.jpg:80'])
+    expect(sentTo(`${BASE}/messages`).filter((b) => b.client_id)).toMatchObject([{ picture: '/temp/bike.jpg' }])
+    expect(chat.el.querySelector('.chat__row--pending img')?.getAttribute('src')).toBe('https://vemo.test/files/temp/bike.jpg')
+    held.resolve(null)
+    await flushPromises()
+    expect(chat.el.querySelector('.chat__row--pending')).toBeNull()
+    expect([...chat.el.querySelectorAll('.chat__picture img')].map((img) => img.getAttribute('src'))).toEqual(['https://vemo.test/files/message/bike.jpg'])
   })
 
   it('the field takes 500 characters at most', async () => {
