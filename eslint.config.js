@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'e2e/.app-build/**', 'e2e/.console-build/**', 'app/public/**', 'data/**', '**/.scratch/**', 'server/.dist-*/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'e2e/.app-build/**', 'e2e/.console-build/**', 'app/public/**', 'data/**', '**/.scratch/**', 'server/.dist-*/**', '**/*.gen.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -33,4 +33,9 @@ describe('contact fields', () => {
       for (const name of Object.values(named)) expect([segment, name, fields.get(name)]).toEqual([segment, name, 'text'])
     }
   })
+
+  it('offer the contact choice exactly where the poster can be messaged', () => {
+    const withChoice = CATEGORY_FACTS.filter((c) => c.fields.some((f) => f.name === 'contact_mode')).map((c) => c.segment)
+    expect(withChoice.sort()).toEqual(Object.keys(CONTACT_FIELDS).sort())
+  })
 })

@@ -3,9 +3,8 @@ import type { NamedSegment } from './category-names'
 // How a buyer reaches a listing's poster: by phone and by message ("both", as always), or by message only
 // ("仅接受私信", when the listing hides its number). The phone directory is numbers only: it has no choice.
 
-export const CONTACT_MODES = ['both', 'message'] as const
-export type ContactMode = (typeof CONTACT_MODES)[number]
-export const DEFAULT_CONTACT_MODE: ContactMode = 'both'
+// The choice itself is a field of those categories' lists (`contactMode()` in fields/build.ts).
+export const DEFAULT_CONTACT_MODE = 'both'
 
 /** The listing's card in a conversation (its title and price members) and the member that holds its number. */
 export interface ContactFields {

@@ -2,9 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import Fastify, { LogController } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import type { Settings } from './settings'
-import type { DB, Engine } from './db/database'
-import { databaseTarget, openDatabase } from './db/database'
-import { RegionTable } from './places/regions'
+import { settingsPlugin } from './settings.plugin'
+import { databasePlugin } from './db/database.plugin'
+import { regionsPlugin } from './places/regions.plugin'
+import { limitsPlugin } from './limits/limits.plugin'
+import { filesPlugin } from './files/files.plugin'
+import { searchPlugin } from './listings/search-pool'
+import { wordsPlugin } from './words/words.plugin'
+import { smsPlugin } from './sms/sms.plugin'
+import { livePlugin } from './live/live.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
@@ -13,29 +19,12 @@ import { installNulRefusal } from './http/nul-guard'
 import { installRequestLog, loggerOptions, logOutput } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
+import { installOpenApi } from './http/openapi'
+import { installRequestIdHeader, requestIdOptions } from './http/request-id'
+import { installMetrics } from './observability/metrics'
 import { seedIfEmpty } from './seed'
-import { Limits } from './limits/limits.repository'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
-import { refreshSearchTerms } from './listings/search-index'
-import type SQLite from 'better-sqlite3'
 import type { Duplex } from 'node:stream'
-
-export interface Deps {
-  settings: Settings
-  db: DB
-  engine: Engine
-  /** SQLite's raw connection; null on PostgreSQL. */
-  sqlite: SQLite.Database | null
-  regions: RegionTable
-  /** Every counted limit (sign-ins, codes, uploads, publishing), kept in the database. */
-  limits: Limits
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    deps: Deps
-  }
-}
 
 /** A request Node cannot even parse (raw bytes in the address, broken headers) still gets the envelope. */
 function refuseMalformedRequest(error: Error, socket: Duplex): void {
@@ -60,6 +49,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logger: loggerOptions(settings.env.LOG_LEVEL, log),
     bodyLimit: 1024 * 1024,
     trustProxy: settings.env.TRUST_PROXY,
+    ...requestIdOptions(settings.env.TRUST_PROXY),
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
     clientErrorHandler: refuseMalformedRequest,
@@ -67,23 +57,28 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     // installRequestLog writes the one line per request.
     logController: new LogController({ disableRequestLogging: true }),
   })
-  const target = databaseTarget(settings, options.databaseFile)
-  if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
-  const { db, engine, sqlite } = await openDatabase(target)
-  await refreshSearchTerms(db)
-  app.decorate('deps', { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db, engine) })
-  app.addHook('onClose', async () => {
-    await db.destroy()
-  })
+  // The shared services, each declaring what it adds to the instance; routes read them from there.
+  await app.register(settingsPlugin, { settings })
+  await app.register(databasePlugin, { file: options.databaseFile })
+  await app.register(regionsPlugin)
+  await app.register(limitsPlugin)
+  await app.register(filesPlugin)
+  await app.register(searchPlugin)
+  await app.register(wordsPlugin)
+  await app.register(smsPlugin)
+  await app.register(livePlugin)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
   installSecurityHeaders(app, settings)
   await installCors(app, settings)
   installRequestLog(app, log)
+  installRequestIdHeader(app)
   installAppIdCheck(app, settings.appIds)
   installNulRefusal(app)
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.
   await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
+  await installOpenApi(app)
+  installMetrics(app, { allow: settings.metricsAllow })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

@@ -12,8 +12,8 @@ import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
-import { installSearchSource } from './listings/search-pool'
-import { liveFeature } from './live/live.feature'
+import { noticeRoutes } from './notices/notices.routes'
+import { liveRoutes } from './live/live.routes'
 import { messagesRoutes } from './messages/messages.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
@@ -26,12 +26,12 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
-  installSearchSource(app)
   await app.register(listingRoutes)
   await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
-  await liveFeature(app)
+  await app.register(noticeRoutes)
+  await app.register(liveRoutes)
   await app.register(messagesRoutes)
   await appStatic(app)
 }

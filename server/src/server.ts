@@ -2,6 +2,7 @@ import cluster from 'node:cluster'
 import { buildApp } from './app'
 import { DatabaseUnreachableError, MigrationError } from './db/database'
 import { loadSettings, SettingsError, type Settings } from './settings'
+import { serveClusterMetrics } from './observability/metrics'
 
 /** A bad setting or an unreachable database is the operator's to fix: say which, without a stack trace. */
 async function orExit<T>(work: () => T | Promise<T>): Promise<T> {
@@ -29,6 +30,7 @@ async function serve(settings: Settings): Promise<void> {
     closing = true
     app.log.info({ signal }, 'closing')
     await app.close()
+    app.log.info({ signal }, 'closed')
     process.exit(0)
   }
   process.on('SIGINT', () => void close('SIGINT'))
@@ -40,6 +42,7 @@ async function serve(settings: Settings): Promise<void> {
 /** Prepares the database once (migrations, demo data), then starts the request processes. */
 async function supervise(settings: Settings, processes: number): Promise<void> {
   await (await orExit(() => buildApp(settings))).close()
+  serveClusterMetrics()
   for (let i = 0; i < processes; i++) cluster.fork()
   let stopping = false
   cluster.on('exit', (worker, code) => {

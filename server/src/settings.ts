@@ -5,6 +5,7 @@
 // `enum`, or a `pattern` with a `rangeText` saying it in words) and a `description`, which becomes its
 // row in README.md and its line in .env.example. Then run `npm run settings:docs -w server` to rewrite
 // both (a test fails until they match). Read it anywhere as `settings.env.NAME`, already typed, defaulted and checked.
+import { isIP } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import envSchema from 'env-schema'
@@ -68,13 +69,17 @@ export const settingsSchema = Type.Object({
     defaultText: 'empty',
   }),
   BEHIND_TLS: Type.Boolean({ default: false, description: '`true` when the service is reached over HTTPS only: replies carry `Strict-Transport-Security` (one year)' }),
+  METRICS_ALLOW: text('127.0.0.1,::1', 'client addresses and ranges (comma-separated, such as `10.0.0.0/8`) that may read the Prometheus metrics at `/metrics`, which tell the traffic; others get `403`', {
+    pattern: '^\\s*[0-9A-Fa-f.:]+(/[0-9]{1,3})?\\s*(,\\s*[0-9A-Fa-f.:]+(/[0-9]{1,3})?\\s*)*$',
+    rangeText: 'addresses or ranges separated by commas',
+  }),
   GEOCODER_URL: optionalText('`VITE_GEOCODER_URL`', "the reverse geocoder the app was built with; its origin is allowed in the app's Content-Security-Policy (`connect-src`)", httpAddress),
   REQUEST_BODY_TIMEOUT_SECONDS: int(30, 1, 3600, 'a request body (and its headers) must arrive within this, else the reply is `408` and the connection closes; uploads keep `UPLOAD_MIN_BYTES_PER_SECOND` instead'),
   CONNECTION_IDLE_TIMEOUT_SECONDS: int(30, 1, 3600, 'a connection that sends and receives nothing for this long is closed'),
   KEEP_ALIVE_TIMEOUT_SECONDS: int(5, 1, 600, 'how long a kept-alive connection waits for its next request'),
   MAX_CONNECTIONS_PER_ADDRESS: int(256, 0, 1_000_000, 'open connections per client address and request process; further ones are closed at once (`0`: no cap). Many phones may share one address (carrier NAT); behind a reverse proxy every connection comes from the proxy: raise it or set `0`'),
   SESSION_IDLE_DAYS: int(90, 1, 3650, 'a session unused this long ends (sessions also end when the password is reset)'),
-  SWEEP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often idle sessions, SMS codes older than a day and spent limit counts are removed'),
+  SWEEP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often idle sessions, SMS codes older than a day, spent limit counts and notices past `NOTICE_KEEP_DAYS` are removed'),
   SCRYPT_N: Type.Integer({ default: 16384, enum: POWERS_OF_TWO, rangeText: 'a power of two, 1024–4194304', description: 'password hashing cost (scrypt); hashes are redone at sign-in when the scrypt settings change' }),
   SCRYPT_R: int(8, 1, 64, 'scrypt block size'),
   SCRYPT_P: int(5, 1, 64, 'scrypt parallelism'),
@@ -117,6 +122,14 @@ export const settingsSchema = Type.Object({
   REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
   MESSAGE_MAX_PER_MINUTE: int(30, 1, 100_000, 'messages one account may send in a minute'),
   MESSAGE_CONVERSATIONS_PER_HOUR: int(20, 1, 100_000, 'new conversations one account may open in an hour (reopening one counts nothing)'),
+  NOTICE_KEEP_DAYS: int(90, 1, 3650, "how long an account's notices are kept (read or not); the sweep of `SWEEP_INTERVAL_MINUTES` removes older ones"),
+  VAPID_PUBLIC_KEY: optionalText('none', 'the Web Push (VAPID) public key, base64url (`npx web-push generate-vapid-keys`); with `VAPID_PRIVATE_KEY` it turns push on: the app offers it under 我的 > 通知', { pattern: '^[A-Za-z0-9_-]{87}$', rangeText: 'a base64url P-256 public key' }),
+  VAPID_PRIVATE_KEY: Type.Optional(Type.String({ description: 'the Web Push (VAPID) private key, base64url', defaultText: 'none', pattern: '^[A-Za-z0-9_-]{43}$', rangeText: 'a base64url P-256 private key', secret: true })),
+  VAPID_SUBJECT: text('mailto:admin@example.com', 'who runs the service, as the push services ask it (a `mailto:` or `https:` address)', { pattern: '^(mailto:|https://).+', rangeText: 'a mailto: or https: address' }),
+  PUSH_HOSTS: text('fcm.googleapis.com,updates.push.services.mozilla.com,*.push.apple.com,*.notify.windows.com', 'the push services (host names, comma-separated; `*.` allows the names under one) that a browser\'s subscription may name; the service posts to them, over HTTPS only and never to a private address', {
+    pattern: '^(\\s*(\\*\\.)?[A-Za-z0-9.-]+\\s*(,|$))*\\s*$',
+    rangeText: 'host names separated by commas',
+  }),
   CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
   CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
   CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),
@@ -130,7 +143,23 @@ export type SettingValues = Static<typeof settingsSchema>
 /** Rules that join two settings, which the schema alone does not say. */
 const crossChecks: ((env: SettingValues) => string | false)[] = [
   (env) => env.SMS_PROVIDER === 'http' && !env.SMS_HTTP_URL && 'SMS_PROVIDER=http needs SMS_HTTP_URL, an http(s) address',
+  (env) => !env.VAPID_PUBLIC_KEY !== !env.VAPID_PRIVATE_KEY && 'VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY go together: set both or neither',
+  (env) => {
+    const bad = listOf(env.METRICS_ALLOW).find((entry) => !validRange(entry))
+    return bad !== undefined && `METRICS_ALLOW: ${bad} is not an address or a range`
+  },
 ]
+
+function listOf(value: string): string[] {
+  return value.split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+function validRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/')
+  const family = isIP(address)
+  if (family === 0 || rest.length > 0) return false
+  return prefix === undefined || (/^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32))
+}
 
 export interface Settings {
   env: SettingValues
@@ -140,6 +169,8 @@ export interface Settings {
   consoleDir: string
   regionsFile: string
   smsOutboxFile: string
+  /** METRICS_ALLOW as a list. */
+  metricsAllow: string[]
   /** Uploaded and demo files: FILES_DIR, else DATA_DIR/files. */
   filesDir: string
   /** Every accepted application identifier; the first is APP_ID. */
@@ -204,6 +235,7 @@ export function loadSettings(environment: Record<string, string | undefined> = p
     regionsFile: path.resolve(env.REGIONS_FILE ?? path.join(repoRoot, 'data/regions.tsv')),
     filesDir: env.FILES_DIR ? path.resolve(startDir, env.FILES_DIR) : path.join(dataDir, 'files'),
     smsOutboxFile: env.SMS_OUTBOX_FILE ? path.resolve(startDir, env.SMS_OUTBOX_FILE) : path.join(dataDir, 'sms-outbox.jsonl'),
-    appIds: [env.APP_ID, ...env.APP_IDS.split(',').map((s) => s.trim()).filter(Boolean)],
+    appIds: [env.APP_ID, ...listOf(env.APP_IDS)],
+    metricsAllow: listOf(env.METRICS_ALLOW),
   }
 }

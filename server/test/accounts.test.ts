@@ -31,10 +31,10 @@ describe('registration and sign-in', () => {
 
   it('keeps only an scrypt hash with its parameters and only a hash of the token', async () => {
     const { mobile, password, user } = await registerAndSignIn(service.app)
-    const row = await service.app.deps.db.selectFrom('users').select('password_hash').where('mobile', '=', mobile).executeTakeFirstOrThrow()
+    const row = await service.app.db.selectFrom('users').select('password_hash').where('mobile', '=', mobile).executeTakeFirstOrThrow()
     expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$5\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/)
     expect(row.password_hash).not.toContain(password)
-    const sessions = await service.app.deps.db.selectFrom('sessions').select('token_hash').execute()
+    const sessions = await service.app.db.selectFrom('sessions').select('token_hash').execute()
     expect(sessions.some((s) => s.token_hash === user.token)).toBe(false)
   })
 
@@ -90,7 +90,7 @@ describe('password reset with an SMS code', () => {
     const code = lastCode(service.dataDir, mobile)
     const wrong = code === '000000' ? '111111' : '000000'
     expect((await post('/user/findpwd/app', { mobile, password: 'brand-new-pw', code: wrong })).body).toMatchObject({ ret: 1, msg: '验证码错误' })
-    await service.app.deps.db.updateTable('sms_codes').set({ expires_at: Math.floor(Date.now() / 1000) - 1 }).where('mobile', '=', mobile).execute()
+    await service.app.db.updateTable('sms_codes').set({ expires_at: Math.floor(Date.now() / 1000) - 1 }).where('mobile', '=', mobile).execute()
     expect((await post('/user/findpwd/app', { mobile, password: 'brand-new-pw', code })).body).toMatchObject({ ret: 1, msg: '验证码已过期，请重新获取' })
   })
 
@@ -132,18 +132,18 @@ describe('sessions and codes expire', () => {
     const idle = await registerAndSignIn(service.app)
     const used = await registerAndSignIn(service.app)
     const daysAgo = (days: number) => Math.floor(Date.now() / 1000) - days * 86_400
-    await service.app.deps.db.updateTable('sessions').set({ last_seen_at: daysAgo(91) }).where('user_id', '=', idle.user.user_id).execute()
-    await service.app.deps.db.updateTable('sessions').set({ last_seen_at: daysAgo(89) }).where('user_id', '=', used.user.user_id).execute()
+    await service.app.db.updateTable('sessions').set({ last_seen_at: daysAgo(91) }).where('user_id', '=', idle.user.user_id).execute()
+    await service.app.db.updateTable('sessions').set({ last_seen_at: daysAgo(89) }).where('user_id', '=', used.user.user_id).execute()
     expect([await tokenWorks(idle.user.token), await tokenWorks(used.user.token)]).toEqual([false, true])
     // The use was noted: another 89 days later it still works.
-    const seen = await service.app.deps.db.selectFrom('sessions').select('last_seen_at').where('user_id', '=', used.user.user_id).executeTakeFirstOrThrow()
+    const seen = await service.app.db.selectFrom('sessions').select('last_seen_at').where('user_id', '=', used.user.user_id).executeTakeFirstOrThrow()
     expect(seen.last_seen_at).toBeGreaterThan(daysAgo(1))
   })
 
   it('removes codes and their client addresses a day after sending, and spent limit counts', async () => {
     const { mobile } = await registerAndSignIn(service.app)
     await post('/user/code/sms', { mobile })
-    const { db } = service.app.deps
+    const { db } = service.app
     const dayAgo = Math.floor(Date.now() / 1000) - 86_401
     await db.updateTable('sms_codes').set({ created_at: dayAgo }).where('mobile', '=', mobile).execute()
     await db.updateTable('limit_events').set({ at: dayAgo * 1000 }).where('key', 'like', `%${mobile}`).execute()
@@ -159,8 +159,8 @@ describe('account deletion', () => {
     const otherDevice = (await post('/user/signin', { mobile, password })).body.data.token as string
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)).body).toMatchObject({ ret: 0 })
     expect([await tokenWorks(user.token), await tokenWorks(otherDevice)]).toEqual([false, false])
-    expect(await service.app.deps.db.selectFrom('users').select('id').where('id', '=', user.user_id).execute()).toEqual([])
-    expect(await service.app.deps.db.selectFrom('sessions').select('id').where('user_id', '=', user.user_id).execute()).toEqual([])
+    expect(await service.app.db.selectFrom('users').select('id').where('id', '=', user.user_id).execute()).toEqual([])
+    expect(await service.app.db.selectFrom('sessions').select('id').where('user_id', '=', user.user_id).execute()).toEqual([])
     expect((await post('/user/signin', { mobile, password })).body.msg).toBe('手机号或密码错误')
     // The number is free again.
     expect((await post('/user/register', { uname: '新用户', mobile, password })).body.ret).toBe(0)
@@ -283,7 +283,7 @@ describe('registration with a verified number', () => {
     // A reset code does not register.
     const other = freshMobile()
     await send({ mobile: other, type: 'register' })
-    await verifying.app.deps.db.updateTable('sms_codes').set({ purpose: 'reset' }).where('mobile', '=', other).execute()
+    await verifying.app.db.updateTable('sms_codes').set({ purpose: 'reset' }).where('mobile', '=', other).execute()
     expect((await register({ mobile: other, code: lastCode(verifying.dataDir, other) })).body.msg).toBe('请先获取验证码')
   })
 
@@ -300,7 +300,7 @@ describe('stored hashes follow the settings', () => {
     const newer = await startTestService({ DATA_DIR: older.dataDir, SCRYPT_N: '2048', SCRYPT_P: '1' })
     try {
       expect((await call(newer.app, 'POST', '/user/signin', { mobile, password })).body.ret).toBe(0)
-      const row = await newer.app.deps.db.selectFrom('users').select('password_hash').where('mobile', '=', mobile).executeTakeFirstOrThrow()
+      const row = await newer.app.db.selectFrom('users').select('password_hash').where('mobile', '=', mobile).executeTakeFirstOrThrow()
       expect(row.password_hash?.startsWith('scrypt$2048$8$1$')).toBe(true)
     } finally {
       await newer.app.close()

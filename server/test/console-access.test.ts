@@ -135,7 +135,7 @@ describe('operator sign-in and sessions', () => {
     const token = cookie.split('=')[1]
     const reply = await consoleCall(service.app, 'GET', '/session', { cookie })
     expect(reply.body.data).toMatchObject({ role: 'reviewer', counts: { review: expect.any(Number), reports: expect.any(Number) } })
-    const hashes = (await service.app.deps.db.selectFrom('operator_sessions').select('token_hash').execute()).map((s) => s.token_hash)
+    const hashes = (await service.app.db.selectFrom('operator_sessions').select('token_hash').execute()).map((s) => s.token_hash)
     expect(hashes).not.toContain(token)
     const fresh = await consoleCall(service.app, 'POST', '/session', { body: { name: admin.name, password: admin.password } })
     expect(fresh.cookie).toMatch(/^vemo_console=[\w-]{43}; Path=\/console\/; HttpOnly; SameSite=Strict$/)
@@ -160,7 +160,7 @@ describe('operator sign-in and sessions', () => {
 
   it('ends a session left idle longer than the setting', async () => {
     const { cookie, id } = await signedInOperator(service.app, 'reviewer')
-    const { db } = service.app.deps
+    const { db } = service.app
     await db.updateTable('operator_sessions').set({ last_seen_at: Math.floor(Date.now() / 1000) - 31 * 60 }).where('operator_id', '=', id).execute()
     expect((await consoleCall(service.app, 'GET', '/session', { cookie })).body.ret).toBe(401)
     expect(await db.selectFrom('operator_sessions').select('id').where('operator_id', '=', id).execute()).toEqual([])
@@ -168,7 +168,7 @@ describe('operator sign-in and sessions', () => {
 
   it('does not count the pages\' polling of the counts as activity', async () => {
     const { cookie, id } = await signedInOperator(service.app, 'reviewer')
-    const { db } = service.app.deps
+    const { db } = service.app
     const lastSeen = () => db.selectFrom('operator_sessions').select('last_seen_at').where('operator_id', '=', id).executeTakeFirstOrThrow()
     const earlier = Math.floor(Date.now() / 1000) - 10 * 60
     await db.updateTable('operator_sessions').set({ last_seen_at: earlier }).where('operator_id', '=', id).execute()

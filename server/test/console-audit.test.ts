@@ -36,7 +36,7 @@ const banner = async () => (await send('POST', '/banners', { module: 'home', pat
 const type = async () => (await send('POST', '/directory-types', { text: '测试类型' })).body.data.value as number
 const word = async () => {
   await send('POST', '/words', { word: `词${Math.random()}`, action: 'hold' })
-  const rows = await service.app.deps.db.selectFrom('filter_words').select('id').orderBy('id', 'desc').execute()
+  const rows = await service.app.db.selectFrom('filter_words').select('id').orderBy('id', 'desc').execute()
   return rows[0].id
 }
 const account = async () => (await newUser(service.app)).id
@@ -59,7 +59,7 @@ const ACTIONS: [string, () => Promise<{ target: RegExp; remark?: string }>][] = 
   ['banner-add', async () => { const id = await banner(); return { target: new RegExp(`^banner ${id}$`) } }],
   ['banner-order', async () => {
     await banner()
-    const ids = (await service.app.deps.db.selectFrom('banners').select('id').where('module', '=', 'home').orderBy('id', 'desc').execute()).map((b) => b.id)
+    const ids = (await service.app.db.selectFrom('banners').select('id').where('module', '=', 'home').orderBy('id', 'desc').execute()).map((b) => b.id)
     await send('PUT', '/banners/order', { module: 'home', ids })
     return { target: /^home$/, remark: ids.join(',') }
   }],
@@ -83,7 +83,7 @@ describe('the audit log', () => {
   it.each(ACTIONS)('writes who, when and what of %s', async (action, act) => {
     const before = Math.floor(Date.now() / 1000)
     const expected = await act()
-    const entry = (await service.app.deps.db.selectFrom('audit_log').selectAll().where('action', '=', action).orderBy('id', 'desc').executeTakeFirstOrThrow())
+    const entry = (await service.app.db.selectFrom('audit_log').selectAll().where('action', '=', action).orderBy('id', 'desc').executeTakeFirstOrThrow())
     expect(entry.target).toMatch(expected.target)
     if (expected.remark !== undefined) expect(entry.remark).toBe(expected.remark)
     expect(entry.created_at).toBeGreaterThanOrEqual(before)

@@ -38,7 +38,7 @@ let operators = 0
 /** A new operator of the role, signed in; the cookie to send. */
 export async function signedInOperator(app: FastifyInstance, role: OperatorRole, password = 'operator-pw-1') {
   const name = `${role}${++operators}`
-  const id = await insertOperator(app.deps.db, name, role, await hashPassword(password, { N: 1024, r: 8, p: 1 }))
+  const id = await insertOperator(app.db, name, role, await hashPassword(password, { N: 1024, r: 8, p: 1 }))
   const reply = await consoleCall(app, 'POST', '/session', { body: { name, password } })
   if (reply.body.ret !== 0 || !reply.cookie) throw new Error(`operator sign-in failed: ${reply.body.msg}`)
   return { id: id as number, name, password, cookie: reply.cookie.split(';')[0] }

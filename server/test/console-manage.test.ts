@@ -52,7 +52,7 @@ describe('account suspension', () => {
     await asAdmin('POST', `/accounts/${owner.id}/suspend`, { remark: '违规' })
     await asAdmin('POST', `/accounts/${owner.id}/lift`)
     expect((await call(service.app, 'GET', lease.paths.editDetails, { row_id: id }, (await registerAndSignIn(service.app)).user.token)).body.ret).toBe(404)
-    expect((await service.app.deps.db.selectFrom('listings').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status).toBe(4)
+    expect((await service.app.db.selectFrom('listings').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status).toBe(4)
   })
 
   it('deletes an account with its listings, as its owner would', async () => {
@@ -79,7 +79,7 @@ describe('the word filter', () => {
     const files = { pictures: await uploadedFiles(service.app, 'image', 1), video: [] }
     return call(service.app, 'POST', lease.paths.publish, { ...sampleForm('lease', files), title }, owner.token)
   }
-  const statusOf = async (id: number) => (await service.app.deps.db.selectFrom('listings').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status
+  const statusOf = async (id: number) => (await service.app.db.selectFrom('listings').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status
 
   it.each([
     ['no listed word', '阳光花园', 2],
@@ -110,8 +110,8 @@ describe('the word filter', () => {
   it('checks an update too, and the long description as well as the title', async () => {
     const reply = await publishWith('阳光花园')
     const id = reply.body.data.row_id
-    const owner = (await service.app.deps.db.selectFrom('listings').select('user_id').where('id', '=', id).executeTakeFirstOrThrow()).user_id
-    const token = await createSession(service.app.deps.db, owner)
+    const owner = (await service.app.db.selectFrom('listings').select('user_id').where('id', '=', id).executeTakeFirstOrThrow()).user_id
+    const token = await createSession(service.app.db, owner)
     const edit = (await call(service.app, 'GET', lease.paths.editDetails, { row_id: id }, token)).body.data
     const update = await call(service.app, 'PUT', `${lease.paths.publish}/${id}`, { ...edit, content: '可以代开发票', picture: edit.picture.join(',') }, token)
     expect(update.body.ret).toBe(0)
@@ -214,7 +214,7 @@ describe('operator commands', () => {
   const run = async (password: string, ...argv: string[]) => {
     const out: string[] = []
     const err: string[] = []
-    const code = await runAdmin(commands, argv, { ...service.app.deps, out: (l) => out.push(l), readSecret: async () => password }, (l) => err.push(l))
+    const code = await runAdmin(commands, argv, { settings: service.app.settings, db: service.app.db, out: (l) => out.push(l), readSecret: async () => password }, (l) => err.push(l))
     return { code, text: [...out, ...err].join('\n') }
   }
   const signIn = (name: string, password: string) => consoleCall(service.app, 'POST', '/session', { body: { name, password } })

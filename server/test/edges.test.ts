@@ -60,8 +60,8 @@ describe('a NUL character in the parameters', () => {
     const user = await newUser(service.app)
     const form = sampleForm('secondhand', { pictures: await uploadedFiles(service.app, 'image'), video: [] })
     expect((await call(service.app, 'POST', categoryOf('secondhand').paths.publish, { ...form, content: '九成新\u0000' }, user.token)).body).toMatchObject({ ret: 1, msg: '参数含有不支持的字符' })
-    expect(await service.app.deps.db.selectFrom('listings').select('id').where('user_id', '=', user.id).execute()).toEqual([])
-    expect(await service.app.deps.db.selectFrom('users').select('id').where('mobile', 'in', ['13812340000', '13812340001']).execute()).toEqual([])
+    expect(await service.app.db.selectFrom('listings').select('id').where('user_id', '=', user.id).execute()).toEqual([])
+    expect(await service.app.db.selectFrom('users').select('id').where('mobile', 'in', ['13812340000', '13812340001']).execute()).toEqual([])
   })
 })
 
@@ -123,7 +123,7 @@ describe('file addresses', () => {
   ])('follow %s', async (_case, env, host, address) => {
     const own = await startTestService(env)
     try {
-      await insertBanner(own.app.deps.db, { module: 'home', banner_path: '/b.jpg', sort: 0 })
+      await insertBanner(own.app.db, { module: 'home', banner_path: '/b.jpg', sort: 0 })
       const reply = await own.app.inject({ method: 'GET', url: `/pe/main?appid=${APP_ID}`, headers: { host } })
       expect(reply.json().data.banner).toEqual([{ banner_path: address }])
     } finally {

@@ -25,7 +25,7 @@ beforeAll(async () => {
   other = await newUser(service.app, '旁人')
   house = await publish(service.app, owner, 'lease')
   goods = await publish(service.app, owner, 'secondhand')
-  for (const id of [house, goods]) await approveListing(service.app.deps.db, id)
+  for (const id of [house, goods]) await approveListing(service.app.db, id)
 })
 afterAll(() => service.close())
 
@@ -74,10 +74,10 @@ describe('favourites', () => {
     const refused = await publish(service.app, owner, 'cityjob')
     const deleted = await publish(service.app, owner, 'teacher')
     for (const id of [refused, deleted]) {
-      await approveListing(service.app.deps.db, id)
+      await approveListing(service.app.db, id)
       await keep(user, id)
     }
-    await refuseListing(service.app.deps.db, refused, '信息不实')
+    await refuseListing(service.app.db, refused, '信息不实')
     await call(service.app, 'DELETE', categoryOf('teacher').paths.delete, { row_id: deleted, bindid: '0' }, owner.token)
     const list = (await favorites(user)).body.data.list
     expect(list).toEqual([expect.objectContaining({ row_id: refused, segment: 'cityjob', on_show: false, jobname: '服务员' })])
@@ -88,7 +88,7 @@ describe('favourites', () => {
     const ids: number[] = []
     for (let i = 0; i < 12; i++) {
       const id = await publish(service.app, owner, 'housematerial')
-      await approveListing(service.app.deps.db, id)
+      await approveListing(service.app.db, id)
       await keep(user, id)
       ids.push(id)
     }
@@ -102,7 +102,7 @@ describe('favourites', () => {
     const user = await newUser(service.app)
     await keep(user, house)
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)).body.ret).toBe(0)
-    const left = await service.app.deps.db.selectFrom('favorites').selectAll().where('user_id', '=', user.id).execute()
+    const left = await service.app.db.selectFrom('favorites').selectAll().where('user_id', '=', user.id).execute()
     expect(left).toEqual([])
   })
 })

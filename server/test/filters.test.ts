@@ -44,7 +44,7 @@ const CASES: FilterCase[] = [
 /** Publishes and approves a listing; fields no form sends are written as demo data would be. */
 async function listing(segment: Segment, fields: Record<string, unknown>): Promise<number> {
   const id = await publish(service.app, owner, segment, fields)
-  const { db } = service.app.deps
+  const { db } = service.app
   const row = await db.selectFrom('listings').select('fields').where('id', '=', id).executeTakeFirstOrThrow()
   await db.updateTable('listings').set({ fields: JSON.stringify({ ...JSON.parse(row.fields), ...fields }) }).where('id', '=', id).execute()
   await approveListing(db, id)

@@ -33,7 +33,7 @@ describe('GET /pe/main', () => {
   })
 
   it('answers banners as full addresses in their order, each category under its key, and the counted views', async () => {
-    const { db } = service.app.deps
+    const { db } = service.app
     await insertBanner(db, { module: 'home', banner_path: '/banners/second.jpg', sort: 2 })
     await insertBanner(db, { module: 'home', banner_path: 'https://cdn.example/first.jpg', sort: 1 })
     await insertBanner(db, { module: 'ten', banner_path: '/temp/ab.png', sort: 0 })
@@ -52,7 +52,7 @@ describe('GET /pe/main', () => {
   it('builds addresses on PUBLIC_BASE_URL when it is set', async () => {
     const behindProxy = await startTestService({ PUBLIC_BASE_URL: 'https://api.vemo.example/' })
     try {
-      await insertBanner(behindProxy.app.deps.db, { module: 'home', banner_path: '/banners/a.jpg' })
+      await insertBanner(behindProxy.app.db, { module: 'home', banner_path: '/banners/a.jpg' })
       expect((await call(behindProxy.app, 'GET', '/pe/main')).body.data.banner).toEqual([{ banner_path: 'https://api.vemo.example/files/banners/a.jpg' }])
     } finally {
       await behindProxy.close()
@@ -60,7 +60,7 @@ describe('GET /pe/main', () => {
   })
 
   it('refuses an unknown view counter, a programming error', async () => {
-    await expect(incrementViews(service.app.deps.db, 'house')).rejects.toThrow(/unknown view counter/)
+    await expect(incrementViews(service.app.db, 'house')).rejects.toThrow(/unknown view counter/)
   })
 })
 
@@ -94,7 +94,7 @@ describe('POST /system/report', () => {
     const { user } = await registerAndSignIn(service.app)
     const reply = await call(service.app, 'POST', '/system/report', { content: reason, type: category.moduleType, content_id: listing }, user.token)
     expect(reply.body).toMatchObject({ ret: 0 })
-    const row = await service.app.deps.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id', 'listing_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
+    const row = await service.app.db.selectFrom('reports').select(['user_id', 'content', 'type', 'content_id', 'listing_id']).orderBy('id', 'desc').limit(1).executeTakeFirst()
     expect(row).toEqual({ user_id: user.user_id, content: reason, type: category.moduleType, content_id: String(listing), listing_id: listing })
   })
 
@@ -118,7 +118,7 @@ describe('POST /system/report', () => {
 
 describe('GET /system/checkversion', () => {
   beforeAll(async () => {
-    const { db } = service.app.deps
+    const { db } = service.app
     await insertRelease(db, { platform: 'android', version_code: 110, version_name: '1.1.0', download_url: 'https://dl.example/1.1.0.apk', update_type: 'forcibly', notes: '修复问题' })
     await insertRelease(db, { platform: 'android', version_code: 120, version_name: '1.2.0', download_url: 'https://dl.example/1.2.0.apk', update_type: 'solicit', notes: '新功能' })
     await insertRelease(db, { platform: 'ios', version_code: 120, version_name: '1.2.0', download_url: 'https://apps.example/vemo', update_type: 'solicit' })
@@ -148,7 +148,7 @@ describe('operator commands', () => {
   const run = async (...argv: string[]) => {
     const out: string[] = []
     const err: string[] = []
-    const deps: AdminDeps = { ...service.app.deps, out: (l) => out.push(l), readSecret: async () => '' }
+    const deps: AdminDeps = { settings: service.app.settings, db: service.app.db, out: (l) => out.push(l), readSecret: async () => '' }
     const code = await runAdmin(commands, argv, deps, (l) => err.push(l))
     return { code, out: out.join('\n'), err: err.join('\n') }
   }

@@ -53,7 +53,7 @@ describe('a kept detail', () => {
     ],
     [
       'another process changes the owner\'s name',
-      (owner) => other.app.deps.db.updateTable('users').set({ uname: '李女士' }).where('id', '=', owner.id).execute(),
+      (owner) => other.app.db.updateTable('users').set({ uname: '李女士' }).where('id', '=', owner.id).execute(),
       async (_owner, rowId) => expect((await detail(rowId)).body.data.contact_man).toBe('李女士'),
     ],
     [
@@ -77,7 +77,7 @@ describe('a kept detail', () => {
     const rowId = await publish(service.app, owner, 'usedcar')
     expect((await detail(rowId)).body.ret).toBe(0)
     expect((await call(service.app, 'GET', categoryOf('lease').paths.detail, { row_id: rowId, bindid: '0' })).body.ret).toBe(404)
-    await service.app.deps.db.updateTable('listings').set({ status: 1 }).where('id', '=', rowId).execute()
+    await service.app.db.updateTable('listings').set({ status: 1 }).where('id', '=', rowId).execute()
     expect((await detail(rowId, owner.token)).body.ret).toBe(0)
     expect((await detail(rowId)).body.ret).toBe(404)
     expect((await detail(rowId, (await newUser(service.app)).token)).body.ret).toBe(404)

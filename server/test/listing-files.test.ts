@@ -33,7 +33,7 @@ async function publishWith(user: TestUser, pictures: string[]): Promise<number> 
   return reply.body.data.row_id as number
 }
 
-const storedPictures = async (rowId: number) => (await service.app.deps.db.selectFrom('listing_files').select('path').where('listing_id', '=', rowId).orderBy('position').execute()).map((r) => r.path)
+const storedPictures = async (rowId: number) => (await service.app.db.selectFrom('listing_files').select('path').where('listing_id', '=', rowId).orderBy('position').execute()).map((r) => r.path)
 
 describe('the files of a listing', () => {
   it('leave the temp folder with their variants when a listing takes them, and keep working there', async () => {
@@ -69,7 +69,7 @@ describe('the files of a listing', () => {
     expect((await remove(user, rowId)).body.ret).toBe(0)
     expect(await served(ownKept)).toBe(404)
     expect([onDisk(ownKept), onDisk(ownKept.replace(/\.jpg$/, '.list.webp'))]).toEqual([false, false])
-    expect(await service.app.deps.db.selectFrom('uploaded_files').select('path').where('path', '=', ownKept).executeTakeFirst()).toBeUndefined()
+    expect(await service.app.db.selectFrom('uploaded_files').select('path').where('path', '=', ownKept).executeTakeFirst()).toBeUndefined()
     expect(await served(sharedKept)).toBe(200)
   })
 
@@ -85,7 +85,7 @@ describe('the files of a listing', () => {
     // A listing stored before uploads moved: its claimed /temp files are served and kept by an edit.
     const [legacy] = await uploadedFiles(service.app, 'image')
     fs.writeFileSync(path.join(service.dataDir, 'files', legacy), picture)
-    await service.app.deps.db.updateTable('uploaded_files').set({ claimed_at: 1 }).where('path', '=', legacy).execute()
+    await service.app.db.updateTable('uploaded_files').set({ claimed_at: 1 }).where('path', '=', legacy).execute()
     const oldRow = await publishWith(user, [legacy])
     expect(await storedPictures(oldRow)).toEqual([legacy])
     await call(service.app, 'PUT', `${lease.paths.publish}/${oldRow}`, sampleForm('lease', { pictures: [legacy], video: [] }), user.token)

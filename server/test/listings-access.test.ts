@@ -18,14 +18,14 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
-const listingCount = async () => Number((await service.app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+const listingCount = async () => Number((await service.app.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
 const editDetails = (id: number, user: TestUser) => call(service.app, 'GET', lease.paths.editDetails, { row_id: id, bindid: '0' }, user.token)
 
 describe('access', () => {
   let id: number
   beforeAll(async () => {
     id = await publish(service.app, owner, 'lease')
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
   })
 
   it.each([
@@ -72,8 +72,8 @@ describe('access', () => {
   it("removes a deleted account's listings and their files", async () => {
     const leaving = await newUser(service.app, '要走的人')
     const gone = await publish(service.app, leaving, 'housekeeper')
-    await service.app.deps.db.deleteFrom('users').where('id', '=', leaving.id).execute()
-    const { db } = service.app.deps
+    await service.app.db.deleteFrom('users').where('id', '=', leaving.id).execute()
+    const { db } = service.app
     expect(await db.selectFrom('listings').where('id', '=', gone).selectAll().execute()).toEqual([])
     expect(await db.selectFrom('listing_files').where('listing_id', '=', gone).selectAll().execute()).toEqual([])
   })
@@ -91,11 +91,11 @@ describe('review', () => {
     expect(await stateOf(id)).toEqual({ status: 1, status_txt: '审核中', chk_remark: '' })
     expect(await listed(id)).toBe(false)
 
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
     expect(await stateOf(id)).toMatchObject({ status: 2, status_txt: '已发布' })
     expect(await listed(id)).toBe(true)
 
-    await refuseListing(service.app.deps.db, id, '图片与房源不符')
+    await refuseListing(service.app.db, id, '图片与房源不符')
     expect(await stateOf(id)).toEqual({ status: 3, status_txt: '未通过', chk_remark: '图片与房源不符' })
     expect(await listed(id)).toBe(false)
     const mine = (await call(service.app, 'GET', lease.paths.record, { location: 0 }, owner.token)).body.data
@@ -107,7 +107,7 @@ describe('review', () => {
     expect(update.body.ret).toBe(0)
     expect(await stateOf(id)).toEqual({ status: 1, status_txt: '审核中', chk_remark: '' })
 
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
     expect((await call(service.app, 'PUT', `${lease.paths.takeDown}${id}`, { bindid: '0' }, owner.token)).body.ret).toBe(0)
     expect(await stateOf(id)).toMatchObject({ status: 4, status_txt: '已下架' })
     expect((await call(service.app, 'PUT', `${lease.paths.takeDown}${id}`, { bindid: '0' }, owner.token)).body).toMatchObject({ ret: 1, msg: '只有已发布的内容可以下架' })
@@ -243,7 +243,7 @@ describe('bad input', () => {
   it('marks the uploads a listing uses as kept', async () => {
     const [kept] = await uploadedFiles(service.app, 'image')
     await publish(service.app, owner, 'secondhand', { picture: kept }, HAIDIAN)
-    const row = await service.app.deps.db.selectFrom('uploaded_files').select('claimed_at').where('path', '=', kept).executeTakeFirstOrThrow()
+    const row = await service.app.db.selectFrom('uploaded_files').select('claimed_at').where('path', '=', kept).executeTakeFirstOrThrow()
     expect(row.claimed_at).not.toBeNull()
   })
 

@@ -14,7 +14,7 @@ export interface TestUser {
 
 /** A user row and a session for it, without the account routes. */
 export async function newUser(app: FastifyInstance, uname = '测试用户'): Promise<TestUser> {
-  const { db } = app.deps
+  const { db } = app
   const row = await db.insertInto('users').values({ mobile: null, uname, portait: '', password_hash: null, openid: null, unionid: null, provider: null, created_at: 0 }).returning('id').executeTakeFirstOrThrow()
   return { id: row.id, token: await createSession(db, row.id), uname }
 }
@@ -24,7 +24,7 @@ export async function uploadedFiles(app: FastifyInstance, kind: 'image' | 'video
   const paths: string[] = []
   for (let i = 0; i < count; i++) {
     const path = `/temp/${crypto.randomBytes(16).toString('hex')}.${kind === 'image' ? 'png' : 'mp4'}`
-    await recordUploadedFile(app.deps.db, { path, mime: kind === 'image' ? 'image/png' : 'video/mp4', size: 100, kind, created_at: Math.floor(Date.now() / 1000) })
+    await recordUploadedFile(app.db, { path, mime: kind === 'image' ? 'image/png' : 'video/mp4', size: 100, kind, created_at: Math.floor(Date.now() / 1000) })
     paths.push(path)
   }
   return paths

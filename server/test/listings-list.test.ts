@@ -266,7 +266,7 @@ describe('a list answered by another instance', () => {
     write: (t: Town) => Promise<unknown>
     after: (t: Town) => number[]
   }
-  const db = () => service.app.deps.db
+  const db = () => service.app.db
   const moved = async (t: Town) => sampleForm('lease', { pictures: await uploadedFiles(service.app, 'image'), video: [] }, { region: t.region, longitude: t.at.longitude + 0.004, latitude: t.at.latitude })
 
   const cases: [string, Write][] = [

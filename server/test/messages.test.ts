@@ -29,7 +29,7 @@ const unread = (user: TestUser) => call(service.app, 'GET', '/user/messages/unre
 
 async function listing(owner: TestUser, segment: Segment = 'secondhand', overrides: Record<string, unknown> = {}): Promise<number> {
   const id = await publish(service.app, owner, segment, overrides)
-  await approveListing(service.app.deps.db, id)
+  await approveListing(service.app.db, id)
   return id
 }
 
@@ -91,7 +91,7 @@ describe('opening and listing conversations', () => {
 
   it('answers a listing that is gone, off show or one’s own, and a conversation that is not one’s own, with a refusal', async () => {
     const takenDown = await listing(poster, 'lease')
-    await takeDownListing(service.app.deps.db, takenDown, '下架')
+    await takeDownListing(service.app.db, takenDown, '下架')
     const { id } = await conversation()
     const cases: [string, () => Promise<{ body: { ret: number; msg: string } }>, number, string][] = [
       ['own listing', () => open(poster, goods), 1, '不能给自己发私信'],
@@ -141,7 +141,7 @@ describe('messages', () => {
 
   it('refuses bad content with what is wrong, storing nothing', async () => {
     const { id, buyer: someone } = await conversation()
-    await addWords(service.app.deps.db, ['违禁品'], 'block')
+    await addWords(service.app.db, ['违禁品'], 'block')
     const cases: [string, Record<string, unknown>, string][] = [
       ['empty', { text: '' }, '请输入消息'],
       ['blank', { text: ' \n ' }, '请输入消息'],
@@ -173,7 +173,7 @@ describe('messages', () => {
     const sent = await send(someone, id, { picture: filepath })
     expect(sent.body).toMatchObject({ ret: 0, data: { kind: 'picture', text: '' } })
     expect(sent.body.data.picture).toMatch(/\/files\/message\//)
-    const stored = await service.app.deps.db.selectFrom('messages').select('picture_path').where('id', '=', sent.body.data.id).executeTakeFirstOrThrow()
+    const stored = await service.app.db.selectFrom('messages').select('picture_path').where('id', '=', sent.body.data.id).executeTakeFirstOrThrow()
     expect(fs.existsSync(path.join(service.dataDir, 'files', stored.picture_path!))).toBe(true)
     // The upload is spent: neither it nor the kept copy can be sent again.
     expect((await send(someone, id, { picture: filepath })).body.msg).toBe('图片不存在，请重新上传')
@@ -215,21 +215,21 @@ describe('blocking, reporting and suspension', () => {
 
   it('refuses a suspended account even with a session in hand', async () => {
     const { id, buyer: someone } = await conversation()
-    await suspendAccount(service.app.deps.db, someone.id, '骚扰')
+    await suspendAccount(service.app.db, someone.id, '骚扰')
     expect((await send(someone, id, { text: '你好' })).body).toMatchObject({ ret: 401 })
-    const token = await createSession(service.app.deps.db, someone.id)
+    const token = await createSession(service.app.db, someone.id)
     expect((await send({ ...someone, token }, id, { text: '你好' })).body).toMatchObject({ ret: 1, msg: '该账号已被封禁，如有疑问请联系客服' })
   })
 
   it('files a report of the other side, and a held word files one of the sender, while delivering the message', async () => {
     const { id, buyer: someone } = await conversation()
-    await addWords(service.app.deps.db, ['加微信'], 'hold')
+    await addWords(service.app.db, ['加微信'], 'hold')
     const held = await send(someone, id, { text: '加微信聊' })
     expect(held.body.ret).toBe(0)
     expect((await page(poster, id)).body.data.list.map((m: { text: string }) => m.text)).toEqual(['加微信聊'])
     expect((await call(service.app, 'POST', `/user/conversations/${id}/report`, { reason: '含有不雅/色情内容' }, poster.token)).body).toMatchObject({ ret: 0, msg: '举报成功' })
     expect((await call(service.app, 'POST', `/user/conversations/${id}/report`, { reason: '随便' }, poster.token)).body.ret).toBe(1)
-    const reports = await service.app.deps.db.selectFrom('conversation_reports').selectAll().where('conversation_id', '=', id).orderBy('id').execute()
+    const reports = await service.app.db.selectFrom('conversation_reports').selectAll().where('conversation_id', '=', id).orderBy('id').execute()
     expect(reports.map((r) => [r.reporter_id, r.reported_id, r.message_id])).toEqual([
       [null, someone.id, held.body.data.id],
       [poster.id, someone.id, held.body.data.id],
@@ -249,7 +249,7 @@ describe('limits', () => {
     const items: number[] = []
     for (let i = 0; i < 3; i++) {
       const id = await publish(limited.app, seller, 'secondhand')
-      await approveListing(limited.app.deps.db, id)
+      await approveListing(limited.app.db, id)
       items.push(id)
     }
     const someone = await newUser(limited.app, '买家')
@@ -273,12 +273,12 @@ describe('deleting an account', () => {
     const { id, buyer: someone } = await conversation()
     const uploaded = await upload(service.app, PNG, { filename: 'b.png', contentType: 'image/png' })
     const sent = await send(poster, id, { picture: uploaded.body.data.filepath })
-    const stored = await service.app.deps.db.selectFrom('messages').select('picture_path').where('id', '=', sent.body.data.id).executeTakeFirstOrThrow()
+    const stored = await service.app.db.selectFrom('messages').select('picture_path').where('id', '=', sent.body.data.id).executeTakeFirstOrThrow()
     const file = path.join(service.dataDir, 'files', stored.picture_path!)
     expect(fs.existsSync(file)).toBe(true)
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, someone.token)).body.ret).toBe(0)
     expect(fs.existsSync(file)).toBe(false)
-    expect(await service.app.deps.db.selectFrom('messages').select('id').where('conversation_id', '=', id).execute()).toEqual([])
+    expect(await service.app.db.selectFrom('messages').select('id').where('conversation_id', '=', id).execute()).toEqual([])
     expect((await call(service.app, 'GET', `/user/conversations/${id}`, {}, poster.token)).body.ret).toBe(404)
   })
 })
@@ -296,7 +296,7 @@ describe('the poster’s contact choice', () => {
     for (const [segment, phone, number] of cases) {
       const hidden = await listing(poster, segment, { contact_mode: 'message' })
       const shown = await listing(poster, segment)
-      expect([segment, (await detail(segment, hidden)).body.data]).toMatchObject([segment, { contact_mode: 'message', [phone]: '' }])
+      expect([segment, (await detail(segment, hidden)).body.data]).toMatchObject([segment, { contact_mode: 'message', [phone]: '', poster_id: poster.id }])
       expect([segment, (await detail(segment, shown)).body.data]).toMatchObject([segment, { contact_mode: 'both', [phone]: number }])
       const edit = await call(service.app, 'GET', categoryOf(segment).paths.editDetails, { row_id: hidden }, poster.token)
       expect([segment, edit.body.data]).toMatchObject([segment, { contact_mode: 'message', [phone]: number }])
@@ -312,9 +312,9 @@ describe('the poster’s contact choice', () => {
     const id = await listing(poster, 'lease')
     const form = (await call(service.app, 'GET', categoryOf('lease').paths.editDetails, { row_id: id }, poster.token)).body.data
     const update = (mode: unknown) => call(service.app, 'PUT', `${categoryOf('lease').paths.publish}/${id}`, { ...form, contact_mode: mode }, poster.token)
-    expect((await update('phone')).body).toMatchObject({ ret: 1, msg: '联系方式选择不正确' })
+    expect((await update('phone')).body).toMatchObject({ ret: 1, msg: '咨询方式不正确' })
     expect((await update('message')).body.ret).toBe(0)
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
     expect((await detail('lease', id)).body.data).toMatchObject({ contact_mode: 'message', mobile: '' })
   })
 })

@@ -81,7 +81,7 @@ describe('serving a variant', () => {
 
   it('answers the original for a picture stored before variants were made', async () => {
     fs.writeFileSync(path.join(service.dataDir, 'files/temp/0123456789abcdef0123456789abcdef.png'), PNG)
-    await recordUploadedFile(service.app.deps.db, { path: '/temp/0123456789abcdef0123456789abcdef.png', mime: 'image/png', size: PNG.length, kind: 'image', created_at: 1 })
+    await recordUploadedFile(service.app.db, { path: '/temp/0123456789abcdef0123456789abcdef.png', mime: 'image/png', size: PNG.length, kind: 'image', created_at: 1 })
     const served = await get('/files/temp/0123456789abcdef0123456789abcdef.detail.jpg', { accept: 'image/webp' })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')

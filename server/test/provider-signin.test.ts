@@ -76,7 +76,7 @@ describe('provider sign-in with providers configured', () => {
     ['an Apple code Apple rejects', { openid: APPLE_SUB, unionid: 'bad-code' }, 'Apple登录验证失败，请重新登录'],
     ['a good Apple code sent with someone else\'s user id', { openid: '000999.victim.0001', unionid: APPLE_CODE }, 'Apple登录验证失败，请重新登录'],
   ])('refuses %s and creates no account', async (_case, params, msg) => {
-    const users = () => service.app.deps.db.selectFrom('users').select('id').orderBy('id').execute()
+    const users = () => service.app.db.selectFrom('users').select('id').orderBy('id').execute()
     const before = await users()
     expect((await wxregister({ uname: '', headimgurl: '', unionid: '', ...params })).body).toEqual({ ret: 1, msg, data: null })
     expect(await users()).toEqual(before)

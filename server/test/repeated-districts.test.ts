@@ -45,7 +45,7 @@ describe('districts the region table listed twice', () => {
     })
 
     it('rewrites listings stored with a dropped district, and leaves the others', async () => {
-      const { db } = service.app.deps
+      const { db } = service.app
       const stale = await publish(service.app, owner, 'lease', {}, { region: '8,119,1040', longitude: 107.5, latitude: 28.9 })
       const other = await publish(service.app, owner, 'lease', {}, { region: '26,322,2733', longitude: 103.6, latitude: 31 })
       await db.updateTable('listings').set({ region: '8,119,1052', district_id: 1052 }).where('id', '=', stale).execute()

@@ -29,7 +29,7 @@ const titles = async (keyword: string, curRegion?: string) => {
 
 async function house(title: string, content: string, place = HAIDIAN, extra: Record<string, unknown> = {}): Promise<number> {
   const id = await publish(service.app, owner, 'lease', { title, content, ...extra }, place)
-  await approveListing(service.app.deps.db, id)
+  await approveListing(service.app.db, id)
   return id
 }
 
@@ -115,15 +115,15 @@ describe('keywords', () => {
 })
 
 describe('the index follows the listings', () => {
-  const indexed = async () => Number((await service.app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).where('status', '=', 2).executeTakeFirstOrThrow()).n)
+  const indexed = async () => Number((await service.app.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).where('status', '=', 2).executeTakeFirstOrThrow()).n)
   // SQLite's index table; PostgreSQL reads the terms in place.
-  const ftsRows = async () => (service.app.deps.sqlite ? (service.app.deps.sqlite.prepare('SELECT count(*) AS n FROM listing_search').get() as { n: number }).n : indexed())
+  const ftsRows = async () => (service.app.sqlite ? (service.app.sqlite.prepare('SELECT count(*) AS n FROM listing_search').get() as { n: number }).n : indexed())
 
   it('after update, refusal, take-down, delete and the account going', async () => {
     const user = await newUser(service.app)
     const id = await publish(service.app, user, 'lease', { title: '青松苑' })
     expect(await titles('青松')).toEqual([])
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
     expect(await titles('青松')).toEqual(['青松苑'])
 
     const form = { title: '白桦林居', content: '房源' }
@@ -131,24 +131,24 @@ describe('the index follows the listings', () => {
     expect(updated.body.ret, updated.body.msg).toBe(0)
     // Back in review: off the index until approved, then found by its new words only.
     expect(await titles('白桦')).toEqual([])
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
     expect(await titles('白桦')).toEqual(['白桦林居'])
     expect(await titles('青松')).toEqual([])
 
-    await refuseListing(service.app.deps.db, id, '信息不实')
+    await refuseListing(service.app.db, id, '信息不实')
     expect(await titles('白桦')).toEqual([])
-    await approveListing(service.app.deps.db, id)
+    await approveListing(service.app.db, id)
     expect((await call(service.app, 'PUT', `${lease.paths.takeDown}${id}`, { bindid: '0' }, user.token)).body.ret).toBe(0)
     expect(await titles('白桦')).toEqual([])
 
     const other = await publish(service.app, user, 'lease', { title: '白桦二期' })
-    await approveListing(service.app.deps.db, other)
+    await approveListing(service.app.db, other)
     expect(await titles('白桦')).toEqual(['白桦二期'])
     expect((await call(service.app, 'DELETE', lease.paths.delete, { row_id: other, bindid: '0' }, user.token)).body.ret).toBe(0)
     expect(await titles('白桦')).toEqual([])
 
     const third = await publish(service.app, user, 'lease', { title: '白桦三期' })
-    await approveListing(service.app.deps.db, third)
+    await approveListing(service.app.db, third)
     expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)).body.ret).toBe(0)
     expect(await titles('白桦')).toEqual([])
     expect(await ftsRows()).toBe(await indexed())
@@ -172,7 +172,7 @@ describe.skipIf(ENGINE !== 'sqlite')('a large group of matches read from the lis
   beforeAll(async () => {
     // Headline matches, description matches and others, from dense near the centre to sparse far out,
     // a few on the same spot (ties go by id) and a few without a position.
-    const { db } = service.app.deps
+    const { db } = service.app
     const category = categoryOf('lease')
     await db.transaction().execute(async (trx) => {
       for (let i = 0; i < 320; i++) {
@@ -195,7 +195,7 @@ describe.skipIf(ENGINE !== 'sqlite')('a large group of matches read from the lis
   })
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
-    const { db, sqlite } = service.app.deps
+    const { db, sqlite } = service.app
     for (const params of [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }]) {
       const narrowing = readNarrowing(lease, params)!
       for (const filter of [district, city]) {
@@ -211,7 +211,7 @@ describe.skipIf(ENGINE !== 'sqlite')('a large group of matches read from the lis
 
 describe('the stored terms', () => {
   it('are computed anew at start when they follow another definition, and only then', async () => {
-    const { db } = service.app.deps
+    const { db } = service.app
     const id = await house('银杏苑', '房源')
     // As if the terms had been made by another definition (or by none).
     await db.updateTable('listings').set({ search_head: '', search_body: '' }).where('id', '=', id).execute()

@@ -12,11 +12,14 @@ const serverDir = path.resolve(import.meta.dirname, '..')
 
 // Each case starts whole service processes; on a busy machine that alone can take most of the default time.
 describe('the service process', { timeout: 60_000 }, () => {
-  it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers and stops cleanly on SIGTERM', async (_case, processes) => {
+  it.each([['one process', '1'], ['several processes sharing the port', '3']])('with %s answers, counts every request in its metrics and stops cleanly on SIGTERM', async (_case, processes) => {
     const service = await startProcess({ WEB_PROCESSES: processes })
     const origin = await service.address
     const replies = await Promise.all(Array.from({ length: 6 }, () => fetch(`${origin}/pe/main?appid=${APP_ID}`).then((r) => r.json() as Promise<{ ret: number }>)))
     expect(replies.every((r) => r.ret === 0)).toBe(true)
+    // Whichever process answers the scrape counts the requests of all of them.
+    const metrics = await fetch(`${origin}/metrics`).then((r) => r.text())
+    expect(metrics).toMatch(/vemo_http_requests_total\{route="\/pe\/main",method="GET",status="200"\} 6\n/)
     service.child.kill('SIGTERM')
     expect(await service.exited).toBe(0)
     await service.cleanup()

@@ -34,6 +34,8 @@ describe('settings', () => {
     [{ PUBLIC_BASE_URL: 'example.com' }, 'PUBLIC_BASE_URL must be an http(s) address'],
     [{ CORS_ORIGINS: 'localhost' }, 'CORS_ORIGINS must be origins such as https://app.example'],
     [{ SMS_PROVIDER: 'http' }, 'SMS_PROVIDER=http needs SMS_HTTP_URL'],
+    [{ METRICS_ALLOW: '127.0.0.1,10.0.0.0/33' }, 'METRICS_ALLOW: 10.0.0.0/33 is not an address or a range'],
+    [{ METRICS_ALLOW: '999.1.1.1' }, 'METRICS_ALLOW: 999.1.1.1 is not an address or a range'],
   ])('refuses %o by name', (env, message) => {
     expect(() => loadSettings(env)).toThrow(SettingsError)
     expect(() => loadSettings(env)).toThrow(message)

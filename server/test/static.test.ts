@@ -90,7 +90,7 @@ describe('the home screen page', () => {
   it('names the first home banner for the browser to fetch with the page; other screens, and a service without home banners, name none', async () => {
     const withBanners = await startTestService({ APP_DIR: appDir })
     try {
-      const { db } = withBanners.app.deps
+      const { db } = withBanners.app
       await insertBanner(db, { module: 'two', banner_path: '/banners/lease.jpg', sort: 0 })
       await insertBanner(db, { module: 'home', banner_path: '/banners/second.jpg', sort: 2 })
       await insertBanner(db, { module: 'home', banner_path: '/banners/first.jpg', sort: 1 })

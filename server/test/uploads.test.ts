@@ -141,20 +141,20 @@ describe('temp cleanup', () => {
   it('removes unclaimed uploads and strays older than the time limit, and keeps claimed and fresh ones', async () => {
     const claimed = (await upload(service.app, PNG)).body.data.filepath as string
     const unclaimed = (await upload(service.app, PNG)).body.data.filepath as string
-    await claimFiles(service.app.deps.db, [claimed])
+    await claimFiles(service.app.db, [claimed])
     const tempDir = path.join(service.dataDir, 'files/temp')
     fs.writeFileSync(path.join(tempDir, '.abandoned.part'), 'half')
 
-    expect(await removeExpiredTempFiles(service.app.deps)).toBe(0)
+    expect(await removeExpiredTempFiles(service.app)).toBe(0)
 
-    const removed = await removeExpiredTempFiles(service.app.deps, Date.now() + 25 * 3_600_000)
+    const removed = await removeExpiredTempFiles(service.app, Date.now() + 25 * 3_600_000)
     expect(removed).toBeGreaterThanOrEqual(2)
     expect(fs.existsSync(path.join(tempDir, path.basename(claimed)))).toBe(true)
     expect(fs.existsSync(path.join(tempDir, path.basename(claimed).replace('.png', '.list.webp')))).toBe(true)
     expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed)))).toBe(false)
     expect(fs.existsSync(path.join(tempDir, path.basename(unclaimed).replace('.png', '.list.webp')))).toBe(false)
     expect(fs.existsSync(path.join(tempDir, '.abandoned.part'))).toBe(false)
-    expect((await getUploadedFiles(service.app.deps.db, [claimed, unclaimed])).map((r) => r.path)).toEqual([claimed])
+    expect((await getUploadedFiles(service.app.db, [claimed, unclaimed])).map((r) => r.path)).toEqual([claimed])
   })
 })
 
@@ -164,16 +164,16 @@ describe('temp cleanup by several instances at once', () => {
     const second = await startTestService({ DATA_DIR: first.dataDir })
     try {
       const [claimed, ...unclaimed] = await Promise.all([0, 1, 2].map(async () => (await upload(first.app, PNG)).body.data.filepath as string))
-      await claimFiles(first.app.deps.db, [claimed])
+      await claimFiles(first.app.db, [claimed])
       const tempDir = path.join(first.dataDir, 'files/temp')
       fs.writeFileSync(path.join(tempDir, 'stray.part'), 'half')
 
       const later = Date.now() + 25 * 3_600_000
-      const removed = await Promise.all([removeExpiredTempFiles(first.app.deps, later), removeExpiredTempFiles(second.app.deps, later)])
+      const removed = await Promise.all([removeExpiredTempFiles(first.app, later), removeExpiredTempFiles(second.app, later)])
       expect(removed[0] + removed[1]).toBe(3)
       // The claimed picture stays with its variants; the others went with theirs.
       expect(fs.readdirSync(tempDir).map((name) => name.replace(/\..*$/, '.*'))).toEqual(Array(5).fill(path.basename(claimed).replace(/\..*$/, '.*')))
-      expect((await getUploadedFiles(first.app.deps.db, [claimed, ...unclaimed])).map((r) => r.path)).toEqual([claimed])
+      expect((await getUploadedFiles(first.app.db, [claimed, ...unclaimed])).map((r) => r.path)).toEqual([claimed])
     } finally {
       await second.app.close()
       await first.close()

@@ -1,4 +1,4 @@
-import { asRecord, isRecord, recordsOf } from '@vemo/catalog'
+import { asRecord, isRecord, recordsOf, type ApiData } from '@vemo/catalog'
 import { bannerPaths } from '@/home/banner-paths'
 import { BaseService } from './BaseService'
 
@@ -11,13 +11,11 @@ export interface HomeReply {
   service_view: Record<string, unknown> | null
 }
 
-export interface TownRecord {
-  regionid: number | string
-  regionname: string
-}
+/** A town as `/pe/getTowns` describes it. */
+export type TownRecord = NonNullable<ApiData<'/pe/getTowns', 'get'>>[number]
 
 
-const isTown = (town: Record<string, unknown>): town is Record<string, unknown> & TownRecord => typeof town.regionname === 'string' && (typeof town.regionid === 'number' || typeof town.regionid === 'string')
+const isTown = (town: Record<string, unknown>): town is Record<string, unknown> & TownRecord => typeof town.regionname === 'string' && typeof town.regionid === 'number'
 
 /** Home data, the towns of a city, and reports. */
 export class MainService extends BaseService {

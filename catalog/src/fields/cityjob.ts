@@ -1,4 +1,4 @@
-import { ADDRESS, AMOUNT, COUNT, longText, PHONE, SHORT, text } from './build'
+import { ADDRESS, AMOUNT, COUNT, longText, PHONE, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Vacancies of local employers; no pictures anywhere.
@@ -12,6 +12,7 @@ export const cityjobFields = fieldList({
     text('salary', '岗位薪资', AMOUNT, '请输入岗位薪资,例如5000'),
     text('linkman', '联系人', PHONE, '请输入联系人'),
     text('phone', '联系方式', PHONE, '请输入联系方式'),
+    contactMode(),
     text('working_place', '办公地址', ADDRESS, '请输入办公地址'),
     longText('org_intro', '公司简介', '请输入公司简介', { searchable: true }),
   ],

@@ -1,5 +1,5 @@
 import { FACILITIES, LEASE_METHODS, LEASE_SOURCES, PAY_METHODS } from '../options'
-import { AMOUNT, choice, choices, COUNT, longText, PHONE, pictures, SHORT, text } from './build'
+import { AMOUNT, choice, choices, COUNT, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Houses to rent out, transfer or sell.
@@ -11,6 +11,7 @@ export const leaseFields = fieldList({
     choice('source', '房屋来源', LEASE_SOURCES, '请选择房屋来源'),
     text('link_man', '联系人', PHONE, '请输入联系人'),
     text('mobile', '联系方式', PHONE, '请输入联系方式'),
+    contactMode(),
     text('room', '室', 4, '请输入户型'),
     text('hall', '厅', 4, '请输入户型'),
     text('bathroom', '卫', 4, '请输入户型'),

@@ -1,4 +1,4 @@
-import { AMOUNT, longText, PHONE, pictures, SHORT, text } from './build'
+import { AMOUNT, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Used goods offered by people of the town.
@@ -9,6 +9,7 @@ export const secondhandFields = fieldList({
     text('price', '物品价格', AMOUNT, '请输入物品价格,例如2000'),
     text('buyer', '联系人', PHONE, '请输入联系人'),
     text('buyer_phone', '联系方式', PHONE, '请输入联系方式'),
+    contactMode(),
     pictures('请上传图片'),
     longText('content', '物品描述', '请输入物品描述', { searchable: true }),
   ],

@@ -3,6 +3,7 @@ import { nowSeconds } from '../db/database'
 import type { AccountSuspension } from '../db/schema'
 import { STATUS } from '../listings/review'
 import { endAllSessions } from './sessions.repository'
+import { accountEvent } from '../notices/notices.service'
 
 export const suspendedRefusal = '该账号已被封禁，如有疑问请联系客服'
 
@@ -39,6 +40,7 @@ export async function suspendAccount(db: DB, userId: number, remark: string): Pr
       await trx.updateTable('listings').set({ status: STATUS.takenDown, updated_at: nowSeconds() }).where('id', 'in', shown.map((l) => l.id)).execute()
     }
     await endAllSessions(trx, userId)
+    await accountEvent(trx, 'suspended', userId, { at: nowSeconds(), reason: remark })
     return true
   })
 }
@@ -51,6 +53,7 @@ export async function liftSuspension(db: DB, userId: number): Promise<boolean> {
     const hidden = trx.selectFrom('suspended_listings').select('listing_id').where('user_id', '=', userId)
     await trx.updateTable('listings').set({ status: STATUS.onShow, updated_at: nowSeconds() }).where('id', 'in', hidden).where('status', '=', STATUS.takenDown).execute()
     await trx.deleteFrom('suspended_listings').where('user_id', '=', userId).execute()
+    await accountEvent(trx, 'lifted', userId, { at: nowSeconds() })
     return true
   })
 }

@@ -1,7 +1,5 @@
 import { databaseTarget, openDatabase } from '../db/database'
-import { RegionTable } from '../places/regions'
 import { loadSettings } from '../settings'
-import { Limits } from '../limits/limits.repository'
 import { commands } from './commands'
 import { runAdmin } from './dispatch'
 import { readSecret } from './read-secret'
@@ -9,9 +7,9 @@ import { readSecret } from './read-secret'
 // Operator commands against the service's database (DATABASE_URL, else DATA_DIR's SQLite file): `npm run admin -- <command> …`.
 async function main(): Promise<void> {
   const settings = loadSettings()
-  const { db, engine, sqlite } = await openDatabase(databaseTarget(settings))
+  const { db } = await openDatabase(databaseTarget(settings))
   try {
-    const deps = { settings, db, engine, sqlite, regions: RegionTable.load(settings.regionsFile), limits: new Limits(db, engine), out: (line: string) => console.log(line), readSecret }
+    const deps = { settings, db, out: (line: string) => console.log(line), readSecret }
     process.exitCode = await runAdmin(commands, process.argv.slice(2), deps, (line) => console.error(line))
   } finally {
     await db.destroy()

@@ -1,7 +1,10 @@
-import type { Deps } from '../app'
+import type { DB } from '../db/database'
+import type { Settings } from '../settings'
 
-/** What an operator command gets: the service's dependencies and a line printer. */
-export interface AdminDeps extends Deps {
+/** What an operator command gets: the settings, the database and a line printer. */
+export interface AdminDeps {
+  settings: Settings
+  db: DB
   out(line: string): void
   /** Reads a secret (a password) from standard input, never from the command line. */
   readSecret(prompt: string): Promise<string>

@@ -5,8 +5,6 @@ import { deleteAccountData } from '../accounts/accounts.service'
 import { liftSuspension, suspendAccount, suspensionOf } from '../accounts/suspensions.repository'
 import { findUserById, searchUserIds } from '../accounts/users.repository'
 import { requestOrigin } from '../files/file-address'
-import { filesRoot } from '../files/files.repository'
-import { ListingFiles } from '../files/listing-files'
 import { ok } from '../http/envelope'
 import { listingsOfUser } from '../listings/listings.repository'
 import { reportsAgainstOwner, reportsMadeBy } from '../reports/reports.repository'
@@ -23,8 +21,8 @@ const SearchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 50 }
 /** App accounts: find, look at, suspend, lift, delete. */
 export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
-  const files = new ListingFiles(db, filesRoot(app.deps.settings))
+  const { db } = app
+  const files = app.files.listingFiles
 
   app.get('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
     const q = request.query.q.trim()
@@ -39,7 +37,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
     if (!user) throw notFound('账号')
     const summary = (await ownerSummaries(db, [id])).get(id)
     const [listings, made, against, suspension] = await Promise.all([listingsOfUser(db, id, 100), reportsMadeBy(db, id, 100), reportsAgainstOwner(db, id, 100), suspensionOf(db, id)])
-    const views = await listingViews(db, app.deps.regions, listings, requestOrigin(request))
+    const views = await listingViews(db, app.regions, listings, requestOrigin(request))
     return ok({
       ...summary,
       mobile: maskMobile(user.mobile),

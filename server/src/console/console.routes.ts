@@ -20,8 +20,8 @@ import { wordsRoutes } from './words.routes'
 
 /** The operator's console: its API under /console/api, and the built console at /console/. */
 export async function consoleFeature(app: FastifyInstance): Promise<void> {
-  const settings = consoleSettings(app.deps.settings)
-  const accounts = accountSettings(app.deps.settings)
+  const settings = consoleSettings(app.settings)
+  const accounts = accountSettings(app.settings)
   app.decorate('consoleRoutes', [] as ConsoleRoute[])
 
   await app.register(
@@ -59,5 +59,5 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       { prefix: '/console' },
     )
   }
-  app.get('/console', { schema: { querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/console/'))
+  app.get('/console', { schema: { hide: true, querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/console/'))
 }

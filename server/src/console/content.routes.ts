@@ -48,7 +48,7 @@ const TypeBody = Type.Object({ text: Type.String({ minLength: 1, maxLength: 20 }
  */
 export async function contentRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
+  const { db } = app
 
   app.get('/banners', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async (request) => {
     const origin = requestOrigin(request)

@@ -40,7 +40,7 @@ const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 /** The origins a console page may send writes from: the service's own, and PUBLIC_BASE_URL when set. */
 function allowedOrigins(request: FastifyRequest): string[] {
   const own = `${request.protocol}://${request.host}`
-  const configured = request.server.deps.settings.env.PUBLIC_BASE_URL
+  const configured = request.server.settings.env.PUBLIC_BASE_URL
   return configured ? [own, new URL(configured).origin] : [own]
 }
 
@@ -73,7 +73,7 @@ export function installGuard(app: FastifyInstance, settings: ConsoleSettings): v
     const role = request.routeOptions.config.role
     if (!role || role === 'public') return
     const passive = request.routeOptions.config.passive === true
-    const operator = await operatorForToken(request.server.deps.db, request.cookies[SESSION_COOKIE], idleSeconds, !passive)
+    const operator = await operatorForToken(request.server.db, request.cookies[SESSION_COOKIE], idleSeconds, !passive)
     if (!operator) throw notSignedIn()
     if (role === 'admin' && operator.role !== 'admin') throw forbidden()
     request.operator = operator

@@ -23,7 +23,7 @@ const OperatorBody = Type.Object(
 /** The operators themselves: list, add, disable. */
 export async function operatorsRoutes(instance: FastifyInstance, options: { accounts: AccountSettings }): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
+  const { db } = app
 
   app.get('/operators', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listOperators(db)))
 

@@ -25,7 +25,7 @@ const dayName = (day: number) => new Date(day * DAY * 1000).toISOString().slice(
 /** The dashboard and the audit log. */
 export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
+  const { db } = app
 
   app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
     const today = Math.floor((nowSeconds() + CHINA_OFFSET) / DAY)

@@ -22,7 +22,7 @@ const ReportsQuery = withDefaults(Type.Object({ offset }, { additionalProperties
 /** Open reports grouped by listing; dismiss them, or take the listing down. */
 export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, regions } = app.deps
+  const { db, regions } = app
 
   app.get('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply() } }, async (request) => {
     const groups = await openReportGroups(db, request.query.offset, 20)

@@ -11,7 +11,6 @@ import { findListing, waitingCount, waitingListings, waitingPerCity } from '../l
 import { STATUS } from '../listings/review'
 import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
 import { heldListingIds, resolveReports } from '../reports/reports.repository'
-import { wordCheck } from '../words/word-filter'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
@@ -42,7 +41,7 @@ export function reviewRefusal(error: unknown): never {
 /** The review queue: waiting listings oldest first, each whole, with its poster; approve and refuse. */
 export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, regions } = app.deps
+  const { db, regions } = app
 
   app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
     const { category, city, offset, limit } = request.query
@@ -51,7 +50,7 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
     const held = await heldListingIds(db, rows.map((r) => r.id))
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
-    const check = await wordCheck(db)
+    const check = await app.words.checker()
     const items: QueueItem[] = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
     return ok({ total, items })
   })
@@ -90,7 +89,7 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
 
 /** Takes a listing down with a remark for its owner; shared by the reports page. */
 export async function takeDown(app: FastifyInstance, operator: { id: number; name: string }, id: number, remark: string): Promise<void> {
-  const { db } = app.deps
+  const { db } = app
   const listing = await findListing(db, id)
   if (!listing) throw notFound('信息')
   await takeDownListing(db, id, remark).catch(reviewRefusal)

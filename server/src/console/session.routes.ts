@@ -20,7 +20,7 @@ const SignInBody = Type.Object(
 /** Sign-in, the signed-in operator with the counts every page shows, and sign-out. */
 export async function sessionRoutes(instance: FastifyInstance, options: { settings: ConsoleSettings; accounts: AccountSettings }): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, limits } = app.deps
+  const { db, limits } = app
   const { signIn } = options.settings
   // Each attempt is counted (in the database, for every request process) before the password is checked and
   // given back when it was right, so a burst in parallel is evaluated no more often than the limits allow.

@@ -18,7 +18,7 @@ const IMPORT_MAX_WORDS = 5000
 /** The word list that holds or blocks listings. */
 export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
+  const { db } = app
 
   app.get('/words', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listWords(db)))
 

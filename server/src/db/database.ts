@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, sql, SqliteDialect, type SqliteDatabase } from 'kysely'
-import type { Database } from './schema'
+import { TABLES, type Database } from './schema'
 import { migrations } from './migrations'
 import { postgresDialect, postgresPool, rememberPool } from './postgres'
 
@@ -111,12 +111,25 @@ async function migrate(opened: OpenedDatabase, target: DatabaseTarget): Promise<
   }
 }
 
+/** The schema's tables the database lacks (in the service's schema on PostgreSQL). */
+export async function missingTables(db: DB, engine: Engine): Promise<string[]> {
+  const present =
+    engine === 'sqlite'
+      ? await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table'`.execute(db)
+      : await sql<{ name: string }>`SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()`.execute(db)
+  const names = new Set(present.rows.map((r) => r.name))
+  return Object.keys(TABLES).filter((table) => !names.has(table))
+}
+
 /** Opens (creating when new) the database and brings its schema up to date. */
 export async function openDatabase(target: DatabaseTarget | string): Promise<OpenedDatabase> {
   const resolved: DatabaseTarget = typeof target === 'string' ? { engine: 'sqlite', file: target } : target
   const opened = resolved.engine === 'sqlite' ? openSqlite(resolved.file) : await openPostgres(resolved)
   try {
     await migrate(opened, resolved)
+    const missing = await missingTables(opened.db, opened.engine)
+    // Every migration is recorded as done, yet tables are gone: serving would answer every list with an error.
+    if (missing.length > 0) throw new MigrationError(`database not ready: its migrations are recorded but tables are missing (${missing.join(', ')}); restore the backup again, into an empty database`)
   } catch (error) {
     await opened.db.destroy()
     throw error

@@ -263,6 +263,57 @@ export interface SearchTermsVersionTable {
   version: string
 }
 
+/** A list search an account keeps, exactly as the list runs it, to be told of new listings that match. */
+export interface SavedSearchTable {
+  id: Generated<number>
+  user_id: number
+  category: string
+  kind: number
+  city_id: number
+  district_id: number | null
+  /** The list's place parameter as it was given ("city,town"). */
+  cur_region: string
+  /** The keyword and filter parameters (a JSON object of texts). */
+  params: string
+  /** What it searches for in words: place, keyword, filters. */
+  summary: string
+  query_key: string
+  created_at: number
+}
+
+/** Something an account is told: a title, a short text and what opening it shows. */
+export interface NoticeTable {
+  id: Generated<number>
+  user_id: number
+  kind: string
+  title: string
+  body: string
+  /** JSON {path, query}, or empty. */
+  target: string
+  event_key: string | null
+  saved_search_id: number | null
+  count: Generated<number>
+  created_at: number
+  read_at: number | null
+  pushed_at: number | null
+}
+
+/** A listing a saved search was told of, once per time it went on show. */
+export interface SearchHitTable {
+  saved_search_id: number
+  listing_id: number
+  shown_at: number
+}
+
+/** A browser's Web Push subscription. */
+export interface PushSubscriptionTable {
+  endpoint: string
+  user_id: number
+  p256dh: string
+  auth: string
+  created_at: number
+}
+
 /** A listing's poster and one buyer talking about it; the listing may be gone since (null). */
 export interface ConversationTable {
   id: Generated<number>
@@ -345,9 +396,51 @@ export interface Database {
   signin_failures: SigninFailureTable
   favorites: FavoriteTable
   search_terms_version: SearchTermsVersionTable
+  saved_searches: SavedSearchTable
+  notices: NoticeTable
+  search_hits: SearchHitTable
+  push_subscriptions: PushSubscriptionTable
   conversations: ConversationTable
   messages: MessageTable
   conversation_marks: ConversationMarkTable
   message_blocks: MessageBlockTable
   conversation_reports: ConversationReportTable
 }
+
+/**
+ * Every table of the schema, checked at start against the database: a restore that failed half-way
+ * leaves the migrations recorded and tables missing. The compiler keeps it in step with Database.
+ */
+export const TABLES = {
+  users: true,
+  sessions: true,
+  uploaded_files: true,
+  banners: true,
+  view_counts: true,
+  releases: true,
+  reports: true,
+  sms_codes: true,
+  listings: true,
+  listing_files: true,
+  directory_types: true,
+  report_holds: true,
+  operators: true,
+  operator_sessions: true,
+  audit_log: true,
+  account_suspensions: true,
+  suspended_listings: true,
+  filter_words: true,
+  limit_events: true,
+  signin_failures: true,
+  favorites: true,
+  search_terms_version: true,
+  saved_searches: true,
+  notices: true,
+  search_hits: true,
+  push_subscriptions: true,
+  conversations: true,
+  messages: true,
+  conversation_marks: true,
+  message_blocks: true,
+  conversation_reports: true,
+} as const satisfies Record<keyof Database, true>

@@ -9,7 +9,8 @@ import { Type } from 'typebox'
 import { EmptyReply, params, text, textOrNumber } from '../http/schemas'
 import { categoryOf, isSegment } from '../listings/categories'
 import { findListing } from '../listings/listings.repository'
-import { parseOffset, parseRowId, PAGE_SIZE } from '../listings/listings.service'
+import { PAGE_SIZE, parseOffset } from '../http/paging'
+import { parseRowId } from '../listings/listings.service'
 import { listItem } from '../listings/replies'
 import { STATUS } from '../listings/review'
 import * as favorites from './favorites.repository'
@@ -21,7 +22,7 @@ const ReplySchema = EmptyReply
 /** The account's favourites: listed with paging, added and removed one listing at a time. */
 export async function favoriteRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db } = app.deps
+  const { db } = app
 
   app.get('/user/favorites', { schema: { querystring: FavoritesQuerySchema, response: { 200: ReplySchema } } }, async (request) => {
     const userId = await requireUserId(request)

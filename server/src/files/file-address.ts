@@ -22,7 +22,7 @@ export function allowedHosts(settings: Settings): Set<string> {
  * Host is an allowed one; else the listening address, so that a forged Host never reaches a file address.
  */
 export function requestOrigin(request: FastifyRequest): string {
-  const { settings } = request.server.deps
+  const { settings } = request.server
   const configured = settings.env.PUBLIC_BASE_URL
   if (configured) return configured.replace(/\/+$/, '')
   if (allowedHosts(settings).has(request.hostname.toLowerCase())) return `${request.protocol}://${request.host}`

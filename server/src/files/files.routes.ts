@@ -5,8 +5,7 @@ import fastifyStatic from '@fastify/static'
 import { ApiError, RET } from '../http/errors'
 import { DOCUMENTS, installDocuments } from './documents'
 import { FileCache } from './file-cache'
-import { filesRoot, getUploadedFiles } from './files.repository'
-import { filesSettings } from './files.settings'
+import { getUploadedFiles } from './files.repository'
 import { sendCached } from './send-cached'
 import { cleanRelativePath } from './stored-path'
 import { removeExpiredTempFiles } from './temp-cleanup'
@@ -56,7 +55,7 @@ const MAX_RESOLVED = 20_000
 
 /** GET /files/<path>: stored files, with the type found at upload and long caching; Range requests work. */
 export async function filesRoutes(app: FastifyInstance): Promise<void> {
-  const root = filesRoot(app.deps.settings)
+  const { root } = app.files
   installDocuments(root)
   const realRoot = fs.realpathSync(root)
   const cache = new FileCache({ maxBytes: 64 * 1024 * 1024, maxFileBytes: 1024 * 1024, revalidateMs: REVALIDATE_MS, precompressed: false })
@@ -74,7 +73,7 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
   const resolvePlain = async (relative: string): Promise<Resolved | null> => {
     const file = await realFile(relative)
     if (!file) return null
-    const [upload] = await getUploadedFiles(app.deps.db, [`/${relative}`])
+    const [upload] = await getUploadedFiles(app.db, [`/${relative}`])
     const extension = path.extname(relative).slice(1).toLowerCase()
     const cacheControl = upload ? UPLOAD_CACHE : (DOCUMENTS as readonly string[]).includes(relative) ? DOCUMENT_CACHE : OTHER_CACHE
     return { file, relative, type: upload?.mime ?? TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream', cacheControl, at: Date.now() }
@@ -85,7 +84,7 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
    * variants were made has none: its original answers instead.
    */
   const resolveVariant = async (relative: string, variant: NonNullable<ReturnType<typeof parseVariant>>): Promise<Resolved | null> => {
-    const originals = await getUploadedFiles(app.deps.db, ORIGINAL_EXTENSIONS.map((ext) => `/${variant.base}.${ext}`))
+    const originals = await getUploadedFiles(app.db, ORIGINAL_EXTENSIONS.map((ext) => `/${variant.base}.${ext}`))
     const cacheControl = originals.length > 0 ? UPLOAD_CACHE : OTHER_CACHE
     const file = await realFile(relative)
     if (file) {
@@ -138,11 +137,11 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
       lastModified: true,
     })
   }
-  app.get('/files/*', serveFile)
+  app.get('/files/*', { schema: { hide: true } }, serveFile)
 
-  const { cleanupIntervalMs } = filesSettings(app.deps.settings)
+  const { cleanupIntervalMs } = app.files.settings
   const sweep = () =>
-    removeExpiredTempFiles(app.deps).catch((error: unknown) => app.log.error({ err: error }, 'temp file cleanup failed'))
+    removeExpiredTempFiles(app).catch((error: unknown) => app.log.error({ err: error }, 'temp file cleanup failed'))
   const timer = setInterval(sweep, cleanupIntervalMs)
   timer.unref()
   app.addHook('onClose', async () => clearInterval(timer))

@@ -7,8 +7,7 @@ import { Type } from 'typebox'
 import { ok } from '../http/envelope'
 import { envelope } from '../http/schemas'
 import { ApiError, RET } from '../http/errors'
-import { filesRoot, recordUploadedFile } from './files.repository'
-import { filesSettings } from './files.settings'
+import { recordUploadedFile } from './files.repository'
 import { processPicture } from './pictures'
 import { storeUpload, tooLarge } from './store-upload'
 import { variantFiles } from './variants'
@@ -35,10 +34,9 @@ async function removeWithVariants(file: string): Promise<void> {
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */
 export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const settings = filesSettings(app.deps.settings)
-  const tempDir = path.join(filesRoot(app.deps.settings), TEMP_FOLDER)
-  const root = filesRoot(app.deps.settings)
-  const { limits } = app.deps
+  const { settings, root } = app.files
+  const tempDir = path.join(root, TEMP_FOLDER)
+  const { limits } = app
 
   await app.register(fastifyMultipart, {
     limits: {
@@ -113,7 +111,7 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
       await removeStoredFile(root, storedPath)
       throw dailyBytesReached()
     }
-    await recordUploadedFile(request.server.deps.db, {
+    await recordUploadedFile(request.server.db, {
       path: storedPath,
       mime: stored.type.mime,
       size,

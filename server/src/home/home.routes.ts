@@ -23,7 +23,7 @@ export type HomeData = Static<typeof HomeReplySchema>['data'] & object
 /** GET /pe/main: the home banners, each category's banners and the ten view counts. */
 export async function homeRoutes(app: FastifyInstance): Promise<void> {
   app.withTypeProvider<TypeBoxTypeProvider>().get('/pe/main', { schema: { querystring: params({}), response: { 200: HomeReplySchema } } }, async (request) => {
-    const { db } = request.server.deps
+    const { db } = request.server
     const origin = requestOrigin(request)
     const data: HomeData = { banner: [], module_banner: Object.fromEntries(CATEGORY_MODULES.map((m) => [m, []])), service_view: await allViewCounts(db) }
     for (const row of await listBanners(db)) {

@@ -9,7 +9,7 @@ const idleBySettings = new WeakMap<Settings, number>()
 
 /** The signed-in user's id, or null. The token travels as the `token` parameter. */
 export async function currentUserId(request: FastifyRequest): Promise<number | null> {
-  const { db, settings } = request.server.deps
+  const { db, settings } = request.server
   let idleMs = idleBySettings.get(settings)
   if (idleMs === undefined) idleBySettings.set(settings, (idleMs = accountSettings(settings).sessionIdleMs))
   return userIdForToken(db, requestParam(request, 'token'), idleMs)

@@ -1,4 +1,4 @@
-import { CONTACT_MODES, contactFieldsOf, DEFAULT_CONTACT_MODE, currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
+import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
 import { cleanRelativePath } from '../files/stored-path'
 import { ApiError } from '../http/errors'
 import type { RegionPath, RegionTable } from '../places/regions'
@@ -52,7 +52,7 @@ function pickOption<V extends string | number>(options: readonly Option<V>[], ra
   const value = readText(raw, field.label).trim()
   if (value === '') {
     if (!field.optional) throw refuse(field.prompt)
-    return ''
+    return field.kind === 'option' && field.default !== undefined ? (field.default as V) : ''
   }
   const option = options.find((o) => String(o.value) === value)
   if (!option) throw refuse(`${field.label}不正确`)
@@ -157,17 +157,8 @@ export function readListingForm(category: CategoryDef, body: Record<string, unkn
   const { region, place } = readRegion(body.region, context.regions)
   const form: ListingForm = { region, place, position: null, fields: {}, pictures: [], media: [] }
   for (const field of category.fields) readField(field, body[field.name], form, context)
-  if (contactFieldsOf(category.segment)) form.fields.contact_mode = readContactMode(body.contact_mode)
   form.position = readPosition(body)
   return form
-}
-
-/** The poster's choice: by phone and message ("both", when not sent), or by message only. */
-function readContactMode(raw: unknown): string {
-  if (raw === undefined || raw === null || raw === '') return DEFAULT_CONTACT_MODE
-  const mode = CONTACT_MODES.find((m) => m === raw)
-  if (!mode) throw refuse('联系方式选择不正确')
-  return mode
 }
 
 function readField(field: FieldDef, raw: unknown, form: ListingForm, context: FormContext): void {

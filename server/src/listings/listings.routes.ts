@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
-import { filesRoot } from '../files/files.repository'
-import { ListingFiles } from '../files/listing-files'
 import { currentUserId, requireUserId } from '../http/auth'
 import { Type, type TOptional, type TUnknown } from 'typebox'
 import { JSON_TYPE, ok, okJson } from '../http/envelope'
@@ -38,7 +36,7 @@ export const DirectoryTypesReplySchema = envelope(Type.Array(Type.Object({ text:
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
-  const members = ['region', 'longitude', 'latitude', 'status', 'chk_remark', 'contact_mode', ...category.fields.map((f) => f.name)]
+  const members = ['region', 'longitude', 'latitude', 'status', 'chk_remark', ...category.fields.map((f) => f.name)]
   const properties: Record<string, TOptional<TUnknown>> = Object.fromEntries(members.map((name) => [name, Type.Optional(Type.Unknown())]))
   return params(properties)
 }
@@ -102,24 +100,24 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, servic
 
 /** The engine's list: SQLite's grid search, or PostgreSQL's KNN over the pool. */
 export function listSources(app: FastifyInstance): { pages: PageSource; lists: ListReader } {
-  const { sqlite, db, settings } = app.deps
+  const { sqlite, db, settings } = app
   const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db, { cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   return { pages: new ListPages(lists, settings.env.LIST_MAX_DEPTH), lists }
 }
 
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
-  const { settings, db, sqlite } = app.deps
+  const { settings, db, sqlite, regions, limits, words, listSearch, files } = app
   const views = new ViewCounter(db, settings.env.VIEW_FLUSH_MS, (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
   const { pages, lists } = listSources(app)
   app.addHook('onClose', () => pages.close())
   const publishing = { perHour: settings.env.PUBLISH_MAX_PER_HOUR }
   const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
-  const service = new ListingsService(app.deps, reviewMode(settings), views, pages, lists, new ListingFiles(db, filesRoot(settings)), publishing, details)
+  const service = new ListingsService({ db, sqlite, regions, limits, words, search: listSearch }, reviewMode(settings), views, pages, lists, files.listingFiles, publishing, details)
   for (const category of CATEGORIES) categoryRoutes(app, category, service)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
-    ok(await directoryTypes(request.server.deps.db)),
+    ok(await directoryTypes(request.server.db)),
   )
 }

@@ -1,4 +1,4 @@
-import type { Deps } from '../app'
+import type SQLite from 'better-sqlite3'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { NewListing } from '../db/schema'
@@ -20,13 +20,16 @@ import { STATUS, statusAfterSubmit } from './review'
 import type { ViewCounter } from './view-counter'
 import type { DetailCache } from './detail-cache'
 import type { PageSource, RowReader } from './list-pages'
-import { checkWords } from '../words/word-filter'
+import type { Words } from '../words/word-filter'
+import type { RegionTable } from '../places/regions'
+import type { Limits } from '../limits/limits.repository'
+import { PAGE_SIZE, parseOffset } from '../http/paging'
 import { isHeld } from '../reports/reports.repository'
 import { narrowedRows, readNarrowing } from './search'
-import { searchSource } from './search-pool'
+import type { SearchSource } from './search-pool'
 import { listingTerms } from './search.repository'
+import { listingEvent } from '../notices/notices.service'
 
-export const PAGE_SIZE = 10
 const HOUR_MS = 3_600_000
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
 export const DIRECTORY_LIMIT = 500
@@ -48,13 +51,6 @@ export interface DirectoryReply {
 
 const refuse = (msg: string) => new ApiError(msg)
 
-/** A paging offset: absent means the first page. */
-export function parseOffset(raw: string | undefined): number {
-  if (raw === undefined || raw === '') return 0
-  if (!/^\d{1,6}$/.test(raw)) throw refuse('分页参数不正确')
-  return Number(raw)
-}
-
 /** A listing id from a path or a parameter; anything else is a listing that does not exist. */
 export function parseRowId(raw: unknown): number {
   const text = typeof raw === 'number' ? String(raw) : raw
@@ -62,7 +58,7 @@ export function parseRowId(raw: unknown): number {
   return Number(text)
 }
 
-function listKind(category: CategoryDef, raw: string | undefined): number {
+export function listKind(category: CategoryDef, raw: string | undefined): number {
   if (!category.kindField) return 0
   const field = category.fields.find((f) => f.name === category.kindField)
   const options = field?.kind === 'option' ? field.options : []
@@ -74,10 +70,21 @@ function listKind(category: CategoryDef, raw: string | undefined): number {
 /** Where the directory reads a place's rows: SQLite's list repository, or PostgreSQL's. */
 export type ListReader = RowReader
 
+/** What the listings read and write through: the database (or a transaction's connection) and the services over it. */
+export interface ListingStores {
+  db: DB
+  sqlite: SQLite.Database | null
+  regions: RegionTable
+  limits: Limits
+  words: Words
+  /** Where searched and filtered pages come from. */
+  search: SearchSource
+}
+
 /** The listings of the ten categories: lists, details, and their owners' publishing and managing. */
 export class ListingsService {
   constructor(
-    private readonly deps: Deps,
+    private readonly stores: ListingStores,
     private readonly mode: ReviewMode,
     private readonly views: ViewCounter,
     /** Paged lists; the directory reads `lists` here. */
@@ -91,7 +98,7 @@ export class ListingsService {
   ) {}
 
   private get db(): DB {
-    return this.deps.db
+    return this.stores.db
   }
 
   /** A page of list items, or the directory's entries grouped by type. */
@@ -103,19 +110,19 @@ export class ListingsService {
     const narrowing = readNarrowing(category, query)
     if (offset === 0) await this.views.count(category.viewsField)
 
-    const place = this.deps.regions.parseCurRegion(query.curRegion)
+    const place = this.stores.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
     if (category.listShape === 'directory') {
       const rows = !filter
         ? []
         : narrowing
-          ? await narrowedRows(this.db, this.deps.sqlite, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
+          ? await narrowedRows(this.db, this.stores.sqlite, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
           : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
       return this.groupByType(rows.map((row) => listItem(category, row, point, origin)))
     }
     if (!filter) return []
     if (narrowing) {
-      const page = await searchSource(this.deps).page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin })
+      const page = await this.stores.search.page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin })
       return JSON.parse(page) as ReplyRecord[]
     }
     return this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin })
@@ -135,12 +142,12 @@ export class ListingsService {
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
     const { form, fresh } = await this.checkedForm(category, body)
     const status = await this.statusAfterWords(category, form)
-    const slot = this.publishing && (await this.deps.limits.take('publish', String(userId), this.publishing.perHour, HOUR_MS))
+    const slot = this.publishing && (await this.stores.limits.take('publish', String(userId), this.publishing.perHour, HOUR_MS))
     if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
     try {
-      return await this.withPlacedFiles(form, fresh, (trx) =>
-        listings.insertListing(trx, {
+      return await this.withPlacedFiles(form, fresh, async (trx) => {
+        const id = await listings.insertListing(trx, {
           ...this.storedColumns(category, form),
           user_id: userId,
           category: category.segment,
@@ -148,28 +155,33 @@ export class ListingsService {
           chk_remark: '',
           created_at: now,
           updated_at: now,
-        }),
-      )
+        })
+        if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
+        return id
+      })
     } catch (error) {
-      await this.deps.limits.release(slot ?? null)
+      await this.stores.limits.release(slot ?? null)
       throw error
     }
   }
 
   /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    await this.ownListing(category, userId, rowId)
+    const shown = (await this.ownListing(category, userId, rowId)).status === STATUS.onShow
     const { form, fresh } = await this.checkedForm(category, body)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
     await this.withPlacedFiles(form, fresh, async (trx) => {
+      const at = nowSeconds()
       await listings.updateListing(trx, rowId, {
         ...this.storedColumns(category, form),
         status,
         chk_remark: '',
-        updated_at: nowSeconds(),
+        updated_at: at,
       })
+      // Back on show without review: news for the saved searches, as a new listing is.
+      if (status === STATUS.onShow && !shown) await listingEvent(trx, 'published', rowId, { at })
       return rowId
     })
     const kept = new Set([...form.pictures, ...form.media])
@@ -239,7 +251,7 @@ export class ListingsService {
 
   /** The form after its own checks and the check that every file it names was uploaded; `fresh`: the uploads no listing took yet. */
   private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<{ form: ListingForm; fresh: string[] }> {
-    const form = readListingForm(category, body, { regions: this.deps.regions, directoryTypes: await directoryTypes(this.db) })
+    const form = readListingForm(category, body, { regions: this.stores.regions, directoryTypes: await directoryTypes(this.db) })
     await sanitiseRichFields(category, form.fields)
     const rows = await getUploadedFiles(this.db, [...form.pictures, ...form.media])
     const uploaded = new Map(rows.map((f) => [f.path, f.kind]))
@@ -274,7 +286,7 @@ export class ListingsService {
   /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
   private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
     const texts = category.fields.filter((f) => f.kind === 'text' || f.kind === 'longText').map((f) => String(form.fields[f.name] ?? ''))
-    const verdict = await checkWords(this.db, texts)
+    const verdict = await this.stores.words.check(texts)
     if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
     return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)
   }

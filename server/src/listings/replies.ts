@@ -22,13 +22,13 @@ const hasPictures = (category: CategoryDef) => category.fields.some((f) => f.kin
 const hasVideo = (category: CategoryDef) => category.fields.some((f) => f.kind === 'video')
 
 /**
- * The poster's contact choice, for the categories that have one (older records have none: "both"); with
- * "message" the number is left out of what others see.
+ * The poster's contact choice, for the categories that have one (records from before it have none: "both");
+ * with "message" the number is left out of what others see.
  */
 function contactMembers(category: CategoryDef, fields: StoredFields, shown: 'public' | 'owner'): ReplyRecord {
   const named = contactFieldsOf(category.segment)
   if (!named) return {}
-  const mode = fields.contact_mode ?? DEFAULT_CONTACT_MODE
+  const mode = fields.contact_mode || DEFAULT_CONTACT_MODE
   return shown === 'public' && mode === 'message' ? { contact_mode: mode, [named.phone]: '' } : { contact_mode: mode }
 }
 
@@ -124,7 +124,8 @@ function wholeRecord(category: CategoryDef, source: ReplySource, origin: string,
 
 export function detailReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {
   const record = wholeRecord(category, source, origin, 'detail')
-  return { ...record, ...contactMembers(category, context(source).fields, 'public'), post_time: postTime(source.listing.created_at) }
+  // The poster's account, so that the app offers no message to one's own listing (the same reply for every viewer).
+  return { ...record, ...contactMembers(category, context(source).fields, 'public'), poster_id: source.listing.user_id, post_time: postTime(source.listing.created_at) }
 }
 
 export function editReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {

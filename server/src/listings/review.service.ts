@@ -1,10 +1,11 @@
 import { isSuspended } from '../accounts/suspensions.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
-import { categoryOf, isSegment } from './categories'
-import type { StoredFields } from './categories/types'
+import { headingOf } from './heading'
 import * as listings from './listings.repository'
 import { STATUS, statusText } from './review'
+import type { ListingEvent } from '../notices/notices.service'
+import { listingEvent } from '../notices/notices.service'
 
 // The operator's side of review: what waits, approving, refusing with a remark.
 
@@ -27,13 +28,6 @@ export class ReviewError extends Error {
   ) {
     super(message)
   }
-}
-
-function headingOf(category: string, fieldsJson: string): string {
-  if (!isSegment(category)) return ''
-  const fields = JSON.parse(fieldsJson) as StoredFields
-  const first = categoryOf(category).fields.find((f) => f.kind === 'text' && String(fields[f.name] ?? '') !== '')
-  return first ? String(fields[first.name]) : ''
 }
 
 export async function waitingForReview(db: DB, limit: number): Promise<WaitingListing[]> {
@@ -66,10 +60,17 @@ function checkedRemark(remark: string): string {
   return remark.trim()
 }
 
+const EVENT_OF: Record<number, ListingEvent> = { [STATUS.onShow]: 'approved', [STATUS.refused]: 'refused', [STATUS.takenDown]: 'taken-down' }
+
 async function moveListing(db: DB, id: number, to: number, remark: string, from: readonly number[]): Promise<void> {
   const listing = await listings.findListing(db, id)
   if (!listing) throw new ReviewError(`no listing ${id}`, 'missing')
   if (!from.includes(listing.status)) throw new ReviewError(`listing ${id} is ${statusText(listing.status)} (${listing.status}); it can be moved only from ${from.join(' or ')}`, 'state')
-  const moved = await listings.setListingStatus(db, id, to, remark, nowSeconds(), listing.status)
-  if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`, 'changed')
+  const at = nowSeconds()
+  // The owner's notice is made with the move, or neither is.
+  await db.transaction().execute(async (trx) => {
+    const moved = await listings.setListingStatus(trx, id, to, remark, at, listing.status)
+    if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`, 'changed')
+    await listingEvent(trx, EVENT_OF[to], id, { at, reason: remark })
+  })
 }

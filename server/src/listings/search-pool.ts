@@ -1,7 +1,6 @@
 import { Piscina } from 'piscina'
 import type SQLite from 'better-sqlite3'
-import type { FastifyInstance } from 'fastify'
-import type { Deps } from '../app'
+import fp from 'fastify-plugin'
 import type { DB } from '../db/database'
 import { categoryOf } from './categories'
 import type { Segment } from './categories'
@@ -9,6 +8,14 @@ import type { Point } from './geo'
 import type { ListFilter } from './list.repository'
 import { listItem } from './replies'
 import { narrowedRows, readNarrowing } from './search'
+import { refreshSearchTerms } from './search-index'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where the service's searched and filtered pages come from. */
+    listSearch: SearchSource
+  }
+}
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
 // with its own read-only connection, so that matching does not hold up the request thread.
@@ -39,10 +46,14 @@ export async function searchPageJson(db: DB, sqlite: SQLite.Database | null, job
   return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
 }
 
-class InThreadSearch implements SearchSource {
-  constructor(private readonly deps: Pick<Deps, 'db' | 'sqlite'>) {}
+/** Searched pages answered in the calling thread. */
+export class InThreadSearch implements SearchSource {
+  constructor(
+    private readonly db: DB,
+    private readonly sqlite: SQLite.Database | null,
+  ) {}
   page(job: SearchJob): Promise<string> {
-    return searchPageJson(this.deps.db, this.deps.sqlite, job)
+    return searchPageJson(this.db, this.sqlite, job)
   }
   async close(): Promise<void> {}
 }
@@ -70,24 +81,15 @@ class PooledSearch implements SearchSource {
   }
 }
 
-const sources = new WeakMap<Deps, SearchSource>()
-
-/** Starts the service's search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
-export function installSearchSource(app: FastifyInstance): void {
-  const { deps } = app
-  const inThread = new InThreadSearch(deps)
-  const threads = deps.settings.env.LIST_WORKERS
-  const source =
-    deps.sqlite && !deps.sqlite.memory && threads > 0
-      ? new PooledSearch(deps.sqlite.name, threads)
-      : inThread
-  sources.set(deps, source)
-  app.addHook('onClose', () => source.close())
-}
-
-/** Where the service's narrowed pages come from. */
-export function searchSource(deps: Deps): SearchSource {
-  let source = sources.get(deps)
-  if (!source) sources.set(deps, (source = new InThreadSearch(deps)))
-  return source
-}
+/** Brings the stored search terms up to date, then starts the search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
+export const searchPlugin = fp(
+  async (app) => {
+    const { db, sqlite, settings } = app
+    await refreshSearchTerms(db)
+    const threads = settings.env.LIST_WORKERS
+    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite)
+    app.decorate('listSearch', source)
+    app.addHook('onClose', () => source.close())
+  },
+  { name: 'search', dependencies: ['settings', 'database'] },
+)

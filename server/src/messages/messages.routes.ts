@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { filesRoot } from '../files/files.repository'
 import { requestOrigin } from '../files/file-address'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
-import { parseOffset } from '../listings/listings.service'
+import { parseOffset } from '../http/paging'
 import { unreadTotal } from './messages.repository'
 import * as schemas from './messages.schemas'
 import { conversationNotFound, MessagesService } from './messages.service'
@@ -30,9 +29,8 @@ function cursor(raw: string | number | undefined): number | undefined {
 /** Conversations between a listing's poster and its buyers: open, list, read, write, block, report. */
 export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, engine, limits, settings } = app.deps
-  const live = app.live
-  const service = new MessagesService({ db, engine, limits, filesRoot: filesRoot(settings), settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event) })
+  const { db, limits, settings, live, words } = app
+  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event) })
   live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
   const path = { schema: { params: schemas.ConversationIdPathSchema } }
 

@@ -1,4 +1,4 @@
-import type { DB, Engine } from '../db/database'
+import type { DB } from '../db/database'
 import { isUniqueViolation, nowSeconds } from '../db/database'
 import { isSuspended, suspendedRefusal } from '../accounts/suspensions.repository'
 import { claimMovedUploads, getUploadedFile } from '../files/files.repository'
@@ -10,7 +10,7 @@ import { findListing } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import type { Limits } from '../limits/limits.repository'
 import type { LiveEvent } from '../live/hub'
-import { checkWords } from '../words/word-filter'
+import type { Words } from '../words/word-filter'
 import { contactFieldsOf } from '@vemo/catalog'
 import type { MessageSettings } from './messages.settings'
 import * as repo from './messages.repository'
@@ -40,8 +40,8 @@ export interface SendInput {
 
 export interface MessagesDeps {
   db: DB
-  engine: Engine
   limits: Limits
+  words: Words
   filesRoot: string
   settings: MessageSettings
   publish(userId: number, event: LiveEvent): void
@@ -167,7 +167,7 @@ export class MessagesService {
     const blocks = await repo.blocksBetween(this.db, senderId, recipientId)
     if (blocks.byThem) throw refuse('对方已拒收你的消息')
     if (blocks.byMe) throw refuse('你已拉黑对方，解除后才能发送')
-    const verdict = content.kind === 'text' ? await checkWords(this.db, [content.text]) : { action: null, words: [] }
+    const verdict = content.kind === 'text' ? await this.deps.words.check([content.text]) : { action: null, words: [] }
     if (verdict.action === 'block') throw refuse('消息含有不允许的内容')
     const picture = content.kind === 'picture' ? await this.freshPicture(content.path) : null
     const slot = await this.deps.limits.take('message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)

@@ -3,7 +3,7 @@ import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { params } from '../http/schemas'
+import { EmptyReply, params } from '../http/schemas'
 import { reportHoldThreshold } from '../console/console.settings'
 import { reportListing } from './reports.service'
 import { MODULE_TYPES, REPORT_REASONS } from '@vemo/catalog'
@@ -18,11 +18,11 @@ export const CreateReportSchema = params({
 
 /** POST /system/report: a signed-in user reports a listing; a repeat is answered alike and counted once. */
 export async function reportRoutes(app: FastifyInstance): Promise<void> {
-  const threshold = reportHoldThreshold(app.deps.settings)
-  app.withTypeProvider<TypeBoxTypeProvider>().post('/system/report', { schema: { body: CreateReportSchema } }, async (request) => {
+  const threshold = reportHoldThreshold(app.settings)
+  app.withTypeProvider<TypeBoxTypeProvider>().post('/system/report', { schema: { body: CreateReportSchema, response: { 200: EmptyReply } } }, async (request) => {
     const userId = await requireUserId(request)
     const { content, type, content_id } = request.body
-    await reportListing(request.server.deps.db, threshold, { userId, content, type, contentId: String(content_id).trim() })
+    await reportListing(request.server.db, threshold, { userId, content, type, contentId: String(content_id).trim() })
     return ok(null, '举报成功')
   })
 }

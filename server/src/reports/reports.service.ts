@@ -4,6 +4,7 @@ import { nowSeconds } from '../db/database'
 import { notFound } from '../http/errors'
 import { findListing, setListingStatus } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
+import { listingEvent } from '../notices/notices.service'
 import { holdListing, insertReport, openReporterCount } from './reports.repository'
 
 export interface ReportInput {
@@ -28,7 +29,9 @@ export async function reportListing(db: DB, threshold: number, input: ReportInpu
   if (listing.status !== STATUS.onShow) return
   if ((await openReporterCount(db, id)) < threshold) return
   await db.transaction().execute(async (trx) => {
-    const moved = await setListingStatus(trx, id, STATUS.waiting, '', nowSeconds(), STATUS.onShow)
-    if (moved) await holdListing(trx, id, nowSeconds())
+    const at = nowSeconds()
+    const moved = await setListingStatus(trx, id, STATUS.waiting, '', at, STATUS.onShow)
+    if (moved) await holdListing(trx, id, at)
+    if (moved) await listingEvent(trx, 'held', id, { at })
   })
 }

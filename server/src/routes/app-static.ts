@@ -66,7 +66,7 @@ const cacheControlOf = (relative: string) => (relative === 'index.html' ? PAGE_C
  * back to index.html (history-mode routes). Call it on the root instance, last: it owns the not-found handler.
  */
 export async function appStatic(app: FastifyInstance): Promise<void> {
-  const root = app.deps.settings.appDir
+  const root = app.settings.appDir
   const hasApp = fs.existsSync(path.join(root, 'index.html'))
   const cache = new FileCache({ maxBytes: 64 * 1024 * 1024, maxFileBytes: 4 * 1024 * 1024, revalidateMs: REVALIDATE_MS, precompressed: true })
   const realRoot = hasApp ? fs.realpathSync(root) : root
@@ -89,7 +89,7 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
   let homeBanner: { path: string | null; at: number } | null = null
   const firstHomeBanner = async (): Promise<string | null> => {
     if (homeBanner && Date.now() - homeBanner.at < REVALIDATE_MS) return homeBanner.path
-    const first = (await listBanners(app.deps.db)).find((row) => row.module === 'home')
+    const first = (await listBanners(app.db)).find((row) => row.module === 'home')
     homeBanner = { path: first?.banner_path ?? null, at: Date.now() }
     return homeBanner.path
   }
@@ -114,7 +114,7 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
       return send(request, reply, relative, file)
     })
   }
-  app.get('/', { schema: { querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/pages/main/index'))
+  app.get('/', { schema: { hide: true, querystring: { type: 'object' } } }, async (_request, reply) => reply.redirect('/pages/main/index'))
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url.split('?')[0]
     // HEAD too: link checkers and proxies ask for a screen's headers before its body.

@@ -5,7 +5,7 @@ import { Type } from 'typebox'
 
 export async function healthRoutes(app: FastifyInstance): Promise<void> {
   app.withTypeProvider<TypeBoxTypeProvider>().get('/healthz', { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }) } } }, async () => {
-    await sql`select 1`.execute(app.deps.db)
+    await sql`select 1`.execute(app.db)
     return { ok: true }
   })
 }

@@ -1,18 +1,19 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify'
-import type { Deps } from '../app'
+import type { FastifyInstance } from 'fastify'
 import { sql } from 'kysely'
 import { hasAnyUser, insertUser } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
-import { filesRoot, recordUploadedFile } from '../files/files.repository'
+import { recordUploadedFile } from '../files/files.repository'
 import { ListingFiles } from '../files/listing-files'
 import { processPicture } from '../files/pictures'
 import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
 import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
 import { ListingsService } from '../listings/listings.service'
+import { InThreadSearch } from '../listings/search-pool'
+import { Words } from '../words/word-filter'
 import { ViewCounter } from '../listings/view-counter'
 import type { PageSource } from '../listings/list-pages'
 import type { ListReader } from '../listings/listings.service'
@@ -95,30 +96,32 @@ async function seedListing(service: ListingsService, files: SeedFiles, posterId:
 
 /** Fills an empty database with the demo content, once; does nothing with SEED=none or any data present. */
 export async function seedIfEmpty(app: FastifyInstance): Promise<void> {
-  const { db, settings } = app.deps
+  const { db, settings } = app
   if (settings.env.SEED === 'none') return
   // Instances starting together on one PostgreSQL database seed it once: the others wait, then find it filled.
-  if (app.deps.engine === 'postgres') {
+  if (app.engine === 'postgres') {
     await db.connection().execute(async (connection) => {
       await sql`SELECT pg_advisory_lock(${SEED_LOCK})`.execute(connection)
       try {
         // On the locked connection itself, so that a pool of one connection suffices.
-        await seedIfStillEmpty({ ...app.deps, db: connection }, app.log)
+        await seedIfStillEmpty(app, connection)
       } finally {
         await sql`SELECT pg_advisory_unlock(${SEED_LOCK})`.execute(connection)
       }
     })
   } else {
-    await seedIfStillEmpty(app.deps, app.log)
+    await seedIfStillEmpty(app, db)
   }
 }
 
-async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<void> {
-  const { db, settings } = deps
+/** Seeds through `db` alone (the locked connection on PostgreSQL), never the service's pool. */
+async function seedIfStillEmpty(app: FastifyInstance, db: DB): Promise<void> {
   if (!(await isEmpty(db))) return
   const started = Date.now()
-  const files = new SeedFiles(db, filesRoot(settings))
-  const service = new ListingsService(deps, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS, new ListingFiles(db, filesRoot(settings)), null)
+  const { root } = app.files
+  const files = new SeedFiles(db, root)
+  const stores = { db, sqlite: app.sqlite, regions: app.regions, limits: app.limits, words: new Words(db), search: new InThreadSearch(db, app.sqlite) }
+  const service = new ListingsService(stores, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS, new ListingFiles(db, root), null)
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {
@@ -135,5 +138,5 @@ async function seedIfStillEmpty(deps: Deps, log: FastifyBaseLogger): Promise<voi
     }
   }
   await insertRelease(db, { platform: 'android', ...APP_RELEASE, download_url: 'https://vemo.example.cn/download/vemo-1.2.10.apk', update_type: 'solicit', notes: '首个公开版本' })
-  log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
+  app.log.info({ listings: listings.length, ms: Date.now() - started }, 'demo content added to the empty database')
 }

@@ -57,7 +57,7 @@ describe('the demo content', () => {
   })
 
   it('fills a database only once', async () => {
-    const count = async (app: typeof service.app) => Number((await app.deps.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+    const count = async (app: typeof service.app) => Number((await app.db.selectFrom('listings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
     const before = await count(service.app)
     const again = await buildApp(loadSettings({ ...service.env, SEED: 'demo', LOG_LEVEL: 'warn', APP_DIR: path.join(service.dataDir, 'no-app') }), { databaseFile: path.join(service.dataDir, 'vemo.db') })
     try {

@@ -24,6 +24,6 @@ export async function townsRoutes(app: FastifyInstance): Promise<void> {
   app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/pe/getTowns',
     { schema: { querystring: TownsQuerySchema, response: { 200: TownsReplySchema } } },
-    async (request) => ok(townsOf(request.server.deps.regions, request.query.cityid, request.query.cityname)),
+    async (request) => ok(townsOf(request.server.regions, request.query.cityid, request.query.cityname)),
   )
 }

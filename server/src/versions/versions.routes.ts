@@ -41,7 +41,7 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
       // A phone that cannot say its version code is offered nothing rather than refused at every launch.
       const installed = request.query.version.trim()
       if (!/^\d{1,9}$/.test(installed)) return ok({})
-      const newer = await releasesNewerThan(request.server.deps.db, platform, Number(installed))
+      const newer = await releasesNewerThan(request.server.db, platform, Number(installed))
       if (newer.length === 0) return ok({})
       const latest = newer[0]
       // A compulsory release that the phone skipped keeps the update compulsory.

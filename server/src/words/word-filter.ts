@@ -27,3 +27,17 @@ export async function wordCheck(db: DB): Promise<WordCheck> {
 export async function checkWords(db: DB, texts: readonly string[]): Promise<WordVerdict> {
   return (await wordCheck(db))(texts)
 }
+
+/** The word filter over one database (the service's, or a transaction's connection). */
+export class Words {
+  constructor(private readonly db: DB) {}
+
+  /** A check of many texts against the list as read now. */
+  checker(): Promise<WordCheck> {
+    return wordCheck(this.db)
+  }
+
+  check(texts: readonly string[]): Promise<WordVerdict> {
+    return checkWords(this.db, texts)
+  }
+}

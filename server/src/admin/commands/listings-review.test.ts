@@ -10,7 +10,7 @@ let service: TestService
 let owner: TestUser
 const out: string[] = []
 const err: string[] = []
-const admin = (...argv: string[]) => runAdmin(commands, argv, { ...service.app.deps, out: (line) => out.push(line), readSecret: async () => '' }, (line) => err.push(line))
+const admin = (...argv: string[]) => runAdmin(commands, argv, { settings: service.app.settings, db: service.app.db, out: (line) => out.push(line), readSecret: async () => '' }, (line) => err.push(line))
 const status = async (id: number) => (await call(service.app, 'GET', categoryOf('citymall').paths.editDetails, { row_id: id }, owner.token)).body.data
 
 beforeAll(async () => {
@@ -30,7 +30,7 @@ describe('the review commands', () => {
     expect(await admin('listings:refuse', String(second), '店铺照片', '不清晰')).toBe(0)
     expect(await status(first)).toMatchObject({ status: 2 })
     expect(await status(second)).toMatchObject({ status: 3, chk_remark: '店铺照片 不清晰' })
-    const log = await service.app.deps.db.selectFrom('audit_log').select(['operator_name', 'action', 'target', 'user_id', 'remark']).orderBy('id').execute()
+    const log = await service.app.db.selectFrom('audit_log').select(['operator_name', 'action', 'target', 'user_id', 'remark']).orderBy('id').execute()
     expect(log).toEqual([
       { operator_name: 'command line', action: 'approve', target: `listing ${first}`, user_id: owner.id, remark: '' },
       { operator_name: 'command line', action: 'refuse', target: `listing ${second}`, user_id: owner.id, remark: '店铺照片 不清晰' },
@@ -60,7 +60,7 @@ describe('the review commands', () => {
     const kept = await publish(service.app, owner, 'citymall', { store_name: '赵记早点' })
     const poster = await newUser(service.app, '违规用户')
     const hidden = await publish(service.app, poster, 'citymall', { store_name: '钱记杂货' })
-    await suspendAccount(service.app.deps.db, poster.id, '发布虚假信息')
+    await suspendAccount(service.app.db, poster.id, '发布虚假信息')
     out.length = 0
     expect(await admin('listings:waiting')).toBe(0)
     expect(out.join('\n')).toMatch(new RegExp(`^${kept}\\t`, 'm'))

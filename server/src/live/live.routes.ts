@@ -5,16 +5,6 @@ import type { WebSocket, RawData } from 'ws'
 import { userIdForToken } from '../accounts/sessions.repository'
 import { accountSettings } from '../accounts/accounts.settings'
 import { params } from '../http/schemas'
-import { clusterTransport } from './cluster-transport'
-import { LiveHub } from './hub'
-import { postgresTransport } from './postgres-transport'
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Live events to users' open sockets, in every process and instance: `app.live.publish(userId, event)`. */
-    live: LiveHub
-  }
-}
 
 export const LIVE_PATH = '/user/live'
 /** The app signs in with its first frame within this. */
@@ -46,21 +36,15 @@ function readFrame(data: RawData, isBinary: boolean): Frame | null {
   return null
 }
 
-/** The live channel: a hub on the instance, its transport to the other processes, and the socket route. */
-export async function liveFeature(app: FastifyInstance): Promise<void> {
-  const { settings, db, engine } = app.deps
-  const hub = new LiveHub()
-  app.decorate('live', hub)
-  const url = settings.env.DATABASE_URL
-  hub.connect(engine === 'postgres' && url ? await postgresTransport(hub, { url, db, log: app.log }) : clusterTransport(hub))
-  app.addHook('onClose', () => hub.close())
-  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false } })
-  await app.register(liveRoutes)
+/** The live socket: signs in with its first frame, then gets the hub's events for its user. */
+export async function liveRoutes(instance: FastifyInstance): Promise<void> {
+  await instance.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false } })
+  await instance.register(liveSocket)
 }
 
-async function liveRoutes(instance: FastifyInstance): Promise<void> {
+async function liveSocket(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
-  const { db, settings } = app.deps
+  const { db, settings } = app
   const hub = app.live
   const idleMs = accountSettings(settings).sessionIdleMs
   const alive = new WeakSet<WebSocket>()

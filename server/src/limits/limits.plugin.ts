@@ -1,0 +1,16 @@
+import fp from 'fastify-plugin'
+import { Limits } from './limits.repository'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every counted limit (sign-ins, codes, uploads, publishing), kept in the database. */
+    limits: Limits
+  }
+}
+
+export const limitsPlugin = fp(
+  async (app) => {
+    app.decorate('limits', new Limits(app.db, app.engine))
+  },
+  { name: 'limits', dependencies: ['database'] },
+)

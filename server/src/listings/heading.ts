@@ -1,0 +1,10 @@
+import { categoryOf, isSegment } from './categories'
+import type { StoredFields } from './categories/types'
+
+/** The listing's first text field (its name or title), to tell listings apart. */
+export function headingOf(category: string, fieldsJson: string): string {
+  if (!isSegment(category)) return ''
+  const fields = JSON.parse(fieldsJson) as StoredFields
+  const first = categoryOf(category).fields.find((f) => f.kind === 'text' && String(fields[f.name] ?? '') !== '')
+  return first ? String(fields[first.name]) : ''
+}
