@@ -1,4 +1,4 @@
-import { CONTACT_MODES, contactFieldsOf, DEFAULT_CONTACT_MODE, type Option as CatalogOption, type ContactMode, type FieldDef, type NameOf } from '@vemo/catalog'
+import type { Option as CatalogOption, FieldDef, NameOf } from '@vemo/catalog'
 import type { FormBody, ListingRecord } from '@/services/listing'
 
 // How a category describes its publish and edit forms: typed rows, read by the shared form. The rows
@@ -140,6 +140,11 @@ function rowOf(field: FieldDef): Field | null {
     case 'longText':
       return { kind: 'textarea', ...base, placeholder: field.prompt }
     case 'option':
+      // a choice with a default (how buyers may reach the poster) is a setting: its options side by side, the default taken
+      if (field.default !== undefined) {
+        const initial = field.default
+        return { kind: 'choice', ...base, options: field.options, initial, load: (received) => (received === undefined || received === null || received === '' ? initial : asText(received)) }
+      }
       return { kind: 'picker', ...base, title: '', options: field.options }
     case 'directoryType':
       return { kind: 'picker', ...base, title: field.prompt, options: [] }
@@ -170,28 +175,6 @@ export function formRows<F extends readonly FieldDef[]>(fields: F, changes: { [N
     if (change === null || !row) return []
     return [change ? ({ ...row, ...change } as Field) : row]
   })
-}
-
-const CONTACT_TEXTS: Record<ContactMode, string> = { both: '电话和私信', message: '仅接受私信' }
-
-/**
- * The poster's contact choice, last on the form of each category whose posters can be messaged (the
- * catalog names them); a new listing starts with both ways, as before the choice existed.
- */
-export function contactRows(segment: string): Field[] {
-  if (!contactFieldsOf(segment)) return []
-  const known = (value: unknown): ContactMode => CONTACT_MODES.find((mode) => mode === value) ?? DEFAULT_CONTACT_MODE
-  return [
-    {
-      kind: 'choice',
-      key: 'contact_mode',
-      label: '联系途径',
-      required: false,
-      options: CONTACT_MODES.map((mode) => ({ value: mode, text: CONTACT_TEXTS[mode] })),
-      initial: DEFAULT_CONTACT_MODE,
-      load: known,
-    },
-  ]
 }
 
 /** The fields of a formDef as a mode shows them. */

@@ -27,7 +27,7 @@ describe('the house publish form', () => {
   it('shows the rows in order, each marked required', async () => {
     const form = await openForm()
     const labels = [...form.el.querySelectorAll('.listing-row .van-field__label')].map((label) => label.textContent?.trim())
-    expect(labels).toEqual(['所在地区', '小区名称', '租售方式', '房屋来源', '联系人', '联系方式', '户型', '建筑面积', '金额', '付款方式', '楼层', '总楼层', '配套设施', '上传图片', '房源描述', '联系途径'])
+    expect(labels).toEqual(['所在地区', '小区名称', '租售方式', '房屋来源', '联系人', '联系方式', '咨询方式', '户型', '建筑面积', '金额', '付款方式', '楼层', '总楼层', '配套设施', '上传图片', '房源描述'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(15)
     expect([...form.el.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].map((i) => i.placeholder)).toEqual(
       expect.arrayContaining(['请输入小区名称', '请输入联系人', '请输入联系方式', '请输入面积', '请输入金额,例如58000', '请输入所在楼层', '请输入总楼层', '请输入房源描述']),
@@ -76,7 +76,7 @@ describe('the house publish form', () => {
     await form.submit()
     expect(sent()).toMatchObject([{ contact_mode: 'message', mobile: '' }])
     const directory = await driveScreen(MobileAdd, { path: '/pages/main/mobile/add', paths: { '/pe/getmobiletype': () => [] } })
-    expect(directory.labels()).not.toContain('联系途径')
+    expect(directory.labels()).not.toContain('咨询方式')
   })
 
   it.each([

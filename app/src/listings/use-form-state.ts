@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { regionPath, regionValueOf, type RegionNode } from '@/places/region-tree'
 import type { Category } from '@/categories/table'
 import type { FormBody, ListingRecord } from '@/services/listing'
-import { contactRows, fieldsOf, membersOf, valueList, type Field, type FormMode, type FormRecord, type FormDef, type FormValue, type OptionTables } from './fields'
+import { fieldsOf, membersOf, valueList, type Field, type FormMode, type FormRecord, type FormDef, type FormValue, type OptionTables } from './fields'
 import { asPictureList } from './replies'
 import { storedPosition } from './stored-place'
 
@@ -33,7 +33,7 @@ const plain = (value: unknown): FormValue => (typeof value === 'string' || typeo
 
 /** The record, region choice and pictures shared by the publish and edit forms. */
 export function useFormState(category: Category, formDef: FormDef, mode: FormMode) {
-  const fields = [REGION_FIELD, ...fieldsOf(formDef, mode), ...contactRows(category.segment)]
+  const fields = [REGION_FIELD, ...fieldsOf(formDef, mode)]
   const form = reactive<FormRecord>(blankForm(fields, mode))
   const regionValue = ref<number[]>([])
   const pictures = ref<string[]>([])

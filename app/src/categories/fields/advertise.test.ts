@@ -47,7 +47,7 @@ describe('the advertising publish form', () => {
     device.store.set('qavo:applongitude', '116.4')
     device.store.set('qavo:applatitude', '39.9')
     const form = await open(AdvertiseAdd, '/pages/main/advertise/add', { '/pe/padvertise': () => null })
-    expect(form.labels()).toEqual(['所在地区', '分类', '标题', '联系电话', '上传视频', '联系途径'])
+    expect(form.labels()).toEqual(['所在地区', '分类', '标题', '联系电话', '咨询方式', '上传视频'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(5)
     expect(form.el.querySelector('.video-row__note')?.textContent).toBe('上传须知：上传视频不超过20秒，拍摄视频请使用横版拍摄。')
     expect(form.el.querySelector('.video-upload__add')?.textContent?.trim()).toBe('点击上传')

@@ -101,7 +101,7 @@ describe('local jobs: list, my publications and detail, without pictures and wit
 describe('local jobs: the forms', () => {
   it('publishes the ten rows untouched as empty texts and the stored position, no picture', async () => {
     const form = await open(CityJobAdd, '/pages/main/cityjob/add', { '/pe/pcityjob': () => null })
-    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '企业名称', '招聘岗位', '招聘人数', '岗位要求', '岗位薪资(¥)', '联系人', '联系方式', '办公地址', '公司简介', '联系途径'])
+    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '企业名称', '招聘岗位', '招聘人数', '岗位要求', '岗位薪资(¥)', '联系人', '联系方式', '咨询方式', '办公地址', '公司简介'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(10)
     expect(form.placeholder('salary')).toBe('请输入岗位薪资,例如5000')
     expect(form.el.querySelector<HTMLInputElement>('[name="recruit_num"]')?.inputMode).toBe('numeric')

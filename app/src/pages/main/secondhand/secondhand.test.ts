@@ -86,7 +86,7 @@ describe('second-hand goods: a price of 2000 reads ￥2000 everywhere', () => {
 describe('second-hand goods: the forms', () => {
   it('publishes the seven rows without a cover; the contact number takes any text', async () => {
     const form = await open(SecondhandAdd, '/pages/main/secondhand/add', { '/pe/pshpub': () => null })
-    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '物品名称', '物品价格', '联系人', '联系方式', '上传图片', '物品描述', '联系途径'])
+    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '物品名称', '物品价格', '联系人', '联系方式', '咨询方式', '上传图片', '物品描述'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(7)
     const phone = form.el.querySelector<HTMLInputElement>('[name="buyer_phone"]')!
     expect([phone.placeholder, phone.type, phone.inputMode]).toEqual(['请输入联系方式', 'text', ''])

@@ -136,7 +136,7 @@ describe('used cars: the publish form', () => {
     const form = await open(UsedCarAdd, '/pages/main/usedcar/add', {})
     expect(form.text('.listing-row .van-field__label')).toEqual([
       '所在地区', '车辆名称', '交易次数', '里程', '新车售价', '售价', '变速箱', '排放标准', '车牌所在地', '看车所在地',
-      '上牌日期', '年检到期日', '交强险到期日', '商业险到期日', '联系方式', '上传图片', '车辆描述', '联系途径',
+      '上牌日期', '年检到期日', '交强险到期日', '商业险到期日', '联系方式', '咨询方式', '上传图片', '车辆描述',
     ])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(17)
     expect(form.text('.choice')).toEqual(['自动手动', '国六国五国四国三', '电话和私信仅接受私信'])
