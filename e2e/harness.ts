@@ -104,6 +104,8 @@ export interface PhoneOptions {
   timezoneId?: string
   /** Let the app install its service worker; off by default, so stand-ins set with page.route see every request. */
   serviceWorker?: boolean
+  /** The browser's user agent (an Android phone's, for what the app does on Android only). */
+  userAgent?: string
 }
 
 /** A phone-sized page (375×812, zh-CN) opened at a path of the stack. */
@@ -119,6 +121,7 @@ export async function openPhone(stack: Stack, pathname: string, options: PhoneOp
     permissions: options.permissions ?? [],
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     timezoneId: options.timezoneId,
+    userAgent: options.userAgent,
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -14,6 +14,8 @@ afterAll(async () => {
 const front = (page: Page, selector: string) => page.locator(`.screen[aria-hidden="false"] ${selector}`)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `qavo:app${key}`)
 
+const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
+
 /** An AMap regeo reply naming a place. */
 const regeoReply = (province: string, city: string | [], district: string | []) => ({
   status: '1',
@@ -65,6 +67,13 @@ describe('the home screen', () => {
     await front(page, '.home-header__town').click()
     await expect.poll(() => front(page, '.t-city__area-name').textContent()).toBe('遵义')
     await expect.poll(() => front(page, '.t-city__town').count()).toBeGreaterThan(5)
+    // a district of it, then a new start: the header names what the lists show
+    await front(page, '.t-city__town').first().click()
+    const district = (await stored(page, 'curTownName')) ?? ''
+    expect(district).not.toBe('')
+    await page.goto('/pages/main/index')
+    await expect.poll(() => front(page, '.home__category').count()).toBe(9)
+    expect(await front(page, '.home-header__city').textContent()).toBe(district)
     await close()
   })
 
@@ -87,6 +96,25 @@ describe('the home screen', () => {
     expect(latitude).toBeGreaterThan(39.9929 + 0.0005)
     expect(await stored(page, 'curRegion')).toBe('北京市,海淀区')
     expect(Number(await stored(page, 'longitude'))).toBeCloseTo(longitude, 5)
+    await close()
+  })
+
+  it.each([
+    ['refused', false],
+    ['without a geocoder\'s answer', true],
+  ])('on Android, "获取定位" with the position %s says to choose by hand and opens town selection', async (_case, granted) => {
+    const { page, context, close } = await openPhone(stack, '/pages/main/index', { userAgent: ANDROID })
+    await page.route('https://geocoder.e2e.test/**', (route) => route.abort('connectionrefused'))
+    if (granted) {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 27.7, longitude: 106.93 })
+    }
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('还不知道您在哪里')
+    await dialog.getByRole('button', { name: '获取定位' }).click()
+    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('无法获取您的位置，请手动选择城市')
+    await expect.poll(() => front(page, '.title-bar__title').textContent()).toBe('选择城市')
+    await expect.poll(() => front(page, '.t-city__no-fix').textContent()).toBe('未能定位，请在下方选择城市')
     await close()
   })
 

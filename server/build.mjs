@@ -15,7 +15,7 @@ const external = Object.keys(manifest.dependencies).filter((name) => !name.start
 /** Entry points by their output name; a worker's name is the one its pool starts it by. */
 const entries = {
   server: 'src/server.ts',
-  'search-worker': 'src/listings/search-worker.ts',
+  'search-worker': 'src/listings/search/search-worker.ts',
 }
 
 // `--outdir <folder>` (inside this folder: the service finds its own files one level up).

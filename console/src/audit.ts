@@ -1,6 +1,8 @@
 /** The audit log's actions as operators read them. */
 export const ACTION_NAMES: Record<string, string> = {
   'sign-in': '登录',
+  'sign-in-failed': '登录失败',
+  'sign-in-slowed': '登录放慢',
   approve: '审核通过',
   refuse: '审核拒绝',
   'take-down': '下架',

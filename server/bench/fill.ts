@@ -2,10 +2,10 @@ import type SQLite from 'better-sqlite3'
 import type pg from 'pg'
 import { CATEGORIES } from '../src/listings/categories'
 import type { CategoryDef, StoredFields } from '../src/listings/categories/types'
-import { cellKey } from '../src/listings/geo'
+import { cellKey } from '../src/listings/list-engine/geo'
 import { summaryColumns } from '../src/listings/replies'
-import { termsVersion } from '../src/listings/search-index'
-import { listingTerms } from '../src/listings/search.repository'
+import { termsVersion } from '../src/listings/search/search-index'
+import { listingTerms } from '../src/listings/search/search.repository'
 import type { RegionNode, RegionTable } from '../src/places/regions'
 
 // A database of many listings spread over the region table the way a real service's would be:

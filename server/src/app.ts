@@ -7,10 +7,12 @@ import { databasePlugin } from './db/database.plugin'
 import { regionsPlugin } from './places/regions.plugin'
 import { limitsPlugin } from './limits/limits.plugin'
 import { filesPlugin } from './files/files.plugin'
-import { searchPlugin } from './listings/search-pool'
+import { searchPlugin } from './listings/search/search.plugin'
 import { wordsPlugin } from './words/words.plugin'
 import { smsPlugin } from './sms/sms.plugin'
 import { livePlugin } from './live/live.plugin'
+import type { PushTransport } from './notices/push'
+import { pushPlugin } from './notices/push.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
@@ -21,7 +23,7 @@ import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { installOpenApi } from './http/openapi'
 import { installRequestIdHeader, requestIdOptions } from './http/request-id'
-import { installMetrics } from './observability/metrics'
+import { metricsPlugin, watchServices } from './observability/metrics'
 import { seedIfEmpty } from './seed'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
 import type { Duplex } from 'node:stream'
@@ -38,6 +40,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** Use this SQLite file instead of DATA_DIR/vemo.db (":memory:" in tests); ignored with DATABASE_URL. */
   databaseFile?: string
+  /** How Web Push reaches the push services; tests name their stand-in's. */
+  pushTransport?: PushTransport
 }
 
 /** Builds the service without listening; tests use inject on it. */
@@ -59,6 +63,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   })
   // The shared services, each declaring what it adds to the instance; routes read them from there.
   await app.register(settingsPlugin, { settings })
+  await app.register(metricsPlugin)
   await app.register(databasePlugin, { file: options.databaseFile })
   await app.register(regionsPlugin)
   await app.register(limitsPlugin)
@@ -67,6 +72,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(wordsPlugin)
   await app.register(smsPlugin)
   await app.register(livePlugin)
+  await app.register(pushPlugin, { transport: options.pushTransport })
+  watchServices(app)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
   installSecurityHeaders(app, settings)
@@ -78,7 +85,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.
   await app.register(fastifyCompress, { threshold: 1024, customTypes: /^application\/json\b/, encodings: ['br', 'gzip'] })
   await installOpenApi(app)
-  installMetrics(app, { allow: settings.metricsAllow })
   await registerFeatures(app)
   await seedIfEmpty(app)
   return app

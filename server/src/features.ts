@@ -15,6 +15,7 @@ import { favoriteRoutes } from './favorites/favorites.routes'
 import { noticeRoutes } from './notices/notices.routes'
 import { liveRoutes } from './live/live.routes'
 import { messagesRoutes } from './messages/messages.routes'
+import { pushRoutes } from './notices/push.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -33,5 +34,6 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(noticeRoutes)
   await app.register(liveRoutes)
   await app.register(messagesRoutes)
+  await app.register(pushRoutes)
   await appStatic(app)
 }

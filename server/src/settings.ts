@@ -132,9 +132,12 @@ export const settingsSchema = Type.Object({
   }),
   CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
   CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
-  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: int(5, 1, 1000, 'failed console sign-ins allowed per operator name in the window'),
+  CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS: int(5, 1, 1000, 'failed console sign-ins allowed per operator name from one client address in the window; past it that address is refused for that name'),
   CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: int(20, 1, 100_000, 'failed console sign-ins allowed per client address in the window'),
-  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits'),
+  CONSOLE_SIGNIN_SLOW_AFTER_FAILURES: int(5, 0, 1000, 'failed sign-ins of one operator name, from every address together, answered without waiting; each further try of that name waits before its password is checked (it is never refused for them)'),
+  CONSOLE_SIGNIN_FIRST_DELAY_MS: int(1000, 1, 60_000, 'the wait of the first slowed sign-in try; it doubles with each further failure'),
+  CONSOLE_SIGNIN_MAX_DELAY_MS: int(16_000, 1, 300_000, 'the longest wait of a slowed sign-in try'),
+  CONSOLE_SIGNIN_WINDOW_MINUTES: int(15, 1, 24 * 60, 'the window of the console sign-in limits and slow-down'),
 })
 
 /** Every setting by its name, typed, defaulted and checked by the schema. */

@@ -8,7 +8,7 @@ let admin: Awaited<ReturnType<typeof signedInOperator>>
 let appToken: string
 
 beforeAll(async () => {
-  service = await startTestService({ ...FAST_HASH, CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME: '3', CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: '6' })
+  service = await startTestService({ ...FAST_HASH, CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS: '3', CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: '6' })
   reviewer = await signedInOperator(service.app, 'reviewer')
   admin = await signedInOperator(service.app, 'admin')
   appToken = (await registerAndSignIn(service.app)).user.token
@@ -47,6 +47,7 @@ const ROLES: Record<string, 'public' | 'reviewer' | 'admin'> = {
   'GET /console/api/words': 'admin',
   'POST /console/api/words': 'admin',
   'POST /console/api/words/import': 'admin',
+  'POST /console/api/words/try': 'admin',
   'DELETE /console/api/words/:id': 'admin',
   'GET /console/api/audit': 'admin',
   'GET /console/api/operators': 'admin',
@@ -58,6 +59,10 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 const routes = () => service.app.consoleRoutes.map((r) => ({ key: `${r.method} ${r.url}`, method: r.method as Method, path: r.url.replace('/console/api', '').replace(':id', '999999') }))
 
 const AUTH_REFUSALS = [401, 403]
+
+/** A sign-in from this client address; the reply's message. */
+const signInFrom = (name: string, password: string, ip: string, app = service.app) =>
+  app.inject({ method: 'POST', url: '/console/api/session', headers: { host: HOST, origin: ORIGIN }, remoteAddress: ip, payload: { name, password } }).then((r) => r.json().msg as string)
 
 describe('who may call the console', () => {
   it('knows the role of every console route', () => {
@@ -178,16 +183,13 @@ describe('operator sign-in and sessions', () => {
     expect((await lastSeen()).last_seen_at).toBeGreaterThan(earlier)
   })
 
-  it('limits failed sign-ins per name, then per address', async () => {
+  it('refuses an address past its failures with a name, and past its failures with every name', async () => {
     const op = await signedInOperator(service.app, 'reviewer')
-    const signIn = (name: string, password: string, ip: string) =>
-      service.app.inject({ method: 'POST', url: '/console/api/session', headers: { host: HOST, origin: ORIGIN }, remoteAddress: ip, payload: { name, password } }).then((r) => r.json().msg)
-    for (let i = 0; i < 3; i++) expect(await signIn(op.name, 'wrong', '10.0.0.1')).toBe('用户名或密码错误')
-    expect(await signIn(op.name, op.password, '10.0.0.2')).toBe('登录失败次数过多，请稍后再试')
-    // Three more names from one address reach its limit of six.
-    for (const name of ['x1', 'x2', 'x3']) expect(await signIn(name, 'wrong', '10.0.0.3')).toBe('用户名或密码错误')
-    for (const name of ['x4', 'x5', 'x6']) await signIn(name, 'wrong', '10.0.0.3')
-    expect(await signIn(admin.name, admin.password, '10.0.0.3')).toBe('登录失败次数过多，请稍后再试')
+    for (let i = 0; i < 3; i++) expect(await signInFrom(op.name, 'wrong', '10.0.0.1')).toBe('用户名或密码错误')
+    expect(await signInFrom(op.name, op.password, '10.0.0.1')).toBe('登录失败次数过多，请稍后再试')
+    // Six names from one address reach its limit of six.
+    for (const name of ['x1', 'x2', 'x3', 'x4', 'x5', 'x6']) expect(await signInFrom(name, 'wrong', '10.0.0.3')).toBe('用户名或密码错误')
+    expect(await signInFrom(admin.name, admin.password, '10.0.0.3')).toBe('登录失败次数过多，请稍后再试')
   })
 
   it('evaluates a parallel burst of sign-ins no more often than the limit per name', async () => {
@@ -202,6 +204,39 @@ describe('operator sign-in and sessions', () => {
     const op = await signedInOperator(service.app, 'reviewer')
     expect((await consoleCall(service.app, 'POST', `/operators/${op.id}/disable`, { cookie: admin.cookie })).body.ret).toBe(0)
     expect((await consoleCall(service.app, 'GET', '/session', { cookie: op.cookie })).body.ret).toBe(401)
-    expect((await consoleCall(service.app, 'POST', '/session', { body: { name: op.name, password: op.password } })).body.msg).toBe('该操作员已停用')
+    expect((await consoleCall(service.app, 'POST', '/session', { body: { name: op.name, password: op.password } })).body.msg).toBe('用户名或密码错误')
+  })
+})
+
+describe('someone trying an operator\'s name from elsewhere', () => {
+  let guarded: TestService
+  beforeAll(async () => {
+    guarded = await startTestService({ ...FAST_HASH, CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS: '3', CONSOLE_SIGNIN_SLOW_AFTER_FAILURES: '2', CONSOLE_SIGNIN_FIRST_DELAY_MS: '5', CONSOLE_SIGNIN_MAX_DELAY_MS: '20' })
+  })
+  afterAll(() => guarded.close())
+
+  it('cannot lock the operator out: the right password from another address signs in, every failure and slow-down logged', async () => {
+    const op = await signedInOperator(guarded.app, 'admin')
+    const attackers = ['10.1.0.1', '10.1.0.2', '10.1.0.3', '10.1.0.4']
+    for (const ip of attackers) for (let i = 0; i < 3; i++) expect(await signInFrom(op.name, 'wrong', ip, guarded.app)).toBe('用户名或密码错误')
+    expect(await signInFrom(op.name, op.password, attackers[0], guarded.app)).toBe('登录失败次数过多，请稍后再试')
+    expect(await signInFrom(op.name, op.password, '10.1.9.9', guarded.app)).toBe('登录成功')
+
+    const log = await guarded.app.db.selectFrom('audit_log').select(['action', 'remark']).where('target', '=', `operator ${op.id}`).orderBy('id').execute()
+    const count = (action: string) => log.filter((e) => e.action === action).length
+    // Twelve failures; every try after the first two failures waited, the right one too.
+    expect({ failed: count('sign-in-failed'), slowed: count('sign-in-slowed'), signedIn: count('sign-in') }).toEqual({ failed: 12, slowed: 11, signedIn: 2 })
+    expect(log.filter((e) => e.action === 'sign-in-failed').map((e) => e.remark)).toEqual(attackers.flatMap((ip) => [ip, ip, ip]))
+    expect(log.at(-2)).toEqual({ action: 'sign-in-slowed', remark: '10.1.9.9 等待1秒' })
+  })
+
+  it('refuses a disabled operator exactly as a wrong password, and logs it', async () => {
+    const op = await signedInOperator(guarded.app, 'reviewer')
+    await guarded.app.db.updateTable('operators').set({ disabled: 1 }).where('id', '=', op.id).execute()
+    const wrong = await signInFrom(op.name, 'wrong', '10.2.0.1', guarded.app)
+    const right = await signInFrom(op.name, op.password, '10.2.0.2', guarded.app)
+    expect([wrong, right]).toEqual(['用户名或密码错误', '用户名或密码错误'])
+    const last = await guarded.app.db.selectFrom('audit_log').select(['action', 'remark']).orderBy('id', 'desc').executeTakeFirstOrThrow()
+    expect(last).toEqual({ action: 'sign-in-failed', remark: '10.2.0.2（已停用）' })
   })
 })

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AUDIT_ACTIONS } from '../src/console/audit.repository'
 import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish } from './listings-fixtures'
-import { consoleCall, FAST_HASH, signedInOperator } from './console-helpers'
+import { consoleCall, FAST_HASH, HOST, ORIGIN, signedInOperator } from './console-helpers'
 import { PNG } from './fixtures'
 
 let service: TestService
@@ -16,6 +16,8 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
+const signInFrom = (password: string, ip: string) =>
+  service.app.inject({ method: 'POST', url: '/console/api/session', headers: { host: HOST, origin: ORIGIN }, remoteAddress: ip, payload: { name: admin.name, password } })
 const send = (method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) => consoleCall(service.app, method, path, { cookie: admin.cookie, body })
 let owner: Awaited<ReturnType<typeof newUser>> | undefined
 const waiting = async () => publish(service.app, (owner ??= await newUser(service.app)), 'lease')
@@ -48,7 +50,19 @@ const suspended = async () => {
 
 // Each action, how to do it, and what its entry says it was done to.
 const ACTIONS: [string, () => Promise<{ target: RegExp; remark?: string }>][] = [
-  ['sign-in', async () => (await signedInOperator(service.app, 'reviewer'), { target: /^$/ })],
+  ['sign-in', async () => (await signedInOperator(service.app, 'reviewer'), { target: /^operator \d+$/ })],
+  ['sign-in-failed', async () => {
+    await signInFrom(admin.password.toUpperCase(), '10.3.0.1')
+    // The right password forgets the name's failures, so the next case starts afresh.
+    await signInFrom(admin.password, '10.3.0.1')
+    return { target: new RegExp(`^operator ${admin.id}$`), remark: '10.3.0.1' }
+  }],
+  ['sign-in-slowed', async () => {
+    // Past the failures of a name that are answered at once (five, from five addresses), the right password waits.
+    for (let i = 1; i <= 5; i++) await signInFrom('wrong', `10.3.1.${i}`)
+    await signInFrom(admin.password, '10.3.1.9')
+    return { target: new RegExp(`^operator ${admin.id}$`), remark: '10.3.1.9 等待1秒' }
+  }],
   ['approve', async () => { const id = await waiting(); await send('POST', `/review/${id}/approve`); return { target: new RegExp(`^listing ${id}$`) } }],
   ['refuse', async () => { const id = await waiting(); await send('POST', `/review/${id}/refuse`, { remark: '信息不全' }); return { target: new RegExp(`^listing ${id}$`), remark: '信息不全' } }],
   ['take-down', async () => { const id = await reported(); await send('POST', `/reports/${id}/take-down`, { remark: '虚假' }); return { target: new RegExp(`^listing ${id}$`), remark: '虚假' } }],

@@ -223,7 +223,7 @@ describe('operator commands', () => {
     expect(await run('long-enough-pw', 'operator:add', 'wang.li', 'reviewer')).toMatchObject({ code: 0 })
     expect((await signIn('wang.li', 'long-enough-pw')).body.data).toEqual({ name: 'wang.li', role: 'reviewer' })
     expect(await run('', 'operator:disable', 'wang.li')).toMatchObject({ code: 0 })
-    expect((await signIn('wang.li', 'long-enough-pw')).body.msg).toBe('该操作员已停用')
+    expect((await signIn('wang.li', 'long-enough-pw')).body.msg).toBe('用户名或密码错误')
   })
 
   it.each([

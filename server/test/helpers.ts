@@ -5,6 +5,7 @@ import { Writable } from 'node:stream'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import pg from 'pg'
 import { inject } from 'vitest'
+import type { BuildOptions } from '../src/app'
 import { buildApp } from '../src/app'
 import { DEFAULT_APP_ID, loadSettings } from '../src/settings'
 
@@ -73,7 +74,7 @@ export async function removeData(dataDir: string): Promise<void> {
  * A fresh service on a fresh database in a fresh data folder (or, given DATA_DIR, on that folder's data).
  * Registration needs no code and publishing has no hourly limit unless a test sets them; the tests of those set them.
  */
-export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
+export async function startTestService(env: Record<string, string> = {}, options: Omit<BuildOptions, 'logStream'> = {}): Promise<TestService> {
   const owned = !env.DATA_DIR
   const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-test-'))
   const started = { DATA_DIR: dataDir, ...(await databaseEnv(dataDir)), ...env }
@@ -85,7 +86,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     },
   })
   const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ...started })
-  const app = await buildApp(settings, { logStream })
+  const app = await buildApp(settings, { ...options, logStream })
   return {
     app,
     dataDir,

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type TestService } from './helpers'
+import { call, ENGINE, freshMobile, startTestService, type TestService } from './helpers'
 
 describe('request ids', () => {
   let direct: TestService
@@ -47,6 +47,7 @@ describe('metrics', () => {
   it('count requests by route pattern and status, with durations and the process figures', async () => {
     await service.app.inject({ method: 'GET', url: '/healthz' })
     await service.app.inject({ method: 'GET', url: '/pe/getTowns?cityid=52' })
+    await call(service.app, 'POST', '/user/code/sms', { mobile: freshMobile(), type: 'register' })
     const reply = await service.app.inject({ method: 'GET', url: '/metrics' })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toMatch(/^text\/plain/)
@@ -54,6 +55,8 @@ describe('metrics', () => {
     expect(reply.body).toMatch(/vemo_http_request_duration_seconds_bucket\{le="0.005",route="\/healthz",method="GET"\}/)
     expect(reply.body).toContain('vemo_process_resident_memory_bytes')
     expect(reply.body).toContain('vemo_nodejs_eventloop_lag_seconds')
+    expect(reply.body).toMatch(/vemo_limit_checks_total\{bucket="[^"]+",outcome="taken"\} [1-9]/)
+    if (ENGINE === 'postgres') expect(reply.body).toMatch(/vemo_db_pool_connections [1-9]/)
     // The address itself, with its query, never becomes a label.
     expect(reply.body).not.toContain('cityid')
   })

@@ -120,6 +120,21 @@ describe('GET /files', () => {
     expect(response.json()).toMatchObject({ ret: 404, data: null })
   })
 
+  // The app's own files share the table of types; what runs in a page must not come from here.
+  it.each([
+    ['manual.pdf', 'application/pdf'],
+    ['CLIP.MOV', 'video/quicktime'],
+    ['page.js', 'application/octet-stream'],
+    ['drawing.svg', 'application/octet-stream'],
+    ['app.webmanifest', 'application/octet-stream'],
+    ['notes.unknown', 'application/octet-stream'],
+  ])('sends an operator\'s %s as %s', async (name, type) => {
+    fs.writeFileSync(path.join(service.dataDir, 'files', name), 'operator content')
+    const response = await get(`/files/${name}`)
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toBe(type)
+  })
+
   it('does not follow a symbolic link out of the files folder', async () => {
     fs.writeFileSync(path.join(service.dataDir, 'outside.jpg'), 'not for the public')
     fs.symlinkSync(path.join(service.dataDir, 'outside.jpg'), path.join(service.dataDir, 'files/link.jpg'))

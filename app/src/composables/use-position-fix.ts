@@ -2,6 +2,9 @@ import { usePlatform, type PositionFix } from '@/platform'
 import { LocalStorageUtil } from '@/common/storage.util'
 import { log } from '@/common/log'
 
+/** What a user is told when no fix names the place (refused, failed, or no geocoder to name it). */
+export const NO_FIX_LINE = '无法获取您的位置，请手动选择城市'
+
 /** The name a fix is shown by: its district, or its city when it has none. */
 export const placeNameOf = (fix: PositionFix) => fix.district || fix.city
 

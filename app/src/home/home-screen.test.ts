@@ -64,6 +64,34 @@ describe('the home screen: the place', () => {
     expect(fixes()).toBe(fixesAfterAnswer + 1)
   })
 
+  it.each([
+    ['a town', { curCityName: '"北京市"', curTownName: '"海淀区"', curRegion: '"北京市,海淀区"' }, '海淀区'],
+    ['a whole city', { curCityName: '"遵义"', curTownName: '0', curRegion: '"遵义,0"' }, '遵义'],
+  ])('after a restart shows the stored place (%s) at once and fixes nothing', async (_case, place, name) => {
+    device.systemInfo = { ...device.systemInfo, platform: 'ios', system: 'iOS 14.2' }
+    for (const [key, value] of Object.entries(place)) device.store.set(`qavo:app${key}`, value)
+    const fixes = countFixes(HAIDIAN)
+    const home = mountHome()
+    expect(home.headerName()).toBe(name)
+    await home.show()
+    expect(home.headerName()).toBe(name)
+    expect(fixes()).toBe(0)
+  })
+
+  it.each([
+    ['refused', () => (device.answers.permission = () => 0)],
+    ['failed', () => void countFixes(new Error('no geocoder configured'))],
+  ])('"获取定位" %s says to choose the town by hand and opens town selection', async (_case, refuse) => {
+    refuse()
+    const home = mountHome()
+    await home.show()
+    home.dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await flushPromises()
+    expect(device.events).toContainEqual({ kind: 'toast', options: expect.objectContaining({ title: '无法获取您的位置，请手动选择城市' }) })
+    expect(openScreen).toHaveBeenCalledWith('/pages/main/t-city')
+    expect(home.headerName()).toBe('选择城市')
+  })
+
   it('fixes at once on iOS, without a prompt', async () => {
     device.systemInfo = { ...device.systemInfo, platform: 'ios', system: 'iOS 14.2' }
     const fixes = countFixes(HAIDIAN)

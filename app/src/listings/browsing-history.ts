@@ -14,6 +14,8 @@ export interface HistoryEntry {
   image: string
   /** Milliseconds. */
   viewedAt: number
+  /** The detail answered that the listing is gone (deleted, taken down); seeing it again clears the mark. */
+  gone?: true
 }
 
 const isEntry = (value: unknown): value is HistoryEntry => {
@@ -29,6 +31,13 @@ export function readHistory(): HistoryEntry[] {
 export function recordView(entry: Omit<HistoryEntry, 'viewedAt'>, now = Date.now()): void {
   const rest = readHistory().filter((e) => !(e.segment === entry.segment && e.rowId === entry.rowId))
   LocalStorageUtil.setItem(HISTORY_KEY, [{ ...entry, viewedAt: now }, ...rest].slice(0, HISTORY_MAX))
+}
+
+/** Marks a listing of the history as gone, where it is there; its place in the order stays. */
+export function markGone(segment: Segment, rowId: string): void {
+  const history = readHistory()
+  if (!history.some((e) => e.segment === segment && e.rowId === rowId && !e.gone)) return
+  LocalStorageUtil.setItem(HISTORY_KEY, history.map((e) => (e.segment === segment && e.rowId === rowId ? { ...e, gone: true as const } : e)))
 }
 
 export function clearHistory(): void {

@@ -4,7 +4,8 @@ import { openScreen } from '@/shell/navigation'
 import { AuthUtil } from '@/services/AuthUtil'
 import LeaseDetail from '@/pages/main/lease/detail.vue'
 import { device } from '@/platform/testing/setup'
-import { Refusal, sentTo } from './testing'
+import { Offline, Refusal, sentTo } from './testing'
+import { HISTORY_KEY } from './browsing-history'
 import { driveScreen } from './screen-driver'
 
 // happy-dom cannot run DOMPurify faithfully; the browser tests check the real sanitiser.
@@ -82,11 +83,46 @@ describe('the house detail screen', () => {
     expect(detail.lines()).toContain('户型:2房1厅1卫')
   })
 
-  it('a failed fetch leaves the labels with empty values and the buttons', async () => {
-    const detail = await openDetail(new Refusal('信息不存在'))
-    expect(device.toasts()).toEqual(['信息不存在'])
-    expect(detail.lines()).toEqual(['房屋来源:', '联系人:', '联系方式:', '方式:', '金额:￥', '户型:房厅卫', '面积:㎡', '楼层:层', '总共:层'])
-    expect(detail.el.textContent).toContain('电话咨询')
+  it.each([
+    ['gone (deleted, taken down, unknown)', () => new Refusal('内容不存在或已删除', 404), '该信息不存在或已下架', false],
+    ['offline and not kept', () => new Offline(), '网络不可用，请检查网络', true],
+    ['refused otherwise', () => new Refusal('服务繁忙', 500), '服务繁忙', true],
+  ])('a listing %s draws one state, without a toast, its buttons off', async (_case, answer, notice, retries) => {
+    device.store.set('qavo:apptoken', 'tok-1')
+    const detail = await openDetail(answer())
+    expect(device.toasts()).toEqual([])
+    expect(device.events.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')).toEqual([{ kind: 'loading', title: '加载中...' }, { kind: 'hideLoading' }])
+    expect(detail.el.querySelector('.listing-detail__none')?.textContent).toContain(notice)
+    // no empty record: no heading, no lines, no carousel
+    expect(detail.el.querySelector('.detail-heading')).toBeNull()
+    expect(detail.lines()).toEqual([])
+    const buttons = [...detail.el.querySelectorAll<HTMLButtonElement>('.listing-detail__call button')]
+    expect(buttons.map((b) => [b.textContent?.trim(), b.disabled])).toEqual([['电话咨询', true], ['收藏', true], ['分享', true], ['私信', true]])
+    detail.fire('titleButtonTap')
+    await flushPromises()
+    expect(detail.el.querySelector('.van-action-sheet')).toBeNull()
+    expect(!!detail.el.querySelector('.listing-detail__retry')).toBe(retries)
+  })
+
+  it('"重试" after an offline open shows the listing once the network is back', async () => {
+    let reply: unknown = new Offline()
+    const detail = await driveScreen(LeaseDetail, { path: '/pages/main/lease/detail', query: { rowId: '42' }, paths: { '/pe/phouserent': () => reply } })
+    expect(detail.el.querySelector('.detail-heading')).toBeNull()
+    reply = HOUSE
+    await detail.click('.listing-detail__retry')
+    expect(detail.el.querySelector('.detail-heading')?.textContent).toBe('阳光小区')
+    expect(detail.el.querySelector('.listing-detail__none')).toBeNull()
+    expect([...detail.el.querySelectorAll<HTMLButtonElement>('.listing-detail__call button')].map((b) => b.disabled)).toEqual([false, false, false, false])
+  })
+
+  it('a gone listing is marked in the history, where it keeps its place; seeing it again clears the mark', async () => {
+    const entry = (rowId: string) => ({ segment: 'lease', rowId, title: `房${rowId}`, image: '', viewedAt: 1 })
+    device.store.set(`qavo:app${HISTORY_KEY}`, JSON.stringify([entry('7'), entry('42'), entry('9')]))
+    await openDetail(new Refusal('内容不存在或已删除', 404))
+    const history = () => JSON.parse(device.store.get(`qavo:app${HISTORY_KEY}`) ?? '[]') as { rowId: string; gone?: true }[]
+    expect(history().map((e) => [e.rowId, e.gone ?? false])).toEqual([['7', false], ['42', true], ['9', false]])
+    await openDetail()
+    expect(history().map((e) => [e.rowId, e.gone ?? false])).toEqual([['42', false], ['7', false], ['9', false]])
   })
 
   it.each([

@@ -6,6 +6,11 @@ import type { FormBody, ListingRecord } from '@/services/listing'
 
 export type OptionValue = string | number
 
+export type TextInput = 'text' | 'tel' | 'numeric' | 'decimal'
+
+/** The keyboard of what a catalog text holds. */
+const INPUTS = { phone: 'tel', amount: 'decimal', count: 'numeric' } as const satisfies Record<string, TextInput>
+
 export type Option = CatalogOption<OptionValue>
 
 export type FormValue = string | number | OptionValue[]
@@ -37,8 +42,8 @@ export interface RegionField extends FieldBase {
 export interface TextField extends FieldBase {
   kind: 'text'
   placeholder: string
-  /** "digit" brings up the numeric keyboard. */
-  input?: 'text' | 'digit'
+  /** The keyboard: a phone's keypad, digits only, digits and a point; words when absent. */
+  input?: TextInput
   unit?: string
 }
 
@@ -136,7 +141,7 @@ function rowOf(field: FieldDef): Field | null {
   const base = { key: field.name, label: field.label, ...(field.optional ? { required: false } : {}) }
   switch (field.kind) {
     case 'text':
-      return { kind: 'text', ...base, placeholder: field.prompt }
+      return { kind: 'text', ...base, placeholder: field.prompt, ...(field.holds ? { input: INPUTS[field.holds] } : {}) }
     case 'longText':
       return { kind: 'textarea', ...base, placeholder: field.prompt }
     case 'option':

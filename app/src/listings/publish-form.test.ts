@@ -35,6 +35,24 @@ describe('the house publish form', () => {
     expect(form.row('户型')?.textContent).toMatch(/室.*厅.*卫/)
   })
 
+  it('each text row brings the keyboard of what it holds: the phone keypad, digits, digits and a point, or words', async () => {
+    const form = await openForm()
+    const keyboard = (label: string) => {
+      const input = form.row(label)?.querySelector('input')
+      return `${input?.getAttribute('type')}/${input?.getAttribute('inputmode') ?? ''}`
+    }
+    expect(Object.fromEntries(['小区名称', '联系人', '联系方式', '建筑面积', '金额', '楼层', '总楼层'].map((label) => [label, keyboard(label)]))).toEqual({
+      小区名称: 'text/',
+      联系人: 'text/',
+      联系方式: 'tel/',
+      建筑面积: 'text/decimal',
+      金额: 'text/decimal',
+      楼层: 'tel/numeric',
+      总楼层: 'tel/numeric',
+    })
+    expect([...(form.row('户型')?.querySelectorAll('input') ?? [])].map((i) => i.getAttribute('inputmode'))).toEqual(['numeric', 'numeric', 'numeric'])
+  })
+
   it('sent untouched: every member empty, room counts "0", the stored position; a refusal keeps the form', async () => {
     const form = await openForm(() => new Refusal('请选择所在地区'))
     await form.submit()

@@ -10,8 +10,14 @@ type Answer = (request: HttpRequestOptions) => unknown
 
 /** A reply that the service refuses with this message. */
 export class Refusal {
-  constructor(readonly msg: string) {}
+  constructor(
+    readonly msg: string,
+    readonly ret = 1,
+  ) {}
 }
+
+/** A request that finds the phone offline, as the web transport rejects it. */
+export class Offline {}
 
 /** Answers by path; each answer gives the envelope's data (or a Refusal, or a promise of either). Shipped data files are served too. */
 export function servePaths(table: Record<string, Answer>): void {
@@ -19,7 +25,8 @@ export function servePaths(table: Record<string, Answer>): void {
     const path = new URL(request.url, 'https://vemo.test').pathname
     const answer = table[path]
     const data = answer ? await answer(request) : null
-    return data instanceof Refusal ? envelope(null, 1, data.msg) : envelope(data)
+    if (data instanceof Offline) throw Object.assign(new Error('Failed to fetch'), { offline: true })
+    return data instanceof Refusal ? envelope(null, data.ret, data.msg) : envelope(data)
   })
 }
 

@@ -19,7 +19,7 @@ export function useDetailActions(rowId: RowId, title: () => string) {
       (reply) => void (favorite.value = reply?.favorite === true),
       (error: unknown) => {
         rethrowUnlessRequestFailed(error)
-        // the request layer showed the toast; the button shows not kept
+        // quiet: the button shows not kept
       },
     )
   }

@@ -7,19 +7,32 @@ import type { ListingRecord } from '@/services/listing'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import { usePageTitle } from '@/shell/page-title'
 import { asPictureList } from './replies'
-import { rethrowUnlessRequestFailed } from '@/common/http/request'
-import { recordView } from './browsing-history'
+import { rethrowUnlessRequestFailed, type RequestError } from '@/common/http/request'
+import { markGone, recordView } from './browsing-history'
 import { headingOf } from './heading'
 import { useDetailActions } from './use-detail-actions'
 import { usePosterContact } from './use-poster-contact'
 
-/** One listing fetched once when the screen loads; "电话咨询", "私信" and the report sheet. */
+/**
+ * What the screen draws: the listing, or one reason it has none. `gone`: the service answered that it
+ * does not exist (deleted, taken down, an unknown id: one answer, so as not to tell them apart);
+ * `offline`: no network and nothing kept; `failed`: any other failure, with the request layer's words.
+ */
+export type DetailState = 'loading' | 'shown' | 'gone' | 'offline' | 'failed'
+
+const stateOf = (error: RequestError): DetailState => (error.ret === 404 ? 'gone' : error.offline ? 'offline' : 'failed')
+
+/** One listing fetched when the screen loads (and on "重试"); "电话咨询", "私信" and the report sheet. */
 export function useListingDetail(category: Category) {
   const { feedback, permissions, system } = usePlatform()
   const { urlParams } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
 
   const record = ref<ListingRecord>({})
+  const state = ref<DetailState>('loading')
+  /** The words of a `failed` state. */
+  const failure = ref('')
+  const shown = computed(() => state.value === 'shown')
   const pictures = computed(() => asPictureList(record.value.picture))
   const sheet = useReportSheet(category.moduleType)
   const setPageTitle = usePageTitle()
@@ -29,29 +42,40 @@ export function useListingDetail(category: Category) {
   const actions = useDetailActions(rowId, title)
   const contact = usePosterContact(category, rowId, record)
 
-  if (category.detailLoading) feedback.showLoading('加载中...')
-  new category.Service().getDetailDatas({ rowId }).then(
-    (reply) => {
-      if (category.detailLoading) feedback.hideLoading()
-      record.value = reply
-      setPageTitle(title())
-      const image = pictures.value[0] ?? (typeof record.value.cover === 'string' ? record.value.cover : '')
-      recordView({ segment: category.segment, rowId, title: heading.value, image })
-    },
-    (error: unknown) => {
-      rethrowUnlessRequestFailed(error)
-      // the request layer's toast stands in for the indicator; the screen stays empty
-    },
-  )
+  function load(): void {
+    state.value = 'loading'
+    if (category.detailLoading) feedback.showLoading('加载中...')
+    // quiet: the screen draws the failure in place of the record, a toast would say it twice
+    new category.Service().getDetailDatas({ rowId }, { quiet: true }).then(
+      (reply) => {
+        if (category.detailLoading) feedback.hideLoading()
+        record.value = reply
+        state.value = 'shown'
+        setPageTitle(title())
+        const image = pictures.value[0] ?? (typeof record.value.cover === 'string' ? record.value.cover : '')
+        recordView({ segment: category.segment, rowId, title: heading.value, image })
+      },
+      (error: unknown) => {
+        rethrowUnlessRequestFailed(error)
+        if (category.detailLoading) feedback.hideLoading()
+        state.value = stateOf(error)
+        failure.value = error.message
+        if (state.value === 'gone') markGone(category.segment, rowId)
+      },
+    )
+  }
+  load()
 
-  const openReport = () => sheet.openReport(rowId)
+  const openReport = () => {
+    if (shown.value) sheet.openReport(rowId)
+  }
   onTitleButtonTap(openReport)
 
   async function call(): Promise<void> {
-    if ((await permissions.check('call_phone')) !== 1) return
+    if (!shown.value || (await permissions.check('call_phone')) !== 1) return
     const number = category.dialField ? record.value[category.dialField] : undefined
     system.makePhoneCall(number === undefined || number === null ? '' : String(number))
   }
 
-  return { record, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions, ...contact }
+  return { record, state, failure, shown, retry: load, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions, ...contact }
 }

@@ -86,7 +86,7 @@ async function sendOne(entry: PendingMessage): Promise<'sent' | 'offline' | 'fai
   } catch (error) {
     if (!(error instanceof RequestError)) throw error
     // no network at all: it waits as "发送中" for the network to come back
-    if (error.kind === 'transport' && !usePlatform().network.online()) return 'offline'
+    if (error.kind === 'transport' && (error.offline || !usePlatform().network.online())) return 'offline'
     setState(entry.clientId, 'failed')
     return 'failed'
   }

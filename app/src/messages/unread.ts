@@ -24,7 +24,7 @@ export async function refreshUnread(): Promise<void> {
     setUnread(await new MessagesService().unread())
   } catch (error) {
     rethrowUnlessRequestFailed(error)
-    // the request layer showed the toast; the count stays as it was
+    // asked quietly: the count stays as it was until the next answer
   }
 }
 

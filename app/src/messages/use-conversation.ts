@@ -66,7 +66,8 @@ export function useConversation(target: ConversationTarget) {
     const mine = generation
     try {
       for (;;) {
-        const page = await service().messages(id, { after: messages.value.at(-1)?.id ?? 0 })
+        // quiet: it runs by itself (the poll, a reconnect); a failure is mended by the next one
+        const page = await service().messages(id, { after: messages.value.at(-1)?.id ?? 0 }, { quiet: true })
         if (mine !== generation) return
         readId.value = Math.max(readId.value, page.readId)
         add(page.list)

@@ -15,8 +15,9 @@ export class FavoritesService extends BaseService {
     return { list: recordsOf(asRecord(await this.HttpUtil.get('/user/favorites', { location })).list) }
   }
 
+  /** Quiet: beside the detail it was not the user's to ask; a failure shows the button not kept. */
   async state(rowId: RowId): Promise<{ favorite?: boolean }> {
-    const { favorite } = asRecord(await this.HttpUtil.get('/user/favorites/state', { row_id: rowId }))
+    const { favorite } = asRecord(await this.HttpUtil.get('/user/favorites/state', { row_id: rowId }, { quiet: true }))
     return typeof favorite === 'boolean' ? { favorite } : {}
   }
 

@@ -1,4 +1,5 @@
 import { asRecord } from '@vemo/catalog'
+import type { RequestOptions } from '@/common/http/request'
 import { BaseService } from './BaseService'
 import { asConversation, asConversationPage, asMessage, asMessagePage, numberOf, type Conversation, type Message, type MessagePage } from '@/messages/replies'
 
@@ -27,17 +28,18 @@ export class MessagesService extends BaseService {
   }
 
   /** The newest page, the page older than `before`, or every message newer than `after`. */
-  async messages(id: number, cursor: { before?: number; after?: number } = {}): Promise<MessagePage> {
+  async messages(id: number, cursor: { before?: number; after?: number } = {}, options: RequestOptions = {}): Promise<MessagePage> {
     const query = cursor.before ? { before: cursor.before } : cursor.after !== undefined ? { after: cursor.after } : {}
-    return asMessagePage(await this.HttpUtil.get(`/user/conversations/${id}/messages`, query))
+    return asMessagePage(await this.HttpUtil.get(`/user/conversations/${id}/messages`, query, options))
   }
 
   async send(id: number, clientId: string, content: OutgoingContent): Promise<Message> {
     return required(asMessage(await this.HttpUtil.post(`/user/conversations/${id}/messages`, { client_id: clientId, ...content })))
   }
 
+  /** Quiet: the user asked for nothing, a failure is mended by the next one. */
   async markRead(id: number): Promise<{ unreadTotal: number }> {
-    return { unreadTotal: numberOf(asRecord(await this.HttpUtil.post(`/user/conversations/${id}/read`, {})).unread_total) }
+    return { unreadTotal: numberOf(asRecord(await this.HttpUtil.request(`/user/conversations/${id}/read`, {}, 'POST', { quiet: true })).unread_total) }
   }
 
   async block(id: number, blocked: boolean): Promise<void> {
@@ -49,7 +51,8 @@ export class MessagesService extends BaseService {
     await this.HttpUtil.post(`/user/conversations/${id}/report`, { reason })
   }
 
+  /** Quiet: asked in the background (a tab shows, the poll), never by the user. */
   async unread(): Promise<number> {
-    return numberOf(asRecord(await this.HttpUtil.get('/user/messages/unread')).unread)
+    return numberOf(asRecord(await this.HttpUtil.get('/user/messages/unread', {}, { quiet: true })).unread)
   }
 }

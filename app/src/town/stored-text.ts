@@ -5,3 +5,6 @@ export function storedText(key: string): string {
   const value = LocalStorageUtil.getItem(key)
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** The stored place as it is shown: its town (district) where one was chosen, else its city; empty when none. */
+export const storedPlaceName = (): string => storedText('curTownName') || storedText('curCityName')

@@ -138,12 +138,13 @@ describe('town selection: choosing a place', () => {
   it.each([
     ['no permission', () => (device.answers.permission = () => 0)],
     ['no fix', () => (device.answers.position = () => new Error('no fix'))],
-  ])('with %s the current-position entry says "未能定位" and does nothing', async (_case, refuse) => {
+  ])('with %s the screen says to choose by hand, and the current-position entry does nothing', async (_case, refuse) => {
     storePlace({ cityId: '119', curCityName: '遵义' })
     answerTowns()
     refuse()
     const town = await openTownSelection()
-    await town.tap('.t-city__position', '未能定位')
+    expect(town.wrapper.find('.t-city__no-fix').text()).toBe('未能定位，请在下方选择城市')
+    await town.tap('.t-city__position', '遵义')
     expect(town.chosen).toEqual([])
     expect(navigateBack).not.toHaveBeenCalled()
     expect(storedPlace().curRegion).toBeUndefined()
@@ -153,6 +154,7 @@ describe('town selection: choosing a place', () => {
     town.fire('show')
     await flushPromises()
     expect(town.wrapper.find('.t-city__position').text()).toBe('海淀区')
+    expect(town.wrapper.find('.t-city__no-fix').exists()).toBe(false)
   })
 })
 

@@ -6,14 +6,14 @@ import { MainService, type TownRecord } from '@/services/MainService'
 import { allCities, loadCityTable, type CityRecord, type CityTable } from '@/places/city-table'
 import { placeNameOf, usePositionFix } from '@/composables/use-position-fix'
 import type { TownLocation } from './use-town-choice'
-import { storedText } from './stored-text'
+import { storedPlaceName, storedText } from './stored-text'
 
 const SOURCE = 'pages/main/t-city'
 
 /** The state of town selection: the place being viewed, its towns, the position, and the city table. */
 export function useTownSelection() {
   const cityName = ref(storedText('curCityName'))
-  const areaName = ref(storedText('curTownName') || storedText('curCityName'))
+  const areaName = ref(storedPlaceName())
   const regionList = ref<TownRecord[]>([])
   const location = ref<TownLocation | null>(null)
   /** A fix was tried and none came: the current-position entry says so. */

@@ -56,10 +56,11 @@ export function createGetServerNo() {
         versionName: version.versionName,
         setupPage: isPrompt,
         type: phoneType(),
-      })
+        // the check at start was not asked for: its failure (offline, say) is not the user's to read
+      }, { quiet: !isPrompt })
     } catch (error) {
       rethrowUnlessRequestFailed(error)
-      return // the request layer showed its toast; the check is over
+      return // the request layer showed its toast where the user asked; the check is over
     }
     const offer = asOffer(data)
     if (offer) deliver(offer)

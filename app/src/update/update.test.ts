@@ -61,13 +61,16 @@ describe('getServerNo', () => {
     expect(device.toasts()).toEqual([...toasts, ...toasts])
   })
 
-  it('a refused check ends with the request layer toast alone', async () => {
+  it.each([
+    [true, ['服务维护中']],
+    [false, []],
+  ])('a refused check asked for by the user (%j) ends with the request layer toast alone; the check at start says nothing', async (isPrompt, toasts) => {
     const getServerNo = await freshHook()
     device.answers.http = () => envelope(null, 1, '服务维护中')
     const deliver = vi.fn()
-    await expect(getServerNo(installed, true, deliver)).resolves.toBeUndefined()
+    await expect(getServerNo(installed, isPrompt, deliver)).resolves.toBeUndefined()
     expect(deliver).not.toHaveBeenCalled()
-    expect(device.toasts()).toEqual(['服务维护中'])
+    expect(device.toasts()).toEqual(toasts)
   })
 })
 

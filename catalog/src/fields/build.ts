@@ -1,5 +1,5 @@
 import type { Option } from '../options'
-import type { DateDef, DirectoryTypeDef, LongTextDef, OptionDef, OptionListDef, PicturesDef, PosterDef, TextDef, VideoDef } from './types'
+import type { DateDef, DirectoryTypeDef, LongTextDef, OptionDef, OptionListDef, PicturesDef, PosterDef, TextDef, TextHolds, VideoDef } from './types'
 
 // Builders that keep a field list to one line per field.
 
@@ -18,7 +18,11 @@ export interface Flags {
   rich?: true
 }
 
-export const text = <N extends string>(name: N, label: string, max: number, prompt: string, flags: Flags = {}): TextDef<N> => ({ kind: 'text', name, label, max, prompt, ...flags })
+export const text = <N extends string>(name: N, label: string, max: number, prompt: string, flags: Flags & { holds?: TextHolds } = {}): TextDef<N> => ({ kind: 'text', name, label, max, prompt, ...flags })
+/** A phone number, an amount, a whole count: a text that holds it. */
+export const phone = <N extends string>(name: N, label: string, prompt: string, flags: Flags = {}): TextDef<N> => text(name, label, PHONE, prompt, { ...flags, holds: 'phone' })
+export const amount = <N extends string>(name: N, label: string, prompt: string, flags: Flags = {}): TextDef<N> => text(name, label, AMOUNT, prompt, { ...flags, holds: 'amount' })
+export const count = <N extends string>(name: N, label: string, max: number, prompt: string): TextDef<N> => text(name, label, max, prompt, { holds: 'count' })
 export const longText = <N extends string>(name: N, label: string, prompt: string, flags: Flags = {}): LongTextDef<N> => ({ kind: 'longText', name, label, max: LONG, prompt, ...flags })
 export const choice = <N extends string>(name: N, label: string, options: readonly Option[], prompt: string, flags: Flags = {}): OptionDef<N> => ({ kind: 'option', name, label, options, prompt, ...flags })
 export const choices = <N extends string>(name: N, label: string, options: readonly Option<number>[], prompt: string): OptionListDef<N> => ({ kind: 'options', name, label, options, prompt })

@@ -1,4 +1,4 @@
-import { ADDRESS, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
+import { ADDRESS, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Domestic-service providers of the town: cleaning, home help and the like.
@@ -9,7 +9,7 @@ export const housekeeperFields = fieldList({
     text('address', '服务地址', ADDRESS, '请输入服务地址'),
     text('server_time', '服务时间', SHORT, '请输入服务时间'),
     text('link_man', '联系人', PHONE, '请输入联系人'),
-    text('tel', '联系方式', PHONE, '请输入联系方式'),
+    phone('tel', '联系方式', '请输入联系方式'),
     contactMode(),
     pictures('请上传图片'),
     longText('desc', '家政简介', '请输入家政简介', { searchable: true }),

@@ -1,4 +1,4 @@
-import { ADDRESS, AMOUNT, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
+import { ADDRESS, amount, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Home-furnishing and building-material shops with their products.
@@ -9,13 +9,13 @@ export const housematerialFields = fieldList({
     text('address', '服务地址', ADDRESS, '请输入服务地址'),
     text('server_time', '服务时间', SHORT, '请输入服务时间'),
     text('link_man', '联系人', PHONE, '请输入联系人'),
-    text('tel', '联系方式', PHONE, '请输入联系方式'),
+    phone('tel', '联系方式', '请输入联系方式'),
     contactMode(),
     pictures('请上传图片'),
     longText('desc', '产品介绍', '请输入产品介绍', { searchable: true }),
     longText('service', '店铺介绍', '请输入店铺介绍', { searchable: true }),
     // The price the list filters by; no form asks for it yet.
-    text('price', '价格', AMOUNT, '请输入价格', { optional: true, offForm: true }),
+    amount('price', '价格', '请输入价格', { optional: true, offForm: true }),
   ],
   listFields: ['name', 'address'],
   mineFields: ['name', 'server_time'],

@@ -1,5 +1,5 @@
 import { FACILITIES, LEASE_METHODS, LEASE_SOURCES, PAY_METHODS } from '../options'
-import { AMOUNT, choice, choices, COUNT, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
+import { amount, choice, choices, count, COUNT, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Houses to rent out, transfer or sell.
@@ -10,16 +10,16 @@ export const leaseFields = fieldList({
     choice('method', '租售方式', LEASE_METHODS, '请选择租售方式'),
     choice('source', '房屋来源', LEASE_SOURCES, '请选择房屋来源'),
     text('link_man', '联系人', PHONE, '请输入联系人'),
-    text('mobile', '联系方式', PHONE, '请输入联系方式'),
+    phone('mobile', '联系方式', '请输入联系方式'),
     contactMode(),
-    text('room', '室', 4, '请输入户型'),
-    text('hall', '厅', 4, '请输入户型'),
-    text('bathroom', '卫', 4, '请输入户型'),
-    text('area', '建筑面积', AMOUNT, '请输入面积'),
-    text('price', '金额', AMOUNT, '请输入金额,例如58000'),
+    count('room', '室', 4, '请输入户型'),
+    count('hall', '厅', 4, '请输入户型'),
+    count('bathroom', '卫', 4, '请输入户型'),
+    amount('area', '建筑面积', '请输入面积'),
+    amount('price', '金额', '请输入金额,例如58000'),
     choice('pay_method', '付款方式', PAY_METHODS, '请选择付款方式'),
-    text('floor', '楼层', COUNT, '请输入所在楼层'),
-    text('floor_total', '总楼层', COUNT, '请输入总楼层'),
+    count('floor', '楼层', COUNT, '请输入所在楼层'),
+    count('floor_total', '总楼层', COUNT, '请输入总楼层'),
     choices('device', '配套设施', FACILITIES, '请选择配套设施'),
     pictures('请上传图片'),
     longText('content', '房源描述', '请输入房源描述', { searchable: true }),

@@ -1,4 +1,4 @@
-import { directoryType, PHONE, SHORT, text } from './build'
+import { directoryType, phone, PHONE, SHORT, text } from './build'
 import { fieldList } from './types'
 
 // The phone directory: one number of a local service, filed under a service type.
@@ -8,7 +8,7 @@ export const mobileFields = fieldList({
     directoryType('type', '服务类型', '请选择服务类型'),
     text('phone_type', '服务名称', SHORT, '请输入服务名称', { searchable: true }),
     text('link_man', '联系人', PHONE, '请输入联系人'),
-    text('phone', '联系方式', PHONE, '请输入联系方式'),
+    phone('phone', '联系方式', '请输入联系方式'),
   ],
   listFields: ['type', 'phone_type', 'link_man', 'phone'],
   mineFields: ['type', 'phone_type', 'link_man', 'phone'],

@@ -1,4 +1,4 @@
-import { AMOUNT, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
+import { amount, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Used goods offered by people of the town.
@@ -6,8 +6,9 @@ import { fieldList } from './types'
 export const secondhandFields = fieldList({
   fields: [
     text('name', '物品名称', SHORT, '请输入物品名称', { searchable: true }),
-    text('price', '物品价格', AMOUNT, '请输入物品价格,例如2000'),
+    amount('price', '物品价格', '请输入物品价格,例如2000'),
     text('buyer', '联系人', PHONE, '请输入联系人'),
+    // free text on purpose: sellers give a WeChat name as often as a number
     text('buyer_phone', '联系方式', PHONE, '请输入联系方式'),
     contactMode(),
     pictures('请上传图片'),

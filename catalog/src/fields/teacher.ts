@@ -1,5 +1,5 @@
 import { TEACHER_KINDS } from '../options'
-import { ADDRESS, choice, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
+import { ADDRESS, choice, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Teachers and training organisations.
@@ -11,7 +11,7 @@ export const teacherFields = fieldList({
     text('identity_desc', '教师职称', SHORT, '请输入教师职称'),
     choice('personal', '类型', TEACHER_KINDS, '请选择类型'),
     text('group_name', '机构名称', SHORT, '机构名称', { optional: true, searchable: true }),
-    text('mobile', '联系方式', PHONE, '请输入联系方式'),
+    phone('mobile', '联系方式', '请输入联系方式'),
     contactMode(),
     text('address', '详细地址', ADDRESS, '请输入详细地址'),
     pictures('请上传图片'),

@@ -20,10 +20,15 @@ interface FieldBase<N extends string> {
   readonly rich?: true
 }
 
+/** What a line of text holds where it is not words: a phone number, an amount (decimals), a whole count. */
+export type TextHolds = 'phone' | 'amount' | 'count'
+
 /** A single line of text, at most `max` characters. */
 export interface TextDef<N extends string = string> extends FieldBase<N> {
   readonly kind: 'text'
   readonly max: number
+  /** Words when absent; the app's keyboard follows it. */
+  readonly holds?: TextHolds
 }
 
 /** A description: several lines, at most `max` characters. */

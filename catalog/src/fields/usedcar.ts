@@ -1,5 +1,5 @@
 import { EMISSION_STANDARDS, GEARBOXES } from '../options'
-import { AMOUNT, choice, COUNT, day, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
+import { amount, choice, count, COUNT, day, longText, phone, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Cars offered for sale by people of the town.
@@ -7,10 +7,10 @@ import { fieldList } from './types'
 export const usedcarFields = fieldList({
   fields: [
     text('title', '车辆名称', SHORT, '请输入车辆名称', { searchable: true }),
-    text('tran_num', '交易次数', COUNT, '请输入交易次数'),
-    text('mileage', '里程', AMOUNT, '请输入里程'),
-    text('original_price', '新车售价', AMOUNT, '请输入新车售价,例如150000'),
-    text('sale_price', '售价', AMOUNT, '请输入价格,例如150000'),
+    count('tran_num', '交易次数', COUNT, '请输入交易次数'),
+    amount('mileage', '里程', '请输入里程'),
+    amount('original_price', '新车售价', '请输入新车售价,例如150000'),
+    amount('sale_price', '售价', '请输入价格,例如150000'),
     choice('gearbox', '变速箱', GEARBOXES, '请选择变速箱'),
     choice('emission_standards', '排放标准', EMISSION_STANDARDS, '请选择排放标准'),
     text('license_region', '车牌所在地', 60, '请选择车牌所在地'),
@@ -19,7 +19,7 @@ export const usedcarFields = fieldList({
     day('annual_inspection', '年检到期日', '请选择年检到期日'),
     day('traffic_insurance', '交强险到期日', '请选择交强险到期日'),
     day('vehicle_insurance', '商业险到期日', '请选择商业险到期日'),
-    text('mobile', '联系方式', PHONE, '请输入联系方式'),
+    phone('mobile', '联系方式', '请输入联系方式'),
     contactMode(),
     pictures('请上传图片'),
     longText('content', '车辆描述', '请输入车辆描述', { searchable: true }),

@@ -3,7 +3,7 @@ import { nowSeconds } from '../db/database'
 
 /** Every kind of operator action the log keeps. */
 export const AUDIT_ACTIONS = [
-  'sign-in', 'approve', 'refuse', 'take-down', 'dismiss', 'suspend', 'lift', 'delete-account',
+  'sign-in', 'sign-in-failed', 'sign-in-slowed', 'approve', 'refuse', 'take-down', 'dismiss', 'suspend', 'lift', 'delete-account',
   'banner-add', 'banner-order', 'banner-remove', 'release-add', 'type-add', 'type-rename', 'type-remove',
   'word-add', 'word-import', 'word-remove', 'operator-add', 'operator-disable',
 ] as const

@@ -1,3 +1,4 @@
+import type { SlowdownRule } from '../limits/signin-failures.repository'
 import type { Settings } from '../settings'
 
 export interface ConsoleSettings {
@@ -5,7 +6,14 @@ export interface ConsoleSettings {
   dir: string
   /** A session unused this long ends. */
   idleMs: number
-  signIn: { perName: number; perAddress: number; windowMs: number }
+  signIn: {
+    /** Failures of one name from one address, then that address is refused for that name. */
+    perNameAndAddress: number
+    perAddress: number
+    windowMs: number
+    /** The name's failures from every address only slow its further tries. */
+    nameSlowdown: SlowdownRule
+  }
 }
 
 export function consoleSettings(settings: Settings): ConsoleSettings {
@@ -14,9 +22,15 @@ export function consoleSettings(settings: Settings): ConsoleSettings {
     dir: settings.consoleDir,
     idleMs: env.CONSOLE_IDLE_MINUTES * 60_000,
     signIn: {
-      perName: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME,
+      perNameAndAddress: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS,
       perAddress: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS,
       windowMs: env.CONSOLE_SIGNIN_WINDOW_MINUTES * 60_000,
+      nameSlowdown: {
+        free: env.CONSOLE_SIGNIN_SLOW_AFTER_FAILURES,
+        firstDelayMs: env.CONSOLE_SIGNIN_FIRST_DELAY_MS,
+        maxDelayMs: Math.max(env.CONSOLE_SIGNIN_FIRST_DELAY_MS, env.CONSOLE_SIGNIN_MAX_DELAY_MS),
+        windowMs: env.CONSOLE_SIGNIN_WINDOW_MINUTES * 60_000,
+      },
     },
   }
 }

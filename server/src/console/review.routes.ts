@@ -51,7 +51,9 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const held = await heldListingIds(db, rows.map((r) => r.id))
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
     const check = await app.words.checker()
-    const items: QueueItem[] = views.map((v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: check(v.fields.map((f) => f.value)).words }))
+    const items: QueueItem[] = await Promise.all(
+      views.map(async (v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: (await check(v.fields.map((f) => f.value))).words })),
+    )
     return ok({ total, items })
   })
 

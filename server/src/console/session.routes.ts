@@ -1,3 +1,4 @@
+import { setTimeout } from 'node:timers/promises'
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
@@ -5,6 +6,7 @@ import type { AccountSettings } from '../accounts/accounts.settings'
 import { hashPassword, needsRehash, verifyPassword } from '../accounts/passwords'
 import { ok } from '../http/envelope'
 import { ApiError, RET } from '../http/errors'
+import { delayAfter } from '../limits/signin-failures.repository'
 import { audit } from './audit.repository'
 import type { ConsoleSettings } from './console.settings'
 import { currentOperator, SESSION_COOKIE } from './guard'
@@ -22,16 +24,22 @@ export async function sessionRoutes(instance: FastifyInstance, options: { settin
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, limits } = app
   const { signIn } = options.settings
-  // Each attempt is counted (in the database, for every request process) before the password is checked and
-  // given back when it was right, so a burst in parallel is evaluated no more often than the limits allow.
-  const reserve = async (name: string, ip: string): Promise<{ address: number } | null> => {
-    const byName = await limits.take('console-signin-name', name, signIn.perName, signIn.windowMs)
+  // Each attempt is counted per name from this address and per address (in the database, for every request
+  // process) before the password is checked, and given back when it was right: a burst in parallel is
+  // evaluated no more often than the limits allow. Only these refuse, so someone elsewhere failing with an
+  // operator's name never shuts the operator out.
+  const nameAtAddress = (name: string, ip: string) => `${name}\n${ip}`
+  const reserve = async (name: string, ip: string): Promise<number[] | null> => {
+    const byName = await limits.take('console-signin-name-address', nameAtAddress(name, ip), signIn.perNameAndAddress, signIn.windowMs)
     const byAddress = byName === null ? null : await limits.take('console-signin-address', ip, signIn.perAddress, signIn.windowMs)
-    if (byName !== null && byAddress !== null) return { address: byAddress }
+    if (byName !== null && byAddress !== null) return [byName, byAddress]
     await limits.release(byName)
     return null
   }
-  // An unknown name costs the same time as a wrong password.
+  // The name's failures from every address: counted without a limit, they only make the next try wait.
+  const NAME_FAILURES = 'console-signin-name'
+  const nameDelay = async (name: string) => delayAfter(signIn.nameSlowdown, await limits.used(NAME_FAILURES, name, signIn.windowMs))
+  // An unknown name, and a disabled operator, cost the same time as a wrong password.
   const dummyHash = hashPassword('not anyone\'s password', options.accounts.scrypt)
 
   app.post(
@@ -39,22 +47,37 @@ export async function sessionRoutes(instance: FastifyInstance, options: { settin
     { config: { role: 'public' }, schema: { body: SignInBody, response: reply() } },
     async (request, response) => {
       const { name, password } = request.body
-      const attempt = await reserve(name, request.ip)
+      const ip = request.ip
+      const attempt = await reserve(name, ip)
       if (!attempt) throw new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
       const operator = await findOperatorByName(db, name)
-      const matches = await verifyPassword(password, operator?.password_hash ?? (await dummyHash))
-      if (!operator || !matches) throw new ApiError('用户名或密码错误')
-      await limits.release(attempt.address)
-      await limits.clear('console-signin-name', name)
-      if (operator.disabled) throw new ApiError('该操作员已停用')
-      if (needsRehash(operator.password_hash, options.accounts.scrypt)) {
-        await setOperatorPasswordHash(db, operator.id, await hashPassword(password, options.accounts.scrypt))
+      const actor = { id: operator?.id ?? null, name }
+      // Targets as the other operator actions name them; a name no operator has, by the name.
+      const target = operator ? `operator ${operator.id}` : `operator-name ${name}`
+      const delay = await nameDelay(name)
+      if (delay > 0) {
+        await audit(db, actor, { action: 'sign-in-slowed', target, remark: `${ip} 等待${Math.ceil(delay / 1000)}秒` })
+        await setTimeout(delay)
       }
-      const token = await createOperatorSession(db, operator.id)
-      await audit(db, operator, { action: 'sign-in', remark: request.ip })
+      // A disabled operator's password is never checked: it is answered as a wrong one.
+      const usable = operator && !operator.disabled ? operator : undefined
+      const matches = await verifyPassword(password, usable?.password_hash ?? (await dummyHash))
+      if (!usable || !matches) {
+        await limits.take(NAME_FAILURES, name, Number.MAX_SAFE_INTEGER, signIn.windowMs)
+        await audit(db, actor, { action: 'sign-in-failed', target, remark: operator?.disabled ? `${ip}（已停用）` : ip })
+        throw new ApiError('用户名或密码错误')
+      }
+      for (const id of attempt) await limits.release(id)
+      await limits.clear('console-signin-name-address', nameAtAddress(name, ip))
+      await limits.clear(NAME_FAILURES, name)
+      if (needsRehash(usable.password_hash, options.accounts.scrypt)) {
+        await setOperatorPasswordHash(db, usable.id, await hashPassword(password, options.accounts.scrypt))
+      }
+      const token = await createOperatorSession(db, usable.id)
+      await audit(db, usable, { action: 'sign-in', target, remark: ip })
       // The cookie is sent only to the console's own paths, never readable by scripts, never cross-site.
       response.setCookie(SESSION_COOKIE, token, { path: '/console/', httpOnly: true, sameSite: 'strict', secure: request.protocol === 'https' })
-      return ok({ name: operator.name, role: operator.role }, '登录成功')
+      return ok({ name: usable.name, role: usable.role }, '登录成功')
     },
   )
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { ok } from '../http/envelope'
-import { oneOf } from '../http/schemas'
+import { oneOf, withDefaults } from '../http/schemas'
 import { ApiError, notFound } from '../http/errors'
 import { addWords, listWords, removeWord, WORD_ACTIONS, WORD_MAX } from '../words/words.repository'
 import { audit } from './audit.repository'
@@ -14,6 +14,11 @@ const WordBody = Type.Object({ word: Type.String({ minLength: 1, maxLength: WORD
 // A text file of one word a line, as the console read it.
 const ImportBody = Type.Object({ text: Type.String({ minLength: 1, maxLength: 200_000 }), action }, { additionalProperties: false })
 const IMPORT_MAX_WORDS = 5000
+// A sample as a listing has it: a title and a body, matched apart and together.
+const TrialBody = withDefaults(Type.Object(
+  { title: Type.String({ maxLength: 200, default: '' }), text: Type.String({ maxLength: 20_000, default: '' }) },
+  { additionalProperties: false },
+))
 
 /** The word list that holds or blocks listings. */
 export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
@@ -38,6 +43,13 @@ export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
     const added = await addWords(db, lines, action)
     await audit(db, currentOperator(request), { action: 'word-import', target: action, remark: `${added}/${lines.length}` })
     return ok({ added, lines: lines.length }, `已导入${added}个词`)
+  })
+
+  // "试一试": how the filter reads a sample and what it finds, with the list as it is now.
+  app.post('/words/try', { config: { role: 'admin' }, schema: { body: TrialBody, response: reply() } }, async (request) => {
+    const { title, text } = request.body
+    const trial = await app.words.check([title, text])
+    return ok({ action: trial.action, found: trial.found, title: trial.folded[0], text: trial.folded[1], together: trial.folded[2] })
   })
 
   app.delete('/words/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {

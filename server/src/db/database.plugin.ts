@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin'
 import type SQLite from 'better-sqlite3'
+import type pg from 'pg'
 import type { DB, Engine } from './database'
 import { databaseTarget, openDatabase } from './database'
 
@@ -9,6 +10,8 @@ declare module 'fastify' {
     engine: Engine
     /** SQLite's raw connection; null on PostgreSQL. */
     sqlite: SQLite.Database | null
+    /** PostgreSQL's pool beneath `db`; null on SQLite. */
+    postgres: pg.Pool | null
   }
 }
 
@@ -22,10 +25,13 @@ export const databasePlugin = fp<DatabaseOptions>(
   async (app, { file }) => {
     const target = databaseTarget(app.settings, file)
     if (target.engine === 'postgres') target.onIdleError = (error) => app.log.warn({ err: error }, 'database connection lost')
-    const { db, engine, sqlite } = await openDatabase(target)
+    const { db, engine, sqlite, postgres, applied } = await openDatabase(target)
+    if (applied.length > 0) app.log.info({ migrations: applied }, 'database migrated')
+    else app.log.debug('database schema up to date')
     app.decorate('db', db)
     app.decorate('engine', engine)
     app.decorate('sqlite', sqlite)
+    app.decorate('postgres', postgres)
     app.addHook('onClose', async () => {
       await db.destroy()
     })

@@ -4,7 +4,8 @@ import SQLite from 'better-sqlite3'
 import { Kysely, Migrator, sql, SqliteDialect, type SqliteDatabase } from 'kysely'
 import { TABLES, type Database } from './schema'
 import { migrations } from './migrations'
-import { postgresDialect, postgresPool, rememberPool } from './postgres'
+import type pg from 'pg'
+import { postgresDialect, postgresPool } from './postgres'
 
 export type DB = Kysely<Database>
 
@@ -15,6 +16,10 @@ export interface OpenedDatabase {
   engine: Engine
   /** SQLite's raw connection, for the few statements Kysely cannot express (pragmas, bulk loads); null on PostgreSQL. */
   sqlite: SQLite.Database | null
+  /** PostgreSQL's pool beneath `db`, for the busy list's prepared statements; null on SQLite. */
+  postgres: pg.Pool | null
+  /** The migrations this opening applied, in order (none when the schema was up to date). */
+  applied: string[]
 }
 
 export type DatabaseTarget =
@@ -68,7 +73,7 @@ function openSqlite(file: string): OpenedDatabase {
   sqlite.pragma('synchronous = FULL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite }
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }), engine: 'sqlite', sqlite, postgres: null, applied: [] }
 }
 
 /** Where the address points, without its password. */
@@ -84,7 +89,6 @@ function describeUrl(url: string): string {
 async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres' }>): Promise<OpenedDatabase> {
   const pool = await postgresPool(target)
   const db = new Kysely<Database>({ dialect: postgresDialect(pool) })
-  rememberPool(db, pool)
   try {
     // Through Kysely, so that its destroy() ends this pool later.
     await sql`SELECT 1`.execute(db)
@@ -92,11 +96,11 @@ async function openPostgres(target: Extract<DatabaseTarget, { engine: 'postgres'
     await db.destroy().catch(() => undefined)
     throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
   }
-  return { db, engine: 'postgres', sqlite: null }
+  return { db, engine: 'postgres', sqlite: null, postgres: pool, applied: [] }
 }
 
 /** Brings the schema up to date; on PostgreSQL over a connection of its own, without the requests' time limits. */
-async function migrate(opened: OpenedDatabase, target: DatabaseTarget): Promise<void> {
+async function migrate(opened: OpenedDatabase, target: DatabaseTarget): Promise<string[]> {
   const db = target.engine === 'postgres' ? new Kysely<Database>({ dialect: postgresDialect(await postgresPool({ ...target, poolSize: 1, unlimited: true })) }) : opened.db
   try {
     // Numbers are handed out per team, not in time: one merged later may sort before one applied already.
@@ -106,6 +110,7 @@ async function migrate(opened: OpenedDatabase, target: DatabaseTarget): Promise<
       const failed = results?.find((r) => r.status === 'Error')?.migrationName
       throw new MigrationError(`database not ready: ${failed ? `migration ${failed}` : 'the migrations'} failed: ${error instanceof Error ? error.message : String(error)}`)
     }
+    return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName)
   } finally {
     if (db !== opened.db) await db.destroy()
   }
@@ -126,7 +131,7 @@ export async function openDatabase(target: DatabaseTarget | string): Promise<Ope
   const resolved: DatabaseTarget = typeof target === 'string' ? { engine: 'sqlite', file: target } : target
   const opened = resolved.engine === 'sqlite' ? openSqlite(resolved.file) : await openPostgres(resolved)
   try {
-    await migrate(opened, resolved)
+    opened.applied = await migrate(opened, resolved)
     const missing = await missingTables(opened.db, opened.engine)
     // Every migration is recorded as done, yet tables are gone: serving would answer every list with an error.
     if (missing.length > 0) throw new MigrationError(`database not ready: its migrations are recorded but tables are missing (${missing.join(', ')}); restore the backup again, into an empty database`)

@@ -72,22 +72,8 @@ export async function postgresPool(options: PostgresOptions): Promise<pg.Pool> {
   return pool
 }
 
-const pools = new WeakMap<object, pg.Pool>()
-
 export function postgresDialect(pool: pg.Pool): PostgresDialect {
   return new PortablePostgresDialect({ pool })
-}
-
-/** Remembers the pool under the database handle, for the busy list's prepared statements. */
-export function rememberPool(db: object, pool: pg.Pool): void {
-  pools.set(db, pool)
-}
-
-/** The pool beneath a PostgreSQL database handle. */
-export function poolOf(db: object): pg.Pool {
-  const pool = pools.get(db)
-  if (!pool) throw new Error('not a PostgreSQL database handle')
-  return pool
 }
 
 export function isPostgres(db: Kysely<unknown>): boolean {

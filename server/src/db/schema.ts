@@ -240,7 +240,7 @@ export interface SuspendedListingTable {
 export interface FilterWordTable {
   id: Generated<number>
   word: string
-  /** The word as matching sees it (see words/normalize). */
+  /** The word as matching sees it (see words/fold). */
   normalized: string
   action: 'hold' | 'block'
   created_at: number

@@ -1,5 +1,5 @@
 import type { DB } from '../db/database'
-import type { ListRow } from '../listings/list.repository'
+import type { ListRow } from '../listings/list-engine/types'
 
 /** A kept listing: what a list item is drawn from, plus whether it is still on show. */
 export interface FavoriteRow extends ListRow {

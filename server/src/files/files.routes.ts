@@ -10,22 +10,7 @@ import { sendCached } from './send-cached'
 import { cleanRelativePath } from './stored-path'
 import { removeExpiredTempFiles } from './temp-cleanup'
 import { parseVariant } from './variants'
-
-// Files an operator puts in the folder (banners, documents) get their type from the extension.
-const TYPES_BY_EXTENSION: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-}
+import { storedFileType } from '../http/content-types'
 
 const UPLOAD_CACHE = 'public, max-age=31536000, immutable'
 const OTHER_CACHE = 'public, max-age=3600'
@@ -76,7 +61,7 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
     const [upload] = await getUploadedFiles(app.db, [`/${relative}`])
     const extension = path.extname(relative).slice(1).toLowerCase()
     const cacheControl = upload ? UPLOAD_CACHE : (DOCUMENTS as readonly string[]).includes(relative) ? DOCUMENT_CACHE : OTHER_CACHE
-    return { file, relative, type: upload?.mime ?? TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream', cacheControl, at: Date.now() }
+    return { file, relative, type: upload?.mime ?? storedFileType(extension), cacheControl, at: Date.now() }
   }
 
   /**
@@ -88,7 +73,7 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
     const cacheControl = originals.length > 0 ? UPLOAD_CACHE : OTHER_CACHE
     const file = await realFile(relative)
     if (file) {
-      const own: Resolved = { file, relative, type: TYPES_BY_EXTENSION[variant.format], cacheControl, at: Date.now() }
+      const own: Resolved = { file, relative, type: storedFileType(variant.format), cacheControl, at: Date.now() }
       if (variant.format === 'webp') return own
       const webpRelative = `${variant.base}.${variant.variant}.webp`
       const webpFile = await realFile(webpRelative)

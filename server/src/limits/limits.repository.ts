@@ -7,6 +7,8 @@ import type { DB, Engine } from '../db/database'
  * cannot pass the check together.
  */
 export class Limits {
+  private readonly watchers: ((bucket: string, taken: boolean) => void)[] = []
+
   constructor(
     private readonly db: DB,
     private readonly engine: Engine,
@@ -18,6 +20,17 @@ export class Limits {
    * it again), or null when it would go past the limit and nothing was counted.
    */
   async take(bucket: string, key: string, limit: number, windowMs: number, amount = 1): Promise<number | null> {
+    const id = await this.takeOnce(bucket, key, limit, windowMs, amount)
+    for (const watcher of this.watchers) watcher(bucket, id !== null)
+    return id
+  }
+
+  /** Told of every allowance asked for: its bucket and whether it was granted (the metrics count them). */
+  watch(watcher: (bucket: string, taken: boolean) => void): void {
+    this.watchers.push(watcher)
+  }
+
+  private async takeOnce(bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {
     // SQLite runs one statement at a time. PostgreSQL's writers run side by side, so there the key is locked
     // for the transaction first (PostgreSQL only).
     if (this.engine === 'postgres') {

@@ -6,9 +6,9 @@ import { RegionTable } from '../places/regions'
 import { loadSettings } from '../settings'
 import { CATEGORIES } from './categories'
 import type { CategoryDef, ReplyRecord } from './categories/types'
-import { readListingForm } from './form'
+import { readListingForm } from './form/form'
 import { listReplySchema } from './list-schema'
-import type { ListRow } from './list.repository'
+import type { ListRow } from './list-engine/types'
 import { listItem, summaryColumns } from './replies'
 
 // The list route writes its reply through the schema built from the category: nothing a list item

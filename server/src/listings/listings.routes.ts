@@ -8,16 +8,13 @@ import { EmptyReply, envelope, params, text, textOrNumber } from '../http/schema
 import { CATEGORIES } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
-import type { ListReader } from './listings.service'
-import { ListingsService, parseRowId } from './listings.service'
+import { ListingReads, parseRowId } from './listing-reads'
+import { ListingWrites } from './listing-writes'
 import { reviewMode } from './review'
-import { ViewCounter } from './view-counter'
+import { ViewCounter } from '../home/view-counter'
 import { DetailCache } from './detail-cache'
 import { changeMarkReader } from './listings.repository'
-import { ListRepository } from './list.repository'
-import type { PageSource } from './list-pages'
-import { ListPages } from './list-pages'
-import { PostgresListRepository } from './postgres-list'
+import { listEngine } from './list-engine'
 import { listReplySchema } from './list-schema'
 
 // The category's filters are further members of the list query, read by the list itself.
@@ -47,62 +44,55 @@ function rowIdParam(request: { body: unknown; query: { row_id?: string | number 
   return body.row_id ?? request.query.row_id
 }
 
-function categoryRoutes(instance: FastifyInstance, category: CategoryDef, service: ListingsService): void {
+function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads: ListingReads, writes: ListingWrites): void {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { paths } = category
   const reply = { 200: ListingReplySchema }
   const bodySchema = createListingSchema(category)
 
   app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request) => {
-    const list = await service.list(category, request.query, requestOrigin(request))
+    const list = await reads.list(category, request.query, requestOrigin(request))
     // The reply schema is the paged list or the directory: each shape goes in an envelope of its own type.
     return Array.isArray(list) ? ok(list) : ok(list)
   })
 
   app.get(paths.record, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
-    ok(await service.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
+    ok(await reads.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
   )
 
   app.get(paths.detail, { schema: { querystring: ListingRowSchema, response: reply } }, async (request, response) => {
-    const json = await service.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))
+    const json = await reads.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))
     // Sent as it is: a string with a JSON type passes the reply's serializer by.
     return (response as FastifyReply).type(JSON_TYPE).send(okJson(json))
   })
 
   app.get(paths.editDetails, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
-    return ok(await service.editDetails(category, userId, parseRowId(rowIdParam(request)), requestOrigin(request)))
+    return ok(await reads.editDetails(category, userId, parseRowId(rowIdParam(request)), requestOrigin(request)))
   })
 
   app.delete(paths.delete, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
-    await service.remove(category, userId, parseRowId(rowIdParam(request)))
+    await writes.remove(category, userId, parseRowId(rowIdParam(request)))
     return ok(null, '删除成功')
   })
 
   app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
-    await service.takeDown(category, userId, parseRowId(request.params.id))
+    await writes.takeDown(category, userId, parseRowId(request.params.id))
     return ok(null, '下架成功')
   })
 
   app.post(paths.publish, { schema: { body: bodySchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
-    return ok({ row_id: await service.publish(category, userId, request.body) }, '发布成功')
+    return ok({ row_id: await writes.publish(category, userId, request.body) }, '发布成功')
   })
 
   app.put(`${paths.publish}/:id`, { schema: { params: ListingIdPathSchema, body: bodySchema, response: reply } }, async (request) => {
     const userId = await requireUserId(request)
-    await service.update(category, userId, parseRowId(request.params.id), request.body)
+    await writes.update(category, userId, parseRowId(request.params.id), request.body)
     return ok(null, '更新成功')
   })
-}
-
-/** The engine's list: SQLite's grid search, or PostgreSQL's KNN over the pool. */
-export function listSources(app: FastifyInstance): { pages: PageSource; lists: ListReader } {
-  const { sqlite, db, settings } = app
-  const lists = sqlite ? new ListRepository(sqlite) : new PostgresListRepository(db, { cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
-  return { pages: new ListPages(lists, settings.env.LIST_MAX_DEPTH), lists }
 }
 
 /** The endpoints of all ten categories, and the phone directory's types. */
@@ -110,12 +100,12 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const { settings, db, sqlite, regions, limits, words, listSearch, files } = app
   const views = new ViewCounter(db, settings.env.VIEW_FLUSH_MS, (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
-  const { pages, lists } = listSources(app)
+  const { pages, lists } = listEngine(app, { maxDepth: settings.env.LIST_MAX_DEPTH, cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   app.addHook('onClose', () => pages.close())
-  const publishing = { perHour: settings.env.PUBLISH_MAX_PER_HOUR }
   const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
-  const service = new ListingsService({ db, sqlite, regions, limits, words, search: listSearch }, reviewMode(settings), views, pages, lists, files.listingFiles, publishing, details)
-  for (const category of CATEGORIES) categoryRoutes(app, category, service)
+  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, details })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR } })
+  for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
     ok(await directoryTypes(request.server.db)),

@@ -1,9 +1,9 @@
 import { contactFieldsOf, DEFAULT_CONTACT_MODE } from '@vemo/catalog'
 import { fileAddress, pictureAddress } from '../files/file-address'
 import type { CategoryDef, Option, ReplyRecord, StoredFields } from './categories/types'
-import type { Point } from './geo'
-import { distanceMeters, distanceText } from './geo'
-import type { ListRow } from './list.repository'
+import type { Point } from './list-engine/geo'
+import { distanceMeters, distanceText } from './list-engine/geo'
+import type { ListRow } from './list-engine/types'
 import type { Listing, ListingFile, ListingWithOwner } from './listings.repository'
 import { statusText } from './review'
 

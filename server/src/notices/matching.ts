@@ -2,9 +2,9 @@ import { sql } from 'kysely'
 import type { SqlBool } from 'kysely'
 import type { DB } from '../db/database'
 import type { CategoryDef } from '../listings/categories/types'
-import type { ListFilter } from '../listings/list.repository'
-import type { ListNarrowing } from '../listings/search'
-import { narrowedRows, readNarrowing } from '../listings/search'
+import type { ListFilter } from '../listings/list-engine/types'
+import type { ListNarrowing } from '../listings/search/search'
+import { narrowedRows, readNarrowing } from '../listings/search/search'
 import type { SavedSearchRow } from './saved-searches.repository'
 
 // Whether a listing is one a saved search finds: the list's own search, narrowed to that one listing,

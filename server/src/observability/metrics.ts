@@ -1,6 +1,7 @@
 import cluster from 'node:cluster'
 import { BlockList, isIP } from 'node:net'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import fp from 'fastify-plugin'
 import { AggregatorRegistry, Counter, Gauge, Histogram, collectDefaultMetrics, type Registry, type RegistryContentType } from 'prom-client'
 
 declare module 'fastify' {
@@ -67,18 +68,20 @@ export function serveClusterMetrics(): void {
   })
 }
 
-export interface MetricsOptions {
-  /** Client addresses and ranges that may read `/metrics`. */
-  allow: readonly string[]
-}
-
 /**
  * Prometheus metrics at `/metrics`: requests by route and status with their durations, the process's
  * memory and event-loop delay (prom-client's defaults), and whatever the features add. With several
  * request processes any of them answers for all. Only the allowed addresses may read it: it tells
  * the traffic.
  */
-export function installMetrics(app: FastifyInstance, options: MetricsOptions): void {
+export const metricsPlugin = fp(
+  async (app) => {
+    installMetrics(app, app.settings.metricsAllow)
+  },
+  { name: 'metrics', dependencies: ['settings'] },
+)
+
+function installMetrics(app: FastifyInstance, allow: readonly string[]): void {
   // An aggregator registry answers the supervisor's requests for this process's metrics.
   const registry = new AggregatorRegistry()
   AggregatorRegistry.setRegistries([registry])
@@ -95,7 +98,7 @@ export function installMetrics(app: FastifyInstance, options: MetricsOptions): v
     done()
   })
 
-  const list = addressList(options.allow)
+  const list = addressList(allow)
   app.get('/metrics', { schema: { hide: true } }, async (request, reply) => {
     if (!allowed(list, request)) return reply.code(403).type('text/plain; charset=utf-8').send('forbidden\n')
     const text = cluster.isWorker ? await clusterMetrics() : await registry.metrics()
@@ -113,4 +116,20 @@ export function readOnScrape(registry: Registry<RegistryContentType>, name: stri
       this.set(read())
     },
   })
+}
+
+/**
+ * The shared services' figures: the PostgreSQL pool's connections and waiting requests, and the limits
+ * granted and refused by bucket. Installed once the services are.
+ */
+export function watchServices(app: FastifyInstance): void {
+  const registry = app.metrics
+  const pool = app.postgres
+  if (pool) {
+    readOnScrape(registry, 'vemo_db_pool_connections', 'connections the pool holds to PostgreSQL', () => pool.totalCount)
+    readOnScrape(registry, 'vemo_db_pool_idle', 'of those, idle', () => pool.idleCount)
+    readOnScrape(registry, 'vemo_db_pool_waiting', 'queries waiting for a connection', () => pool.waitingCount)
+  }
+  const limits = new Counter({ name: 'vemo_limit_checks_total', help: 'allowances asked for, by bucket and outcome (taken or refused)', labelNames: ['bucket', 'outcome'], registers: [registry] })
+  app.limits.watch((bucket, taken) => limits.inc({ bucket, outcome: taken ? 'taken' : 'refused' }))
 }

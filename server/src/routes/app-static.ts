@@ -9,27 +9,7 @@ import { sendCached } from '../files/send-cached'
 import { isApiPath } from '../http/appid'
 import { refusal } from '../http/envelope'
 import { RET } from '../http/errors'
-
-const TYPES: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  mjs: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  webmanifest: 'application/manifest+json; charset=utf-8',
-  map: 'application/json; charset=utf-8',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  ico: 'image/x-icon',
-  woff2: 'font/woff2',
-  tsv: 'text/tab-separated-values; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  xml: 'application/xml; charset=utf-8',
-}
+import { appFileType } from '../http/content-types'
 
 // Built assets carry their content hash in the name: a new build gives new names.
 const HASHED_CACHE = 'public, max-age=31536000, immutable'
@@ -96,7 +76,7 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
 
   const send = async (request: FastifyRequest, reply: FastifyReply, relative: string, file: string) => {
     const extension = path.extname(relative).slice(1).toLowerCase()
-    const options = { type: TYPES[extension] ?? 'application/octet-stream', cacheControl: cacheControlOf(relative) }
+    const options = { type: appFileType(extension), cacheControl: cacheControlOf(relative) }
     const cached = request.headers.range === undefined ? await cache.get(file) : null
     if (cached) return sendCached(request, reply, cached, options)
     reply.header('cache-control', options.cacheControl)

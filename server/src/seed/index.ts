@@ -11,12 +11,8 @@ import { processPicture } from '../files/pictures'
 import { BANNER_MODULES, insertBanner } from '../home/banners.repository'
 import { categoryOf } from '../listings/categories'
 import { listingCount } from '../listings/listings.repository'
-import { ListingsService } from '../listings/listings.service'
-import { InThreadSearch } from '../listings/search-pool'
+import { ListingWrites } from '../listings/listing-writes'
 import { Words } from '../words/word-filter'
-import { ViewCounter } from '../listings/view-counter'
-import type { PageSource } from '../listings/list-pages'
-import type { ListReader } from '../listings/listings.service'
 import { insertRelease } from '../versions/releases.repository'
 import type { SeedListing } from './content'
 import { demoListings, POSTERS } from './content'
@@ -33,10 +29,6 @@ const APP_RELEASE = { version_code: 24, version_name: '1.2.10' }
 
 /** The advisory lock that one seeding instance holds (any fixed number, unique to this purpose). */
 const SEED_LOCK = 7_302_416
-
-/** Seeding only publishes: it reads no list. */
-const NO_PAGES: PageSource = { page: async () => [], close: async () => undefined }
-const NO_LISTS: ListReader = { newest: () => [], nearest: () => [] }
 
 async function isEmpty(db: DB): Promise<boolean> {
   return !(await hasAnyUser(db)) && (await listingCount(db)) === 0
@@ -78,7 +70,7 @@ class SeedFiles {
   }
 }
 
-async function seedListing(service: ListingsService, files: SeedFiles, posterId: number, listing: SeedListing, n: number): Promise<void> {
+async function seedListing(service: ListingWrites, files: SeedFiles, posterId: number, listing: SeedListing, n: number): Promise<void> {
   const pictures = await Promise.all(listing.pictures.map((p) => files.picture(p.scene, p.variant)))
   const media = listing.video ? { media: await files.asset(`${listing.video}.mp4`, 'video'), picture: await files.asset(`${listing.video}-poster.png`, 'image') } : {}
   // Spread the town's listings over a few kilometres around its middle.
@@ -120,8 +112,7 @@ async function seedIfStillEmpty(app: FastifyInstance, db: DB): Promise<void> {
   const started = Date.now()
   const { root } = app.files
   const files = new SeedFiles(db, root)
-  const stores = { db, sqlite: app.sqlite, regions: app.regions, limits: app.limits, words: new Words(db), search: new InThreadSearch(db, app.sqlite) }
-  const service = new ListingsService(stores, 'auto', new ViewCounter(db, 0, () => undefined), NO_PAGES, NO_LISTS, new ListingFiles(db, root), null)
+  const service = new ListingWrites({ db, regions: app.regions, limits: app.limits, words: new Words(db), files: new ListingFiles(db, root), mode: 'auto', publishing: null })
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {

@@ -1,5 +1,6 @@
 import type { DB } from '../db/database'
-import { normalizeText } from './normalize'
+import type { FilterWord } from '../db/schema'
+import { foldPlain, foldText } from './fold'
 import { listWords, type WordAction } from './words.repository'
 
 export interface WordVerdict {
@@ -9,22 +10,93 @@ export interface WordVerdict {
   words: string[]
 }
 
-/** A check of texts against the word list as it is now. */
-export type WordCheck = (texts: readonly string[]) => WordVerdict
+export interface WordTrial extends WordVerdict {
+  /** The texts as matching sees them, each alone, then all of them together. */
+  folded: string[]
+  /** Each word found with its action. */
+  found: { word: string; action: WordAction }[]
+}
 
-/** Reads the word list (on every call: it is small, and several processes share it) into a check. */
-export async function wordCheck(db: DB): Promise<WordCheck> {
-  const list = await listWords(db)
-  return (texts) => {
-    if (list.length === 0) return { action: null, words: [] }
-    const haystacks = texts.map(normalizeText).filter((t) => t !== '')
-    const found = list.filter((w) => haystacks.some((t) => t.includes(w.normalized)))
-    const action = found.some((w) => w.action === 'block') ? 'block' : found.length > 0 ? 'hold' : null
-    return { action, words: found.map((w) => w.word) }
+/** A check of texts against the word list as it is now. */
+export type WordCheck = (texts: readonly string[]) => Promise<WordTrial>
+
+interface Listed {
+  word: string
+  action: WordAction
+  folded: string
+  order: number
+}
+
+/**
+ * The listed words by their first character, so a text is read once whatever the length of the list (a
+ * search for each word would read it once per word). Small enough to write here: a map and `startsWith`.
+ */
+class WordIndex {
+  private readonly byFirst = new Map<string, Listed[]>()
+  /** The longest folded word, in UTF-16 units. */
+  readonly longest: number
+
+  constructor(rows: readonly FilterWord[]) {
+    let longest = 0
+    rows.forEach((row, order) => {
+      const folded = foldPlain(row.word)
+      if (folded === '') return
+      const first = String.fromCodePoint(folded.codePointAt(0) as number)
+      this.byFirst.set(first, [...(this.byFirst.get(first) ?? []), { word: row.word, action: row.action, folded, order }])
+      longest = Math.max(longest, folded.length)
+    })
+    this.longest = longest
+  }
+
+  /** The words found in the text, added to `found`. */
+  scan(text: string, found: Set<Listed>): void {
+    if (this.byFirst.size === 0) return
+    for (let i = 0; i < text.length; i++) {
+      const code = text.codePointAt(i) as number
+      const first = String.fromCodePoint(code)
+      for (const listed of this.byFirst.get(first) ?? []) if (text.startsWith(listed.folded, i)) found.add(listed)
+      if (code > 0xffff) i++
+    }
   }
 }
 
-export async function checkWords(db: DB, texts: readonly string[]): Promise<WordVerdict> {
+// The index of the list as last read, rebuilt when the list changed (the list is read on every check, for
+// every process sees another's change at once; folding it each time would cost more than the read).
+let kept: { key: string; index: WordIndex } | null = null
+function indexOf(rows: readonly FilterWord[]): WordIndex {
+  const key = rows.map((r) => `${r.id}${r.action[0]}`).join(',')
+  if (kept?.key !== key) kept = { key, index: new WordIndex(rows) }
+  return kept.index
+}
+
+/**
+ * The strings a word is looked for in: all the texts together in order, and where a text meets each later
+ * one that is not next to it (a word split between the title and the body, with the contact fields between
+ * them in the form). A word within one text alone is within the whole.
+ */
+function haystacks(folded: readonly string[], longest: number): string[] {
+  const texts = folded.filter((t) => t !== '')
+  // Twice the units, so a character outside the basic plane is never cut.
+  const reach = 2 * longest
+  const seams = texts.flatMap((first, i) => texts.slice(i + 2).map((later) => first.slice(-reach) + later.slice(0, reach)))
+  return [texts.join(''), ...seams]
+}
+
+/** Reads the word list (on every call: it is small, and several processes share it) into a check. */
+export async function wordCheck(db: DB): Promise<WordCheck> {
+  const index = indexOf(await listWords(db))
+  return async (texts) => {
+    const folded = await Promise.all(texts.map(foldText))
+    const seen = new Set<Listed>()
+    for (const haystack of haystacks(folded, index.longest)) index.scan(haystack, seen)
+    const found = [...seen].sort((a, b) => a.order - b.order)
+    const action = found.some((w) => w.action === 'block') ? 'block' : found.length > 0 ? 'hold' : null
+    return { action, words: found.map((w) => w.word), found: found.map(({ word, action }) => ({ word, action })), folded: [...folded, folded.join('')] }
+  }
+}
+
+/** The one matcher of listings, messages and the console's trial: texts against the list as it is now. */
+export async function checkWords(db: DB, texts: readonly string[]): Promise<WordTrial> {
   return (await wordCheck(db))(texts)
 }
 
@@ -37,7 +109,7 @@ export class Words {
     return wordCheck(this.db)
   }
 
-  check(texts: readonly string[]): Promise<WordVerdict> {
+  check(texts: readonly string[]): Promise<WordTrial> {
     return checkWords(this.db, texts)
   }
 }

@@ -1,7 +1,7 @@
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { FilterWord } from '../db/schema'
-import { normalizeText } from './normalize'
+import { foldPlain } from './fold'
 
 export type WordAction = FilterWord['action']
 export const WORD_ACTIONS: readonly WordAction[] = ['hold', 'block']
@@ -12,13 +12,13 @@ export async function listWords(db: DB): Promise<FilterWord[]> {
 }
 
 /**
- * Adds words (or changes the action of words already listed); words that normalise to nothing are
+ * Adds words (or changes the action of words already listed); words that fold to nothing are
  * skipped. The number added or changed.
  */
 export async function addWords(db: DB, words: readonly string[], action: WordAction): Promise<number> {
   const rows = new Map<string, { word: string; normalized: string; action: WordAction; created_at: number }>()
   for (const word of words) {
-    const normalized = normalizeText(word)
+    const normalized = foldPlain(word)
     if (normalized !== '' && !rows.has(normalized)) rows.set(normalized, { word: word.trim(), normalized, action, created_at: nowSeconds() })
   }
   if (rows.size === 0) return 0

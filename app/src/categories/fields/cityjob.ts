@@ -5,7 +5,6 @@ import { factsOf } from '@vemo/catalog'
 
 export const cityjobForm: FormDef = {
   fields: formRows(factsOf('cityjob').fields, {
-    recruit_num: { input: 'digit' },
     salary: { label: '岗位薪资(¥)', unit: '元' },
   }),
   editChanges: {

@@ -25,7 +25,6 @@ export const leaseForm: FormDef = {
       },
     },
     source: { title: '选择房屋来源', load: asText },
-    mobile: { input: 'digit' },
     room: {
       kind: 'numbers',
       key: 'layout',
@@ -43,8 +42,6 @@ export const leaseForm: FormDef = {
     area: { unit: '㎡' },
     price: { unit: '元' },
     pay_method: { title: '选择付款方式', options: (form) => payMethodsFor(form.method), load: asText },
-    floor: { input: 'digit' },
-    floor_total: { input: 'digit' },
   }),
   adjust: (body) => {
     for (const key of ROOM_COUNTS) if (body[key] === '' || body[key] === undefined || body[key] === null) body[key] = '0'

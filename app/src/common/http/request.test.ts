@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { HttpRequest, rethrowUnlessRequestFailed } from './request'
+import { HttpRequest, RequestError, rethrowUnlessRequestFailed } from './request'
 
 describe('HttpRequest', () => {
   it('sends exactly token (empty) and appid with a parameterless GET when nobody is logged in', async () => {
@@ -75,6 +75,18 @@ describe('HttpRequest', () => {
     device.answers.http = () => Promise.reject(Object.assign(new Error('Failed to fetch'), { offline: true }))
     await expect(HttpRequest.get('/x')).rejects.toThrow('网络不可用，请检查网络')
     expect(device.toasts()).toEqual(['网络不可用，请检查网络'])
+  })
+
+  it.each([
+    ['a refusal, with its ret', () => envelope(null, 404, '内容不存在或已删除'), { kind: 'refused', ret: 404, offline: false }],
+    ['no network', () => Promise.reject(Object.assign(new Error('Failed to fetch'), { offline: true })), { kind: 'transport', ret: undefined, offline: true }],
+    ['no reply', () => Promise.reject(new Error('refused')), { kind: 'transport', ret: undefined, offline: false }],
+  ])('a quiet request toasts nothing and tells its caller why it failed: %s', async (_case, answer, why) => {
+    device.answers.http = answer
+    const error = await HttpRequest.get('/x', {}, { quiet: true }).catch((e: RequestError) => e)
+    expect(error).toBeInstanceOf(RequestError)
+    expect({ kind: (error as RequestError).kind, ret: (error as RequestError).ret, offline: (error as RequestError).offline }).toEqual(why)
+    expect(device.events).toEqual([])
   })
 
   it('keeps token and appid in the record after a failure and writes them again on reuse', async () => {

@@ -6,12 +6,25 @@ import { log } from '../log'
 
 export type Params = Record<string, unknown>
 
+export interface RequestOptions {
+  /**
+   * No toast: the caller draws the failure itself (a screen that shows why it has nothing), or the
+   * request was not the user's to ask (a state beside what the screen shows). A loading indicator it
+   * showed is the caller's to hide.
+   */
+  quiet?: boolean
+}
+
 /** Why a request failed; the toast has already been shown. */
 export class RequestError extends Error {
   constructor(
     message: string,
     readonly kind: 'refused' | 'status' | 'transport',
     readonly status?: number,
+    /** A refusal's `ret` (404: the thing asked for does not exist, or not for this viewer). */
+    readonly ret?: number,
+    /** No reply because the phone is offline. */
+    readonly offline = false,
   ) {
     super(message)
     this.name = 'RequestError'
@@ -54,14 +67,14 @@ function isZero(ret: unknown): boolean {
   return typeof ret === 'string' && ret.trim() !== '' && Number(ret) === 0
 }
 
-function toast(title: string): void {
-  usePlatform().feedback.toast({ title, icon: 'none' })
+function toast(title: string, options: RequestOptions): void {
+  if (!options.quiet) usePlatform().feedback.toast({ title, icon: 'none' })
 }
 
 /** Every exchange with the service: adds token and appid, unwraps the envelope, toasts failures. */
 export class HttpRequest {
-  static get(path: string, params: Params = {}): Promise<unknown> {
-    return HttpRequest.request(path, params, 'GET')
+  static get(path: string, params: Params = {}, options: RequestOptions = {}): Promise<unknown> {
+    return HttpRequest.request(path, params, 'GET', options)
   }
 
   static post(path: string, params: Params = {}): Promise<unknown> {
@@ -76,7 +89,7 @@ export class HttpRequest {
     return HttpRequest.request(path, params, 'DELETE')
   }
 
-  static async request(path: string, params: Params = {}, method: HttpMethod = 'GET'): Promise<unknown> {
+  static async request(path: string, params: Params = {}, method: HttpMethod = 'GET', options: RequestOptions = {}): Promise<unknown> {
     const token = LocalStorageUtil.getItem('token')
     params.token = token === undefined ? undefined : String(token)
     params.appid = config.appid
@@ -91,19 +104,21 @@ export class HttpRequest {
       })
     } catch (error) {
       log('common/http/request', method, path, error)
-      const message = (error as TransportFailure | undefined)?.offline === true ? '网络不可用，请检查网络' : '服务器请求异常'
-      toast(message)
-      throw new RequestError(message, 'transport')
+      const offline = (error as TransportFailure | undefined)?.offline === true
+      const message = offline ? '网络不可用，请检查网络' : '服务器请求异常'
+      toast(message, options)
+      throw new RequestError(message, 'transport', undefined, undefined, offline)
     }
     if (response.status !== 200) {
-      toast('接口请求失败' + response.status)
+      toast('接口请求失败' + response.status, options)
       throw new RequestError('接口请求失败' + response.status, 'status', response.status)
     }
     const body = response.body
     if (isEnvelope(body) && isZero(body.ret)) return body.data
     // Something must replace a showing loading indicator, or it would block every touch for good.
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : '服务器请求异常'
-    toast(msg)
-    throw new RequestError(msg, 'refused')
+    toast(msg, options)
+    const ret = isEnvelope(body) ? Number(body.ret) : NaN
+    throw new RequestError(msg, 'refused', undefined, Number.isFinite(ret) ? ret : undefined)
   }
 }

@@ -1,5 +1,6 @@
 import { asRecord, isRecord, recordsOf, type Segment } from '@vemo/catalog'
 import { BaseService } from '../BaseService'
+import type { RequestOptions } from '@/common/http/request'
 import { LISTING_PATHS, RECORD_SHAPES } from './paths'
 import type { DirectoryQuery, FormBody, ListingRecord, ListQuery, RowId } from './types'
 
@@ -28,8 +29,9 @@ export abstract class ListingService extends BaseService {
     return isRecord(reply) ? recordsOf(reply.list) : []
   }
 
-  async getDetailDatas({ rowId }: { rowId: RowId }): Promise<ListingRecord> {
-    return asRecord(await this.HttpUtil.get(this.paths.detail, { row_id: rowId, bindid: BIND_ID }))
+  /** `quiet`: a failure is not toasted, the screen shows it. */
+  async getDetailDatas({ rowId }: { rowId: RowId }, options: RequestOptions = {}): Promise<ListingRecord> {
+    return asRecord(await this.HttpUtil.get(this.paths.detail, { row_id: rowId, bindid: BIND_ID }, options))
   }
 
   async getEditDetails({ rowId }: { rowId: RowId }): Promise<ListingRecord> {

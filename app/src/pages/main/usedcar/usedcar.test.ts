@@ -122,10 +122,10 @@ describe('used cars: the detail screen', () => {
     expect(device.calls).toContain('call:13900001111')
   })
 
-  it('a failed request leaves "￥" alone after the prices', async () => {
+  it('a failed request draws the service\'s words, not "里程:公里" and "出售价格:￥" with nothing after them', async () => {
     const detail = await open(UsedCarDetail, '/pages/main/usedcar/detail', { '/pe/pusedcar': () => new Refusal('信息不存在') }, { rowId: '8' })
-    expect(device.toasts()).toEqual(['信息不存在'])
-    expect(detail.text('.detail-line').slice(2, 4)).toEqual(['出售价格:￥', '新车价格:￥'])
+    expect(detail.text('.listing-detail__none')).toEqual(['信息不存在重试'])
+    expect(detail.text('.detail-line')).toEqual([])
   })
 })
 

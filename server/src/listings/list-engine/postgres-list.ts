@@ -1,11 +1,10 @@
 import type pg from 'pg'
-import type { DB } from '../db/database'
-import { poolOf } from '../db/postgres'
-import { WeighedLru } from '../weighed-lru'
+import { WeighedLru } from '../../weighed-lru'
 import type { Point } from './geo'
 import { longitudeScale } from './geo'
-import { Hints } from './list-hints'
-import type { ListFilter, ListRow } from './list.repository'
+import { Hints } from './hints'
+import { KeptRows } from './kept-rows'
+import type { ListFilter, ListRow } from './types'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the
@@ -23,7 +22,6 @@ import type { ListFilter, ListRow } from './list.repository'
 
 /** Candidates the KNN walk reads at most; past that the place is sorted whole, as SQLite's list does. */
 const MAX_WALK = 4000
-const CACHED_ROWS = 50_000
 
 interface Candidate {
   id: number
@@ -96,16 +94,15 @@ export interface PostgresListOptions {
 
 export class PostgresListRepository {
   private readonly pool: pg.Pool
-  /** List rows by id, each good while its revision is the one the ranking read. */
-  private readonly cache = new Map<number, ListRow>()
+  private readonly kept = new KeptRows()
   private readonly places: PlaceCache
   /** Places found too big to keep, for a while: ranked by the database meanwhile. */
   private readonly big = new Hints()
   private readonly counters = new SharedReads<number>()
   private readonly loads = new SharedReads<PlaceListings | null>()
 
-  constructor(db: DB, options: PostgresListOptions = { cachedListings: 200_000 }) {
-    this.pool = poolOf(db)
+  constructor(pool: pg.Pool, options: PostgresListOptions = { cachedListings: 200_000 }) {
+    this.pool = pool
     this.places = new PlaceCache(options.cachedListings)
   }
 
@@ -194,14 +191,12 @@ export class PostgresListRepository {
 
   /** The rows in this order, from the cache where it holds their revision, else read at once. */
   private async rowsOf(ranked: readonly Ref[]): Promise<ListRow[]> {
-    const missing = ranked.filter((r) => this.cache.get(r.id)?.revision !== r.revision).map((r) => r.id)
-    if (missing.length > 0) {
-      for (const row of await this.query<ListRow>(ROWS, [missing])) {
-        if (this.cache.size >= CACHED_ROWS) this.cache.delete(this.cache.keys().next().value as number)
-        this.cache.set(row.id, row)
-      }
-    }
-    return ranked.flatMap((r) => this.cache.get(r.id) ?? [])
+    const rows = ranked.map((r) => this.kept.get(r.id, r.revision))
+    const missing = ranked.filter((_r, i) => !rows[i]).map((r) => r.id)
+    if (missing.length === 0) return rows as ListRow[]
+    const read = new Map((await this.query<ListRow>(ROWS, [missing])).map((row) => [row.id, row]))
+    for (const row of read.values()) this.kept.keep(row)
+    return ranked.flatMap((r, i) => rows[i] ?? read.get(r.id) ?? [])
   }
 }
 

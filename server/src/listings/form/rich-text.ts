@@ -1,6 +1,6 @@
 import type sanitizeHtml from 'sanitize-html'
-import { cleanRelativePath } from '../files/stored-path'
-import type { CategoryDef, StoredFields } from './categories/types'
+import { cleanRelativePath } from '../../files/stored-path'
+import type { CategoryDef, StoredFields } from '../categories/types'
 
 // Formatting, paragraphs, lists and line breaks; pictures only from our own files. No styles, classes,
 // forms, frames, links or anything that loads from elsewhere.

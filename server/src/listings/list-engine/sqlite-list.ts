@@ -1,32 +1,14 @@
 import type SQLite from 'better-sqlite3'
 import type { Point } from './geo'
 import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale, ROW_STRIDE } from './geo'
-import { Hints } from './list-hints'
-import { RowCache } from './list-row-cache'
+import { Hints } from './hints'
+import { KeptRows } from './kept-rows'
+import type { ListFilter, ListRow } from './types'
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
 // SQLite noticeably slower here). Ranking reads only the indexes; the items themselves come from a
 // cache of rows kept by id and revision, and from the table for the rows it lacks.
-
-export interface ListFilter {
-  category: string
-  kind: number
-  cityId: number
-  /** Null: the whole city. */
-  districtId: number | null
-}
-
-export interface ListRow {
-  id: number
-  longitude: number | null
-  latitude: number | null
-  /** The list item's stored members (JSON). */
-  summary: string
-  image_path: string | null
-  media_path: string | null
-  revision: number
-}
 
 /** [id, squared distance in projected degrees, revision] */
 type Ranked = [number, number, number]
@@ -101,12 +83,13 @@ function countStatement(sqlite: SQLite.Database, scope: Scope) {
     .raw()
 }
 
-export class ListRepository {
+export class SqliteListRepository {
   private readonly counts: Record<Scope, ReturnType<typeof countStatement>>
   private readonly edges: Record<Scope, Record<'min' | 'max', ReturnType<typeof edgeCellStatement>>>
   private readonly columns: Record<Scope, ReturnType<typeof columnsStatement>>
   private readonly pages = new Map<string, ReturnType<typeof pageStatements>>()
-  private readonly rows: RowCache
+  private readonly byId: SQLite.Statement<[number], ListRow>
+  private readonly kept = new KeptRows()
   /** Per place: 1 when it is small. Per place and spot: grid cells per listing there. */
   private readonly hints = new Hints()
   /** One read transaction for the statements of one list: each statement alone would take its own. */
@@ -117,7 +100,7 @@ export class ListRepository {
     const edges = (scope: Scope) => ({ min: edgeCellStatement(sqlite, scope, 'min'), max: edgeCellStatement(sqlite, scope, 'max') })
     this.edges = { city: edges('city'), district: edges('district') }
     this.columns = { city: columnsStatement(sqlite, 'city'), district: columnsStatement(sqlite, 'district') }
-    this.rows = new RowCache(sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`))
+    this.byId = sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`)
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
 
@@ -133,7 +116,16 @@ export class ListRepository {
   }
 
   private rowsOf(ids: readonly [number, number][]): ListRow[] {
-    return ids.flatMap(([id, revision]) => this.rows.get(id, revision) ?? [])
+    return ids.flatMap(([id, revision]) => this.row(id, revision) ?? [])
+  }
+
+  /** The kept row, else the table's (read in the same transaction as the ranking). */
+  private row(id: number, revision: number): ListRow | undefined {
+    const kept = this.kept.get(id, revision)
+    if (kept) return kept
+    const row = this.byId.get(id)
+    if (row) this.kept.keep(row)
+    return row
   }
 
   /**

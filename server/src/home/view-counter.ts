@@ -1,6 +1,6 @@
 import type { DB } from '../db/database'
-import type { ViewKey } from '../home/views.repository'
-import { addViews, incrementViews } from '../home/views.repository'
+import type { ViewKey } from './views.repository'
+import { addViews, incrementViews } from './views.repository'
 
 /**
  * Counts list views in memory and writes them in one transaction per interval: a write per first

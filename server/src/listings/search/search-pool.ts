@@ -1,21 +1,12 @@
 import { Piscina } from 'piscina'
 import type SQLite from 'better-sqlite3'
-import fp from 'fastify-plugin'
-import type { DB } from '../db/database'
-import { categoryOf } from './categories'
-import type { Segment } from './categories'
-import type { Point } from './geo'
-import type { ListFilter } from './list.repository'
-import { listItem } from './replies'
+import type { DB } from '../../db/database'
+import { categoryOf } from '../categories'
+import type { Segment } from '../categories'
+import type { Point } from '../list-engine/geo'
+import type { ListFilter } from '../list-engine/types'
+import { listItem } from '../replies'
 import { narrowedRows, readNarrowing } from './search'
-import { refreshSearchTerms } from './search-index'
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Where the service's searched and filtered pages come from. */
-    listSearch: SearchSource
-  }
-}
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
 // with its own read-only connection, so that matching does not hold up the request thread.
@@ -62,7 +53,7 @@ export class InThreadSearch implements SearchSource {
 const WORKER_FILE = import.meta.url.endsWith('.ts') ? new URL('./search-worker.tsx.mjs', import.meta.url) : new URL('./search-worker.js', import.meta.url)
 
 /** Searched pages from a piscina pool of threads, each with its own read-only connection. */
-class PooledSearch implements SearchSource {
+export class PooledSearch implements SearchSource {
   private pool: Piscina<SearchJob, string> | null = null
 
   constructor(
@@ -80,16 +71,3 @@ class PooledSearch implements SearchSource {
     await this.pool?.destroy()
   }
 }
-
-/** Brings the stored search terms up to date, then starts the search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
-export const searchPlugin = fp(
-  async (app) => {
-    const { db, sqlite, settings } = app
-    await refreshSearchTerms(db)
-    const threads = settings.env.LIST_WORKERS
-    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite)
-    app.decorate('listSearch', source)
-    app.addHook('onClose', () => source.close())
-  },
-  { name: 'search', dependencies: ['settings', 'database'] },
-)

@@ -1,8 +1,8 @@
 import type { Expression, SqlBool } from 'kysely'
 import { sql } from 'kysely'
-import { ApiError } from '../http/errors'
-import type { Option } from './categories/types'
-import type { DB } from '../db/database'
+import { ApiError } from '../../http/errors'
+import type { Option } from '../categories/types'
+import type { DB } from '../../db/database'
 import { storedNumber, storedText } from './search.repository'
 import { choiceTerm } from './search-terms'
 

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto'
-import type { DB } from '../db/database'
-import { CATEGORIES, categoryOf, isSegment } from './categories'
-import type { StoredFields } from './categories/types'
+import type { DB } from '../../db/database'
+import { CATEGORIES, categoryOf, isSegment } from '../categories'
+import type { StoredFields } from '../categories/types'
 import { listingTerms, searchableFields } from './search.repository'
 
 // The stored terms follow one definition: how text becomes terms, and which fields each category

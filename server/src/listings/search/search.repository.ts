@@ -1,13 +1,14 @@
 import type SQLite from 'better-sqlite3'
 import type { Expression, Kysely, SqlBool } from 'kysely'
 import { sql } from 'kysely'
-import type { DB } from '../db/database'
-import type { CategoryDef, StoredFields } from './categories/types'
-import type { Point } from './geo'
-import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from './geo'
-import { Hints } from './list-hints'
-import type { ListFilter, ListRow } from './list.repository'
-import { isPostgres } from '../db/postgres'
+import { WeighedLru } from '../../weighed-lru'
+import type { DB } from '../../db/database'
+import type { CategoryDef, StoredFields } from '../categories/types'
+import type { Point } from '../list-engine/geo'
+import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from '../list-engine/geo'
+import { Hints } from '../list-engine/hints'
+import type { ListFilter, ListRow } from '../list-engine/types'
+import { isPostgres } from '../../db/postgres'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
 import { choiceScope, choiceTerm, documentTerms, termScope } from './search-terms'
@@ -60,17 +61,14 @@ function termsMatch(units: readonly KeywordUnit[]) {
 }
 
 /** Prepared statements by their text, per SQLite connection: the same few shapes of query come again and again. */
-const prepared = new WeakMap<SQLite.Database, Map<string, SQLite.Statement>>()
+const prepared = new WeakMap<SQLite.Database, WeighedLru<string, SQLite.Statement>>()
 const MAX_PREPARED = 200
 
 function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
-  let cache = prepared.get(sqlite)
-  if (!cache) prepared.set(sqlite, (cache = new Map()))
-  let statement = cache.get(text)
-  if (!statement) {
-    if (cache.size >= MAX_PREPARED) cache.clear()
-    cache.set(text, (statement = sqlite.prepare(text)))
-  }
+  let kept = prepared.get(sqlite)
+  if (!kept) prepared.set(sqlite, (kept = new WeighedLru(MAX_PREPARED, () => 1)))
+  let statement = kept.get(text)
+  if (!statement) kept.set(text, (statement = sqlite.prepare(text)))
   return statement
 }
 

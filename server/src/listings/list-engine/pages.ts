@@ -1,9 +1,9 @@
-import type { Segment } from './categories'
-import { categoryOf } from './categories'
-import type { ReplyRecord } from './categories/types'
+import type { Segment } from '../categories'
+import { categoryOf } from '../categories'
+import type { ReplyRecord } from '../categories/types'
 import type { Point } from './geo'
-import type { ListFilter, ListRow } from './list.repository'
-import { listItem } from './replies'
+import type { ListFilter, ListRow } from './types'
+import { listItem } from '../replies'
 
 /** One page of a public list. */
 export interface ListJob {

@@ -1,10 +1,12 @@
+import { WeighedLru } from '../../weighed-lru'
+
 /** Hints are good this long: long enough to spare repeated counts, short enough to follow new listings. */
 const HINT_TTL_MS = 60_000
 const MAX_HINTS = 20_000
 
 /** What earlier lists taught, by key: whether a place is small, how dense listings are around a spot. */
 export class Hints {
-  private readonly entries = new Map<string, { value: number; learnedAt: number }>()
+  private readonly entries = new WeighedLru<string, { value: number; learnedAt: number }>(MAX_HINTS, () => 1)
 
   get(key: string): number | undefined {
     const entry = this.entries.get(key)
@@ -12,7 +14,6 @@ export class Hints {
   }
 
   set(key: string, value: number): void {
-    if (this.entries.size >= MAX_HINTS) this.entries.clear()
     this.entries.set(key, { value, learnedAt: Date.now() })
   }
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { Kysely, SqliteDialect } from 'kysely'
 import { workerData } from 'piscina'
-import type { Database as Schema } from '../db/schema'
+import type { Database as Schema } from '../../db/schema'
 import type { SearchJob } from './search-pool'
 import { searchPageJson } from './search-pool'
 

@@ -1,10 +1,10 @@
 import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
-import { cleanRelativePath } from '../files/stored-path'
-import { ApiError } from '../http/errors'
-import type { RegionPath, RegionTable } from '../places/regions'
-import type { CategoryDef, Option, StoredFields } from './categories/types'
-import type { Point } from './geo'
-import { isPoint } from './geo'
+import { cleanRelativePath } from '../../files/stored-path'
+import { ApiError } from '../../http/errors'
+import type { RegionPath, RegionTable } from '../../places/regions'
+import type { CategoryDef, Option, StoredFields } from '../categories/types'
+import type { Point } from '../list-engine/geo'
+import { isPoint } from '../list-engine/geo'
 
 /** A publish or update record after every check: what the service stores. */
 export interface ListingForm {

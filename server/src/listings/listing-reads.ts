@@ -1,0 +1,178 @@
+import type SQLite from 'better-sqlite3'
+import type { DB } from '../db/database'
+import { ApiError, notFound } from '../http/errors'
+import { PAGE_SIZE, parseOffset } from '../http/paging'
+import type { ViewCounter } from '../home/view-counter'
+import type { RegionTable } from '../places/regions'
+import type { CategoryDef, ReplyRecord } from './categories/types'
+import type { DetailCache } from './detail-cache'
+import { directoryTypes } from './directory-types.repository'
+import { parseCoordinate } from './list-engine/geo'
+import type { PageSource, RowReader } from './list-engine/pages'
+import type { ListFilter } from './list-engine/types'
+import type { ListingFile, ListingWithOwner } from './listings.repository'
+import * as listings from './listings.repository'
+import { detailReply, editReply, listItem, mineItem } from './replies'
+import { STATUS } from './review'
+import { narrowedRows, readNarrowing } from './search/search'
+import type { SearchSource } from './search/search-pool'
+
+/** The directory answers a place's entries at once; past this many, the nearest (or newest). */
+export const DIRECTORY_LIMIT = 500
+
+export interface ListQuery {
+  location?: string
+  coordinate?: string
+  curRegion?: string
+  type?: string
+  keyword?: string
+  /** The category's filters. */
+  [filter: string]: unknown
+}
+
+export interface DirectoryReply {
+  types: { title: string }[]
+  content: { title: string; list: ReplyRecord[] }[]
+}
+
+const refuse = (msg: string) => new ApiError(msg)
+
+/** A listing id from a path or a parameter; anything else is a listing that does not exist. */
+export function parseRowId(raw: unknown): number {
+  const text = typeof raw === 'number' ? String(raw) : raw
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text) || Number(text) === 0) throw notFound()
+  return Number(text)
+}
+
+export function listKind(category: CategoryDef, raw: string | undefined): number {
+  if (!category.kindField) return 0
+  const field = category.fields.find((f) => f.name === category.kindField)
+  const options = field?.kind === 'option' ? field.options : []
+  const option = options.find((o) => String(o.value) === (raw ?? '').trim())
+  if (!option) throw refuse('分类参数不正确')
+  return Number(option.value)
+}
+
+/** The caller's listing of this category; anyone else's, or none, is the same refusal. */
+export async function ownListing(db: DB, category: CategoryDef, userId: number, rowId: number): Promise<ListingWithOwner> {
+  const listing = await listings.findListing(db, rowId)
+  if (!listing || listing.category !== category.segment || listing.user_id !== userId) throw notFound()
+  return listing
+}
+
+/** What the reads come from. */
+export interface ListingSources {
+  db: DB
+  sqlite: SQLite.Database | null
+  regions: RegionTable
+  /** Paged public lists. */
+  pages: PageSource
+  /** Where the directory reads a place's rows: SQLite's list repository, or PostgreSQL's. */
+  lists: RowReader
+  /** Where searched and filtered pages come from. */
+  search: SearchSource
+  views: ViewCounter
+  /** Null: every detail is read from the database. */
+  details: DetailCache | null
+}
+
+/** The listings of the ten categories as read: public lists and details, and an owner's own listings. */
+export class ListingReads {
+  private readonly db: DB
+  private readonly sqlite: SQLite.Database | null
+  private readonly regions: RegionTable
+  private readonly pages: PageSource
+  private readonly lists: RowReader
+  private readonly search: SearchSource
+  private readonly views: ViewCounter
+  private readonly details: DetailCache | null
+
+  constructor(sources: ListingSources) {
+    this.db = sources.db
+    this.sqlite = sources.sqlite
+    this.regions = sources.regions
+    this.pages = sources.pages
+    this.lists = sources.lists
+    this.search = sources.search
+    this.views = sources.views
+    this.details = sources.details
+  }
+
+  /** A page of list items, or the directory's entries grouped by type. */
+  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<ReplyRecord[] | DirectoryReply> {
+    const offset = category.listShape === 'directory' ? 0 : parseOffset(query.location)
+    const point = parseCoordinate(query.coordinate)
+    if (point === 'malformed') throw refuse('位置参数不正确')
+    const kind = listKind(category, query.type)
+    const narrowing = readNarrowing(category, query)
+    if (offset === 0) await this.views.count(category.viewsField)
+
+    const place = this.regions.parseCurRegion(query.curRegion)
+    const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
+    if (category.listShape === 'directory') {
+      const rows = !filter
+        ? []
+        : narrowing
+          ? await narrowedRows(this.db, this.sqlite, category, narrowing, filter, point, 0, DIRECTORY_LIMIT)
+          : await (point ? this.lists.nearest(filter, point, 0, DIRECTORY_LIMIT) : this.lists.newest(filter, 0, DIRECTORY_LIMIT))
+      return this.groupByType(rows.map((row) => listItem(category, row, point, origin)))
+    }
+    if (!filter) return []
+    if (narrowing) {
+      const page = await this.search.page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin })
+      return JSON.parse(page) as ReplyRecord[]
+    }
+    return this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin })
+  }
+
+  private async groupByType(items: ReplyRecord[]): Promise<DirectoryReply> {
+    const reply: DirectoryReply = { types: [], content: [] }
+    for (const type of await directoryTypes(this.db)) {
+      const list = items.filter((item) => item.type === type.value)
+      if (list.length === 0) continue
+      reply.types.push({ title: type.text })
+      reply.content.push({ title: type.text, list })
+    }
+    return reply
+  }
+
+  /** A listing on show, or any of the viewer's own: the reply's data as JSON. */
+  async detail(category: CategoryDef, viewerId: number | null, rowId: number, origin: string): Promise<string> {
+    // The mark is read before the listing, so a kept reply is never older than the mark it is kept with.
+    const mark = this.details?.mark()
+    const key = `${rowId} ${origin}`
+    let detail = mark && this.details?.get(key, mark)
+    if (!detail) {
+      const found = await listings.findListingWithFiles(this.db, rowId)
+      const listing = found?.listing
+      if (!listing || listing.category !== category.segment) throw notFound()
+      if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
+      const json = JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))
+      detail = { category: listing.category, status: listing.status, userId: listing.user_id, json }
+      if (mark) this.details?.set(key, mark, detail)
+    }
+    if (detail.category !== category.segment) throw notFound()
+    if (detail.status !== STATUS.onShow && detail.userId !== viewerId) throw notFound()
+    return detail.json
+  }
+
+  async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
+    const listing = await ownListing(this.db, category, userId, rowId)
+    return editReply(category, await this.replySource(category, listing), origin)
+  }
+
+  async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
+    const offset = parseOffset(location)
+    const rows = await listings.ownerListings(this.db, userId, category.segment, offset, PAGE_SIZE)
+    const list = rows.map((row) => mineItem(category, row, origin))
+    return category.recordShape === 'array' ? list : { list }
+  }
+
+  /** What detail and edit replies are made from; `read`: the listing's files when already read with it. */
+  private async replySource(category: CategoryDef, listing: ListingWithOwner, read?: ListingFile[]) {
+    // Only a category with a directory type field answers the types.
+    const withTypes = category.fields.some((f) => f.kind === 'directoryType')
+    const [files, types] = await Promise.all([read ?? listings.filesOf(this.db, [listing.id]), withTypes ? directoryTypes(this.db) : []])
+    return { listing, files, directoryTypes: types }
+  }
+}

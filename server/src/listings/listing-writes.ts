@@ -1,0 +1,190 @@
+import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
+import type { NewListing } from '../db/schema'
+import { claimFiles, claimMovedUploads, getUploadedFiles } from '../files/files.repository'
+import type { ListingFiles } from '../files/listing-files'
+import { ApiError, RET } from '../http/errors'
+import type { Limits } from '../limits/limits.repository'
+import type { RegionTable } from '../places/regions'
+import { isHeld } from '../reports/reports.repository'
+import type { Words } from '../words/word-filter'
+import type { CategoryDef } from './categories/types'
+import { directoryTypes } from './directory-types.repository'
+import type { ListingForm } from './form/form'
+import { readListingForm } from './form/form'
+import { cellKey } from './list-engine/geo'
+import { ownListing } from './listing-reads'
+import type { ListingFileRef } from './listings.repository'
+import * as listings from './listings.repository'
+import { summaryColumns } from './replies'
+import type { ReviewMode } from './review'
+import { STATUS, statusAfterSubmit } from './review'
+import { sanitiseRichFields } from './form/rich-text'
+import { listingTerms } from './search/search.repository'
+import { listingEvent } from '../notices/notices.service'
+
+const HOUR_MS = 3_600_000
+
+const refuse = (msg: string) => new ApiError(msg)
+
+/** What the writes go through: the database (or one connection of it) and the services over it. */
+export interface ListingStores {
+  db: DB
+  regions: RegionTable
+  limits: Limits
+  words: Words
+  files: ListingFiles
+  mode: ReviewMode
+  /** Null: no publishing limit (demo data). */
+  publishing: { perHour: number } | null
+}
+
+/** An owner's publishing and managing of listings: publish, update, take down, delete. */
+export class ListingWrites {
+  private readonly db: DB
+  private readonly regions: RegionTable
+  private readonly limits: Limits
+  private readonly words: Words
+  private readonly files: ListingFiles
+  private readonly mode: ReviewMode
+  private readonly publishing: { perHour: number } | null
+
+  constructor(stores: ListingStores) {
+    this.db = stores.db
+    this.regions = stores.regions
+    this.limits = stores.limits
+    this.words = stores.words
+    this.files = stores.files
+    this.mode = stores.mode
+    this.publishing = stores.publishing
+  }
+
+  async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
+    const { form, fresh } = await this.checkedForm(category, body)
+    const status = await this.statusAfterWords(category, form)
+    const slot = this.publishing && (await this.limits.take('publish', String(userId), this.publishing.perHour, HOUR_MS))
+    if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
+    const now = nowSeconds()
+    try {
+      return await this.withPlacedFiles(form, fresh, async (trx) => {
+        const id = await listings.insertListing(trx, {
+          ...this.storedColumns(category, form),
+          user_id: userId,
+          category: category.segment,
+          status,
+          chk_remark: '',
+          created_at: now,
+          updated_at: now,
+        })
+        if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
+        return id
+      })
+    } catch (error) {
+      await this.limits.release(slot ?? null)
+      throw error
+    }
+  }
+
+  /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
+  async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
+    const shown = (await ownListing(this.db, category, userId, rowId)).status === STATUS.onShow
+    const { form, fresh } = await this.checkedForm(category, body)
+    // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
+    const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
+    const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
+    await this.withPlacedFiles(form, fresh, async (trx) => {
+      const at = nowSeconds()
+      await listings.updateListing(trx, rowId, {
+        ...this.storedColumns(category, form),
+        status,
+        chk_remark: '',
+        updated_at: at,
+      })
+      // Back on show without review: news for the saved searches, as a new listing is.
+      if (status === STATUS.onShow && !shown) await listingEvent(trx, 'published', rowId, { at })
+      return rowId
+    })
+    const kept = new Set([...form.pictures, ...form.media])
+    await this.files.release(before.filter((p) => !kept.has(p)))
+  }
+
+  async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
+    await ownListing(this.db, category, userId, rowId)
+    const moved = await listings.setListingStatus(this.db, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
+    if (!moved) throw refuse('只有已发布的内容可以下架')
+  }
+
+  /** Deletes the listing, and its files that no other listing names. */
+  async remove(category: CategoryDef, userId: number, rowId: number): Promise<void> {
+    await ownListing(this.db, category, userId, rowId)
+    const paths = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
+    await listings.deleteListing(this.db, rowId)
+    await this.files.release(paths)
+  }
+
+  /** The form after its own checks and the check that every file it names was uploaded; `fresh`: the uploads no listing took yet. */
+  private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<{ form: ListingForm; fresh: string[] }> {
+    const form = readListingForm(category, body, { regions: this.regions, directoryTypes: await directoryTypes(this.db) })
+    await sanitiseRichFields(category, form.fields)
+    const rows = await getUploadedFiles(this.db, [...form.pictures, ...form.media])
+    const uploaded = new Map(rows.map((f) => [f.path, f.kind]))
+    const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
+    if (form.pictures.some((p) => uploaded.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
+    if (form.media.some((p) => uploaded.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
+    return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path) }
+  }
+
+  /**
+   * Moves the fresh uploads out of the temp folder, then saves the listing (`save`) with the moved paths and
+   * its files in one transaction; when that fails the uploads go back where they were.
+   */
+  private async withPlacedFiles(form: ListingForm, fresh: string[], save: (trx: DB) => Promise<number>): Promise<number> {
+    const moves = await this.files.place(fresh)
+    const moved = (p: string) => moves.get(p) ?? p
+    form.pictures = form.pictures.map(moved)
+    form.media = form.media.map(moved)
+    try {
+      return await this.db.transaction().execute(async (trx) => {
+        const id = await save(trx)
+        if (!(await claimMovedUploads(trx, moves, nowSeconds()))) throw refuse('图片不存在，请重新上传')
+        await this.keepFiles(trx, id, form)
+        return id
+      })
+    } catch (error) {
+      await this.files.unplace(moves)
+      throw error
+    }
+  }
+
+  /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
+  private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
+    const texts = category.fields.filter((f) => f.kind === 'text' || f.kind === 'longText').map((f) => String(form.fields[f.name] ?? ''))
+    const verdict = await this.words.check(texts)
+    if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
+    return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)
+  }
+
+  private storedColumns(category: CategoryDef, form: ListingForm) {
+    const kind = category.kindField ? Number(form.fields[category.kindField]) : 0
+    return {
+      kind,
+      region: form.region,
+      province_id: form.place.provinceId,
+      city_id: form.place.cityId,
+      district_id: form.place.districtId,
+      longitude: form.position?.longitude ?? null,
+      latitude: form.position?.latitude ?? null,
+      cell: form.position ? cellKey(form.position) : null,
+      fields: JSON.stringify(form.fields),
+      ...summaryColumns(category, form.fields, form.pictures, form.media),
+      ...listingTerms(category, form.fields, form.place),
+    } satisfies Partial<NewListing>
+  }
+
+  /** The listing's files become the form's, and they are no longer temporary uploads. */
+  private async keepFiles(db: DB, listingId: number, form: ListingForm): Promise<void> {
+    const files: ListingFileRef[] = [...form.pictures.map((path) => ({ role: 'picture' as const, path })), ...form.media.map((path) => ({ role: 'media' as const, path }))]
+    await listings.replaceListingFiles(db, listingId, files)
+    await claimFiles(db, files.map((f) => f.path))
+  }
+}

@@ -1,0 +1,24 @@
+import fp from 'fastify-plugin'
+import type { SearchSource } from './search-pool'
+import { InThreadSearch, PooledSearch } from './search-pool'
+import { refreshSearchTerms } from './search-index'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where the service's searched and filtered pages come from. */
+    listSearch: SearchSource
+  }
+}
+
+/** Brings the stored search terms up to date, then starts the search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
+export const searchPlugin = fp(
+  async (app) => {
+    const { db, sqlite, settings } = app
+    await refreshSearchTerms(db)
+    const threads = settings.env.LIST_WORKERS
+    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite)
+    app.decorate('listSearch', source)
+    app.addHook('onClose', () => source.close())
+  },
+  { name: 'search', dependencies: ['settings', 'database'] },
+)
