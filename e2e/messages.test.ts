@@ -153,6 +153,12 @@ describe('messages between a buyer and a poster', () => {
     await expectScreen(buyerPage, '/pages/messages/chat')
     await expect.poll(() => texts(buyerPage, '.chat__card')).toEqual(['儿童自行车￥300'])
 
+    // the poster is offered no conversation with themselves
+    await page.goto(`/pages/main/secondhand/detail?rowId=${rowId}`)
+    await expect.poll(() => texts(page, '.listing-detail__call .van-button')).toEqual(['仅接受私信'])
+    expect(await screen(page).locator('.listing-detail__call .van-button').isDisabled()).toBe(true)
+    expect(await screen(page).locator('.listing-detail__message').count()).toBe(0)
+
     // the poster's edit form keeps the number and the choice
     await editFirstPublication(page, 'secondhand')
     await expect.poll(() => screen(page).getByRole('radio', { name: '仅接受私信' }).getAttribute('aria-checked')).toBe('true')
