@@ -9,6 +9,11 @@ import type { ListingRecord } from '@/services/listing'
 /** The detail's number lines are left out (the poster takes messages only); detail lines marked `phone` read it. */
 export const NUMBER_HIDDEN: InjectionKey<Ref<boolean>> = Symbol('number hidden')
 
+/** "私信" on a listing: signed out, the login prompt; else the conversation about it with its poster. */
+export function messagePoster(rowId: string | number): void {
+  void judgeLogin(() => void navigateTo('/pages/messages/chat', { rowId }))
+}
+
 /**
  * How a buyer reaches the poster from a detail: "电话咨询", "私信" beside it, or "私信" alone when
  * the poster chose "仅接受私信". A poster is offered no "私信" on their own listing.
@@ -26,7 +31,6 @@ export function usePosterContact(category: Category, rowId: string, record: Ref<
     messagesOnly,
     canMessage: computed(() => messaging && !own.value),
     canCall: computed(() => !messagesOnly.value),
-    /** Signed out: the login prompt; else the conversation about this listing. */
-    message: () => void judgeLogin(() => void navigateTo('/pages/messages/chat', { rowId })),
+    message: () => messagePoster(rowId),
   }
 }
