@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 import { CATEGORY_NAMES } from './category-names'
 import { CONTACT_FIELDS } from './contact'
+import { lifeOf } from './lifecycle'
 
 describe('category facts', () => {
   it('give every category its own segment, name, views field and module type, numbered from 1 without gaps', () => {
@@ -29,13 +30,27 @@ describe('contact fields', () => {
   it('name, for every category but the phone directory, members its field list has', () => {
     expect(Object.keys(CONTACT_FIELDS).sort()).toEqual(CATEGORY_FACTS.map((c) => c.segment).filter((s) => s !== 'mobile').sort())
     for (const [segment, named] of Object.entries(CONTACT_FIELDS)) {
-      const fields = new Map(factsOf(segment as keyof typeof CONTACT_FIELDS).fields.map((f) => [f.name, f.kind]))
-      for (const name of Object.values(named)) expect([segment, name, fields.get(name)]).toEqual([segment, name, 'text'])
+      const fields = new Map(factsOf(segment as keyof typeof CONTACT_FIELDS).fields.map((f) => [f.name, f]))
+      for (const name of Object.values(named)) expect([segment, name, fields.get(name)?.kind]).toEqual([segment, name, 'text'])
+      const phones = [...fields.values()].filter((f) => 'holds' in f && f.holds === 'phone').map((f) => f.name)
+      // Second-hand sellers' contact is free text (a WeChat name as often as a number): marked nowhere.
+      if (phones.length > 0) expect([segment, named.phone]).toEqual([segment, phones[0]])
     }
   })
 
   it('offer the contact choice exactly where the poster can be messaged', () => {
     const withChoice = CATEGORY_FACTS.filter((c) => c.fields.some((f) => f.name === 'contact_mode')).map((c) => c.segment)
     expect(withChoice.sort()).toEqual(Object.keys(CONTACT_FIELDS).sort())
+  })
+})
+
+describe('category lives', () => {
+  it('ask jobs and directory entries to be renewed sooner than houses, and give every category a closing word', () => {
+    expect(lifeOf('cityjob').lifetimeDays).toBeLessThan(lifeOf('lease').lifetimeDays)
+    expect(lifeOf('mobile').lifetimeDays).toBeLessThan(lifeOf('lease').lifetimeDays)
+    for (const { segment } of CATEGORY_FACTS) {
+      expect(lifeOf(segment).lifetimeDays).toBeGreaterThan(3)
+      expect(lifeOf(segment).closedWord).toMatch(/^已\p{Script=Han}+$/u)
+    }
   })
 })

@@ -10,9 +10,11 @@ export interface WaitingCounts {
 export interface LabeledValue {
   label: string
   value: string
+  /** Rich text (markup the app renders), shown the same way. */
+  rich?: boolean
 }
 
-/** The poster of a listing, as a reviewer sees them. */
+/** The poster of a listing, or a reporter, as a reviewer sees them. */
 export interface OwnerSummary {
   id: number
   uname: string
@@ -20,7 +22,10 @@ export interface OwnerSummary {
   mobile: string
   createdAt: number
   onShow: number
+  /** Listings refused or taken down. */
   refusals: number
+  /** Their listings that were reported, ever. */
+  reported: number
   suspended: boolean
 }
 
@@ -38,12 +43,28 @@ export interface ListingView {
   ownerId: number
   createdAt: number
   updatedAt: number
+  /** When it leaves the lists (seconds); null: never. Past it, statusText says it expired. */
+  expiresAt?: number | null
+  /** An edit waiting for review: this view is the edit, `shown` the version on show meanwhile. */
+  shown?: ShownVersion
+  /** The labels whose values the edit changes ("图片", "视频" and "地区" for those). */
+  changed?: string[]
+}
+
+/** The version of a listing on show while its edit waits. */
+export interface ShownVersion {
+  place: string
+  fields: LabeledValue[]
+  pictures: string[]
+  video: string | null
 }
 
 /** A listing of the review queue, with its poster. */
 export interface QueueItem extends ListingView {
   owner: OwnerSummary | null
   heldByReports: boolean
+  /** The accounts with an open report of it. */
+  reporters: OwnerSummary[]
   /** Listed words it contains. */
   words: string[]
 }
@@ -55,7 +76,7 @@ export interface ReportGroup {
   firstAt: number
   lastAt: number
   held: boolean
-  reports: { reason: string; at: number; userId: number | null }[]
+  reports: { reason: string; at: number; userId: number | null; reporter: OwnerSummary | null }[]
   listing: ListingView | null
   owner: OwnerSummary | null
 }

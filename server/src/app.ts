@@ -10,9 +10,10 @@ import { filesPlugin } from './files/files.plugin'
 import { searchPlugin } from './listings/search/search.plugin'
 import { wordsPlugin } from './words/words.plugin'
 import { smsPlugin } from './sms/sms.plugin'
-import { livePlugin } from './live/live.plugin'
+import { lifecyclePlugin } from './lifecycle/lifecycle.plugin'
 import type { PushTransport } from './notices/push'
 import { pushPlugin } from './notices/push.plugin'
+import { livePlugin } from './live/live.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
@@ -71,8 +72,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(searchPlugin)
   await app.register(wordsPlugin)
   await app.register(smsPlugin)
-  await app.register(livePlugin)
+  await app.register(lifecyclePlugin)
   await app.register(pushPlugin, { transport: options.pushTransport })
+  await app.register(livePlugin)
   watchServices(app)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)

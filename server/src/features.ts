@@ -12,10 +12,11 @@ import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
+import { lifecycleRoutes } from './lifecycle/life.routes'
 import { noticeRoutes } from './notices/notices.routes'
+import { pushRoutes } from './notices/push.routes'
 import { liveRoutes } from './live/live.routes'
 import { messagesRoutes } from './messages/messages.routes'
-import { pushRoutes } from './notices/push.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -27,13 +28,14 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await app.register(townsRoutes)
   await app.register(reportRoutes)
   await app.register(versionRoutes)
+  await app.register(lifecycleRoutes)
   await app.register(listingRoutes)
   await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
   await app.register(noticeRoutes)
+  await app.register(pushRoutes)
   await app.register(liveRoutes)
   await app.register(messagesRoutes)
-  await app.register(pushRoutes)
   await appStatic(app)
 }

@@ -119,6 +119,19 @@ export const settingsSchema = Type.Object({
   PUBLISH_MAX_PER_HOUR: int(20, 1, 100_000, 'listings one account may publish in an hour'),
   TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
   TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),
+  LISTING_LIFETIME_DAYS: Type.Optional(
+    Type.Number({
+      minimum: 0,
+      maximum: 3650,
+      description:
+        "days a listing stays on show after approval or renewal, for every category (a decimal number: `0.0005` is about 43 seconds, for tests and demonstrations); `0`: listings never expire. Listings already on show keep the expiry they were given",
+      defaultText: "each category's own (`catalog/src/lifecycle.ts`)",
+      rangeText: 'a number of days from 0 to 3650',
+    }),
+  ),
+  LISTING_REFRESH_HOURS: int(24, 1, 24 * 30, 'a listing may be refreshed to the top of the newest-first lists once in this many hours'),
+  LISTING_RETENTION_DAYS: int(30, 1, 3650, "closed listings, and expired ones their owner did not renew, are deleted (with their files) this long after they closed or expired"),
+  LISTING_SWEEP_SECONDS: int(60, 1, 24 * 3600, 'how often the listing sweep runs: expiry reminders and expiry events, and the clean-up of closed and expired listings (one process of one instance does each round)'),
   REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
   MESSAGE_MAX_PER_MINUTE: int(30, 1, 100_000, 'messages one account may send in a minute'),
   MESSAGE_CONVERSATIONS_PER_HOUR: int(20, 1, 100_000, 'new conversations one account may open in an hour (reopening one counts nothing)'),
@@ -196,6 +209,7 @@ function describeError(error: SchemaError, given: Record<string, string>): strin
   const got = name in given && !entry?.secret ? `, got "${given[name]}"` : ''
   if ((error.keyword === 'enum' || error.keyword === 'pattern') && entry?.rangeText) return `${name} must be ${entry.rangeText}${got}`
   if (error.keyword === 'enum') return `${name} must be one of ${(error.params.allowedValues as unknown[]).join(', ')}${got}`
+  if (['type', 'minimum', 'maximum'].includes(error.keyword) && entry?.rangeText) return `${name} must be ${entry.rangeText}${got}`
   if (['type', 'minimum', 'maximum'].includes(error.keyword) && entry?.minimum !== undefined) {
     return `${name} must be a whole number from ${entry.minimum} to ${entry.maximum}${got}`
   }

@@ -145,8 +145,11 @@ describe('reports and the automatic hold', () => {
     await report(c.user.token, id)
     expect(await publicIds()).not.toContain(id)
     expect((await mine()).find((e) => e.row_id === id)?.status).toBe(1)
-    const queued = ((await asReviewer('GET', '/review')).body.data.items as { id: number; heldByReports: boolean }[]).find((i) => i.id === id)
+    const queued = ((await asReviewer('GET', '/review')).body.data.items as { id: number; heldByReports: boolean; reporters: { id: number }[]; owner: { reported: number } }[]).find((i) => i.id === id)
     expect(queued?.heldByReports).toBe(true)
+    // The reviewer sees who reported it, each once, and that the poster's listings were reported.
+    expect(queued?.reporters.map((r) => r.id)).toEqual([a, b, c].map((r) => r.user.user_id))
+    expect(queued?.owner.reported).toBeGreaterThanOrEqual(1)
     const group = ((await asReviewer('GET', '/reports')).body.data as { listingId: number; reporters: number; reports: unknown[]; held: boolean }[]).find((g) => g.listingId === id)
     expect(group).toMatchObject({ reporters: 3, held: true })
     expect(group?.reports).toHaveLength(3)

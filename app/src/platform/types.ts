@@ -251,6 +251,22 @@ export interface Network {
   onChange(listener: (online: boolean) => void): () => void
   /** A socket to a ws: or wss: address; null where the device has none, so callers poll instead. */
   openSocket(url: string, handlers: SocketHandlers): LiveSocket | null
+/** A push subscription as the service keeps it: where to post, and the keys to encrypt for. */
+export interface PushSubscriptionRecord {
+  endpoint: string
+  keys: { p256dh: string; auth: string }
+}
+
+/** Notices shown while the app is closed. */
+export interface Push {
+  /** Whether this device can receive pushes at all. */
+  supported(): boolean
+  /** The subscription this device holds now, or null. */
+  current(): Promise<PushSubscriptionRecord | null>
+  /** Asks the user, then subscribes with the service's public key; null when the user refuses. Rejects when the device fails. */
+  subscribe(publicKey: string): Promise<PushSubscriptionRecord | null>
+  /** Ends this device's subscription; the one it ended, to tell the service, or null when there was none. */
+  unsubscribe(): Promise<PushSubscriptionRecord | null>
 }
 
 export interface Platform {
@@ -265,4 +281,5 @@ export interface Platform {
   media: Media
   signIn: SignIn
   network: Network
+  push: Push
 }

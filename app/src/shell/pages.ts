@@ -72,6 +72,8 @@ export const PAGES: readonly PageEntry[] = [
   { path: '/pages/mine/history', title: '浏览记录', pullDownRefresh: false, titleButton: { text: '清空' } },
   { path: '/pages/messages/index', title: '消息', pullDownRefresh: true },
   { path: '/pages/messages/chat', title: '私信', pullDownRefresh: false, titleButton: { text: '更多' } },
+  { path: '/pages/mine/notices', title: '通知', pullDownRefresh: true, titleButton: { text: '全部已读' } },
+  { path: '/pages/mine/searches', title: '我的订阅', pullDownRefresh: true },
   { path: '/pages/login/index', title: '登录', pullDownRefresh: false },
   { path: '/pages/login/loginPassword', title: '用户登录', pullDownRefresh: false },
   { path: '/pages/login/register', title: '注册账号', pullDownRefresh: false },

@@ -37,7 +37,8 @@ export async function searchUserIds(db: DB, text: string, limit: number): Promis
   const rows = await db
     .selectFrom('users')
     .select(['id'])
-    .where((eb) => eb.or([eb('mobile', 'like', /^\d+$/.test(text) ? `${escapeLike(text)}%` : pattern), eb('uname', 'like', pattern)]))
+    // Any part of the number (operators often have only its last four digits) or of the name.
+    .where((eb) => eb.or([eb('mobile', 'like', pattern), eb('uname', 'like', pattern)]))
     .orderBy('id', 'desc')
     .limit(limit)
     .execute()

@@ -24,14 +24,15 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
   const { db } = app
   const files = app.files.listingFiles
 
-  app.get('/accounts', { config: { role: 'admin' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
+  // Reviewers look people up too (a poster, a reporter); changing an account beyond suspending is the admins'.
+  app.get('/accounts', { config: { role: 'reviewer' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
     const q = request.query.q.trim()
     const ids = await searchUserIds(db, q, 50)
     const summaries = await ownerSummaries(db, ids)
     return ok(ids.map((id) => summaries.get(id)).filter(Boolean))
   })
 
-  app.get('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.get('/accounts/:id', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     const user = await findUserById(db, id)
     if (!user) throw notFound('账号')

@@ -29,8 +29,8 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
     const ids = groups.map((g) => g.listing_id)
     const listings = await listingsByIds(db, ids)
     const views = new Map((await listingViews(db, regions, listings, requestOrigin(request))).map((v) => [v.id, v]))
-    const owners = await ownerSummaries(db, listings.map((l) => l.user_id))
     const reports = await openReportsOf(db, ids)
+    const people = await ownerSummaries(db, [...listings.map((l) => l.user_id), ...reports.flatMap((r) => (r.user_id === null ? [] : [r.user_id]))])
     const held = await heldListingIds(db, ids)
     return ok(
       groups.map((group): ReportGroup => {
@@ -41,9 +41,11 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
           firstAt: group.first_at,
           lastAt: group.last_at,
           held: held.has(group.listing_id),
-          reports: reports.filter((r) => r.listing_id === group.listing_id).map((r) => ({ reason: r.content, at: r.created_at, userId: r.user_id })),
+          reports: reports
+            .filter((r) => r.listing_id === group.listing_id)
+            .map((r) => ({ reason: r.content, at: r.created_at, userId: r.user_id, reporter: r.user_id === null ? null : (people.get(r.user_id) ?? null) })),
           listing: listing ?? null,
-          owner: listing ? (owners.get(listing.ownerId) ?? null) : null,
+          owner: listing ? (people.get(listing.ownerId) ?? null) : null,
         }
       }),
     )

@@ -10,10 +10,12 @@ import { CATEGORIES } from '../listings/categories'
 import { findListing, waitingCount, waitingListings, waitingPerCity } from '../listings/listings.repository'
 import { STATUS } from '../listings/review'
 import { approveListing, refuseListing, ReviewError, takeDownListing } from '../listings/review.service'
-import { heldListingIds, resolveReports } from '../reports/reports.repository'
+import { heldListingIds, openReportsOf, resolveReports } from '../reports/reports.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
-import { listingViews } from './listing-view'
+import { queueViews } from './listing-view'
+import { waitingEditIds } from '../lifecycle/life.repository'
+import type { Listing } from '../db/schema'
 import { ownerSummaries } from './owners'
 import { idParams, noQuery, offset, remarkBody, reply } from './schemas'
 
@@ -38,6 +40,12 @@ export function reviewRefusal(error: unknown): never {
   throw new ApiError('该信息的状态已改变，请刷新后再试')
 }
 
+/** Waiting itself, or on show with an edit that waits. */
+async function awaitsReview(db: FastifyInstance['db'], listing: Pick<Listing, 'id' | 'status'>): Promise<boolean> {
+  if (listing.status === STATUS.waiting) return true
+  return listing.status === STATUS.onShow && (await waitingEditIds(db, [listing.id])).has(listing.id)
+}
+
 /** The review queue: waiting listings oldest first, each whole, with its poster; approve and refuse. */
 export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
@@ -46,13 +54,14 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
     const { category, city, offset, limit } = request.query
     const [rows, total] = await Promise.all([waitingListings(db, { category, city }, offset, limit), waitingCount(db, { category, city })])
-    const views = await listingViews(db, regions, rows, requestOrigin(request))
-    const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
-    const held = await heldListingIds(db, rows.map((r) => r.id))
+    const views = await queueViews(db, regions, rows, requestOrigin(request))
+    const [held, reports] = await Promise.all([heldListingIds(db, rows.map((r) => r.id)), openReportsOf(db, rows.map((r) => r.id))])
+    const people = await ownerSummaries(db, [...rows.map((r) => r.user_id), ...reports.flatMap((r) => (r.user_id === null ? [] : [r.user_id]))])
+    const reportersOf = (id: number) => [...new Set(reports.filter((r) => r.listing_id === id && r.user_id !== null).map((r) => r.user_id as number))].flatMap((u) => people.get(u) ?? [])
     // The listed words a listing contains, so the reviewer sees why it may be waiting.
     const check = await app.words.checker()
     const items: QueueItem[] = await Promise.all(
-      views.map(async (v) => ({ ...v, owner: owners.get(v.ownerId) ?? null, heldByReports: held.has(v.id), words: (await check(v.fields.map((f) => f.value))).words })),
+      views.map(async (v) => ({ ...v, owner: people.get(v.ownerId) ?? null, heldByReports: held.has(v.id), reporters: reportersOf(v.id), words: (await check(v.fields.map((f) => f.value))).words })),
     )
     return ok({ total, items })
   })
@@ -66,8 +75,8 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
-    if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
-    await approveListing(db, id).catch(reviewRefusal)
+    if (!(await awaitsReview(db, listing))) throw new ApiError('该信息的状态已改变，请刷新后再试')
+    await approveListing(db, id, app.listingLife).catch(reviewRefusal)
     await resolveReports(db, id, 'approved')
     await audit(db, currentOperator(request), { action: 'approve', target: `listing ${id}`, userId: listing.user_id })
     return ok(null, '已通过')
@@ -80,8 +89,8 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
       const { id } = request.params
       const listing = await findListing(db, id)
       if (!listing) throw notFound('信息')
-      if (listing.status !== STATUS.waiting) throw new ApiError('该信息的状态已改变，请刷新后再试')
-      await refuseListing(db, id, request.body.remark).catch(reviewRefusal)
+      if (!(await awaitsReview(db, listing))) throw new ApiError('该信息的状态已改变，请刷新后再试')
+      await refuseListing(db, id, request.body.remark, app.listingLife).catch(reviewRefusal)
       await resolveReports(db, id, 'refused')
       await audit(db, currentOperator(request), { action: 'refuse', target: `listing ${id}`, userId: listing.user_id, remark: request.body.remark.trim() })
       return ok(null, '已拒绝')

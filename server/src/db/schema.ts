@@ -165,6 +165,52 @@ export interface ListingTable {
   /** Indexed terms of the headline field and of the other searchable fields (see search-terms). */
   search_head: Generated<string>
   search_body: Generated<string>
+  /** When it leaves the lists unless renewed (seconds); null: never (or not yet on show). */
+  expires_at: Generated<number | null>
+  /** The newest-first lists' order: set at publication and by the owner's refresh only (insertListing takes created_at). */
+  refreshed_at: Generated<number>
+  /** Set when its owner closed it for good (its status is then 4, taken down). */
+  closed_at: Generated<number | null>
+  /** When the listing sweep looks at it next; null: nothing to do. */
+  due_at: Generated<number | null>
+}
+
+/** An edit of a listing on show, waiting for review (1) or refused (3) while the version on show stays. */
+export interface ListingEditTable {
+  listing_id: number
+  status: 1 | 3
+  remark: Generated<string>
+  /** The listing's stored columns as the edit would set them (JSON). */
+  columns: string
+  created_at: number
+  updated_at: number
+}
+
+/** The files an edit names, as listing_files holds a listing's. */
+export interface ListingEditFileTable {
+  listing_id: number
+  role: 'picture' | 'media'
+  position: number
+  path: string
+}
+
+/** Something due in a listing's life, recorded once by the sweep: the reminder before expiry and the expiry. */
+export interface ListingEventTable {
+  id: Generated<number>
+  listing_id: number
+  user_id: number
+  category: string
+  kind: 'expiring' | 'expired'
+  /** The expiry the event is about: a renewed listing gets its own events for its new expiry. */
+  expires_at: number
+  created_at: number
+}
+
+/** One holder at a time for a periodic job over shared data. */
+export interface SweepLeaseTable {
+  name: string
+  holder: string
+  until_ms: number
 }
 
 /** A listing's pictures, video and video poster, in order. */
@@ -245,6 +291,10 @@ export interface FilterWordTable {
   action: 'hold' | 'block'
   created_at: number
 }
+
+export type ListingEdit = Selectable<ListingEditTable>
+export type ListingEditFile = Selectable<ListingEditFileTable>
+export type ListingEventRow = Selectable<ListingEventTable>
 
 export type Operator = Selectable<OperatorTable>
 export type AuditEntry = Selectable<AuditLogTable>
@@ -396,6 +446,10 @@ export interface Database {
   signin_failures: SigninFailureTable
   favorites: FavoriteTable
   search_terms_version: SearchTermsVersionTable
+  listing_edits: ListingEditTable
+  listing_edit_files: ListingEditFileTable
+  listing_events: ListingEventTable
+  sweep_leases: SweepLeaseTable
   saved_searches: SavedSearchTable
   notices: NoticeTable
   search_hits: SearchHitTable
@@ -443,4 +497,8 @@ export const TABLES = {
   conversation_marks: true,
   message_blocks: true,
   conversation_reports: true,
+  listing_edits: true,
+  listing_edit_files: true,
+  listing_events: true,
+  sweep_leases: true,
 } as const satisfies Record<keyof Database, true>

@@ -48,6 +48,7 @@ export async function forgetUnreferencedFile(db: DB, storedPath: string): Promis
     .deleteFrom('uploaded_files')
     .where('path', '=', storedPath)
     .where((eb) => eb.not(eb.exists(eb.selectFrom('listing_files').select('listing_id').where('listing_files.path', '=', storedPath))))
+    .where((eb) => eb.not(eb.exists(eb.selectFrom('listing_edit_files').select('listing_id').where('listing_edit_files.path', '=', storedPath))))
     .where((eb) => eb.not(eb.exists(eb.selectFrom('banners').select('id').where('banners.banner_path', '=', storedPath))))
     .where((eb) => eb.not(eb.exists(eb.selectFrom('messages').select('id').where('messages.picture_path', '=', storedPath))))
     .executeTakeFirst()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DetailCache } from './detail-cache'
 
 const mark = { changes: 0, version: 0 }
-const kept = (json: string) => ({ category: 'lease', status: 2, userId: 1, json })
+const kept = (json: string) => ({ category: 'lease', status: 2, userId: 1, expiresAt: null, json })
 
 describe('the detail cache', () => {
   it('keeps replies within its size, the least recently used going first', () => {

@@ -6,6 +6,8 @@ export interface KeptDetail {
   category: string
   status: number
   userId: number
+  /** The listing leaves everyone's view but its owner's at this time (seconds), with no write to mark it. */
+  expiresAt: number | null
   json: string
 }
 

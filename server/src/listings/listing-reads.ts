@@ -16,6 +16,11 @@ import { detailReply, editReply, listItem, mineItem } from './replies'
 import { STATUS } from './review'
 import { narrowedRows, readNarrowing } from './search/search'
 import type { SearchSource } from './search/search-pool'
+import { nowSeconds } from '../db/database'
+import { RET } from '../http/errors'
+import { LIFE_TEXT } from '@vemo/catalog'
+import type { ListingLife } from '../lifecycle/life.service'
+import { editFilesOf, editsOf, findEdit } from '../lifecycle/life.repository'
 
 /** The directory answers a place's entries at once; past this many, the nearest (or newest). */
 export const DIRECTORY_LIMIT = 500
@@ -74,6 +79,8 @@ export interface ListingSources {
   views: ViewCounter
   /** Null: every detail is read from the database. */
   details: DetailCache | null
+  /** What 记录 shows of each listing's life. */
+  life: ListingLife
 }
 
 /** The listings of the ten categories as read: public lists and details, and an owner's own listings. */
@@ -86,8 +93,10 @@ export class ListingReads {
   private readonly search: SearchSource
   private readonly views: ViewCounter
   private readonly details: DetailCache | null
+  private readonly life: ListingLife
 
   constructor(sources: ListingSources) {
+    this.life = sources.life
     this.db = sources.db
     this.sqlite = sources.sqlite
     this.regions = sources.regions
@@ -148,23 +157,32 @@ export class ListingReads {
       if (!listing || listing.category !== category.segment) throw notFound()
       if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
       const json = JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))
-      detail = { category: listing.category, status: listing.status, userId: listing.user_id, json }
+      detail = { category: listing.category, status: listing.status, userId: listing.user_id, expiresAt: listing.expires_at, json }
       if (mark) this.details?.set(key, mark, detail)
     }
     if (detail.category !== category.segment) throw notFound()
     if (detail.status !== STATUS.onShow && detail.userId !== viewerId) throw notFound()
+    // Expiry comes with time, not with a write: checked on every answer, kept or not.
+    if (detail.expiresAt !== null && detail.expiresAt <= nowSeconds() && detail.userId !== viewerId) throw new ApiError(LIFE_TEXT.expiredDetail, RET.notFound)
     return detail.json
   }
 
+  /** The edit form's content: the listing's edit, when one waits or was refused, else the listing. */
   async editDetails(category: CategoryDef, userId: number, rowId: number, origin: string): Promise<ReplyRecord> {
     const listing = await ownListing(this.db, category, userId, rowId)
-    return editReply(category, await this.replySource(category, listing), origin)
+    const edit = await findEdit(this.db, rowId)
+    if (!edit) return editReply(category, await this.replySource(category, listing), origin)
+    const edited = { ...listing, ...(JSON.parse(edit.columns) as Partial<ListingWithOwner>) }
+    const reply = editReply(category, await this.replySource(category, edited, await editFilesOf(this.db, [rowId])), origin)
+    return { ...reply, edit_txt: edit.status === STATUS.waiting ? LIFE_TEXT.editWaiting : LIFE_TEXT.editRefused, edit_remark: edit.remark }
   }
 
   async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {
     const offset = parseOffset(location)
     const rows = await listings.ownerListings(this.db, userId, category.segment, offset, PAGE_SIZE)
-    const list = rows.map((row) => mineItem(category, row, origin))
+    const edits = new Map((await editsOf(this.db, rows.map((r) => r.id))).map((e) => [e.listing_id, e]))
+    const now = nowSeconds()
+    const list = rows.map((row) => ({ ...mineItem(category, row, origin), ...this.life.mineMembers(row, edits.get(row.id), now) }))
     return category.recordShape === 'array' ? list : { list }
   }
 

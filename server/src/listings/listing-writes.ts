@@ -22,6 +22,9 @@ import { STATUS, statusAfterSubmit } from './review'
 import { sanitiseRichFields } from './form/rich-text'
 import { listingTerms } from './search/search.repository'
 import { listingEvent } from '../notices/notices.service'
+import type { ListingLife } from '../lifecycle/life.service'
+import { isShown } from '../lifecycle/life.service'
+import { editFilesOf, saveEdit } from '../lifecycle/life.repository'
 
 const HOUR_MS = 3_600_000
 
@@ -37,6 +40,8 @@ export interface ListingStores {
   mode: ReviewMode
   /** Null: no publishing limit (demo data). */
   publishing: { perHour: number } | null
+  /** Lifetimes, and the edits that wait beside listings on show. */
+  life: ListingLife
 }
 
 /** An owner's publishing and managing of listings: publish, update, take down, delete. */
@@ -48,8 +53,10 @@ export class ListingWrites {
   private readonly files: ListingFiles
   private readonly mode: ReviewMode
   private readonly publishing: { perHour: number } | null
+  private readonly life: ListingLife
 
   constructor(stores: ListingStores) {
+    this.life = stores.life
     this.db = stores.db
     this.regions = stores.regions
     this.limits = stores.limits
@@ -66,7 +73,7 @@ export class ListingWrites {
     if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
     try {
-      return await this.withPlacedFiles(form, fresh, async (trx) => {
+      return await this.withPlacedFiles(form, fresh, 'listing', async (trx) => {
         const id = await listings.insertListing(trx, {
           ...this.storedColumns(category, form),
           user_id: userId,
@@ -75,6 +82,7 @@ export class ListingWrites {
           chk_remark: '',
           created_at: now,
           updated_at: now,
+          ...(status === STATUS.onShow ? { expires_at: this.life.lifetimes.expiryFrom(category.segment, now), due_at: now } : {}),
         })
         if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
         return id
@@ -85,39 +93,68 @@ export class ListingWrites {
     }
   }
 
-  /** Saves the owner's changes; the listing goes back into review. Files it no longer names go. */
+  /**
+   * Saves the owner's changes. An edit of a listing on show that must be reviewed waits beside it, the
+   * approved version staying on show; any other goes into the listing itself, and back into review unless
+   * the mode puts it on show. Files neither version names any more go.
+   */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    const shown = (await ownListing(this.db, category, userId, rowId)).status === STATUS.onShow
+    const listing = await ownListing(this.db, category, userId, rowId)
+    if (listing.closed_at !== null) throw refuse('该信息已结束，不能再修改')
     const { form, fresh } = await this.checkedForm(category, body)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
-    const before = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
-    await this.withPlacedFiles(form, fresh, async (trx) => {
-      const at = nowSeconds()
-      await listings.updateListing(trx, rowId, {
-        ...this.storedColumns(category, form),
-        status,
-        chk_remark: '',
-        updated_at: at,
+    const now = nowSeconds()
+    const shown = isShown(listing, now)
+    const before = await this.pathsOf(rowId)
+    if (status === STATUS.waiting && shown) {
+      await this.withPlacedFiles(form, fresh, 'edit', async (trx) => {
+        await saveEdit(trx, rowId, JSON.stringify(this.storedColumns(category, form)), this.fileRefs(form), now)
+        return rowId
       })
-      // Back on show without review: news for the saved searches, as a new listing is.
-      if (status === STATUS.onShow && !shown) await listingEvent(trx, 'published', rowId, { at })
-      return rowId
-    })
+    } else {
+      await this.withPlacedFiles(form, fresh, 'listing', async (trx) => {
+        await listings.updateListing(trx, rowId, {
+          ...this.storedColumns(category, form),
+          status,
+          chk_remark: '',
+          updated_at: now,
+          // Coming on show from off the lists (auto mode) starts a lifetime; staying on show keeps its expiry.
+          ...(status === STATUS.onShow && !shown ? { expires_at: this.life.lifetimes.expiryFrom(category.segment, now), due_at: now } : {}),
+        })
+        await this.life.dropEdit(trx, rowId)
+        // Back on show without review: news for the saved searches, as a new listing is.
+        if (status === STATUS.onShow && !shown) await listingEvent(trx, 'published', rowId, { at: now })
+        return rowId
+      })
+    }
+    // A path the other version still names stays: the release checks every reference.
     const kept = new Set([...form.pictures, ...form.media])
     await this.files.release(before.filter((p) => !kept.has(p)))
   }
 
-  async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
-    await ownListing(this.db, category, userId, rowId)
-    const moved = await listings.setListingStatus(this.db, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
-    if (!moved) throw refuse('只有已发布的内容可以下架')
+  /** Every file the listing and its edit name. */
+  private async pathsOf(rowId: number): Promise<string[]> {
+    const [own, edit] = await Promise.all([listings.filesOf(this.db, [rowId]), editFilesOf(this.db, [rowId])])
+    return [...own, ...edit].map((f) => f.path)
   }
 
-  /** Deletes the listing, and its files that no other listing names. */
+  /** Off the lists at once; an edit waiting for review goes with it. */
+  async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
+    const listing = await ownListing(this.db, category, userId, rowId)
+    if (listing.closed_at !== null) throw refuse('只有已发布的内容可以下架')
+    const dropped = await this.db.transaction().execute(async (trx) => {
+      const moved = await listings.setListingStatus(trx, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
+      if (!moved) throw refuse('只有已发布的内容可以下架')
+      return this.life.dropEdit(trx, rowId)
+    })
+    await this.files.release(dropped)
+  }
+
+  /** Deletes the listing (and its edit), and their files that no other listing names. */
   async remove(category: CategoryDef, userId: number, rowId: number): Promise<void> {
     await ownListing(this.db, category, userId, rowId)
-    const paths = (await listings.filesOf(this.db, [rowId])).map((f) => f.path)
+    const paths = await this.pathsOf(rowId)
     await listings.deleteListing(this.db, rowId)
     await this.files.release(paths)
   }
@@ -138,7 +175,7 @@ export class ListingWrites {
    * Moves the fresh uploads out of the temp folder, then saves the listing (`save`) with the moved paths and
    * its files in one transaction; when that fails the uploads go back where they were.
    */
-  private async withPlacedFiles(form: ListingForm, fresh: string[], save: (trx: DB) => Promise<number>): Promise<number> {
+  private async withPlacedFiles(form: ListingForm, fresh: string[], into: 'listing' | 'edit', save: (trx: DB) => Promise<number>): Promise<number> {
     const moves = await this.files.place(fresh)
     const moved = (p: string) => moves.get(p) ?? p
     form.pictures = form.pictures.map(moved)
@@ -147,7 +184,9 @@ export class ListingWrites {
       return await this.db.transaction().execute(async (trx) => {
         const id = await save(trx)
         if (!(await claimMovedUploads(trx, moves, nowSeconds()))) throw refuse('图片不存在，请重新上传')
-        await this.keepFiles(trx, id, form)
+        // An edit's save names its files itself; they are no longer temporary either way.
+        if (into === 'listing') await listings.replaceListingFiles(trx, id, this.fileRefs(form))
+        await claimFiles(trx, [...form.pictures, ...form.media])
         return id
       })
     } catch (error) {
@@ -181,10 +220,7 @@ export class ListingWrites {
     } satisfies Partial<NewListing>
   }
 
-  /** The listing's files become the form's, and they are no longer temporary uploads. */
-  private async keepFiles(db: DB, listingId: number, form: ListingForm): Promise<void> {
-    const files: ListingFileRef[] = [...form.pictures.map((path) => ({ role: 'picture' as const, path })), ...form.media.map((path) => ({ role: 'media' as const, path }))]
-    await listings.replaceListingFiles(db, listingId, files)
-    await claimFiles(db, files.map((f) => f.path))
+  private fileRefs(form: ListingForm): ListingFileRef[] {
+    return [...form.pictures.map((path) => ({ role: 'picture' as const, path })), ...form.media.map((path) => ({ role: 'media' as const, path }))]
   }
 }

@@ -17,7 +17,11 @@ export interface ListingWithOwner extends Omit<Listing, 'search_head' | 'search_
 const SHOWN_COLUMNS = [
   'id', 'user_id', 'category', 'kind', 'region', 'province_id', 'city_id', 'district_id', 'longitude', 'latitude', 'cell',
   'status', 'chk_remark', 'fields', 'summary', 'image_path', 'media_path', 'revision', 'created_at', 'updated_at',
+  'expires_at', 'refreshed_at', 'closed_at', 'due_at',
 ] as const
+
+/** A listing's columns as a form sets them (what a waiting edit keeps). */
+export type StoredColumns = ListingUpdate
 
 export interface ListingFileRef {
   role: ListingFile['role']
@@ -25,7 +29,7 @@ export interface ListingFileRef {
 }
 
 export async function insertListing(db: DB, row: NewListing): Promise<number> {
-  const inserted = await db.insertInto('listings').values(row).returning('id').executeTakeFirstOrThrow()
+  const inserted = await db.insertInto('listings').values({ ...row, refreshed_at: row.refreshed_at ?? row.created_at }).returning('id').executeTakeFirstOrThrow()
   return inserted.id
 }
 
@@ -174,20 +178,30 @@ export interface QueueFilter {
   city?: number
 }
 
-/** The review queue, for the console and the command line alike: waiting listings, but none of a suspended owner, which cannot be approved. */
+/**
+ * The review queue, for the console and the command line alike: waiting listings, and listings on show
+ * whose edit waits, but none of a suspended owner, which cannot be approved. An edit waits from its last save.
+ */
 function reviewQueue(db: DB, { category, city }: QueueFilter) {
   let query = db
     .selectFrom('listings')
-    .where('status', '=', STATUS.waiting)
-    .where('user_id', 'not in', db.selectFrom('account_suspensions').select('user_id'))
-  if (category) query = query.where('category', '=', category)
-  if (city) query = query.where('city_id', '=', city)
+    .leftJoin('listing_edits as edit', (join) => join.onRef('edit.listing_id', '=', 'listings.id').on('edit.status', '=', STATUS.waiting))
+    .where((eb) => eb.or([eb('listings.status', '=', STATUS.waiting), eb.and([eb('listings.status', '=', STATUS.onShow), eb('edit.listing_id', 'is not', null)])]))
+    .where('listings.user_id', 'not in', db.selectFrom('account_suspensions').select('user_id'))
+  if (category) query = query.where('listings.category', '=', category)
+  if (city) query = query.where('listings.city_id', '=', city)
   return query
 }
 
 /** The queue's listings, oldest first. */
 export async function waitingListings(db: DB, filter: QueueFilter, offset: number, limit: number): Promise<Listing[]> {
-  return reviewQueue(db, filter).selectAll().orderBy('created_at').orderBy('id').limit(limit).offset(offset).execute()
+  return reviewQueue(db, filter)
+    .selectAll('listings')
+    .orderBy((eb) => eb.fn.coalesce('edit.updated_at', 'listings.created_at'))
+    .orderBy('listings.id')
+    .limit(limit)
+    .offset(offset)
+    .execute()
 }
 
 export async function waitingCount(db: DB, filter: QueueFilter = {}): Promise<number> {
@@ -197,7 +211,7 @@ export async function waitingCount(db: DB, filter: QueueFilter = {}): Promise<nu
 
 /** How many of the queue's listings each city has. */
 export async function waitingPerCity(db: DB): Promise<{ cityId: number; count: number }[]> {
-  const rows = await reviewQueue(db, {}).select((eb) => ['city_id', eb.fn.countAll<number>().as('n')]).groupBy('city_id').execute()
+  const rows = await reviewQueue(db, {}).select((eb) => ['listings.city_id', eb.fn.countAll<number>().as('n')]).groupBy('listings.city_id').execute()
   return rows.map((r) => ({ cityId: r.city_id, count: Number(r.n) }))
 }
 
@@ -208,7 +222,7 @@ export async function listingCount(db: DB): Promise<number> {
 
 /** How many of the queue's listings each category has. */
 export async function waitingPerCategory(db: DB): Promise<Map<string, number>> {
-  const rows = await reviewQueue(db, {}).select((eb) => ['category', eb.fn.countAll<number>().as('n')]).groupBy('category').execute()
+  const rows = await reviewQueue(db, {}).select((eb) => ['listings.category', eb.fn.countAll<number>().as('n')]).groupBy('listings.category').execute()
   return new Map(rows.map((r) => [r.category, Number(r.n)]))
 }
 

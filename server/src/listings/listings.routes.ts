@@ -97,14 +97,14 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
 
 /** The endpoints of all ten categories, and the phone directory's types. */
 export async function listingRoutes(app: FastifyInstance): Promise<void> {
-  const { settings, db, sqlite, regions, limits, words, listSearch, files } = app
+  const { settings, db, sqlite, regions, limits, words, listSearch, files, listingLife } = app
   const views = new ViewCounter(db, settings.env.VIEW_FLUSH_MS, (error) => app.log.error({ err: error }, 'view counts not written'))
   app.addHook('onClose', () => views.flush())
   const { pages, lists } = listEngine(app, { maxDepth: settings.env.LIST_MAX_DEPTH, cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   app.addHook('onClose', () => pages.close())
   const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
-  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, details })
-  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR } })
+  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, details, life: listingLife })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

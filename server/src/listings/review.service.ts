@@ -4,6 +4,8 @@ import { nowSeconds } from '../db/database'
 import { headingOf } from './heading'
 import * as listings from './listings.repository'
 import { STATUS, statusText } from './review'
+import { ListingLife } from '../lifecycle/life.service'
+import { isHeld } from '../reports/reports.repository'
 import type { ListingEvent } from '../notices/notices.service'
 import { listingEvent } from '../notices/notices.service'
 
@@ -35,16 +37,26 @@ export async function waitingForReview(db: DB, limit: number): Promise<WaitingLi
   return rows.map((r) => ({ id: r.id, category: r.category, heading: headingOf(r.category, r.fields), ownerId: r.user_id, createdAt: r.created_at }))
 }
 
-/** Puts a waiting (or earlier refused) listing on show; never one of a suspended owner, whose listings stay off the lists. */
-export async function approveListing(db: DB, id: number): Promise<void> {
+/**
+ * Puts a waiting (or earlier refused) listing on show, its lifetime starting now, or a listing's waiting
+ * edit in place of the version on show; never one of a suspended owner, whose listings stay off the lists.
+ */
+export async function approveListing(db: DB, id: number, life = ListingLife.of(db)): Promise<void> {
   const listing = await listings.findListing(db, id)
   if (listing && (await isSuspended(db, listing.user_id))) throw new ReviewError(`the owner of listing ${id} is suspended; lift the suspension first`, 'suspended')
-  await moveListing(db, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused])
+  if (await life.applyEdit(id)) return
+  // A listing the reports held was on show already: it keeps its expiry.
+  const held = await isHeld(db, id)
+  await moveListing(db, id, STATUS.onShow, '', [STATUS.waiting, STATUS.refused], async (trx) => {
+    if (listing && !held) await life.started(trx, listing)
+  })
 }
 
-/** Refuses a waiting listing, or one on show, with the remark its owner will read. */
-export async function refuseListing(db: DB, id: number, remark: string): Promise<void> {
-  await moveListing(db, id, STATUS.refused, checkedRemark(remark), [STATUS.waiting, STATUS.onShow])
+/** Refuses a listing's waiting edit (the version on show stays), else a waiting listing or one on show, with the remark its owner will read. */
+export async function refuseListing(db: DB, id: number, remark: string, life = ListingLife.of(db)): Promise<void> {
+  const text = checkedRemark(remark)
+  if (await life.refuseEdit(id, text)) return
+  await moveListing(db, id, STATUS.refused, text, [STATUS.waiting, STATUS.onShow])
 }
 
 /** Takes a listing on show (or held for review) down with the remark its owner will read. */
@@ -62,7 +74,8 @@ function checkedRemark(remark: string): string {
 
 const EVENT_OF: Record<number, ListingEvent> = { [STATUS.onShow]: 'approved', [STATUS.refused]: 'refused', [STATUS.takenDown]: 'taken-down' }
 
-async function moveListing(db: DB, id: number, to: number, remark: string, from: readonly number[]): Promise<void> {
+/** `also`: more of the move, in its transaction. */
+async function moveListing(db: DB, id: number, to: number, remark: string, from: readonly number[], also?: (trx: DB) => Promise<void>): Promise<void> {
   const listing = await listings.findListing(db, id)
   if (!listing) throw new ReviewError(`no listing ${id}`, 'missing')
   if (!from.includes(listing.status)) throw new ReviewError(`listing ${id} is ${statusText(listing.status)} (${listing.status}); it can be moved only from ${from.join(' or ')}`, 'state')
@@ -71,6 +84,7 @@ async function moveListing(db: DB, id: number, to: number, remark: string, from:
   await db.transaction().execute(async (trx) => {
     const moved = await listings.setListingStatus(trx, id, to, remark, at, listing.status)
     if (!moved) throw new ReviewError(`listing ${id} changed meanwhile; try again`, 'changed')
+    await also?.(trx)
     await listingEvent(trx, EVENT_OF[to], id, { at, reason: remark })
   })
 }

@@ -127,3 +127,16 @@ export async function heldListingIds(db: DB, listingIds: readonly number[]): Pro
 export async function holdListing(db: DB, listingId: number, at: number): Promise<void> {
   await db.insertInto('report_holds').values({ listing_id: listingId, held_at: at }).onConflict((oc) => oc.doNothing()).execute()
 }
+
+/** How many of each account's listings were ever reported. */
+export async function reportedListingCounts(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
+  if (userIds.length === 0) return new Map()
+  const rows = await db
+    .selectFrom('reports')
+    .innerJoin('listings', 'listings.id', 'reports.listing_id')
+    .select((eb) => ['listings.user_id', eb.fn.count<number>('reports.listing_id').distinct().as('n')])
+    .where('listings.user_id', 'in', userIds)
+    .groupBy('listings.user_id')
+    .execute()
+  return new Map(rows.map((r) => [r.user_id, Number(r.n)]))
+}

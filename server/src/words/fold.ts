@@ -1,3 +1,4 @@
+import { RICH_TEXT_DROPPED_WITH_CONTENT } from '@vemo/catalog'
 import * as OpenCC from 'opencc-js/t2cn'
 import type sanitizeHtml from 'sanitize-html'
 
@@ -15,7 +16,7 @@ const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/gu
 const TEXT_ONLY: sanitizeHtml.IOptions = {
   allowedTags: [],
   allowedAttributes: {},
-  nonTextTags: ['style', 'script', 'textarea', 'option', 'noscript', 'select', 'button', 'template', 'iframe', 'object', 'svg', 'math'],
+  nonTextTags: [...RICH_TEXT_DROPPED_WITH_CONTENT],
 }
 let sanitiser: Promise<typeof sanitizeHtml> | null = null
 const loadSanitiser = () => (sanitiser ??= import('sanitize-html').then((m) => m.default))

@@ -1,10 +1,6 @@
 import DOMPurify from 'dompurify'
+import { RICH_TEXT_ATTRIBUTES, RICH_TEXT_TAGS } from '@vemo/catalog'
 import { config } from '@/config'
-
-// Formatting, paragraphs, lists and line breaks, and pictures of our own files: nothing that positions,
-// styles, submits, frames or loads from elsewhere.
-const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'span', 'div', 'ul', 'ol', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'img']
-const ALLOWED_ATTR = ['src', 'alt']
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -17,8 +13,8 @@ function ownFiles(): RegExp {
 /** The service's rich text as markup safe to show inside its box. */
 export function sanitizeRichText(text: string): string {
   return DOMPurify.sanitize(text, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: [...RICH_TEXT_TAGS],
+    ALLOWED_ATTR: [...RICH_TEXT_ATTRIBUTES],
     ALLOWED_URI_REGEXP: ownFiles(),
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,

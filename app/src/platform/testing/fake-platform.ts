@@ -8,6 +8,7 @@ import type {
   PickedFile,
   Platform,
   PositionFix,
+  PushSubscriptionRecord,
   ProviderLoginResult,
   ProviderProfile,
   ShareContent,
@@ -67,11 +68,16 @@ export interface FakePlatform extends Platform {
     storageFails: boolean
     /** False: the device has no sockets (openSocket answers null). */
     sockets: boolean
+    /** Whether the device receives pushes, and what it answers when asked to subscribe (null: the user refused). */
+    pushSupported: boolean
+    pushSubscribe: (publicKey: string) => PushSubscriptionRecord | null | Error
   }
   /** Every socket the app opened, in order. */
   sockets: FakeSocket[]
   /** The network goes or comes back, as the device would report it. */
   setOnline(online: boolean): void
+  /** The device's push subscription now. */
+  pushSubscription: PushSubscriptionRecord | null
   systemInfo: SystemInfo
   /** The page title last set. */
   pageTitle: string
@@ -110,6 +116,8 @@ export function createFakePlatform(): FakePlatform {
     providers: [],
     storageFails: false,
     sockets: true,
+    pushSupported: false,
+    pushSubscribe: () => ({ endpoint: 'https://push.test/fake', keys: { p256dh: 'p256dh-key', auth: 'auth-key' } }),
   }
   const sockets: FakeSocket[] = []
   const networkListeners = new Set<(online: boolean) => void>()
@@ -265,6 +273,21 @@ export function createFakePlatform(): FakePlatform {
       getUserInfo: async (provider, reason) => {
         if (reason !== undefined) calls.push(`profile:${provider}:${reason}`)
         return unwrap(answers.profile(provider))
+      },
+    },
+    pushSubscription: null,
+    push: {
+      supported: () => answers.pushSupported,
+      current: async () => platform.pushSubscription,
+      subscribe: async (publicKey) => {
+        calls.push(`pushSubscribe:${publicKey}`)
+        platform.pushSubscription = await unwrap(answers.pushSubscribe(publicKey))
+        return platform.pushSubscription
+      },
+      unsubscribe: async () => {
+        const ended = platform.pushSubscription
+        platform.pushSubscription = null
+        return ended
       },
     },
   }

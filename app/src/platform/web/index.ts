@@ -8,6 +8,8 @@ import { webMedia } from './media'
 import { createWebSignIn } from './sign-in'
 import { registerWebApp } from './web-app'
 import { webNetwork } from './network'
+import { webPush } from './push'
+import { pressRoleButtonsByKeyboard } from './role-buttons'
 
 /** The browser as the device. */
 export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platform {
@@ -15,6 +17,7 @@ export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platfor
     // localStorage answers at once: nothing to read ahead
     start: () => {
       registerWebApp()
+      pressRoleButtonsByKeyboard()
       return Promise.resolve()
     },
     feedback: webFeedback,
@@ -26,5 +29,6 @@ export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platfor
     media: webMedia,
     signIn: createWebSignIn({ weixinUrl: env.VITE_WEIXIN_LOGIN_URL ?? '', appleUrl: env.VITE_APPLE_LOGIN_URL ?? '' }),
     network: webNetwork,
+    push: webPush,
   }
 }

@@ -1,3 +1,4 @@
+import { listingLife } from '../../lifecycle/life.routes'
 import { COMMAND_LINE, audit } from '../../console/audit.repository'
 import { findListing } from '../../listings/listings.repository'
 import { approveListing, ReviewError } from '../../listings/review.service'
@@ -11,7 +12,7 @@ export const listingsApprove: AdminCommand = {
   async run(deps, [id]) {
     const rowId = wholeNumber(id, 'the listing id')
     try {
-      await approveListing(deps.db, rowId)
+      await approveListing(deps.db, rowId, listingLife(deps))
     } catch (error) {
       if (error instanceof ReviewError) throw new UsageError(error.message)
       throw error

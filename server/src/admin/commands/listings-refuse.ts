@@ -1,3 +1,4 @@
+import { listingLife } from '../../lifecycle/life.routes'
 import { COMMAND_LINE, audit } from '../../console/audit.repository'
 import { findListing } from '../../listings/listings.repository'
 import { refuseListing, ReviewError } from '../../listings/review.service'
@@ -11,7 +12,7 @@ export const listingsRefuse: AdminCommand = {
   async run(deps, [id, ...remark]) {
     const rowId = wholeNumber(id, 'the listing id')
     try {
-      await refuseListing(deps.db, rowId, remark.join(' '))
+      await refuseListing(deps.db, rowId, remark.join(' '), listingLife(deps))
     } catch (error) {
       if (error instanceof ReviewError) throw new UsageError(error.message)
       throw error

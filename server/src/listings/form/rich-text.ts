@@ -1,10 +1,8 @@
+import { LOOKS_LIKE_MARKUP, RICH_TEXT_DROPPED_WITH_CONTENT, RICH_TEXT_TAGS } from '@vemo/catalog'
 import type sanitizeHtml from 'sanitize-html'
 import { cleanRelativePath } from '../../files/stored-path'
 import type { CategoryDef, StoredFields } from '../categories/types'
 
-// Formatting, paragraphs, lists and line breaks; pictures only from our own files. No styles, classes,
-// forms, frames, links or anything that loads from elsewhere.
-const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'span', 'div', 'ul', 'ol', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'img']
 
 /** A picture address of our own files ("/files/…"), or null. */
 export function ownFileAddress(src: string): string | null {
@@ -13,22 +11,19 @@ export function ownFileAddress(src: string): string | null {
 }
 
 const OPTIONS: sanitizeHtml.IOptions = {
-  allowedTags: ALLOWED_TAGS,
+  allowedTags: [...RICH_TEXT_TAGS],
   allowedAttributes: { img: ['src', 'alt'] },
   allowedSchemes: [],
   allowedSchemesAppliedToAttributes: [],
   allowProtocolRelative: false,
   allowVulnerableTags: false,
   // These go with everything inside them; other refused tags leave their text.
-  nonTextTags: ['style', 'script', 'textarea', 'option', 'noscript', 'select', 'button', 'template', 'iframe', 'object', 'svg', 'math'],
+  nonTextTags: [...RICH_TEXT_DROPPED_WITH_CONTENT],
   exclusiveFilter: (frame) => frame.tag === 'img' && !ownFileAddress(frame.attribs.src ?? ''),
   transformTags: {
     img: (tagName, attribs) => ({ tagName, attribs: { src: ownFileAddress(attribs.src ?? '') ?? '', ...(attribs.alt ? { alt: attribs.alt } : {}) } }),
   },
 }
-
-/** Text that a browser could read as markup: "<" before a letter, "!", "/" or "?". */
-const LOOKS_LIKE_MARKUP = /<[a-z!/?]/i
 
 // Only writes with markup need the sanitiser: it (and its CSS parser) loads with the first of them, not at start.
 let sanitiser: Promise<typeof sanitizeHtml> | null = null
