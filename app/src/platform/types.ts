@@ -251,6 +251,8 @@ export interface Network {
   onChange(listener: (online: boolean) => void): () => void
   /** A socket to a ws: or wss: address; null where the device has none, so callers poll instead. */
   openSocket(url: string, handlers: SocketHandlers): LiveSocket | null
+}
+
 /** A push subscription as the service keeps it: where to post, and the keys to encrypt for. */
 export interface PushSubscriptionRecord {
   endpoint: string

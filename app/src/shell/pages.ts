@@ -65,6 +65,7 @@ function categoryPages(): PageEntry[] {
 export const PAGES: readonly PageEntry[] = [
   { path: '/pages/main/index', title: null, pullDownRefresh: false, tab: true },
   { path: '/pages/main/t-city', title: '选择城市', pullDownRefresh: false },
+  { path: '/pages/main/poster', title: 'TA的发布', pullDownRefresh: true },
   ...categoryPages(),
   { path: '/pages/mine/index', title: null, pullDownRefresh: false, tab: true },
   { path: '/pages/mine/about', title: '关于', pullDownRefresh: false },

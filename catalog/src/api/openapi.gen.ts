@@ -4975,6 +4975,60 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/pe/poster": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query: {
+                    appid?: string;
+                    location?: string;
+                    row_id: string | number;
+                    token?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                list: ({
+                                    module_type: number;
+                                    row_id: number;
+                                    segment: string;
+                                } & {
+                                    [key: string]: unknown;
+                                })[];
+                                name: string;
+                                registered_at: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/pe/pservicemobile": {
         parameters: {
             query?: never;
