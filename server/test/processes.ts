@@ -30,5 +30,5 @@ export async function startProcess(env: Record<string, string>, args = ['--impor
       await exited
     }
   }
-  return { child, address, exited, stop, output: () => output, cleanup: () => removeData(dataDir) }
+  return { child, dataDir, databaseUrl: env.DATABASE_URL ?? database.DATABASE_URL, address, exited, stop, output: () => output, cleanup: () => removeData(dataDir) }
 }

@@ -3,7 +3,8 @@ import fs from 'node:fs'
 import http from 'node:http'
 import net from 'node:net'
 import path from 'node:path'
-import { describe, expect, inject, it } from 'vitest'
+import pg from 'pg'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { APP_ID, ENGINE, postgresAdmin } from './helpers'
 import { startProcess } from './processes'
 import { categoryOf } from '../src/listings/categories'
@@ -123,5 +124,36 @@ describe('the service process', { timeout: 60_000 }, () => {
     } finally {
       await postgresAdmin([`DROP DATABASE ${name} WITH (FORCE)`, `DROP ROLE ${name}`])
     }
+  })
+})
+
+// An address the service cannot listen on is the operator's to fix: one line, exit code 2, before any
+// data is written, and no request process started again and again.
+describe('an address the service cannot listen on', { timeout: 60_000 }, () => {
+  const busy = net.createServer()
+  let busyPort = 0
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', () => resolve()))
+    busyPort = (busy.address() as net.AddressInfo).port
+  })
+  afterAll(() => new Promise<void>((resolve) => busy.close(() => resolve())))
+
+  const cases = [
+    ['a port in use', () => ({ PORT: String(busyPort) }), /^cannot listen on 127\.0\.0\.1:\d+: the port is in use/],
+    ['an address of another machine', () => ({ HOST: '192.0.2.7' }), /^cannot listen on 192\.0\.2\.7:0: no such address on this machine/],
+    ['a HOST that is no address', () => ({ HOST: 'no-such-host.invalid' }), /^cannot listen on no-such-host\.invalid:0: HOST is not a known address/],
+  ] as const
+  it.each(cases.flatMap(([name, env, line]) => [['1', name, env, line], ['3', name, env, line]] as const))('with %s process(es), %s: one line, exit code 2, no data written', async (processes, _name, env, line) => {
+    const service = await startProcess({ WEB_PROCESSES: processes, SEED: 'demo', ...env() })
+    service.address.catch(() => undefined)
+    expect(await service.exited).toBe(2)
+    expect(service.output().trim().split('\n')).toEqual([expect.stringMatching(line)])
+    if (service.databaseUrl) {
+      const client = new pg.Client({ connectionString: service.databaseUrl })
+      await client.connect()
+      expect((await client.query('SELECT count(*)::int AS n FROM listings')).rows).toEqual([{ n: 0 }])
+      await client.end()
+    } else expect(fs.existsSync(path.join(service.dataDir, 'vemo.db'))).toBe(false)
+    await service.cleanup()
   })
 })

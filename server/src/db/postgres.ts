@@ -50,7 +50,7 @@ function typesOf(driver: typeof pg) {
 export interface PostgresOptions {
   url: string
   poolSize: number
-  /** Told about connections that fail while idle (the server went away); the pool replaces them. */
+  /** Told about connections that fail, idle or in use (the server went away); the pool replaces them. */
   onIdleError?: (error: Error) => void
   /** Migrations may rewrite a large table or build an index over it: no time limit then. */
   unlimited?: boolean
@@ -68,7 +68,10 @@ export async function postgresPool(options: PostgresOptions): Promise<pg.Pool> {
     ...(options.unlimited ? {} : { query_timeout: 15_000, statement_timeout: 15_000 }),
     idle_in_transaction_session_timeout: 30_000,
   })
-  pool.on('error', (error) => options.onIdleError?.(error))
+  // The pool listens to its idle connections only: one the server ends while a request holds it emits
+  // on the client, and an unheard 'error' event ends the process. The request's query fails by itself.
+  pool.on('connect', (client) => client.on('error', (error) => options.onIdleError?.(error)))
+  pool.on('error', () => undefined)
   return pool
 }
 
@@ -87,7 +90,7 @@ export function isDatabaseUnreachable(error: unknown, depth = 0): boolean {
   if (!error || typeof error !== 'object' || depth > 4) return false
   const e = error as { code?: unknown; message?: unknown; cause?: unknown; errors?: unknown }
   if (typeof e.code === 'string' && LOST_CODES.has(e.code)) return true
-  if (typeof e.message === 'string' && /timeout exceeded when trying to connect|Connection terminated|connection timeout|Query read timeout/i.test(e.message)) return true
+  if (typeof e.message === 'string' && /timeout exceeded when trying to connect|Connection terminated|connection timeout|Query read timeout|connection error and is not queryable/i.test(e.message)) return true
   if (Array.isArray(e.errors) && e.errors.some((inner) => isDatabaseUnreachable(inner, depth + 1))) return true
   return isDatabaseUnreachable(e.cause, depth + 1)
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, RET } from './errors'
 
 /** Paths that are not API calls: the built app, files, uploads and the health check. */
-const OPEN_PREFIXES = ['/files/', '/upload', '/healthz', '/static/', '/assets/']
+const OPEN_PREFIXES = ['/files/', '/upload', '/healthz', '/readyz', '/static/', '/assets/']
 const API_PREFIXES = ['/pe/', '/user/', '/system/']
 
 export function isApiPath(url: string): boolean {

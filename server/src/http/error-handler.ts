@@ -48,7 +48,8 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(200).send(refusal(RET.refused, '请求格式不正确'))
     if (error.statusCode === 429) return reply.status(200).send(refusal(RET.tooMany, '操作过于频繁，请稍后再试'))
     if (isDatabaseUnreachable(error)) {
-      request.log.warn({ err: error }, 'database unreachable')
+      // Every request says so while the database is away: the reason without the stack.
+      request.log.warn({ reason: (error as { code?: string }).code ?? error.message }, 'database unreachable')
       return reply.status(503).send(refusal(RET.unavailable, '服务暂时不可用，请稍后再试'))
     }
     request.log.error({ err: error }, 'unexpected error')
