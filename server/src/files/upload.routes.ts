@@ -102,10 +102,10 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
       await fs.promises.rm(file, { force: true })
       throw tooLarge()
     }
-    const size = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime).catch(async (error: unknown) => {
+    const picture = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime).catch(async (error: unknown) => {
       await removeWithVariants(file)
       throw error
-    }) : stored.size
+    }) : null
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
     if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) {
       await removeStoredFile(root, storedPath)
@@ -114,9 +114,10 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
     await recordUploadedFile(request.server.db, {
       path: storedPath,
       mime: stored.type.mime,
-      size,
+      size: picture?.size ?? stored.size,
       kind: stored.type.kind,
       created_at: Math.floor(Date.now() / 1000),
+      ...picture?.hash,
     })
     return ok({ filepath: storedPath }, '上传成功')
   }

@@ -74,6 +74,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await db.schema.createIndex(`uploaded_files_phash${band}`).on('uploaded_files').column(`phash${band}`).where(sql.ref(`phash${band}`), 'is not', null).execute()
   }
 
+  // The duplicate check compares a waiting listing with those refused in the last 30 days.
+  await sql`CREATE INDEX listings_refused ON listings (category, updated_at) WHERE status = 3`.execute(db)
+
   await sql`DROP INDEX reports_one_per_account`.execute(db)
   await sql`CREATE UNIQUE INDEX reports_one_open_per_account ON reports (listing_id, user_id) WHERE user_id IS NOT NULL AND resolved_at IS NULL`.execute(db)
 }
@@ -83,6 +86,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   // Keeps the oldest of an account's reports of a listing, as the older rule allowed only one.
   await sql`DELETE FROM reports WHERE user_id IS NOT NULL AND id NOT IN (SELECT min(id) FROM reports WHERE user_id IS NOT NULL GROUP BY listing_id, user_id)`.execute(db)
   await sql`CREATE UNIQUE INDEX reports_one_per_account ON reports (listing_id, user_id) WHERE user_id IS NOT NULL`.execute(db)
+  await sql`DROP INDEX listings_refused`.execute(db)
   for (const band of [0, 1, 2, 3]) {
     await db.schema.dropIndex(`uploaded_files_phash${band}`).execute()
     await db.schema.alterTable('uploaded_files').dropColumn(`phash${band}`).execute()
