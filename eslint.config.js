@@ -1,7 +1,24 @@
+import path from 'node:path'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+
+// Import cycles are refused in every workspace, type-only imports included: a cycle of types still ties
+// the modules' meanings together.
+const resolverOptions = { extensions: ['.ts', '.vue', '.mjs', '.js', '.json'], conditionNames: ['import', 'default'], mainFields: ['module', 'main'] }
+const cycleCheck = (alias) => ({
+  plugins: { 'import-x': importX },
+  // The .vue files a module imports are read with TypeScript in their scripts, as when they are linted.
+  languageOptions: { parserOptions: { parser: tseslint.parser } },
+  settings: {
+    'import-x/resolver-next': [createNodeResolver({ ...resolverOptions, alias })],
+    'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts', '.mts', '.cts'] },
+    'import-x/extensions': ['.ts', '.vue', '.mjs', '.js'],
+  },
+  rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+})
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'e2e/.app-build/**', 'e2e/.console-build/**', 'app/public/**', 'data/**', '**/.scratch/**', 'server/.dist-*/**', '**/*.gen.ts'] },
@@ -44,6 +61,8 @@ export default tseslint.config(
     files: ['server/test/**', '**/*.test.ts', 'e2e/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  { files: ['**/*.ts', '**/*.vue', '**/*.mjs', '**/*.js'], ignores: ['app/**'], ...cycleCheck({}) },
+  { files: ['app/**/*.ts', 'app/**/*.vue', 'app/**/*.mjs', 'app/**/*.js'], ...cycleCheck({ '@': [path.join(import.meta.dirname, 'app/src')] }) },
   {
     files: ['**/*.mjs', 'scripts/**', 'app/scripts/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly' } },

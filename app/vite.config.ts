@@ -182,6 +182,8 @@ function installable(): Plugin[] {
       // only the app's own screens: the service's paths and the operator's console are not the app
       navigateFallbackAllowlist: [/^\/$/, /^\/pages\//],
       cleanupOutdatedCaches: true,
+      // pushed notices: shown, and opened at the inbox (public/sw-push.js)
+      importScripts: ['/sw-push.js'],
       runtimeCaching: [
         {
           // uploaded pictures, kept as they are seen

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CATEGORY_FACTS, factsOf } from './categories'
 import { CATEGORY_NAMES } from './category-names'
+import { CONTACT_FIELDS } from './contact'
 import { lifeOf } from './lifecycle'
 
 describe('category facts', () => {
@@ -22,6 +23,24 @@ describe('category facts', () => {
     ['mobile', { list: '/pe/pservicemobilelist', record: '/pe/pservicemobilemypub', detail: '/pe/pservicemobile', editDetails: '/pe/pservicemobileedit', delete: '/pe/pservicemobiledel', takeDown: '/pe/pservicemobileoff/', publish: '/pe/pservicemobile' }],
   ] as const)('%s uses its endpoint table', (segment, paths) => {
     expect(factsOf(segment).paths).toEqual(paths)
+  })
+})
+
+describe('contact fields', () => {
+  it('name, for every category but the phone directory, members its field list has', () => {
+    expect(Object.keys(CONTACT_FIELDS).sort()).toEqual(CATEGORY_FACTS.map((c) => c.segment).filter((s) => s !== 'mobile').sort())
+    for (const [segment, named] of Object.entries(CONTACT_FIELDS)) {
+      const fields = new Map(factsOf(segment as keyof typeof CONTACT_FIELDS).fields.map((f) => [f.name, f]))
+      for (const name of Object.values(named)) expect([segment, name, fields.get(name)?.kind]).toEqual([segment, name, 'text'])
+      const phones = [...fields.values()].filter((f) => 'holds' in f && f.holds === 'phone').map((f) => f.name)
+      // Second-hand sellers' contact is free text (a WeChat name as often as a number): marked nowhere.
+      if (phones.length > 0) expect([segment, named.phone]).toEqual([segment, phones[0]])
+    }
+  })
+
+  it('offer the contact choice exactly where the poster can be messaged', () => {
+    const withChoice = CATEGORY_FACTS.filter((c) => c.fields.some((f) => f.name === 'contact_mode')).map((c) => c.segment)
+    expect(withChoice.sort()).toEqual(Object.keys(CONTACT_FIELDS).sort())
   })
 })
 

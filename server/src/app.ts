@@ -13,6 +13,7 @@ import { smsPlugin } from './sms/sms.plugin'
 import { lifecyclePlugin } from './lifecycle/lifecycle.plugin'
 import type { PushTransport } from './notices/push'
 import { pushPlugin } from './notices/push.plugin'
+import { livePlugin } from './live/live.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
 import { installSecurityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
@@ -73,6 +74,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(smsPlugin)
   await app.register(lifecyclePlugin)
   await app.register(pushPlugin, { transport: options.pushTransport })
+  await app.register(livePlugin)
   watchServices(app)
   installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)

@@ -12,9 +12,12 @@ import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
+import { posterRoutes } from './posters/posters.routes'
 import { lifecycleRoutes } from './lifecycle/life.routes'
 import { noticeRoutes } from './notices/notices.routes'
 import { pushRoutes } from './notices/push.routes'
+import { liveRoutes } from './live/live.routes'
+import { messagesRoutes } from './messages/messages.routes'
 
 // Every feature's routes, in one place. Static serving comes last: it owns the fallback.
 export async function registerFeatures(app: FastifyInstance): Promise<void> {
@@ -31,7 +34,10 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
+  await app.register(posterRoutes)
   await app.register(noticeRoutes)
   await app.register(pushRoutes)
+  await app.register(liveRoutes)
+  await app.register(messagesRoutes)
   await appStatic(app)
 }

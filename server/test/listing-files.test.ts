@@ -56,21 +56,17 @@ describe('the files of a listing', () => {
   it.each([
     ['its owner deletes the listing', async (user: TestUser & { mobile?: string }, rowId: number) => call(service.app, 'DELETE', lease.paths.delete, { row_id: rowId }, user.token)],
     ['the account is deleted', async (user: TestUser) => call(service.app, 'DELETE', '/user/deleteaccount', {}, user.token)],
-  ])('are no longer served and gone from disk when %s; a file another listing names stays', async (_case, remove) => {
+  ])('are no longer served and gone from disk when %s', async (_case, remove) => {
     const signedIn = await registerAndSignIn(service.app)
     const user: TestUser = { id: signedIn.user.user_id, token: signedIn.user.token, uname: signedIn.user.uname }
     const own = await uploadWithVariant()
-    const shared = await uploadWithVariant()
-    const rowId = await publishWith(user, [own.stored, shared.stored])
-    const [ownKept, sharedKept] = await storedPictures(rowId)
-    const other = await newUser(service.app, '别人')
-    await publishWith(other, [sharedKept])
+    const rowId = await publishWith(user, [own.stored])
+    const [ownKept] = await storedPictures(rowId)
 
     expect((await remove(user, rowId)).body.ret).toBe(0)
     expect(await served(ownKept)).toBe(404)
     expect([onDisk(ownKept), onDisk(ownKept.replace(/\.jpg$/, '.list.webp'))]).toEqual([false, false])
     expect(await service.app.db.selectFrom('uploaded_files').select('path').where('path', '=', ownKept).executeTakeFirst()).toBeUndefined()
-    expect(await served(sharedKept)).toBe(200)
   })
 
   it('that an edit drops go; records whose files stayed under /temp keep them', async () => {
@@ -86,10 +82,44 @@ describe('the files of a listing', () => {
     const [legacy] = await uploadedFiles(service.app, 'image')
     fs.writeFileSync(path.join(service.dataDir, 'files', legacy), picture)
     await service.app.db.updateTable('uploaded_files').set({ claimed_at: 1 }).where('path', '=', legacy).execute()
-    const oldRow = await publishWith(user, [legacy])
-    expect(await storedPictures(oldRow)).toEqual([legacy])
-    await call(service.app, 'PUT', `${lease.paths.publish}/${oldRow}`, sampleForm('lease', { pictures: [legacy], video: [] }), user.token)
+    await service.app.db.updateTable('listing_files').set({ path: legacy }).where('listing_id', '=', rowId).execute()
+    const edited = await call(service.app, 'PUT', `${lease.paths.publish}/${rowId}`, sampleForm('lease', { pictures: [legacy], video: [] }), user.token)
+    expect(edited.body.ret).toBe(0)
+    expect(await storedPictures(rowId)).toEqual([legacy])
     expect(await served(legacy)).toBe(200)
+  })
+})
+
+// One upload, one owner: a double tap on a slow network sends the same form many times at once.
+describe('an upload named by several listings', () => {
+  it('goes to exactly one of twenty publishes at once; the others are told to upload again, and every acknowledged listing has its picture', async () => {
+    const user = await newUser(service.app)
+    const { stored } = await uploadWithVariant()
+    const replies = await Promise.all(Array.from({ length: 20 }, () => call(service.app, 'POST', lease.paths.publish, sampleForm('lease', { pictures: [stored], video: [] }), user.token)))
+    expect(replies.map((r) => r.status).filter((s) => s !== 200)).toEqual([])
+    const won = replies.filter((r) => r.body.ret === 0)
+    expect(won).toHaveLength(1)
+    expect(new Set(replies.filter((r) => r.body.ret !== 0).map((r) => r.body.msg))).toEqual(new Set(['图片不存在，请重新上传']))
+    const [kept] = await storedPictures(won[0].body.data.row_id)
+    expect(await served(kept)).toBe(200)
+    expect((await service.app.db.selectFrom('listing_files').select('listing_id').where('path', 'in', [stored, kept]).execute()).length).toBe(1)
+  })
+
+  it.each([
+    ['another account', async () => newUser(service.app, '别人')],
+    ['the same account', async (owner: TestUser) => owner],
+  ])("refuses a new listing of %s naming a listing's stored picture; the listing keeps it", async (_case, who) => {
+    const owner = await newUser(service.app)
+    const rowId = await publishWith(owner, [(await uploadWithVariant()).stored])
+    const [kept] = await storedPictures(rowId)
+    const copied = await call(service.app, 'POST', lease.paths.publish, sampleForm('lease', { pictures: [kept], video: [] }), (await who(owner)).token)
+    expect(copied.body).toMatchObject({ ret: 1, msg: expect.stringMatching(/不存在，请重新上传$/) })
+    // Nor may an edit of another listing take it.
+    const otherRow = await publishWith(owner, [(await uploadWithVariant()).stored])
+    const edited = await call(service.app, 'PUT', `${lease.paths.publish}/${otherRow}`, sampleForm('lease', { pictures: [kept], video: [] }), owner.token)
+    expect(edited.body.msg).toMatch(/不存在，请重新上传$/)
+    expect(await storedPictures(rowId)).toEqual([kept])
+    expect(await served(kept)).toBe(200)
   })
 })
 
@@ -117,10 +147,11 @@ describe('limits per account and address', () => {
     expect((await upload(limited.app, picture, { ip: '10.9.0.2' })).body.msg).toBe('上传成功')
   })
 
-  it('refuses uploads while the disk is fuller than the floor allows', async () => {
+  it('refuses uploads while the disk is fuller than the floor allows, before writing anything', async () => {
     const full = await startTestService({ UPLOAD_MIN_FREE_DISK_MB: String(1024 * 1024 * 1024) })
     try {
-      expect((await upload(full.app, picture)).body).toEqual({ ret: 1, msg: '服务器存储空间不足，暂时无法上传', data: null })
+      expect((await upload(full.app, picture)).body).toEqual({ ret: 507, msg: '服务器存储空间不足，请稍后再试', data: null })
+      expect(await full.app.db.selectFrom('limit_events').select('key').execute()).toEqual([])
     } finally {
       await full.close()
     }

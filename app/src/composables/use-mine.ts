@@ -7,6 +7,7 @@ import { LoginService } from '@/services/LoginService'
 import { AuthUtil } from '@/services/AuthUtil'
 import { checkUpdate } from '@/update'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { refreshUnreadNotices, unreadNotices } from '@/notices/unread'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -21,12 +22,14 @@ export function useMine() {
   function refresh(): void {
     userInfo.value = config.loginInfo === '' ? {} : config.loginInfo
     token.value = config.token
+    void refreshUnreadNotices()
   }
 
   function clearUser(): void {
     AuthUtil.logout()
     userInfo.value = {}
     token.value = ''
+    void refreshUnreadNotices()
   }
 
   async function deleteAccount(): Promise<void> {
@@ -52,5 +55,5 @@ export function useMine() {
 
   onShow(refresh)
 
-  return { hasLogin, uname, portait, logout: clearUser, deleteAccount, checkUpdate: () => checkUpdate(false) }
+  return { hasLogin, uname, portait, unreadNotices, logout: clearUser, deleteAccount, checkUpdate: () => checkUpdate(false) }
 }

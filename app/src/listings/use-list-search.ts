@@ -6,13 +6,17 @@ import type { ListSearchSetup } from './list-filters'
 /**
  * A list's keyword and filters. Searching, clearing or choosing a filter restarts the list (its
  * paging at 0); the state stays while the screen lives, so coming back from a detail keeps it.
+ * `opened`: the screen's parameters, which may carry a search to start with.
  */
-export function useListSearch(segment: Segment, setup: ListSearchSetup, restart: () => void) {
+export function useListSearch(segment: Segment, setup: ListSearchSetup, restart: () => void, opened: Record<string, string | undefined> = {}) {
+  const openedKeyword = (opened.keyword ?? '').trim()
   /** What the field shows. */
-  const input = ref('')
+  const input = ref(openedKeyword)
   /** What the list was searched for. */
-  const keyword = ref('')
-  const filters = reactive<Record<string, string>>(Object.fromEntries(setup.menus.map((m) => [m.name, ''])))
+  const keyword = ref(openedKeyword)
+  // A list opened with a search (a saved one) starts with its filters, each one its menu offers.
+  const openedChoice = (name: string) => setup.menus.find((m) => m.name === name)?.choices.find((c) => c.value === opened[name])?.value ?? ''
+  const filters = reactive<Record<string, string>>(Object.fromEntries(setup.menus.map((m) => [m.name, openedChoice(m.name)])))
   const history = ref<string[]>(readKeywords(segment))
   const historyShown = ref(false)
 

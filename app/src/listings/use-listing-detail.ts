@@ -24,7 +24,7 @@ const stateOf = (error: RequestError): DetailState => (error.ret === 404 ? 'gone
 /** One listing fetched when the screen loads (and on "重试"); "电话咨询" and the report sheet. */
 export function useListingDetail(category: Category) {
   const { feedback, permissions, system } = usePlatform()
-  const { urlParams } = usePageDefaults()
+  const { urlParams, navigateTo } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
 
   const record = ref<ListingRecord>({})
@@ -75,5 +75,8 @@ export function useListingDetail(category: Category) {
     system.makePhoneCall(number === undefined || number === null ? '' : String(number))
   }
 
-  return { record, state, failure, shown, retry: load, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions }
+  /** "TA的发布": the poster's other listings, found through this one. */
+  const openPoster = () => void navigateTo('/pages/main/poster', { rowId })
+
+  return { record, state, failure, shown, retry: load, openPoster, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions }
 }

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { CommonUtil } from '@/common/common.util'
 import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
@@ -10,26 +10,36 @@ import { usePlaceKnown } from './use-place-known'
 import { useListSearch } from './use-list-search'
 import { listSearchSetup } from './list-search-setup'
 import { asRecord } from '@vemo/catalog'
+import { eventBus } from '@/shell/event-bus'
+import { CUR_SELECT_CITY } from '@/places/place-events'
+import { useSaveSearch } from '@/notices/use-save-search'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
 export function useListingList(category: Category<TownListingService>) {
-  const { storageUtil, navigateTo, judgeLogin } = usePageDefaults()
+  const { storageUtil, navigateTo, judgeLogin, urlParams } = usePageDefaults()
   const base = `/pages/main/${category.segment}`
+  // Opened from a saved search or its notice: that place, keyword and filters, until a town is chosen here.
+  const placeOpened = ref(urlParams.curRegion || undefined)
+  const stopPlace = eventBus.on(CUR_SELECT_CITY, () => void (placeOpened.value = undefined))
+  onUnmounted(stopPlace)
+  const listPlace = () => ({ ...storedPlace(), ...(placeOpened.value ? { curRegion: placeOpened.value } : {}) })
 
   const banner = ref<string[]>(category.bannerKey ? CommonUtil.getBanners(category.bannerKey) : [])
   const count = asRecord(storageUtil.getItem('service_views'))[category.viewsField]
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...storedPlace(), ...search.params() }),
+    new category.Service().getListDatas({ location, ...listPlace(), ...search.params() }),
   )
   // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)
-  const search = useListSearch(category.segment, listSearchSetup(category.segment), () => place.known.value && paging.restart())
+  const known = computed(() => placeOpened.value !== undefined || place.known.value)
+  const search = useListSearch(category.segment, listSearchSetup(category.segment), () => known.value && paging.restart(), urlParams)
+  const saving = useSaveSearch(category.segment, () => ({ curRegion: listPlace().curRegion, ...search.params() }))
   const refresh = usePullDownRefresh()
-  if (place.known.value) paging.restart()
-  onPullDownRefresh(() => (place.known.value ? paging.restart() : refresh.stop()))
-  onReachBottom(() => place.known.value && paging.more())
+  if (known.value) paging.restart()
+  onPullDownRefresh(() => (known.value ? paging.restart() : refresh.stop()))
+  onReachBottom(() => known.value && paging.more())
 
   const openRecord = () => void judgeLogin(() => void navigateTo(`${base}/record`))
   onTitleButtonTap(openRecord)
@@ -37,12 +47,15 @@ export function useListingList(category: Category<TownListingService>) {
   return {
     banner,
     viewCount,
-    placeKnown: place.known,
+    placeKnown: known,
     chooseTown: place.chooseTown,
     list: paging.items,
     status: paging.status,
     search,
+    saveSearch: saving.save,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
+    /** The detail's own address: an item is a link, read and pressed as one (the tap opens it in the stack). */
+    detailHref: (item: ListingRecord) => `${base}/detail?rowId=${encodeURIComponent(String(item.row_id ?? ''))}`,
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,
   }

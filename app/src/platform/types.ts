@@ -229,6 +229,24 @@ export interface SignIn {
   getUserInfo(provider: LoginProvider, reason?: string): Promise<ProviderProfile>
 }
 
+/** A push subscription as the service keeps it: where to post, and the keys to encrypt for. */
+export interface PushSubscriptionRecord {
+  endpoint: string
+  keys: { p256dh: string; auth: string }
+}
+
+/** Notices shown while the app is closed. */
+export interface Push {
+  /** Whether this device can receive pushes at all. */
+  supported(): boolean
+  /** The subscription this device holds now, or null. */
+  current(): Promise<PushSubscriptionRecord | null>
+  /** Asks the user, then subscribes with the service's public key; null when the user refuses. Rejects when the device fails. */
+  subscribe(publicKey: string): Promise<PushSubscriptionRecord | null>
+  /** Ends this device's subscription; the one it ended, to tell the service, or null when there was none. */
+  unsubscribe(): Promise<PushSubscriptionRecord | null>
+}
+
 export interface Platform {
   /** Whatever must be ready before the app mounts (a store read into memory); resolves once. */
   start(): Promise<void>
@@ -240,4 +258,5 @@ export interface Platform {
   system: System
   media: Media
   signIn: SignIn
+  push: Push
 }

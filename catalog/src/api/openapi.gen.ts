@@ -3509,6 +3509,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
                         media?: unknown;
@@ -3568,6 +3569,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
                         media?: unknown;
@@ -3882,6 +3884,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         jobname?: unknown;
                         latitude?: unknown;
                         linkman?: unknown;
@@ -3945,6 +3948,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         jobname?: unknown;
                         latitude?: unknown;
                         linkman?: unknown;
@@ -4261,6 +4265,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
                         longitude?: unknown;
@@ -4324,6 +4329,7 @@ export interface paths {
                     "application/json": {
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
                         longitude?: unknown;
@@ -4642,6 +4648,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -4704,6 +4711,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -5020,6 +5028,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -5083,6 +5092,7 @@ export interface paths {
                         address?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         desc?: unknown;
                         latitude?: unknown;
                         link_man?: unknown;
@@ -5400,6 +5410,7 @@ export interface paths {
                         area?: unknown;
                         bathroom?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         device?: unknown;
                         floor?: unknown;
@@ -5470,6 +5481,7 @@ export interface paths {
                         area?: unknown;
                         bathroom?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         device?: unknown;
                         floor?: unknown;
@@ -5737,6 +5749,60 @@ export interface paths {
                 };
             };
         };
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/pe/poster": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query: {
+                    appid?: string;
+                    location?: string;
+                    row_id: string | number;
+                    token?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                list: ({
+                                    module_type: number;
+                                    row_id: number;
+                                    segment: string;
+                                } & {
+                                    [key: string]: unknown;
+                                })[];
+                                name: string;
+                                registered_at: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
         post?: never;
         delete?: never;
         options?: never;
@@ -6414,6 +6480,7 @@ export interface paths {
                         buyer?: unknown;
                         buyer_phone?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
@@ -6474,6 +6541,7 @@ export interface paths {
                         buyer?: unknown;
                         buyer_phone?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         latitude?: unknown;
                         longitude?: unknown;
@@ -6562,6 +6630,7 @@ export interface paths {
                         appid?: string;
                         brief?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         fullname?: unknown;
                         group_name?: unknown;
                         identity_desc?: unknown;
@@ -6625,6 +6694,7 @@ export interface paths {
                         appid?: string;
                         brief?: unknown;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         fullname?: unknown;
                         group_name?: unknown;
                         identity_desc?: unknown;
@@ -6942,6 +7012,7 @@ export interface paths {
                         annual_inspection?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         emission_standards?: unknown;
                         gearbox?: unknown;
@@ -7012,6 +7083,7 @@ export interface paths {
                         annual_inspection?: unknown;
                         appid?: string;
                         chk_remark?: unknown;
+                        contact_mode?: unknown;
                         content?: unknown;
                         emission_standards?: unknown;
                         gearbox?: unknown;
@@ -7533,6 +7605,520 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/user/conversations": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    location?: string;
+                    token?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                list: {
+                                    blocked: boolean;
+                                    id: number;
+                                    last_message: {
+                                        client_id: string;
+                                        conversation_id: number;
+                                        created_at: number;
+                                        id: number;
+                                        kind: string;
+                                        mine: boolean;
+                                        picture: string;
+                                        text: string;
+                                        time: string;
+                                    } | null;
+                                    listing: {
+                                        module_type: number;
+                                        on_show: boolean;
+                                        picture: string;
+                                        price: string;
+                                        row_id: number;
+                                        segment: string;
+                                        title: string;
+                                    };
+                                    other: {
+                                        avatar: string;
+                                        id: number;
+                                        name: string;
+                                    };
+                                    read_id: number;
+                                    role: string;
+                                    unread: number;
+                                    updated_at: number;
+                                }[];
+                                more: boolean;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        row_id: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                                id: number;
+                                last_message: {
+                                    client_id: string;
+                                    conversation_id: number;
+                                    created_at: number;
+                                    id: number;
+                                    kind: string;
+                                    mine: boolean;
+                                    picture: string;
+                                    text: string;
+                                    time: string;
+                                } | null;
+                                listing: {
+                                    module_type: number;
+                                    on_show: boolean;
+                                    picture: string;
+                                    price: string;
+                                    row_id: number;
+                                    segment: string;
+                                    title: string;
+                                };
+                                other: {
+                                    avatar: string;
+                                    id: number;
+                                    name: string;
+                                };
+                                read_id: number;
+                                role: string;
+                                unread: number;
+                                updated_at: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    token?: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                                id: number;
+                                last_message: {
+                                    client_id: string;
+                                    conversation_id: number;
+                                    created_at: number;
+                                    id: number;
+                                    kind: string;
+                                    mine: boolean;
+                                    picture: string;
+                                    text: string;
+                                    time: string;
+                                } | null;
+                                listing: {
+                                    module_type: number;
+                                    on_show: boolean;
+                                    picture: string;
+                                    price: string;
+                                    row_id: number;
+                                    segment: string;
+                                    title: string;
+                                };
+                                other: {
+                                    avatar: string;
+                                    id: number;
+                                    name: string;
+                                };
+                                read_id: number;
+                                role: string;
+                                unread: number;
+                                updated_at: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/block": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    token?: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                blocked: boolean;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/messages": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    after?: string | number;
+                    appid?: string;
+                    before?: string | number;
+                    token?: string;
+                };
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                list: {
+                                    client_id: string;
+                                    conversation_id: number;
+                                    created_at: number;
+                                    id: number;
+                                    kind: string;
+                                    mine: boolean;
+                                    picture: string;
+                                    text: string;
+                                    time: string;
+                                }[];
+                                more: boolean;
+                                read_id: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        client_id: string;
+                        picture?: string;
+                        text?: string;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                client_id: string;
+                                conversation_id: number;
+                                created_at: number;
+                                id: number;
+                                kind: string;
+                                mine: boolean;
+                                picture: string;
+                                text: string;
+                                time: string;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/read": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        message_id?: number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                read_id: number;
+                                unread_total: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/conversations/{id}/report": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: string;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        /** @enum {unknown} */
+                        reason: "令人恶心,反感或不适" | "含有不雅/色情内容" | "标题或内容夸张，诱导点击" | "虚假欺诈:卖假货，提供非法服务等" | "内容粗糙或不美观" | "感觉侵犯了我的隐私" | "涉政信息";
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/user/deleteaccount": {
         parameters: {
             query?: never;
@@ -7778,6 +8364,50 @@ export interface paths {
                 };
             };
         };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/user/messages/unread": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    appid?: string;
+                    token?: string;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: {
+                                unread: number;
+                            } | null;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
         delete?: never;
         options?: never;
         head?: never;

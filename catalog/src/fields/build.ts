@@ -30,5 +30,20 @@ export const day = <N extends string>(name: N, label: string, prompt: string): D
 export const directoryType = <N extends string>(name: N, label: string, prompt: string): DirectoryTypeDef<N> => ({ kind: 'directoryType', name, label, prompt })
 export const pictures = (prompt: string): PicturesDef => ({ kind: 'pictures', name: 'picture', label: '图片', max: 9, prompt })
 export const video = (prompt: string): VideoDef => ({ kind: 'video', name: 'media', label: '视频', prompt })
+/** How buyers may reach the poster: by phone and message, or by message only (the number is then not shown). */
+export const contactMode = (): OptionDef<'contact_mode'> => ({
+  kind: 'option',
+  name: 'contact_mode',
+  label: '咨询方式',
+  options: [
+    { value: 'both', text: '电话和私信' },
+    { value: 'message', text: '仅接受私信' },
+  ],
+  prompt: '请选择咨询方式',
+  optional: true,
+  // Until the app's forms show the choice; the service takes it from any publish or update.
+  offForm: true,
+  default: 'both',
+})
 // Taken from a frame of the video; that upload may fail, so the poster is optional.
 export const poster = (): PosterDef => ({ kind: 'poster', name: 'picture', label: '封面', prompt: '', optional: true })

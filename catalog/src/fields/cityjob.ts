@@ -1,4 +1,4 @@
-import { ADDRESS, amount, count, COUNT, longText, phone, PHONE, SHORT, text } from './build'
+import { ADDRESS, amount, count, COUNT, longText, phone, PHONE, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Vacancies of local employers; no pictures anywhere.
@@ -12,6 +12,7 @@ export const cityjobFields = fieldList({
     amount('salary', '岗位薪资', '请输入岗位薪资,例如5000'),
     text('linkman', '联系人', PHONE, '请输入联系人'),
     phone('phone', '联系方式', '请输入联系方式'),
+    contactMode(),
     text('working_place', '办公地址', ADDRESS, '请输入办公地址'),
     longText('org_intro', '公司简介', '请输入公司简介', { searchable: true }),
   ],

@@ -1,4 +1,4 @@
-import { ADDRESS, amount, longText, phone, PHONE, pictures, SHORT, text } from './build'
+import { ADDRESS, amount, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Home-furnishing and building-material shops with their products.
@@ -10,6 +10,7 @@ export const housematerialFields = fieldList({
     text('server_time', '服务时间', SHORT, '请输入服务时间'),
     text('link_man', '联系人', PHONE, '请输入联系人'),
     phone('tel', '联系方式', '请输入联系方式'),
+    contactMode(),
     pictures('请上传图片'),
     longText('desc', '产品介绍', '请输入产品介绍', { searchable: true }),
     longText('service', '店铺介绍', '请输入店铺介绍', { searchable: true }),

@@ -1,5 +1,5 @@
 import { FACILITIES, LEASE_METHODS, LEASE_SOURCES, PAY_METHODS } from '../options'
-import { amount, choice, choices, count, COUNT, longText, phone, PHONE, pictures, SHORT, text } from './build'
+import { amount, choice, choices, count, COUNT, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Houses to rent out, transfer or sell.
@@ -16,6 +16,7 @@ export const leaseFields = fieldList({
     count('bathroom', '卫', 4, '请输入户型'),
     amount('area', '建筑面积', '请输入面积'),
     amount('price', '金额', '请输入金额,例如58000'),
+    contactMode(),
     choice('pay_method', '付款方式', PAY_METHODS, '请选择付款方式'),
     count('floor', '楼层', COUNT, '请输入所在楼层'),
     count('floor_total', '总楼层', COUNT, '请输入总楼层'),

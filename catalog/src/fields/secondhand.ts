@@ -1,4 +1,4 @@
-import { amount, longText, PHONE, pictures, SHORT, text } from './build'
+import { amount, longText, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Used goods offered by people of the town.
@@ -10,6 +10,7 @@ export const secondhandFields = fieldList({
     text('buyer', '联系人', PHONE, '请输入联系人'),
     // free text on purpose: sellers give a WeChat name as often as a number
     text('buyer_phone', '联系方式', PHONE, '请输入联系方式'),
+    contactMode(),
     pictures('请上传图片'),
     longText('content', '物品描述', '请输入物品描述', { searchable: true }),
   ],

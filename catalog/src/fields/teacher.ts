@@ -1,5 +1,5 @@
 import { TEACHER_KINDS } from '../options'
-import { ADDRESS, choice, longText, phone, PHONE, pictures, SHORT, text } from './build'
+import { ADDRESS, choice, longText, phone, PHONE, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Teachers and training organisations.
@@ -12,6 +12,7 @@ export const teacherFields = fieldList({
     choice('personal', '类型', TEACHER_KINDS, '请选择类型'),
     text('group_name', '机构名称', SHORT, '机构名称', { optional: true, searchable: true }),
     phone('mobile', '联系方式', '请输入联系方式'),
+    contactMode(),
     text('address', '详细地址', ADDRESS, '请输入详细地址'),
     pictures('请上传图片'),
     longText('brief', '简介', '请输入简介', { optional: true, searchable: true }),

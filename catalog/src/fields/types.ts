@@ -41,6 +41,8 @@ export interface LongTextDef<N extends string = string> extends FieldBase<N> {
 export interface OptionDef<N extends string = string> extends FieldBase<N> {
   readonly kind: 'option'
   readonly options: readonly Option[]
+  /** What an optional choice left empty stands for (and the form starts with). */
+  readonly default?: Option['value']
 }
 
 /** A multiple choice of whole-number values (the house facilities). */

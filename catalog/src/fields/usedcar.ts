@@ -1,5 +1,5 @@
 import { EMISSION_STANDARDS, GEARBOXES } from '../options'
-import { amount, choice, count, COUNT, day, longText, phone, pictures, SHORT, text } from './build'
+import { amount, choice, count, COUNT, day, longText, phone, pictures, SHORT, text, contactMode } from './build'
 import { fieldList } from './types'
 
 // Cars offered for sale by people of the town.
@@ -20,6 +20,7 @@ export const usedcarFields = fieldList({
     day('traffic_insurance', '交强险到期日', '请选择交强险到期日'),
     day('vehicle_insurance', '商业险到期日', '请选择商业险到期日'),
     phone('mobile', '联系方式', '请输入联系方式'),
+    contactMode(),
     pictures('请上传图片'),
     longText('content', '车辆描述', '请输入车辆描述', { searchable: true }),
   ],

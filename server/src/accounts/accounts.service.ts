@@ -7,6 +7,7 @@ import type { Limits } from '../limits/limits.repository'
 import { SigninFailures } from '../limits/signin-failures.repository'
 import type { ListingFiles } from '../files/listing-files'
 import { filePathsOfOwner } from '../listings/listings.repository'
+import { picturePathsOfAccount } from '../messages/messages.repository'
 import type { AccountSettings, ProviderSettings } from './accounts.settings'
 import { hashPassword, needsRehash, verifyPassword } from './passwords'
 import { AppleKeys, verifyApple } from './providers/apple'
@@ -203,7 +204,8 @@ export class Accounts {
 
 /** Removes an account as its owner's deletion does; the console's deletion uses it too. */
 export async function deleteAccountData(db: DB, files: ListingFiles, userId: number): Promise<boolean> {
-  const paths = await filePathsOfOwner(db, userId)
+  // The account's conversations go with it, and the pictures sent in them.
+  const paths = [...(await filePathsOfOwner(db, userId)), ...(await picturePathsOfAccount(db, userId))]
   await endAllSessions(db, userId)
   const deleted = await deleteUser(db, userId)
   await files.release(paths)

@@ -409,6 +409,65 @@ export type ReasonTemplate = Selectable<ReasonTemplateTable>
 export type OperatorNote = Selectable<OperatorNoteTable>
 export type ReviewFlag = Selectable<ReviewFlagTable>
 
+/** A listing's poster and one buyer talking about it; the listing may be gone since (null). */
+export interface ConversationTable {
+  id: Generated<number>
+  listing_id: number | null
+  buyer_id: number
+  poster_id: number
+  created_at: number
+  last_message_id: number | null
+}
+
+export interface MessageTable {
+  id: Generated<number>
+  conversation_id: number
+  sender_id: number
+  /** The sender's own id for it (unique per sender): a retry stores nothing new. */
+  client_id: string
+  kind: 'text' | 'picture'
+  body: Generated<string>
+  picture_path: string | null
+  /** 1: it holds a "hold" word of the list. */
+  held: Generated<number>
+  created_at: number
+}
+
+/** One side of a conversation: its read mark, its unread count and its list order. */
+export interface ConversationMarkTable {
+  conversation_id: number
+  user_id: number
+  read_id: Generated<number>
+  unread: Generated<number>
+  last_at: number
+  /** 1 once the conversation has a message. */
+  listed: Generated<number>
+}
+
+export interface MessageBlockTable {
+  blocker_id: number
+  blocked_id: number
+  created_at: number
+}
+
+export interface ConversationReportTable {
+  id: Generated<number>
+  conversation_id: number
+  /** Null: made by the word list. */
+  reporter_id: number | null
+  reported_id: number
+  reason: string
+  message_id: Generated<number>
+  created_at: number
+  resolved_at: number | null
+  /** "dismissed" or "suspended" once decided. */
+  resolution: Generated<string>
+}
+
+export type Conversation = Selectable<ConversationTable>
+export type Message = Selectable<MessageTable>
+export type ConversationReport = Selectable<ConversationReportTable>
+
 export interface Database {
   users: UserTable
   sessions: SessionTable
@@ -444,6 +503,12 @@ export interface Database {
   review_claims: ReviewClaimTable
   operator_notes: OperatorNoteTable
   review_flags: ReviewFlagTable
+
+  conversations: ConversationTable
+  messages: MessageTable
+  conversation_marks: ConversationMarkTable
+  message_blocks: MessageBlockTable
+  conversation_reports: ConversationReportTable
 }
 
 /**
@@ -477,6 +542,11 @@ export const TABLES = {
   notices: true,
   search_hits: true,
   push_subscriptions: true,
+  conversations: true,
+  messages: true,
+  conversation_marks: true,
+  message_blocks: true,
+  conversation_reports: true,
   listing_edits: true,
   listing_edit_files: true,
   listing_events: true,

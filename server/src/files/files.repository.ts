@@ -28,9 +28,21 @@ export async function getUploadedFile(db: DB, storedPath: string): Promise<Uploa
 }
 
 /**
- * Gives uploads their permanent stored paths and marks them taken by a listing. False when one of them
- * is no longer an untaken upload (taken by another listing or cleaned meanwhile): nothing is changed then
- * inside the caller's transaction, which should be rolled back.
+ * Takes these uploads for a listing, all or none: true when every one was still untaken. Inside the
+ * caller's transaction the rows stay locked until it ends, so of two listings naming one upload exactly
+ * one gets it, before any file moves; the other should roll back.
+ */
+export async function claimUploads(db: DB, paths: readonly string[], now: number): Promise<boolean> {
+  const wanted = [...new Set(paths)]
+  if (wanted.length === 0) return true
+  const result = await db.updateTable('uploaded_files').set({ claimed_at: now }).where('path', 'in', wanted).where('claimed_at', 'is', null).executeTakeFirst()
+  return Number(result.numUpdatedRows) === wanted.length
+}
+
+/**
+ * Gives uploads their permanent stored paths and marks them taken. False when one of them is no longer
+ * an untaken upload (taken meanwhile or cleaned): nothing is changed then inside the caller's transaction,
+ * which should be rolled back. (Listings claim with claimUploads before their files move instead.)
  */
 export async function claimMovedUploads(db: DB, moves: ReadonlyMap<string, string>, now: number): Promise<boolean> {
   for (const [from, to] of moves) {
@@ -40,8 +52,13 @@ export async function claimMovedUploads(db: DB, moves: ReadonlyMap<string, strin
   return true
 }
 
+/** Gives claimed uploads the stored paths their files were moved to. */
+export async function renameUploads(db: DB, moves: ReadonlyMap<string, string>): Promise<void> {
+  for (const [from, to] of moves) await db.updateTable('uploaded_files').set({ path: to }).where('path', '=', from).execute()
+}
+
 /**
- * Forgets the stored file unless a listing or a banner still names it; true when it was forgotten
+ * Forgets the stored file unless a listing, a banner or a message still names it; true when it was forgotten
  * (its bytes should go too). One statement, so a listing that takes the file meanwhile keeps it.
  */
 export async function forgetUnreferencedFile(db: DB, storedPath: string): Promise<boolean> {
@@ -51,6 +68,7 @@ export async function forgetUnreferencedFile(db: DB, storedPath: string): Promis
     .where((eb) => eb.not(eb.exists(eb.selectFrom('listing_files').select('listing_id').where('listing_files.path', '=', storedPath))))
     .where((eb) => eb.not(eb.exists(eb.selectFrom('listing_edit_files').select('listing_id').where('listing_edit_files.path', '=', storedPath))))
     .where((eb) => eb.not(eb.exists(eb.selectFrom('banners').select('id').where('banners.banner_path', '=', storedPath))))
+    .where((eb) => eb.not(eb.exists(eb.selectFrom('messages').select('id').where('messages.picture_path', '=', storedPath))))
     .executeTakeFirst()
   return result.numDeletedRows > 0n
 }

@@ -13,13 +13,18 @@ export class ListingFiles {
     private readonly root: string,
   ) {}
 
-  /** Moves these fresh uploads (and their variants) to the kept folder; each moved path and where it went. */
+  /** Moves these fresh uploads (and their variants) to the kept folder, all or none; each moved path and where it went. */
   async place(freshUploads: readonly string[]): Promise<Map<string, string>> {
     const moves = new Map<string, string>()
-    for (const storedPath of freshUploads) {
-      if (!storedPath.startsWith(`/${TEMP_FOLDER}/`)) continue
-      const moved = await moveStoredFile(this.root, storedPath, KEPT_FOLDER)
-      if (moved) moves.set(storedPath, moved)
+    try {
+      for (const storedPath of freshUploads) {
+        if (!storedPath.startsWith(`/${TEMP_FOLDER}/`)) continue
+        const moved = await moveStoredFile(this.root, storedPath, KEPT_FOLDER)
+        if (moved) moves.set(storedPath, moved)
+      }
+    } catch (error) {
+      await this.unplace(moves)
+      throw error
     }
     return moves
   }
@@ -29,7 +34,7 @@ export class ListingFiles {
     for (const moved of moves.values()) await moveStoredFile(this.root, moved, TEMP_FOLDER)
   }
 
-  /** Removes each of these files (row, bytes and variants) that no listing or banner names any more. */
+  /** Removes each of these files (row, bytes and variants) that no listing, banner or message names any more. */
   async release(paths: Iterable<string>): Promise<void> {
     for (const storedPath of new Set(paths)) {
       if (await forgetUnreferencedFile(this.db, storedPath)) await removeStoredFile(this.root, storedPath)

@@ -26,8 +26,14 @@ const ENCODERS: Record<'jpeg' | 'png' | 'gif' | 'webp', Encoder> = {
 /** Written beside the target and renamed over it, so a reader never sees half a file. */
 async function writeWhole(file: string, bytes: Buffer): Promise<void> {
   const part = path.join(path.dirname(file), `.${path.basename(file)}.part`)
-  await fs.promises.writeFile(part, bytes, { mode: 0o644 })
-  await fs.promises.rename(part, file)
+  try {
+    await fs.promises.writeFile(part, bytes, { mode: 0o644 })
+    await fs.promises.rename(part, file)
+  } catch (error) {
+    // A full disk leaves a partial file: it goes at once.
+    await fs.promises.rm(part, { force: true })
+    throw error
+  }
 }
 
 /**

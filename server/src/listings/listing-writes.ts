@@ -1,7 +1,7 @@
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { NewListing } from '../db/schema'
-import { claimFiles, claimMovedUploads, getUploadedFiles } from '../files/files.repository'
+import { claimUploads, getUploadedFiles, renameUploads } from '../files/files.repository'
 import type { ListingFiles } from '../files/listing-files'
 import { ApiError, RET } from '../http/errors'
 import type { Limits } from '../limits/limits.repository'
@@ -101,7 +101,7 @@ export class ListingWrites {
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
     const listing = await ownListing(this.db, category, userId, rowId)
     if (listing.closed_at !== null) throw refuse('该信息已结束，不能再修改')
-    const { form, fresh } = await this.checkedForm(category, body)
+    const { form, fresh } = await this.checkedForm(category, body, rowId)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     const now = nowSeconds()
@@ -159,34 +159,42 @@ export class ListingWrites {
     await this.files.release(paths)
   }
 
-  /** The form after its own checks and the check that every file it names was uploaded; `fresh`: the uploads no listing took yet. */
-  private async checkedForm(category: CategoryDef, body: Record<string, unknown>): Promise<{ form: ListingForm; fresh: string[] }> {
+  /**
+   * The form after its own checks and the check of every file it names: an upload no listing took yet
+   * (`fresh`), or one of the files the listing being updated (`rowId`) or its waiting edit already has.
+   * Another listing's file is refused as a missing one.
+   */
+  private async checkedForm(category: CategoryDef, body: Record<string, unknown>, rowId?: number): Promise<{ form: ListingForm; fresh: string[] }> {
     const form = readListingForm(category, body, { regions: this.regions, directoryTypes: await directoryTypes(this.db) })
     await sanitiseRichFields(category, form.fields)
-    const rows = await getUploadedFiles(this.db, [...form.pictures, ...form.media])
-    const uploaded = new Map(rows.map((f) => [f.path, f.kind]))
+    const [rows, own] = await Promise.all([getUploadedFiles(this.db, [...form.pictures, ...form.media]), rowId === undefined ? [] : this.pathsOf(rowId)])
+    const mine = new Set(own)
+    const usable = new Map(rows.filter((f) => f.claimed_at === null || mine.has(f.path)).map((f) => [f.path, f.kind]))
     const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
-    if (form.pictures.some((p) => uploaded.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
-    if (form.media.some((p) => uploaded.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
+    if (form.pictures.some((p) => usable.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
+    if (form.media.some((p) => usable.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
     return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path) }
   }
 
   /**
-   * Moves the fresh uploads out of the temp folder, then saves the listing (`save`) with the moved paths and
-   * its files in one transaction; when that fails the uploads go back where they were.
+   * Saves the listing (`save`) with its files, in one transaction that first claims the fresh uploads (all
+   * or none: a listing that took one meanwhile wins, and this one is refused before any file moves), then
+   * moves them out of the temp folder. When anything fails, the transaction rolls back and the files go
+   * back where they were, so an acknowledged listing names only files that are there.
    */
   private async withPlacedFiles(form: ListingForm, fresh: string[], into: 'listing' | 'edit', save: (trx: DB) => Promise<number>): Promise<number> {
-    const moves = await this.files.place(fresh)
-    const moved = (p: string) => moves.get(p) ?? p
-    form.pictures = form.pictures.map(moved)
-    form.media = form.media.map(moved)
+    let moves = new Map<string, string>()
     try {
       return await this.db.transaction().execute(async (trx) => {
+        if (!(await claimUploads(trx, fresh, nowSeconds()))) throw refuse('图片不存在，请重新上传')
+        moves = await this.files.place(fresh)
+        const moved = (p: string) => moves.get(p) ?? p
+        form.pictures = form.pictures.map(moved)
+        form.media = form.media.map(moved)
+        await renameUploads(trx, moves)
         const id = await save(trx)
-        if (!(await claimMovedUploads(trx, moves, nowSeconds()))) throw refuse('图片不存在，请重新上传')
-        // An edit's save names its files itself; they are no longer temporary either way.
+        // An edit's save names its files itself.
         if (into === 'listing') await listings.replaceListingFiles(trx, id, this.fileRefs(form))
-        await claimFiles(trx, [...form.pictures, ...form.media])
         return id
       })
     } catch (error) {

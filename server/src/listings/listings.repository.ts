@@ -5,6 +5,7 @@ import { jsonArrayFrom as sqliteJsonArrayFrom } from 'kysely/helpers/sqlite'
 import type { DB } from '../db/database'
 import type { Listing, ListingFile, ListingUpdate, NewListing } from '../db/schema'
 import { STATUS } from './review'
+import type { ListRow } from './list-engine/types'
 
 export type { Listing, ListingFile }
 
@@ -263,4 +264,36 @@ export async function onShowCounts(db: DB, userIds: readonly number[]): Promise<
     .groupBy('user_id')
     .execute()
   return new Map(rows.map((r) => [r.user_id, Number(r.n)]))
+}
+
+/** Who posted a listing, as anyone may see them: the name and since when the account exists. */
+export interface PublicPoster {
+  user_id: number
+  uname: string
+  created_at: number
+  listing_status: number
+}
+
+export async function posterOfListing(db: DB, listingId: number): Promise<PublicPoster | undefined> {
+  return db
+    .selectFrom('listings')
+    .innerJoin('users', 'users.id', 'listings.user_id')
+    .select(['users.id as user_id', 'users.uname', 'users.created_at', 'listings.status as listing_status'])
+    .where('listings.id', '=', listingId)
+    .executeTakeFirst()
+}
+
+/** A poster's listings on show across categories, newest first, but one (the listing they were found by). */
+export async function onShowOfPoster(db: DB, userId: number, exceptId: number, offset: number, limit: number): Promise<(ListRow & { category: string })[]> {
+  return db
+    .selectFrom('listings')
+    .select(['id', 'category', 'longitude', 'latitude', 'summary', 'image_path', 'media_path', 'revision'])
+    .where('user_id', '=', userId)
+    .where('status', '=', STATUS.onShow)
+    .where('id', '!=', exceptId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
 }

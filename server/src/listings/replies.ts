@@ -1,3 +1,4 @@
+import { contactFieldsOf, DEFAULT_CONTACT_MODE } from '@vemo/catalog'
 import { fileAddress, pictureAddress } from '../files/file-address'
 import type { CategoryDef, Option, ReplyRecord, StoredFields } from './categories/types'
 import type { Point } from './list-engine/geo'
@@ -20,9 +21,28 @@ function pick(fields: StoredFields, names: readonly string[]): ReplyRecord {
 const hasPictures = (category: CategoryDef) => category.fields.some((f) => f.kind === 'pictures' || f.kind === 'poster')
 const hasVideo = (category: CategoryDef) => category.fields.some((f) => f.kind === 'video')
 
+/**
+ * The poster's contact choice, for the categories that have one (records from before it have none: "both");
+ * with "message" the number is left out of what others see.
+ */
+function contactMembers(category: CategoryDef, fields: StoredFields, shown: 'public' | 'owner'): ReplyRecord {
+  const named = contactFieldsOf(category.segment)
+  if (!named) return {}
+  const mode = fields.contact_mode || DEFAULT_CONTACT_MODE
+  return shown === 'public' && mode === 'message' ? { contact_mode: mode, [named.phone]: '' } : { contact_mode: mode }
+}
+
+/** The list item's members: the phone number leaves them with "message". */
+function listMembers(category: CategoryDef, fields: StoredFields): ReplyRecord {
+  const members = pick(fields, category.listFields)
+  const named = contactFieldsOf(category.segment)
+  if (named && fields.contact_mode === 'message' && named.phone in members) members[named.phone] = ''
+  return members
+}
+
 export function summaryColumns(category: CategoryDef, fields: StoredFields, pictures: readonly string[], media: readonly string[]): SummaryColumns {
   return {
-    summary: JSON.stringify({ ...pick(fields, category.listFields), ...category.derive?.item?.(fields) }),
+    summary: JSON.stringify({ ...listMembers(category, fields), ...category.derive?.item?.(fields) }),
     image_path: pictures[0] ?? null,
     media_path: media[0] ?? null,
   }
@@ -103,13 +123,16 @@ function wholeRecord(category: CategoryDef, source: ReplySource, origin: string,
 }
 
 export function detailReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {
-  return { ...wholeRecord(category, source, origin, 'detail'), post_time: postTime(source.listing.created_at) }
+  const record = wholeRecord(category, source, origin, 'detail')
+  // The poster's account, so that the app offers no message to one's own listing (the same reply for every viewer).
+  return { ...record, ...contactMembers(category, context(source).fields, 'public'), poster_id: source.listing.user_id, post_time: postTime(source.listing.created_at) }
 }
 
 export function editReply(category: CategoryDef, source: ReplySource, origin: string): ReplyRecord {
   const { listing } = source
   return {
     ...wholeRecord(category, source, origin, 'edit'),
+    ...contactMembers(category, context(source).fields, 'owner'),
     status: listing.status,
     status_txt: statusText(listing.status),
     chk_remark: listing.chk_remark,

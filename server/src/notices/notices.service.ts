@@ -1,7 +1,7 @@
 import type { DB } from '../db/database'
 import { categoryOf, isSegment } from '../listings/categories'
 import { findListing } from '../listings/listings.repository'
-import { headingOf } from '../listings/heading'
+import { listedNameOf } from '../listings/heading'
 import { STATUS } from '../listings/review'
 import { searchFinds } from './matching'
 import * as notices from './notices.repository'
@@ -69,7 +69,7 @@ export async function listingEvent(db: DB, event: ListingEvent, listingId: numbe
   let made = false
   if (words) {
     const path = `${base(listing.category)}/${words.opens}`
-    const heading = headingOf(listing.category, listing.fields)
+    const heading = listedNameOf(listing.category, listing.fields)
     const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? ''), target: target(path, words.opens === 'detail' ? { rowId: String(listing.id) } : {}), createdAt: detail.at }
     made = await notices.insertEventNotice(db, notice, `${event}:${listingId}:${detail.at}`)
   }

@@ -70,6 +70,8 @@ describe('Mine screen', () => {
     AuthUtil.saveLoginInfo(USER)
     const { wrapper } = mine()
     await flushPromises()
+    // showing asked for the unread notices; the logout itself asks nothing
+    device.requests.length = 0
     await wrapper.find('.mine__logout').trigger('click')
     expect(wrapper.find('.mine__hint').exists()).toBe(true)
     expect(device.store.has('qavo:apptoken')).toBe(false)
@@ -82,6 +84,7 @@ describe('Mine screen', () => {
       AuthUtil.saveLoginInfo(USER)
       const { wrapper } = mine()
       await flushPromises()
+      device.requests.length = 0
       await wrapper.find('.mine__delete').trigger('click')
       await flushPromises()
       return wrapper
@@ -122,6 +125,22 @@ describe('Mine screen', () => {
       expect(wrapper.find('.mine__name').text()).toBe('刘德华')
       expect(device.store.get('qavo:apptoken')).toBe('tok-3')
     })
+  })
+
+  it('"通知" shows the unread notices of the signed-in account, and none once signed out', async () => {
+    device.answers.http = (request) => envelope(request.url.endsWith('/user/notices/unread') ? { unread: 3 } : null)
+    const { wrapper, fire } = mine()
+    await flushPromises()
+    // signed out: nothing is asked and no count shows
+    expect(device.requests).toEqual([])
+    expect(wrapper.find('.mine__unread').exists()).toBe(false)
+    AuthUtil.saveLoginInfo(USER)
+    fire('show')
+    await flushPromises()
+    expect(wrapper.find('.mine__unread').text()).toBe('3')
+    await wrapper.find('.mine__logout').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.mine__unread').exists()).toBe(false)
   })
 
   it('"检查更新" asks for the update and says when there is none', async () => {

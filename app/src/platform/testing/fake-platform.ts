@@ -8,6 +8,7 @@ import type {
   PickedFile,
   Platform,
   PositionFix,
+  PushSubscriptionRecord,
   ProviderLoginResult,
   ProviderProfile,
   ShareContent,
@@ -51,7 +52,12 @@ export interface FakePlatform extends Platform {
     profile: (provider: LoginProvider) => ProviderProfile | Error
     providers: LoginProvider[]
     storageFails: boolean
+    /** Whether the device receives pushes, and what it answers when asked to subscribe (null: the user refused). */
+    pushSupported: boolean
+    pushSubscribe: (publicKey: string) => PushSubscriptionRecord | null | Error
   }
+  /** The device's push subscription now. */
+  pushSubscription: PushSubscriptionRecord | null
   systemInfo: SystemInfo
   /** The page title last set. */
   pageTitle: string
@@ -89,6 +95,8 @@ export function createFakePlatform(): FakePlatform {
     profile: () => new Error('no profile'),
     providers: [],
     storageFails: false,
+    pushSupported: false,
+    pushSubscribe: () => ({ endpoint: 'https://push.test/fake', keys: { p256dh: 'p256dh-key', auth: 'auth-key' } }),
   }
   const unwrap = async <T>(value: T | Error): Promise<T> => {
     if (value instanceof Error) throw value
@@ -196,6 +204,21 @@ export function createFakePlatform(): FakePlatform {
       getUserInfo: async (provider, reason) => {
         if (reason !== undefined) calls.push(`profile:${provider}:${reason}`)
         return unwrap(answers.profile(provider))
+      },
+    },
+    pushSubscription: null,
+    push: {
+      supported: () => answers.pushSupported,
+      current: async () => platform.pushSubscription,
+      subscribe: async (publicKey) => {
+        calls.push(`pushSubscribe:${publicKey}`)
+        platform.pushSubscription = await unwrap(answers.pushSubscribe(publicKey))
+        return platform.pushSubscription
+      },
+      unsubscribe: async () => {
+        const ended = platform.pushSubscription
+        platform.pushSubscription = null
+        return ended
       },
     },
   }

@@ -52,7 +52,7 @@ function pickOption<V extends string | number>(options: readonly Option<V>[], ra
   const value = readText(raw, field.label).trim()
   if (value === '') {
     if (!field.optional) throw refuse(field.prompt)
-    return ''
+    return field.kind === 'option' && field.default !== undefined ? (field.default as V) : ''
   }
   const option = options.find((o) => String(o.value) === value)
   if (!option) throw refuse(`${field.label}不正确`)

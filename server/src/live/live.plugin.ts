@@ -1,0 +1,23 @@
+import fp from 'fastify-plugin'
+import { clusterTransport } from './cluster-transport'
+import { LiveHub } from './hub'
+import { postgresTransport } from './postgres-transport'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Live events to users' open sockets, in every process and instance: `app.live.publish(userId, event)`. */
+    live: LiveHub
+  }
+}
+
+/** The live hub, with its transport to the other request processes (SQLite) or instances (PostgreSQL). */
+export const livePlugin = fp(
+  async (app) => {
+    const hub = new LiveHub()
+    app.decorate('live', hub)
+    const url = app.settings.env.DATABASE_URL
+    hub.connect(app.engine === 'postgres' && url ? await postgresTransport(hub, { url, db: app.db, log: app.log }) : clusterTransport(hub))
+    app.addHook('onClose', () => hub.close())
+  },
+  { name: 'live', dependencies: ['database', 'settings'] },
+)

@@ -1,0 +1,252 @@
+import { sql } from 'kysely'
+import type { DB } from '../db/database'
+import type { Conversation, ConversationReport, Message } from '../db/schema'
+
+export type { Conversation, ConversationReport, Message }
+
+// All SQL of conversations, messages, read marks, blocks and conversation reports.
+
+export async function findConversation(db: DB, id: number): Promise<Conversation | undefined> {
+  return db.selectFrom('conversations').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+export async function conversationOf(db: DB, listingId: number, buyerId: number): Promise<Conversation | undefined> {
+  return db.selectFrom('conversations').selectAll().where('listing_id', '=', listingId).where('buyer_id', '=', buyerId).executeTakeFirst()
+}
+
+/** A new conversation with both sides' marks, unlisted until its first message. */
+export async function insertConversation(db: DB, row: { listing_id: number; buyer_id: number; poster_id: number; created_at: number }): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const { id } = await trx.insertInto('conversations').values(row).returning('id').executeTakeFirstOrThrow()
+    const lastAt = row.created_at * 1000
+    await trx
+      .insertInto('conversation_marks')
+      .values([
+        { conversation_id: id, user_id: row.buyer_id, last_at: lastAt },
+        { conversation_id: id, user_id: row.poster_id, last_at: lastAt },
+      ])
+      .execute()
+    return id
+  })
+}
+
+export interface MarkRow {
+  conversation_id: number
+  unread: number
+  last_at: number
+  read_id: number
+  other_read_id: number
+}
+
+const marksOf = (db: DB, userId: number) =>
+  db
+    .selectFrom('conversation_marks as mine')
+    .innerJoin('conversation_marks as other', (join) => join.onRef('other.conversation_id', '=', 'mine.conversation_id').onRef('other.user_id', '<>', 'mine.user_id'))
+    .select(['mine.conversation_id', 'mine.unread', 'mine.last_at', 'mine.read_id', 'other.read_id as other_read_id'])
+    .where('mine.user_id', '=', userId)
+
+/** The user's listed conversations, newest first. */
+export async function conversationPage(db: DB, userId: number, offset: number, limit: number): Promise<MarkRow[]> {
+  return marksOf(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute()
+}
+
+export async function markOf(db: DB, userId: number, conversationId: number): Promise<MarkRow | undefined> {
+  return marksOf(db, userId).where('mine.conversation_id', '=', conversationId).executeTakeFirst()
+}
+
+export async function conversationsByIds(db: DB, ids: readonly number[]): Promise<Conversation[]> {
+  if (ids.length === 0) return []
+  return db.selectFrom('conversations').selectAll().where('id', 'in', ids).execute()
+}
+
+export async function messagesByIds(db: DB, ids: readonly number[]): Promise<Message[]> {
+  if (ids.length === 0) return []
+  return db.selectFrom('messages').selectAll().where('id', 'in', ids).execute()
+}
+
+export interface CardListing {
+  id: number
+  category: string
+  status: number
+  fields: string
+  image_path: string | null
+}
+
+export async function cardListings(db: DB, ids: readonly number[]): Promise<CardListing[]> {
+  if (ids.length === 0) return []
+  return db.selectFrom('listings').select(['id', 'category', 'status', 'fields', 'image_path']).where('id', 'in', ids).execute()
+}
+
+export interface PartyRow {
+  id: number
+  uname: string
+  portait: string
+}
+
+export async function parties(db: DB, ids: readonly number[]): Promise<PartyRow[]> {
+  if (ids.length === 0) return []
+  return db.selectFrom('users').select(['id', 'uname', 'portait']).where('id', 'in', ids).execute()
+}
+
+/** A page of the conversation: the `limit` messages before `before` (or the newest), oldest first. */
+export async function messagesBefore(db: DB, conversationId: number, before: number | null, limit: number): Promise<Message[]> {
+  let query = db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId)
+  if (before !== null) query = query.where('id', '<', before)
+  const rows = await query.orderBy('id', 'desc').limit(limit).execute()
+  return rows.reverse()
+}
+
+/** The messages after `after`, oldest first, at most `limit`. */
+export async function messagesAfter(db: DB, conversationId: number, after: number, limit: number): Promise<Message[]> {
+  return db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit).execute()
+}
+
+/** The messages around one: `before` up to it and `after` past it, oldest first. */
+export async function messagesAround(db: DB, conversationId: number, messageId: number, before: number, after: number): Promise<Message[]> {
+  const [older, newer] = await Promise.all([messagesBefore(db, conversationId, messageId + 1, before + 1), messagesAfter(db, conversationId, messageId, after)])
+  return [...older, ...newer]
+}
+
+export async function messageByClientId(db: DB, senderId: number, clientId: string): Promise<Message | undefined> {
+  return db.selectFrom('messages').selectAll().where('sender_id', '=', senderId).where('client_id', '=', clientId).executeTakeFirst()
+}
+
+export interface NewMessage {
+  conversation_id: number
+  sender_id: number
+  recipient_id: number
+  client_id: string
+  kind: 'text' | 'picture'
+  body: string
+  picture_path: string | null
+  held: number
+  created_at: number
+}
+
+/** Stores the message and moves both sides' marks: the sender has read up to it, the recipient has one more unread. */
+export async function insertMessage(trx: DB, message: NewMessage): Promise<Message> {
+  const { recipient_id, ...row } = message
+  const stored = await trx.insertInto('messages').values(row).returningAll().executeTakeFirstOrThrow()
+  const lastAt = Date.now()
+  await trx.updateTable('conversations').set({ last_message_id: stored.id }).where('id', '=', row.conversation_id).execute()
+  await trx
+    .updateTable('conversation_marks')
+    .set({ read_id: stored.id, unread: 0, last_at: lastAt, listed: 1 })
+    .where('conversation_id', '=', row.conversation_id)
+    .where('user_id', '=', row.sender_id)
+    .execute()
+  await trx
+    .updateTable('conversation_marks')
+    .set((eb) => ({ unread: eb('unread', '+', 1), last_at: lastAt, listed: 1 }))
+    .where('conversation_id', '=', row.conversation_id)
+    .where('user_id', '=', recipient_id)
+    .execute()
+  return stored
+}
+
+/** The side has read up to `upTo` (never back); its unread count is what the other side sent after that. */
+export async function markRead(db: DB, conversationId: number, userId: number, upTo: number): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('conversation_marks')
+      .set((eb) => ({
+        read_id: sql<number>`case when ${eb.ref('read_id')} > ${upTo} then ${eb.ref('read_id')} else ${upTo} end`,
+      }))
+      .where('conversation_id', '=', conversationId)
+      .where('user_id', '=', userId)
+      .execute()
+    await trx
+      .updateTable('conversation_marks')
+      .set((eb) => ({
+        unread: eb
+          .selectFrom('messages')
+          .select((s) => s.fn.countAll<number>().as('n'))
+          .where('messages.conversation_id', '=', conversationId)
+          .where('messages.sender_id', '<>', userId)
+          .whereRef('messages.id', '>', 'conversation_marks.read_id'),
+      }))
+      .where('conversation_id', '=', conversationId)
+      .where('user_id', '=', userId)
+      .execute()
+    const row = await trx.selectFrom('conversation_marks').select('read_id').where('conversation_id', '=', conversationId).where('user_id', '=', userId).executeTakeFirstOrThrow()
+    return row.read_id
+  })
+}
+
+export async function unreadTotal(db: DB, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('conversation_marks')
+    .select((s) => s.fn.coalesce(s.fn.sum<number>('unread'), s.lit(0)).as('total'))
+    .where('user_id', '=', userId)
+    .where('listed', '=', 1)
+    .executeTakeFirstOrThrow()
+  return Number(row.total)
+}
+
+export async function block(db: DB, blockerId: number, blockedId: number, now: number): Promise<void> {
+  await db.insertInto('message_blocks').values({ blocker_id: blockerId, blocked_id: blockedId, created_at: now }).onConflict((oc) => oc.doNothing()).execute()
+}
+
+export async function unblock(db: DB, blockerId: number, blockedId: number): Promise<void> {
+  await db.deleteFrom('message_blocks').where('blocker_id', '=', blockerId).where('blocked_id', '=', blockedId).execute()
+}
+
+/** Which of the two has blocked the other: `byMe` (a blocked b), `byThem` (b blocked a). */
+export async function blocksBetween(db: DB, a: number, b: number): Promise<{ byMe: boolean; byThem: boolean }> {
+  const rows = await db
+    .selectFrom('message_blocks')
+    .select(['blocker_id'])
+    .where((eb) => eb.or([eb.and([eb('blocker_id', '=', a), eb('blocked_id', '=', b)]), eb.and([eb('blocker_id', '=', b), eb('blocked_id', '=', a)])]))
+    .execute()
+  return { byMe: rows.some((r) => r.blocker_id === a), byThem: rows.some((r) => r.blocker_id === b) }
+}
+
+/** Which of these accounts the blocker has blocked. */
+export async function blockedAmong(db: DB, blockerId: number, ids: readonly number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set()
+  const rows = await db.selectFrom('message_blocks').select('blocked_id').where('blocker_id', '=', blockerId).where('blocked_id', 'in', ids).execute()
+  return new Set(rows.map((r) => r.blocked_id))
+}
+
+export async function insertReport(db: DB, row: { conversation_id: number; reporter_id: number | null; reported_id: number; reason: string; message_id: number; created_at: number }): Promise<number> {
+  const { id } = await db.insertInto('conversation_reports').values(row).returning('id').executeTakeFirstOrThrow()
+  return id
+}
+
+/** Open reports, oldest first. */
+export async function openReports(db: DB, offset: number, limit: number): Promise<ConversationReport[]> {
+  return db.selectFrom('conversation_reports').selectAll().where('resolved_at', 'is', null).orderBy('id', 'asc').limit(limit).offset(offset).execute()
+}
+
+export async function openReportCount(db: DB): Promise<number> {
+  const row = await db.selectFrom('conversation_reports').select((s) => s.fn.countAll<number>().as('n')).where('resolved_at', 'is', null).executeTakeFirstOrThrow()
+  return Number(row.n)
+}
+
+export async function findReport(db: DB, id: number): Promise<ConversationReport | undefined> {
+  return db.selectFrom('conversation_reports').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+/** Closes the conversation's open reports about the account; how many. */
+export async function resolveReports(db: DB, conversationId: number, reportedId: number, resolution: 'dismissed' | 'suspended', now: number): Promise<number> {
+  const result = await db
+    .updateTable('conversation_reports')
+    .set({ resolved_at: now, resolution })
+    .where('conversation_id', '=', conversationId)
+    .where('reported_id', '=', reportedId)
+    .where('resolved_at', 'is', null)
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows)
+}
+
+/** The pictures of every message in the account's conversations (they go with it). */
+export async function picturePathsOfAccount(db: DB, userId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('messages')
+    .innerJoin('conversations', 'conversations.id', 'messages.conversation_id')
+    .select('messages.picture_path')
+    .where((eb) => eb.or([eb('conversations.buyer_id', '=', userId), eb('conversations.poster_id', '=', userId)]))
+    .where('messages.picture_path', 'is not', null)
+    .execute()
+  return rows.flatMap((r) => (r.picture_path ? [r.picture_path] : []))
+}

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { requestOrigin } from '../files/file-address'
+import { requireUserId } from '../http/auth'
+import { ok } from '../http/envelope'
+import { parseOffset } from '../http/paging'
+import { unreadTotal } from './messages.repository'
+import * as schemas from './messages.schemas'
+import { conversationNotFound, MessagesService } from './messages.service'
+import { messageSettings } from './messages.settings'
+
+/** A conversation id from the path; anything else is a conversation that does not exist. */
+function conversationId(raw: string): number {
+  if (!/^\d{1,15}$/.test(raw) || Number(raw) === 0) throw conversationNotFound()
+  return Number(raw)
+}
+
+/** A listing id; one that cannot be is a listing that is gone (0). */
+const listingId = (raw: string | number) => (/^\d{1,15}$/.test(String(raw)) ? Number(raw) : 0)
+
+/** A message id of a page cursor; absent or empty means none. */
+function cursor(raw: string | number | undefined): number | undefined {
+  if (raw === undefined || raw === '') return undefined
+  const text = String(raw)
+  if (!/^\d{1,15}$/.test(text)) return 0
+  return Number(text)
+}
+
+/** Conversations between a listing's poster and its buyers: open, list, read, write, block, report. */
+export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>()
+  const { db, limits, settings, live, words } = app
+  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event) })
+  live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
+  const path = { schema: { params: schemas.ConversationIdPathSchema } }
+
+  app.post('/user/conversations', { schema: { body: schemas.OpenConversationSchema, response: { 200: schemas.ConversationReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    return ok(await service.open(userId, listingId(request.body.row_id), requestOrigin(request)))
+  })
+
+  app.get('/user/conversations', { schema: { querystring: schemas.ConversationsQuerySchema, response: { 200: schemas.ConversationListReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    return ok(await service.list(userId, parseOffset(request.query.location), requestOrigin(request)))
+  })
+
+  app.get('/user/conversations/:id', { schema: { ...path.schema, querystring: schemas.EmptyBodySchema, response: { 200: schemas.ConversationReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    return ok(await service.one(userId, conversationId(request.params.id), requestOrigin(request)))
+  })
+
+  app.get('/user/conversations/:id/messages', { schema: { ...path.schema, querystring: schemas.MessagesQuerySchema, response: { 200: schemas.MessagesPageReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    const { before, after } = request.query
+    return ok(await service.page(userId, conversationId(request.params.id), { before: cursor(before), after: cursor(after) }, requestOrigin(request)))
+  })
+
+  app.post('/user/conversations/:id/messages', { schema: { ...path.schema, body: schemas.SendMessageSchema, response: { 200: schemas.MessageReplySchema } } }, async (request) => {
+    const userId = await requireUserId(request)
+    const { client_id, text, picture } = request.body
+    return ok(await service.send(userId, conversationId(request.params.id), { clientId: client_id, text, picture }, requestOrigin(request)), '发送成功')
+  })
+
+  app.post('/user/conversations/:id/read', { schema: { ...path.schema, body: schemas.ReadSchema, response: { 200: schemas.ReadReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    return ok(await service.read(userId, conversationId(request.params.id), request.body.message_id))
+  })
+
+  app.post('/user/conversations/:id/block', { schema: { ...path.schema, body: schemas.EmptyBodySchema, response: { 200: schemas.BlockReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    await service.setBlocked(userId, conversationId(request.params.id), true)
+    return ok({ blocked: true }, '已拉黑')
+  })
+
+  app.delete('/user/conversations/:id/block', { schema: { ...path.schema, querystring: schemas.EmptyBodySchema, response: { 200: schemas.BlockReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    await service.setBlocked(userId, conversationId(request.params.id), false)
+    return ok({ blocked: false }, '已解除拉黑')
+  })
+
+  app.post('/user/conversations/:id/report', { schema: { ...path.schema, body: schemas.ReportConversationSchema, response: { 200: schemas.NullReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    await service.report(userId, conversationId(request.params.id), request.body.reason)
+    return ok(null, '举报成功')
+  })
+
+  app.get('/user/messages/unread', { schema: { querystring: schemas.EmptyBodySchema, response: { 200: schemas.UnreadReply } } }, async (request) => {
+    const userId = await requireUserId(request)
+    return ok({ unread: await service.unread(userId) })
+  })
+}

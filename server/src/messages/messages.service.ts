@@ -1,0 +1,285 @@
+import type { DB } from '../db/database'
+import { isUniqueViolation, nowSeconds } from '../db/database'
+import { isSuspended, suspendedRefusal } from '../accounts/suspensions.repository'
+import { claimMovedUploads, getUploadedFile } from '../files/files.repository'
+import { moveStoredFile } from '../files/stored-files'
+import { TEMP_FOLDER } from '../files/temp-cleanup'
+import { ApiError, RET } from '../http/errors'
+import { storedPathOf } from '../listings/form/form'
+import { findListing } from '../listings/listings.repository'
+import { STATUS } from '../listings/review'
+import type { Limits } from '../limits/limits.repository'
+import type { LiveEvent } from '../live/hub'
+import type { Words } from '../words/word-filter'
+import { contactFieldsOf } from '@vemo/catalog'
+import type { MessageSettings } from './messages.settings'
+import * as repo from './messages.repository'
+import type { Conversation, Message } from './messages.repository'
+import type { ConversationReply, MessageReply } from './replies'
+import { listingCard, messageReply, party } from './replies'
+
+export const MAX_TEXT = 500
+export const CONVERSATIONS_PAGE = 20
+export const MESSAGES_PAGE = 30
+export const AFTER_LIMIT = 100
+/** Where the pictures of messages are kept once sent. */
+export const MESSAGE_FOLDER = 'message'
+const HOUR_MS = 3_600_000
+const MINUTE_MS = 60_000
+
+const refuse = (msg: string) => new ApiError(msg)
+export const conversationNotFound = () => new ApiError('会话不存在或已删除', RET.notFound)
+const listingNotFound = () => new ApiError('该信息已下架或不存在', RET.notFound)
+const malformed = () => refuse('消息格式不正确')
+
+export interface SendInput {
+  clientId: string
+  text?: string
+  picture?: string
+}
+
+export interface MessagesDeps {
+  db: DB
+  limits: Limits
+  words: Words
+  filesRoot: string
+  settings: MessageSettings
+  publish(userId: number, event: LiveEvent): void
+}
+
+/** The rules of conversations: who may open, read and write one, and what a message may hold. */
+export class MessagesService {
+  constructor(private readonly deps: MessagesDeps) {}
+
+  private get db(): DB {
+    return this.deps.db
+  }
+
+  /** The buyer's conversation about the listing, opened when there is none yet. */
+  async open(buyerId: number, listingId: number, origin: string): Promise<ConversationReply> {
+    const listing = await findListing(this.db, listingId)
+    if (!listing || listing.status !== STATUS.onShow || !contactFieldsOf(listing.category)) throw listingNotFound()
+    if (listing.user_id === buyerId) throw refuse('不能给自己发私信')
+    const known = await repo.conversationOf(this.db, listingId, buyerId)
+    if (known) return this.view(buyerId, known, origin)
+    const slot = await this.deps.limits.take('conversation', String(buyerId), this.deps.settings.conversationsPerHour, HOUR_MS)
+    if (slot === null) throw new ApiError('发起会话过于频繁，请稍后再试', RET.tooMany)
+    let id: number
+    try {
+      id = await repo.insertConversation(this.db, { listing_id: listingId, buyer_id: buyerId, poster_id: listing.user_id, created_at: nowSeconds() })
+    } catch (error) {
+      // Opened at the same moment by another request of the same buyer: that one counts.
+      await this.deps.limits.release(slot)
+      if (!isUniqueViolation(error)) throw error
+      const raced = await repo.conversationOf(this.db, listingId, buyerId)
+      if (!raced) throw error
+      return this.view(buyerId, raced, origin)
+    }
+    return this.view(buyerId, await this.own(buyerId, id), origin)
+  }
+
+  /** The caller's conversation; anyone else's is the same as none. */
+  async own(userId: number, conversationId: number): Promise<Conversation> {
+    const conversation = await repo.findConversation(this.db, conversationId)
+    if (!conversation || (conversation.buyer_id !== userId && conversation.poster_id !== userId)) throw conversationNotFound()
+    return conversation
+  }
+
+  async one(userId: number, conversationId: number, origin: string): Promise<ConversationReply> {
+    return this.view(userId, await this.own(userId, conversationId), origin)
+  }
+
+  private async view(userId: number, conversation: Conversation, origin: string): Promise<ConversationReply> {
+    const [reply] = await this.replies(userId, [conversation], origin)
+    return reply
+  }
+
+  /** The caller's conversations with a message, newest first. */
+  async list(userId: number, offset: number, origin: string): Promise<{ list: ConversationReply[]; more: boolean }> {
+    const marks = await repo.conversationPage(this.db, userId, offset, CONVERSATIONS_PAGE + 1)
+    const page = marks.slice(0, CONVERSATIONS_PAGE)
+    const conversations = await repo.conversationsByIds(this.db, page.map((m) => m.conversation_id))
+    const byId = new Map(conversations.map((c) => [c.id, c]))
+    const ordered = page.flatMap((m) => byId.get(m.conversation_id) ?? [])
+    return { list: await this.replies(userId, ordered, origin, page), more: marks.length > CONVERSATIONS_PAGE }
+  }
+
+  private async replies(userId: number, conversations: Conversation[], origin: string, known?: repo.MarkRow[]): Promise<ConversationReply[]> {
+    if (conversations.length === 0) return []
+    const otherOf = (c: Conversation) => (c.buyer_id === userId ? c.poster_id : c.buyer_id)
+    const others = conversations.map(otherOf)
+    const [marks, listings, people, lasts, blocked] = await Promise.all([
+      known ?? Promise.all(conversations.map((c) => repo.markOf(this.db, userId, c.id))).then((rows) => rows.flatMap((r) => r ?? [])),
+      repo.cardListings(this.db, conversations.flatMap((c) => (c.listing_id === null ? [] : [c.listing_id]))),
+      repo.parties(this.db, others),
+      repo.messagesByIds(this.db, conversations.flatMap((c) => (c.last_message_id === null ? [] : [c.last_message_id]))),
+      repo.blockedAmong(this.db, userId, others),
+    ])
+    const markBy = new Map(marks.map((m) => [m.conversation_id, m]))
+    const listingBy = new Map(listings.map((l) => [l.id, l]))
+    const personBy = new Map(people.map((p) => [p.id, p]))
+    const lastBy = new Map(lasts.map((m) => [m.id, m]))
+    return conversations.map((c) => {
+      const mark = markBy.get(c.id)
+      const other = otherOf(c)
+      const last = c.last_message_id === null ? undefined : lastBy.get(c.last_message_id)
+      return {
+        id: c.id,
+        role: c.buyer_id === userId ? 'buyer' : 'poster',
+        listing: listingCard(c.listing_id, c.listing_id === null ? undefined : listingBy.get(c.listing_id), origin),
+        other: party(personBy.get(other), other),
+        last_message: last ? messageReply(last, userId, origin) : null,
+        unread: mark?.unread ?? 0,
+        read_id: mark?.other_read_id ?? 0,
+        blocked: blocked.has(other),
+        updated_at: Math.floor((mark?.last_at ?? c.created_at * 1000) / 1000),
+      }
+    })
+  }
+
+  /** A page of messages, older than `before` (or the newest), or every one after `after` for a poll. */
+  async page(userId: number, conversationId: number, cursor: { before?: number; after?: number }, origin: string) {
+    const conversation = await this.own(userId, conversationId)
+    let rows: Message[]
+    let more: boolean
+    if (cursor.after !== undefined) {
+      rows = await repo.messagesAfter(this.db, conversation.id, cursor.after, AFTER_LIMIT + 1)
+      more = rows.length > AFTER_LIMIT
+      rows = rows.slice(0, AFTER_LIMIT)
+    } else {
+      rows = await repo.messagesBefore(this.db, conversation.id, cursor.before ?? null, MESSAGES_PAGE + 1)
+      more = rows.length > MESSAGES_PAGE
+      if (more) rows = rows.slice(1)
+    }
+    const mark = await repo.markOf(this.db, userId, conversation.id)
+    return { list: rows.map((m) => messageReply(m, userId, origin)), more, read_id: mark?.other_read_id ?? 0 }
+  }
+
+  /** Stores and delivers a message; the same client id again answers what was stored, and nothing is sent twice. */
+  async send(senderId: number, conversationId: number, input: SendInput, origin: string): Promise<MessageReply> {
+    const conversation = await this.own(senderId, conversationId)
+    if (!/^[A-Za-z0-9_-]{8,64}$/.test(input.clientId)) throw malformed()
+    const earlier = await repo.messageByClientId(this.db, senderId, input.clientId)
+    if (earlier) return this.repeated(earlier, conversation, senderId, origin)
+    const content = readContent(input)
+    const recipientId = conversation.buyer_id === senderId ? conversation.poster_id : conversation.buyer_id
+    if (await isSuspended(this.db, senderId)) throw refuse(suspendedRefusal)
+    const blocks = await repo.blocksBetween(this.db, senderId, recipientId)
+    if (blocks.byThem) throw refuse('对方已拒收你的消息')
+    if (blocks.byMe) throw refuse('你已拉黑对方，解除后才能发送')
+    const verdict = content.kind === 'text' ? await this.deps.words.check([content.text]) : { action: null, words: [] }
+    if (verdict.action === 'block') throw refuse('消息含有不允许的内容')
+    const picture = content.kind === 'picture' ? await this.freshPicture(content.path) : null
+    const slot = await this.deps.limits.take('message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)
+    if (slot === null) throw new ApiError('发送过于频繁，请稍后再试', RET.tooMany)
+
+    const moves = new Map<string, string>()
+    let stored: Message
+    try {
+      if (picture) {
+        const moved = await moveStoredFile(this.deps.filesRoot, picture, MESSAGE_FOLDER)
+        if (!moved) throw refuse('图片不存在，请重新上传')
+        moves.set(picture, moved)
+      }
+      const now = nowSeconds()
+      stored = await this.db.transaction().execute(async (trx) => {
+        const message = await repo.insertMessage(trx, {
+          conversation_id: conversation.id,
+          sender_id: senderId,
+          recipient_id: recipientId,
+          client_id: input.clientId,
+          kind: content.kind,
+          body: content.kind === 'text' ? content.text : '',
+          picture_path: picture ? (moves.get(picture) ?? null) : null,
+          held: verdict.action === 'hold' ? 1 : 0,
+          created_at: now,
+        })
+        if (picture && !(await claimMovedUploads(trx, moves, now))) throw refuse('图片不存在，请重新上传')
+        if (verdict.action === 'hold') {
+          await repo.insertReport(trx, { conversation_id: conversation.id, reporter_id: null, reported_id: senderId, reason: `敏感词：${verdict.words.join('、')}`, message_id: message.id, created_at: now })
+        }
+        return message
+      })
+    } catch (error) {
+      await this.deps.limits.release(slot)
+      for (const moved of moves.values()) await moveStoredFile(this.deps.filesRoot, moved, TEMP_FOLDER)
+      // Two tries of one message at once: the other stored it.
+      if (isUniqueViolation(error)) {
+        const raced = await repo.messageByClientId(this.db, senderId, input.clientId)
+        if (raced) return this.repeated(raced, conversation, senderId, origin)
+      }
+      throw error
+    }
+    await this.deliver(stored, senderId, recipientId, origin)
+    return messageReply(stored, senderId, origin)
+  }
+
+  private repeated(earlier: Message, conversation: Conversation, senderId: number, origin: string): MessageReply {
+    // A client id names one message: used again elsewhere, it is a fault of the app's.
+    if (earlier.conversation_id !== conversation.id) throw malformed()
+    return messageReply(earlier, senderId, origin)
+  }
+
+  /** A stored path of a fresh (not yet claimed) picture upload. */
+  private async freshPicture(path: string): Promise<string> {
+    const file = await getUploadedFile(this.db, path)
+    if (!file || file.kind !== 'image' || file.claimed_at !== null || !path.startsWith(`/${TEMP_FOLDER}/`)) throw refuse('图片不存在，请重新上传')
+    return path
+  }
+
+  /** To both sides: the message, the receiver's unread total, and the other side's read mark as the receiver sees it. */
+  private async deliver(message: Message, senderId: number, recipientId: number, origin: string): Promise<void> {
+    const [senderTotal, recipientTotal, recipientMark] = await Promise.all([repo.unreadTotal(this.db, senderId), repo.unreadTotal(this.db, recipientId), repo.markOf(this.db, recipientId, message.conversation_id)])
+    const event = (to: number, unread: number, readId: number) => ({ type: 'message', conversation_id: message.conversation_id, message: messageReply(message, to, origin), unread, read_id: readId })
+    // Writing is reading: the sender has read everything up to their own message.
+    this.deps.publish(recipientId, event(recipientId, recipientTotal, message.id))
+    this.deps.publish(senderId, event(senderId, senderTotal, recipientMark?.read_id ?? 0))
+  }
+
+  /** Marks read up to `upTo` (the newest when absent); the other side hears of it. */
+  async read(userId: number, conversationId: number, upTo: number | undefined): Promise<{ read_id: number; unread_total: number }> {
+    const conversation = await this.own(userId, conversationId)
+    const before = await repo.markOf(this.db, userId, conversation.id)
+    const target = Math.min(upTo ?? Number.MAX_SAFE_INTEGER, conversation.last_message_id ?? 0)
+    const readId = await repo.markRead(this.db, conversation.id, userId, target)
+    if (before && readId > before.read_id) {
+      const other = conversation.buyer_id === userId ? conversation.poster_id : conversation.buyer_id
+      this.deps.publish(other, { type: 'read', conversation_id: conversation.id, read_id: readId })
+    }
+    return { read_id: readId, unread_total: await repo.unreadTotal(this.db, userId) }
+  }
+
+  async setBlocked(userId: number, conversationId: number, blocked: boolean): Promise<void> {
+    const conversation = await this.own(userId, conversationId)
+    const other = conversation.buyer_id === userId ? conversation.poster_id : conversation.buyer_id
+    if (blocked) await repo.block(this.db, userId, other, nowSeconds())
+    else await repo.unblock(this.db, userId, other)
+  }
+
+  async report(userId: number, conversationId: number, reason: string): Promise<void> {
+    const conversation = await this.own(userId, conversationId)
+    const other = conversation.buyer_id === userId ? conversation.poster_id : conversation.buyer_id
+    await repo.insertReport(this.db, { conversation_id: conversation.id, reporter_id: userId, reported_id: other, reason, message_id: conversation.last_message_id ?? 0, created_at: nowSeconds() })
+  }
+
+  unread(userId: number): Promise<number> {
+    return repo.unreadTotal(this.db, userId)
+  }
+}
+
+type Content = { kind: 'text'; text: string } | { kind: 'picture'; path: string }
+
+/** Text or a picture, never both: the message's checks before anything is looked up. */
+function readContent(input: SendInput): Content {
+  const text = (input.text ?? '').trim()
+  const picture = (input.picture ?? '').trim()
+  if (text !== '' && picture !== '') throw malformed()
+  if (picture !== '') {
+    const path = storedPathOf(picture)
+    if (!path) throw refuse('图片不存在，请重新上传')
+    return { kind: 'picture', path }
+  }
+  if (text === '') throw refuse('请输入消息')
+  if ([...text].length > MAX_TEXT) throw refuse(`消息不能超过${MAX_TEXT}个字`)
+  return { kind: 'text', text }
+}

@@ -1,0 +1,91 @@
+import { contactFieldsOf, MODULE_TYPES, SEGMENTS } from '@vemo/catalog'
+import { pictureAddress } from '../files/file-address'
+import { STATUS } from '../listings/review'
+import type { CardListing, Message, PartyRow } from './messages.repository'
+
+// The shapes of the messages API, as the app reads them.
+
+export interface MessageReply {
+  id: number
+  conversation_id: number
+  client_id: string
+  mine: boolean
+  kind: 'text' | 'picture'
+  text: string
+  picture: string
+  created_at: number
+  time: string
+}
+
+export interface ListingCard {
+  row_id: number
+  segment: string
+  module_type: number
+  title: string
+  picture: string
+  price: string
+  on_show: boolean
+}
+
+export interface Party {
+  id: number
+  name: string
+  avatar: string
+}
+
+export interface ConversationReply {
+  id: number
+  role: 'buyer' | 'poster'
+  listing: ListingCard
+  other: Party
+  last_message: MessageReply | null
+  unread: number
+  read_id: number
+  blocked: boolean
+  updated_at: number
+}
+
+/** "2027-01-02 14:30" in China time. */
+export function chinaTime(seconds: number): string {
+  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
+  return `${t.slice(0, 10)} ${t.slice(11, 16)}`
+}
+
+export function messageReply(message: Message, viewerId: number, origin: string): MessageReply {
+  return {
+    id: message.id,
+    conversation_id: message.conversation_id,
+    client_id: message.client_id,
+    mine: message.sender_id === viewerId,
+    kind: message.kind,
+    text: message.body,
+    picture: message.picture_path ? pictureAddress(origin, message.picture_path, 'detail') : '',
+    created_at: message.created_at,
+    time: chinaTime(message.created_at),
+  }
+}
+
+/** The listing's card; a listing gone or off show keeps only its id (and category when known). */
+export function listingCard(listingId: number | null, listing: CardListing | undefined, origin: string): ListingCard {
+  const segment = listing?.category ?? ''
+  const moduleType = MODULE_TYPES[SEGMENTS.indexOf(segment as never)] ?? 0
+  const named = contactFieldsOf(segment)
+  if (!listing || listing.status !== STATUS.onShow || !named) {
+    return { row_id: listingId ?? 0, segment, module_type: moduleType, title: '', picture: '', price: '', on_show: false }
+  }
+  const fields = JSON.parse(listing.fields) as Record<string, unknown>
+  const member = (name: string | undefined) => (name && fields[name] !== undefined && fields[name] !== null ? String(fields[name]) : '')
+  return {
+    row_id: listing.id,
+    segment,
+    module_type: moduleType,
+    title: member(named.title),
+    picture: listing.image_path ? pictureAddress(origin, listing.image_path, 'list') : '',
+    price: member(named.price),
+    on_show: true,
+  }
+}
+
+export function party(row: PartyRow | undefined, id: number): Party {
+  return { id, name: row?.uname ?? '', avatar: row && /^https?:\/\//i.test(row.portait) ? row.portait : '' }
+}
