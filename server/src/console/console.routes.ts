@@ -17,6 +17,7 @@ import { reportsRoutes } from './reports.routes'
 import { messageReportsRoutes } from './message-reports.routes'
 import { reviewRoutes } from './review.routes'
 import { sessionRoutes } from './session.routes'
+import { teamworkRoutes } from './teamwork.routes'
 import { wordsRoutes } from './words.routes'
 
 /** The operator's console: its API under /console/api, and the built console at /console/. */
@@ -34,6 +35,7 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       await api.register(reviewRoutes)
       await api.register(reportsRoutes)
       await api.register(messageReportsRoutes)
+      await api.register(teamworkRoutes)
       await api.register(accountsRoutes)
       await api.register(contentRoutes)
       await api.register(wordsRoutes)
