@@ -14,7 +14,6 @@ import { currentOperator } from './guard'
 import { headingOf, listingViews } from './listing-view'
 import { maskMobile, ownerSummaries } from './owners'
 import { idParams, remarkBody, reply } from './schemas'
-import { statusText } from '../listings/review'
 
 const SearchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 50 }) }, { additionalProperties: false })
 
