@@ -16,6 +16,7 @@ import { overviewRoutes } from './overview.routes'
 import { reportsRoutes } from './reports.routes'
 import { reviewRoutes } from './review.routes'
 import { sessionRoutes } from './session.routes'
+import { teamworkRoutes } from './teamwork.routes'
 import { wordsRoutes } from './words.routes'
 
 /** The operator's console: its API under /console/api, and the built console at /console/. */
@@ -32,6 +33,7 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       await api.register(sessionRoutes, { settings, accounts })
       await api.register(reviewRoutes)
       await api.register(reportsRoutes)
+      await api.register(teamworkRoutes)
       await api.register(accountsRoutes)
       await api.register(contentRoutes)
       await api.register(wordsRoutes)
