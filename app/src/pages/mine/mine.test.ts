@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { config } from '@/config'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn, session } from '@/session/session'
 import Mine from './index.vue'
 import About from './about.vue'
 import jsQR from 'jsqr'
 import { qrPictureUrl } from './qr-code'
+import { statusBarHeight } from '@/shell/status-bar'
 
 vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
 
@@ -39,16 +39,16 @@ describe('Mine screen', () => {
   })
 
   it('the title bar leaves room for the status bar', async () => {
-    config.height = 28
+    statusBarHeight.value = 28
     const { wrapper } = mine()
     await flushPromises()
     expect(wrapper.find('.mine__bar').attributes('style')).toContain('--status-bar-height: 28px')
-    config.height = ''
+    statusBarHeight.value = 0
   })
 
   it('shows the user who logged in meanwhile on its next showing', async () => {
     const { wrapper, fire } = mine()
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     await flushPromises()
     expect(wrapper.find('.mine__name').exists()).toBe(false)
     fire('show')
@@ -59,7 +59,7 @@ describe('Mine screen', () => {
   })
 
   it('a user record without a name shows an empty name and the default avatar', async () => {
-    AuthUtil.saveLoginInfo({ token: 't' })
+    saveSignIn({ token: 't' })
     const { wrapper } = mine()
     await flushPromises()
     expect(wrapper.find('.mine__name').text()).toBe('')
@@ -67,7 +67,7 @@ describe('Mine screen', () => {
   })
 
   it('"退出登录" switches to the logged-out header at once, with no request and no toast', async () => {
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     const { wrapper } = mine()
     await flushPromises()
     // showing asked for the unread notices; the logout itself asks nothing
@@ -81,7 +81,7 @@ describe('Mine screen', () => {
 
   describe('"账号注销"', () => {
     const deleteTap = async () => {
-      AuthUtil.saveLoginInfo(USER)
+      saveSignIn(USER)
       const { wrapper } = mine()
       await flushPromises()
       device.requests.length = 0
@@ -114,7 +114,7 @@ describe('Mine screen', () => {
       expect(device.requests.map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
       expect(device.events.slice(1)).toEqual([{ kind: 'loading', title: '账号注销中...' }, { kind: 'hideLoading' }])
       expect(wrapper.find('.mine__hint').exists()).toBe(true)
-      expect(config.token).toBe('')
+      expect(session.token).toBe('')
       expect(device.store.get('qavo:appopenid')).toBe('o')
     })
 
@@ -134,7 +134,7 @@ describe('Mine screen', () => {
     // signed out: nothing is asked and no count shows
     expect(device.requests).toEqual([])
     expect(wrapper.find('.mine__unread').exists()).toBe(false)
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     fire('show')
     await flushPromises()
     expect(wrapper.find('.mine__unread').text()).toBe('3')
