@@ -111,6 +111,31 @@ describe('a listing\'s detail', () => {
     await close()
   })
 
+  it('"TA的发布" shows the poster\'s name, since when, and their other listings across categories, each opening its detail', async () => {
+    const seller = await registerUser(stack)
+    const goods = await apiCall(stack, 'POST', '/pe/pshpub', { region: '2,52,500', longitude: 116.41, latitude: 39.91, name: '卖家的自行车', price: '300', buyer: '李', buyer_phone: '13700000000', picture: await uploadPicture([200, 60, 60]), content: '九成新' }, seller.token)
+    expect(goods.ret, goods.msg).toBe(0)
+    const ownHouse = await apiCall(stack, 'POST', '/pe/phouserent', {
+      region: '2,52,500', longitude: 116.41, latitude: 39.91, title: '卖家自住房', method: '1', source: '1', link_man: '李', mobile: '13700000000',
+      room: '1', hall: '1', bathroom: '1', area: '50', price: '1800', pay_method: '4', floor: '2', floor_total: '6', device: [1], picture: await uploadPicture([60, 200, 60]), content: '安静',
+    }, seller.token)
+    expect(ownHouse.ret, ownHouse.msg).toBe(0)
+
+    const { page, close } = await openPhone(stack, detailPath(Number(ownHouse.data.row_id)), { storage: DONGCHENG })
+    await expect.poll(() => screen(page).locator('.detail-heading').textContent()).toContain('卖家自住房')
+    await screen(page).getByRole('button', { name: 'TA的发布' }).click()
+    await expect.poll(() => screen(page).locator('.title-bar__title').textContent()).toBe('TA的发布')
+    await expect.poll(() => screen(page).locator('.poster__name').textContent()).toBe(seller.user.uname)
+    expect(await screen(page).locator('.poster__since').textContent()).toMatch(/^\d{4}年\d{1,2}月注册$/)
+    // the other listing only, not the one it was found by, and nothing of the account's number
+    await expect.poll(() => texts(page, '.poster__item .listing-item__title')).toEqual(['卖家的自行车'])
+    expect(await texts(page, '.poster__category')).toEqual(['二手物品'])
+    expect(await screen(page).textContent()).not.toContain(seller.user.mobile)
+    await screen(page).locator('a.poster__item', { hasText: '卖家的自行车' }).click()
+    await expect.poll(() => screen(page).getAttribute('data-path')).toBe('/pages/main/secondhand/detail')
+    await close()
+  })
+
   it('a shared link to a listing that never was draws the same state', async () => {
     const { page, close } = await openPhone(stack, detailPath(987654), { storage: DONGCHENG })
     await expect.poll(() => none(page).textContent()).toContain('该信息不存在或已下架')

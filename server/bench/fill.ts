@@ -145,6 +145,8 @@ type ListingValues = [
   updatedAt: number,
   searchHead: string,
   searchBody: string,
+  refreshedAt: number,
+  expiresAt: number | null,
 ]
 
 interface FileValues {
@@ -187,7 +189,9 @@ function* listingRows(regions: RegionTable, size: number): Generator<{ listing: 
     const media = category.segment === 'advertise' ? [`/temp/${id.toString(16).padStart(32, '0')}.mp4`] : []
     const r = random.next()
     const status = topUp || r < 0.9 ? 2 : r < 0.95 ? 1 : r < 0.98 ? 3 : 4
-    if (category.segment === MEASURED_SEGMENT && town === haidian && status === 2) placeShown++
+    // A few listings on show have expired and not been renewed: the lists pass them by.
+    const expired = !topUp && status === 2 && id % 25 === 0
+    if (category.segment === MEASURED_SEGMENT && town === haidian && status === 2 && !expired) placeShown++
     const created = Math.floor(start + id * step)
     const { summary, image_path, media_path } = summaryColumns(category, fields, picture, media)
     const { search_head, search_body } = listingTerms(category, fields, { cityId: town.city.id, districtId: town.district.id })
@@ -213,6 +217,8 @@ function* listingRows(regions: RegionTable, size: number): Generator<{ listing: 
         created,
         search_head,
         search_body,
+        created,
+        status !== 2 ? null : expired ? Math.floor(Date.now() / 1000) - 3600 : Math.floor(Date.now() / 1000) + 30 * 24 * 3600,
       ],
       files: [...picture.map((path) => ({ listingId: id, role: 'picture' as const, path })), ...media.map((path) => ({ listingId: id, role: 'media' as const, path }))],
     }
@@ -222,12 +228,12 @@ function* listingRows(regions: RegionTable, size: number): Generator<{ listing: 
 const BUSIEST: FilledPlace = { curRegion: '北京,海淀区', longitude: KNOWN_CENTRES[HAIDIAN][0], latitude: KNOWN_CENTRES[HAIDIAN][1] }
 
 const LISTING_COLUMNS = `id, user_id, category, kind, region, province_id, city_id, district_id, longitude, latitude, cell,
-  status, fields, summary, image_path, media_path, created_at, updated_at, search_head, search_body`
+  status, fields, summary, image_path, media_path, created_at, updated_at, search_head, search_body, refreshed_at, expires_at`
 
 /** Fills an empty, migrated SQLite database with `size` listings in one transaction; returns the busiest place. */
 export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size: number): FilledPlace {
   const insertUser = sqlite.prepare(`INSERT INTO users (id, mobile, uname, portait, created_at) VALUES (?, NULL, ?, '', 0)`)
-  const insertListing = sqlite.prepare(`INSERT INTO listings (${LISTING_COLUMNS}, chk_remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`)
+  const insertListing = sqlite.prepare(`INSERT INTO listings (${LISTING_COLUMNS}, chk_remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`)
   const insertFile = sqlite.prepare(`INSERT INTO listing_files (listing_id, role, position, path) VALUES (?, ?, 0, ?)`)
   sqlite.transaction(() => {
     for (let id = 1; id <= USERS; id++) insertUser.run(id, `用户${id}`)
@@ -241,7 +247,7 @@ export function fillListings(sqlite: SQLite.Database, regions: RegionTable, size
   return BUSIEST
 }
 
-const PG_TYPES = ['bigint', 'bigint', 'text', 'bigint', 'text', 'bigint', 'bigint', 'bigint', 'float8', 'float8', 'bigint', 'bigint', 'text', 'text', 'text', 'text', 'bigint', 'bigint', 'text', 'text']
+const PG_TYPES = ['bigint', 'bigint', 'text', 'bigint', 'text', 'bigint', 'bigint', 'bigint', 'float8', 'float8', 'bigint', 'bigint', 'text', 'text', 'text', 'text', 'bigint', 'bigint', 'text', 'text', 'bigint', 'bigint']
 const BATCH = 5000
 
 /** The same listings into an empty, migrated PostgreSQL database, in batches of arrays; returns the busiest place. */

@@ -12,6 +12,7 @@ import { listingRoutes } from './listings/listings.routes'
 import { consoleFeature } from './console/console.routes'
 import { housekeeping } from './housekeeping'
 import { favoriteRoutes } from './favorites/favorites.routes'
+import { posterRoutes } from './posters/posters.routes'
 import { lifecycleRoutes } from './lifecycle/life.routes'
 import { noticeRoutes } from './notices/notices.routes'
 import { pushRoutes } from './notices/push.routes'
@@ -33,6 +34,7 @@ export async function registerFeatures(app: FastifyInstance): Promise<void> {
   await consoleFeature(app)
   await housekeeping(app)
   await app.register(favoriteRoutes)
+  await app.register(posterRoutes)
   await app.register(noticeRoutes)
   await app.register(pushRoutes)
   await app.register(liveRoutes)

@@ -8,7 +8,7 @@ import { sweepListings } from '../src/lifecycle/sweep'
 import { ListingFiles } from '../src/files/listing-files'
 import { filesRoot } from '../src/files/files.repository'
 import { call, startTestService, type TestService } from './helpers'
-import { newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
+import { CHAOYANG, newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
 // A listing's life: expiry and renewal, refresh, closing, edits that wait beside the version on show, and the sweep.
 
@@ -74,6 +74,49 @@ describe('expiry', () => {
     expect((await detail(id, stranger)).body.ret).toBe(0)
     await new Promise((resolve) => setTimeout(resolve, 2100))
     expect((await detail(id, stranger)).body.msg).toBe('该信息已过期')
+  })
+})
+
+describe('the lists', () => {
+  const AT = `${CHAOYANG.longitude},${CHAOYANG.latitude}`
+  const ids = async (params: Record<string, unknown>) => {
+    const reply = await call(service.app, 'GET', lease.paths.list, { location: 0, curRegion: '北京,朝阳区', ...params })
+    expect(reply.body.ret, reply.body.msg).toBe(0)
+    return (reply.body.data as { row_id: number }[]).map((i) => i.row_id)
+  }
+  const lists = {
+    newest: () => ids({ coordinate: ',' }),
+    nearest: () => ids({ coordinate: AT }),
+    searched: () => ids({ coordinate: AT, keyword: '花园' }),
+    filtered: () => ids({ coordinate: ',', keyword: '阳光', method: '1' }),
+  }
+  let first: number
+  let second: number
+  beforeAll(async () => {
+    first = await publish(service.app, owner, 'lease', {}, CHAOYANG)
+    second = await publish(service.app, owner, 'lease', {}, CHAOYANG)
+    for (const id of [first, second]) await approveListing(db(), id)
+  })
+
+  it.each(Object.keys(lists) as (keyof typeof lists)[])('%s: leave out a listing the moment it expires, with no write in between, and take it back renewed', async (name) => {
+    const list = lists[name]
+    await setRow(first, { expires_at: nowSeconds() + 2 })
+    // Listed once, so that whatever the engine keeps of the place is kept from before the expiry.
+    expect(await list()).toContain(first)
+    await new Promise((resolve) => setTimeout(resolve, 2100))
+    expect(await list()).not.toContain(first)
+    expect(await list()).toContain(second)
+    expect((await move('renew', first, owner)).body.ret).toBe(0)
+    expect(await list()).toContain(first)
+  })
+
+  it('list newest first by the refresh time, which a refresh moves to the top', async () => {
+    await setRow(first, { refreshed_at: nowSeconds() - 3 * DAY })
+    await setRow(second, { refreshed_at: nowSeconds() - 2 * DAY })
+    expect((await lists.newest()).slice(0, 2)).toEqual([second, first])
+    expect((await move('refresh', first, owner)).body.ret).toBe(0)
+    expect((await lists.newest()).slice(0, 2)).toEqual([first, second])
+    expect((await lists.filtered()).slice(0, 2)).toEqual([first, second])
   })
 })
 

@@ -54,6 +54,8 @@ export function useListingList(category: TownCategory) {
     search,
     saveSearch: saving.save,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
+    /** The detail's own address: an item is a link, read and pressed as one (the tap opens it in the stack). */
+    detailHref: (item: ListingRecord) => `${base}/detail?rowId=${encodeURIComponent(String(item.row_id ?? ''))}`,
     openPublish: () => void judgeLogin(() => void navigateTo(`${base}/add`)),
     openRecord,
   }

@@ -1,3 +1,4 @@
+import type { Insertable } from 'kysely'
 import type { DB } from '../db/database'
 import type { UploadedFile, UploadedFileTable } from '../db/schema'
 import type { Settings } from '../settings'
@@ -9,7 +10,7 @@ export function filesRoot(settings: Settings): string {
   return settings.filesDir
 }
 
-export async function recordUploadedFile(db: DB, row: Omit<UploadedFileTable, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {
+export async function recordUploadedFile(db: DB, row: Omit<Insertable<UploadedFileTable>, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {
   await db
     .insertInto('uploaded_files')
     .values({ ...row, claimed_at: row.claimed_at ?? null })
@@ -36,6 +37,19 @@ export async function claimUploads(db: DB, paths: readonly string[], now: number
   if (wanted.length === 0) return true
   const result = await db.updateTable('uploaded_files').set({ claimed_at: now }).where('path', 'in', wanted).where('claimed_at', 'is', null).executeTakeFirst()
   return Number(result.numUpdatedRows) === wanted.length
+}
+
+/**
+ * Gives uploads their permanent stored paths and marks them taken. False when one of them is no longer
+ * an untaken upload (taken meanwhile or cleaned): nothing is changed then inside the caller's transaction,
+ * which should be rolled back. (Listings claim with claimUploads before their files move instead.)
+ */
+export async function claimMovedUploads(db: DB, moves: ReadonlyMap<string, string>, now: number): Promise<boolean> {
+  for (const [from, to] of moves) {
+    const result = await db.updateTable('uploaded_files').set({ path: to, claimed_at: now }).where('path', '=', from).where('claimed_at', 'is', null).executeTakeFirst()
+    if (result.numUpdatedRows === 0n) return false
+  }
+  return true
 }
 
 /** Gives claimed uploads the stored paths their files were moved to. */

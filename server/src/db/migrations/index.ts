@@ -15,7 +15,9 @@ import * as m20261224_82_list_versions from './20261224_82_list_versions'
 import * as m20270102_20_function_search_path from './20270102_20_function_search_path'
 import * as m20270102_22_messages from './20270102_22_messages'
 import * as m20270102_23_listing_life from './20270102_23_listing_life'
+import * as m20270102_23_listing_order from './20270102_23_listing_order'
 import * as m20270102_24_notices from './20270102_24_notices'
+import * as m20270102_25_console_teamwork from './20270102_25_console_teamwork'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
@@ -35,5 +37,7 @@ export const migrations: Record<string, Migration> = {
   '20270102_20_function_search_path': m20270102_20_function_search_path,
   '20270102_22_messages': m20270102_22_messages,
   '20270102_23_listing_life': m20270102_23_listing_life,
+  '20270102_23_listing_order': m20270102_23_listing_order,
   '20270102_24_notices': m20270102_24_notices,
+  '20270102_25_console_teamwork': m20270102_25_console_teamwork,
 }

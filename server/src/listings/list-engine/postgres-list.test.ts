@@ -18,6 +18,7 @@ describe('a place ranked in memory', () => {
     spot: fc.option(fc.integer({ min: 0, max: SPOTS.length - 1 }), { freq: 6 }),
     createdAt: fc.integer({ min: 0, max: 5 }),
     revision: fc.integer({ min: 1, max: 3 }),
+    expiresAt: fc.option(fc.integer({ min: 1, max: 6 })),
   })
   const place = fc.uniqueArray(fc.tuple(fc.integer({ min: 1, max: 10_000 }), listing), { maxLength: 120, selector: ([id]) => id })
 
@@ -38,6 +39,25 @@ describe('a place ranked in memory', () => {
         expect(ranked.newest(offset, limit)).toEqual(page([...rows].sort((a, b) => b[4] - a[4] || b[1] - a[1])))
       }),
       { numRuns: 500 },
+    )
+  })
+
+  it('lets go of what expired as the database would leave it out, without a read', () => {
+    fc.assert(
+      fc.property(place, fc.integer({ min: 0, max: 7 }), fc.integer({ min: 0, max: 40 }), (entries, now, offset) => {
+        const rows = entries.map(([id, l]) => {
+          const at = l.spot === null ? null : SPOTS[l.spot]
+          return [7, id, at?.[0] ?? null, at?.[1] ?? null, l.createdAt, l.revision, l.expiresAt] as const
+        })
+        const kept = new PlaceListings(7, rows)
+        const live = rows.filter((r) => r[6] === null || r[6] > now)
+        const fresh = new PlaceListings(7, live)
+        const current = kept.nextExpiry > now ? kept : kept.without(now)
+        expect(current.size).toBe(live.length)
+        expect(current.newest(offset, 10)).toEqual(fresh.newest(offset, 10))
+        expect(current.nearest({ longitude: SPOTS[0][0], latitude: SPOTS[0][1] }, offset, 10)).toEqual(fresh.nearest({ longitude: SPOTS[0][0], latitude: SPOTS[0][1] }, offset, 10))
+      }),
+      { numRuns: 300 },
     )
   })
 })

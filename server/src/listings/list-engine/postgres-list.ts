@@ -5,6 +5,7 @@ import { longitudeScale } from './geo'
 import { Hints } from './hints'
 import { KeptRows } from './kept-rows'
 import type { ListFilter, ListRow } from './types'
+import { listClock } from './types'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the
@@ -43,36 +44,38 @@ const PLACE_SHARE = 0.1
 // anew would cost more than running them. Parameters are always bound. Raw SQL for PostgreSQL only.
 const ROW_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision'
 const place = (scope: Scope) => `l.category = $1 AND l.kind = $2::bigint AND l.${scope}_id = $3::bigint AND l.status = 2`
+/** Not expired by the time in parameter `n` (seconds): a listing leaves the lists the moment it expires. */
+const live = (n: number) => `(l.expires_at IS NULL OR l.expires_at > $${n}::bigint)`
 const AT = 'ST_SetSRID(ST_MakePoint($4::float8, $5::float8), 4326)'
 
 function statements(scope: Scope) {
   const named = (what: string, text: string) => ({ name: `vemo_list_${what}_${scope}`, text })
   return {
-    // Parameters: category, kind, place, offset, limit.
-    newest: named('newest', `SELECT l.id, l.revision FROM listings l WHERE ${place(scope)} ORDER BY l.created_at DESC, l.id DESC OFFSET $4 LIMIT $5`),
-    // Parameters: category, kind, place, longitude, latitude, count.
+    // Parameters: category, kind, place, offset, limit, now.
+    newest: named('newest', `SELECT l.id, l.revision FROM listings l WHERE ${place(scope)} AND ${live(6)} ORDER BY l.refreshed_at DESC, l.id DESC OFFSET $4 LIMIT $5`),
+    // Parameters: category, kind, place, longitude, latitude, count, now.
     walk: named(
       'walk',
       `SELECT l.id, l.revision, l.longitude, l.latitude, l.position <-> ${AT} AS reach FROM listings l
-       WHERE ${place(scope)} AND l.position IS NOT NULL ORDER BY l.position <-> ${AT} LIMIT $6`,
+       WHERE ${place(scope)} AND ${live(7)} AND l.position IS NOT NULL ORDER BY l.position <-> ${AT} LIMIT $6`,
     ),
-    // Parameters: category, kind, place, longitude, latitude, scale. The same arithmetic as SQLite's list.
+    // Parameters: category, kind, place, longitude, latitude, scale, now. The same arithmetic as SQLite's list.
     whole: named(
       'whole',
       `SELECT l.id, l.revision, l.longitude, l.latitude, 0 AS reach,
          ((l.longitude - $4::float8) * $6::float8) * ((l.longitude - $4::float8) * $6::float8) + (l.latitude - $5::float8) * (l.latitude - $5::float8) AS d
-       FROM listings l WHERE ${place(scope)} AND l.position IS NOT NULL ORDER BY d, l.id DESC`,
+       FROM listings l WHERE ${place(scope)} AND ${live(7)} AND l.position IS NOT NULL ORDER BY d, l.id DESC`,
     ),
-    // Parameters: category, kind, place, offset, limit.
-    unplaced: named('unplaced', `SELECT l.id, l.revision FROM listings l WHERE ${place(scope)} AND l.position IS NULL ORDER BY l.id DESC OFFSET $4 LIMIT $5`),
+    // Parameters: category, kind, place, offset, limit, now.
+    unplaced: named('unplaced', `SELECT l.id, l.revision FROM listings l WHERE ${place(scope)} AND ${live(6)} AND l.position IS NULL ORDER BY l.id DESC OFFSET $4 LIMIT $5`),
     // Parameters: category, kind, place. No row: the counter was never raised, it is 0.
     version: named('version', `SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint`),
-    // The counter and the place's listings on show, in one snapshot. Parameters: category, kind, place, at most.
+    // The counter and the place's listings on show, in one snapshot. Parameters: category, kind, place, at most, now.
     listings: named(
       'listings',
-      `SELECT v.version, l.id, l.longitude, l.latitude, l.created_at, l.revision
+      `SELECT v.version, l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at
        FROM (SELECT coalesce((SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint), 0) AS version) v
-       LEFT JOIN LATERAL (SELECT l.id, l.longitude, l.latitude, l.created_at, l.revision FROM listings l WHERE ${place(scope)} LIMIT $4) l ON true`,
+       LEFT JOIN LATERAL (SELECT l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at FROM listings l WHERE ${place(scope)} AND ${live(5)} LIMIT $4) l ON true`,
     ),
   }
 }
@@ -111,7 +114,7 @@ export class PostgresListRepository {
     const { scope, args } = scoped(filter)
     const place = await this.placeListings(filter)
     if (place) return this.rowsOf(place.newest(offset, limit))
-    return this.rowsOf(await this.query<Ref>(STATEMENTS[scope].newest, [...args, offset, limit]))
+    return this.rowsOf(await this.query<Ref>(STATEMENTS[scope].newest, [...args, offset, limit, listClock()]))
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first); those without a position last. */
@@ -128,7 +131,13 @@ export class PostgresListRepository {
     const kept = this.places.get(key)
     if (!kept) return this.load(key, scope, args)
     const version = await this.counters.read(key, async () => (await this.query<{ version: number }>(STATEMENTS[scope].version, args))[0]?.version ?? 0)
-    return version === kept.version ? kept : this.load(key, scope, args)
+    if (version !== kept.version) return this.load(key, scope, args)
+    // Expiry moves no counter: the kept order lets go of what expired since, without a read.
+    const now = listClock()
+    if (kept.nextExpiry > now) return kept
+    const current = kept.without(now)
+    this.places.set(key, current)
+    return current
   }
 
   /** Reads the place again, by a read sent after this request arrived: it sees every write the counter did. */
@@ -138,9 +147,9 @@ export class PostgresListRepository {
 
   private async read(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
     const most = this.places.largestPlace
-    const result = await this.pool.query<[number, number | null, number | null, number | null, number, number]>({
+    const result = await this.pool.query<[number, number | null, number | null, number | null, number, number, number | null]>({
       ...STATEMENTS[scope].listings,
-      values: [...args, most + 1],
+      values: [...args, most + 1, listClock()],
       rowMode: 'array',
     })
     const rows = result.rows[0]?.[1] === null ? [] : result.rows
@@ -160,11 +169,12 @@ export class PostgresListRepository {
     const need = offset + limit
     const scale = longitudeScale(point.latitude)
     const at = [...args, point.longitude, point.latitude]
+    const now = listClock()
     let ranked: Ranked[] | null = null
     /** Positioned listings of the place, once the ranking has seen them all. */
     let placed = Infinity
     for (let walk = Math.max(32, need * 2); walk <= MAX_WALK; walk *= 4) {
-      const found = await this.query<Candidate>(STATEMENTS[scope].walk, [...at, walk])
+      const found = await this.query<Candidate>(STATEMENTS[scope].walk, [...at, walk, now])
       const scored = found.map((c) => ({ ...c, d: projected(point, scale, c) })).sort(byDistance)
       if (found.length < walk) {
         ranked = scored
@@ -177,11 +187,11 @@ export class PostgresListRepository {
       }
     }
     if (!ranked) {
-      ranked = await this.query<Ranked>(STATEMENTS[scope].whole, [...at, scale])
+      ranked = await this.query<Ranked>(STATEMENTS[scope].whole, [...at, scale, now])
       placed = ranked.length
     }
     const page: Ref[] = ranked.slice(offset, need)
-    if (page.length < limit && placed !== Infinity) page.push(...(await this.query<Ref>(STATEMENTS[scope].unplaced, [...args, Math.max(0, offset - placed), limit - page.length])))
+    if (page.length < limit && placed !== Infinity) page.push(...(await this.query<Ref>(STATEMENTS[scope].unplaced, [...args, Math.max(0, offset - placed), limit - page.length, now])))
     return page
   }
 
@@ -200,13 +210,20 @@ export class PostgresListRepository {
   }
 }
 
+/** [version, id, longitude, latitude, refreshed_at, revision, expires_at (absent or null: never)] */
+type PlaceRow = readonly [number, number | null, number | null, number | null, number, number, (number | null)?]
+
 /** One place's listings on show as of its counter `version`, ranked here as the database would. */
 export class PlaceListings {
   readonly size: number
   /** All the place's listings in columns: the positioned first, then the others by id, higher first. */
   private readonly ids: Float64Array
   private readonly revisions: Float64Array
-  private readonly createdAt: Float64Array
+  private readonly refreshedAt: Float64Array
+  /** Seconds; Infinity: never expires. */
+  private readonly expiresAt: Float64Array
+  /** The earliest expiry among them: until then the order holds as it is. */
+  readonly nextExpiry: number
   private readonly longitudes: Float64Array
   private readonly latitudes: Float64Array
   private readonly placed: number
@@ -215,8 +232,8 @@ export class PlaceListings {
 
   constructor(
     readonly version: number,
-    /** [version, id, longitude, latitude, created_at, revision] */
-    rows: readonly (readonly [number, number | null, number | null, number | null, number, number])[],
+    /** [version, id, longitude, latitude, refreshed_at, revision, expires_at] */
+    rows: readonly PlaceRow[],
   ) {
     const placed = rows.filter((r) => r[2] !== null && r[3] !== null)
     const ordered = [...placed, ...rows.filter((r) => r[2] === null || r[3] === null).sort((a, b) => (b[1] as number) - (a[1] as number))]
@@ -224,16 +241,29 @@ export class PlaceListings {
     this.placed = placed.length
     this.ids = Float64Array.from(ordered, (r) => r[1] as number)
     this.revisions = Float64Array.from(ordered, (r) => r[5])
-    this.createdAt = Float64Array.from(ordered, (r) => r[4])
+    this.refreshedAt = Float64Array.from(ordered, (r) => r[4])
+    this.expiresAt = Float64Array.from(ordered, (r) => r[6] ?? Infinity)
+    this.nextExpiry = this.expiresAt.reduce((a, b) => Math.min(a, b), Infinity)
     this.longitudes = Float64Array.from(ordered, (r) => r[2] ?? 0)
     this.latitudes = Float64Array.from(ordered, (r) => r[3] ?? 0)
   }
 
-  /** The page newest first (ties: higher id first). */
+  /** The same place without the listings expired by `now` (seconds). */
+  without(now: number): PlaceListings {
+    const rows: PlaceRow[] = []
+    for (let i = 0; i < this.size; i++) {
+      if (this.expiresAt[i] <= now) continue
+      const placed = i < this.placed
+      rows.push([this.version, this.ids[i], placed ? this.longitudes[i] : null, placed ? this.latitudes[i] : null, this.refreshedAt[i], this.revisions[i], Number.isFinite(this.expiresAt[i]) ? this.expiresAt[i] : null])
+    }
+    return new PlaceListings(this.version, rows)
+  }
+
+  /** The page, the latest refreshed first (ties: higher id first). */
   newest(offset: number, limit: number): Ref[] {
     if (!this.byTime) {
       const order = Int32Array.from({ length: this.size }, (_, i) => i)
-      this.byTime = order.sort((a, b) => this.createdAt[b] - this.createdAt[a] || this.ids[b] - this.ids[a])
+      this.byTime = order.sort((a, b) => this.refreshedAt[b] - this.refreshedAt[a] || this.ids[b] - this.ids[a])
     }
     return this.refs(this.byTime.subarray(offset, offset + limit))
   }

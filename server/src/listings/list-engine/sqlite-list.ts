@@ -4,6 +4,7 @@ import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale, ROW_STRI
 import { Hints } from './hints'
 import { KeptRows } from './kept-rows'
 import type { ListFilter, ListRow } from './types'
+import { listClock } from './types'
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
@@ -32,8 +33,8 @@ const DISTANCE = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitud
 const distanceArgs = (p: Point, scale: number) => [p.longitude, scale, p.longitude, scale, p.latitude, p.latitude]
 
 function placeWhere(scope: Scope): string {
-  // Parameters: category, kind, place.
-  return `l.category = ? AND l.kind = ? AND l.${scope === 'city' ? 'city_id' : 'district_id'} = ? AND l.status = 2`
+  // Parameters: category, kind, place, now (seconds): a listing leaves the lists the moment it expires.
+  return `l.category = ? AND l.kind = ? AND l.${scope === 'city' ? 'city_id' : 'district_id'} = ? AND l.status = 2 AND (l.expires_at IS NULL OR l.expires_at > ?)`
 }
 
 function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
@@ -42,7 +43,7 @@ function pageStatements(sqlite: SQLite.Database, scope: Scope, limit: number) {
   return {
     newest: sqlite
       .prepare<unknown[], [number, number]>(
-        `SELECT l.id, l.revision FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${where} ORDER BY l.created_at DESC, l.id DESC ${page}`,
+        `SELECT l.id, l.revision FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${where} ORDER BY l.refreshed_at DESC, l.id DESC ${page}`,
       )
       .raw(),
     // The page among the listings within reach of the point, read from the disc of grid cells around
@@ -104,10 +105,10 @@ export class SqliteListRepository {
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
   }
 
-  /** On-show listings of the place, newest first. */
+  /** On-show listings of the place, the latest refreshed first. */
   newest(filter: ListFilter, offset: number, limit: number): ListRow[] {
     const { scope, place } = scoped(filter)
-    return this.inOneRead(() => this.rowsOf(this.page(scope, limit).newest.all(filter.category, filter.kind, place, offset)))
+    return this.inOneRead(() => this.rowsOf(this.page(scope, limit).newest.all(filter.category, filter.kind, place, listClock(), offset)))
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first). */
@@ -139,7 +140,7 @@ export class SqliteListRepository {
    */
   private rankNearest(filter: ListFilter, point: Point, offset: number, limit: number): Ranked[] {
     const { scope, place, key } = scoped(filter)
-    const placeArgs = [filter.category, filter.kind, place]
+    const placeArgs = [filter.category, filter.kind, place, listClock()]
     const distance = distanceArgs(point, longitudeScale(point.latitude))
     const statements = this.page(scope, limit)
     const whole = () => statements.whole.all(...distance, ...placeArgs, offset)

@@ -18,3 +18,6 @@ export interface ListRow {
   media_path: string | null
   revision: number
 }
+
+/** The lists' clock (seconds): a listing whose expiry is not after it is left out. */
+export const listClock = (): number => Math.floor(Date.now() / 1000)

@@ -8,6 +8,7 @@ import type { Point } from '../list-engine/geo'
 import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from '../list-engine/geo'
 import { Hints } from '../list-engine/hints'
 import type { ListFilter, ListRow } from '../list-engine/types'
+import { listClock } from '../list-engine/types'
 import { isPostgres } from '../../db/postgres'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
@@ -144,12 +145,13 @@ function firstRanked(statement: RankStatement, sqlite: SQLite.Database, match: s
 }
 
 // SQLite-only: the list's partial indexes of the listings on show, with the matches' ids as a set.
-const placeWhere = (scope: 'city' | 'district') => `l.category = ? AND l.kind = ? AND l.${scope}_id = ? AND l.status = 2`
+// Parameters: category, kind, place, now (seconds): expired listings are left out, as the lists do.
+const placeWhere = (scope: 'city' | 'district') => `l.category = ? AND l.kind = ? AND l.${scope}_id = ? AND l.status = 2 AND (l.expires_at IS NULL OR l.expires_at > ?)`
 const matchSet = 'l.id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ?)'
 
 function placeOf(filter: ListFilter) {
   const scope = filter.districtId === null ? ('city' as const) : ('district' as const)
-  return { scope, args: [filter.category, filter.kind, filter.districtId ?? filter.cityId] }
+  return { scope, args: [filter.category, filter.kind, filter.districtId ?? filter.cityId, listClock()] }
 }
 
 function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Point, match: string, count: number): number[] | null {
@@ -163,7 +165,7 @@ function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Poin
      WHERE ${placeWhere(scope)} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND ${matchSet} AND d < ? ORDER BY d, l.id DESC LIMIT ${count}`,
   ).raw()
   const scale = longitudeScale(point.latitude)
-  const spot = `${scope}:${args.join(':')}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${match}`
+  const spot = `${scope}:${args.slice(0, 3).join(':')}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${match}`
   let reach = Math.sqrt((hints.get(spot) ?? 4) * count) * 1.15
   for (let attempt = 0; attempt < DISCS; attempt++, reach *= GROWTH) {
     const degrees = reach * CELL_DEGREES
@@ -179,16 +181,16 @@ function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Poin
 
 function newestMatches(sqlite: SQLite.Database, filter: ListFilter, match: string, count: number, total: number): number[] | null {
   const { scope, args } = placeOf(filter)
-  const key = `${scope}:${args.join(':')}`
+  const key = `${scope}:${args.slice(0, 3).join(':')}`
   let size = hints.get(key)
   if (size === undefined) hints.set(key, (size = preparedOn(sqlite, `SELECT count(*) FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}`).pluck().get(...args) as number))
   // Among the place's newest listings, read as far as the group's share of the place suggests (then
   // further), the matches in the same order.
   const newest = preparedOn(
     sqlite,
-    `SELECT id FROM (SELECT l.id, l.created_at FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}
-       ORDER BY l.created_at DESC, l.id DESC LIMIT ?) l
-     WHERE ${matchSet} ORDER BY l.created_at DESC, l.id DESC LIMIT ${count}`,
+    `SELECT id FROM (SELECT l.id, l.refreshed_at FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}
+       ORDER BY l.refreshed_at DESC, l.id DESC LIMIT ?) l
+     WHERE ${matchSet} ORDER BY l.refreshed_at DESC, l.id DESC LIMIT ${count}`,
   ).pluck()
   let read = Math.ceil(((count * size) / Math.max(1, total)) * 1.5) + 10
   for (let attempt = 0; attempt < NEWEST_READS; attempt++, read *= 4) {
@@ -210,6 +212,7 @@ function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string
     .where('l.city_id', '=', filter.cityId)
     // A literal, so that the partial indexes of the listings on show serve.
     .where(sql<SqlBool>`l.status = 2`)
+    .where((eb) => eb.or([eb('l.expires_at', 'is', null), eb('l.expires_at', '>', listClock())]))
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
   for (const condition of page.conditions) query = query.where(condition)
   if (keyword && onPostgres(db)) {
@@ -225,7 +228,7 @@ function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string
     const distance = sql`((l.longitude - ${point.longitude}) * ${scale}) * ((l.longitude - ${point.longitude}) * ${scale}) + (l.latitude - ${point.latitude}) * (l.latitude - ${point.latitude})`
     query = query.orderBy(sql`l.longitude IS NULL OR l.latitude IS NULL`).orderBy(distance)
   } else {
-    query = query.orderBy('l.created_at', 'desc')
+    query = query.orderBy('l.refreshed_at', 'desc')
   }
   // A literal LIMIT (set by the caller): a bound one keeps SQLite from sorting only the page's worth.
   return query.orderBy('l.id', 'desc')
