@@ -6,7 +6,7 @@ import Searches from '@/pages/mine/searches.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn } from '@/session/session'
 import { houses, Refusal, sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import { unreadNotices } from './unread'
 import { startNotices } from './start'
@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.mocked(openScreen).mockClear()
   storeAPlace('北京,朝阳区')
 })
-const signIn = () => AuthUtil.saveLoginInfo({ token: 'tok-1', uname: '找房人' })
+const signIn = () => saveSignIn({ token: 'tok-1', uname: '找房人' })
 const HOUSE_LIST = '/pe/phouserentlist'
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { config } from '@/config'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { useMineBadge } from '@/composables/use-mine-badge'
 import { NoticesService } from './notices-service'
+import { session } from '@/session/session'
 
 // The unread notices of the signed-in account: one count for the "通知" row and the notices' share of
 // the "我的" tab's badge.
@@ -18,7 +18,7 @@ export function setUnreadNotices(count: number): void {
 
 /** Asks the service again; signed out, there are none. */
 export async function refreshUnreadNotices(): Promise<void> {
-  if (!config.token) return setUnreadNotices(0)
+  if (!session.token) return setUnreadNotices(0)
   try {
     setUnreadNotices(await new NoticesService().unread())
   } catch (error) {
