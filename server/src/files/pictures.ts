@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { OutputInfo, Sharp } from 'sharp'
 import { ApiError } from '../http/errors'
+import { pictureHash, type PictureHash } from './picture-hash'
 import type { Variant } from './variants'
 import { VARIANT_WIDTHS, variantFiles } from './variants'
 
@@ -71,10 +72,11 @@ function pictureLibrary(): Promise<typeof import('sharp')> {
  * (a phone photo's GPS position must not reach other users), then stores its list- and detail-size variants
  * in WebP and JPEG beside it. Every step reads the file through the picture library's own pipeline, which
  * streams the pixels and decodes a JPEG straight at the reduced size where it can, so no full-size copy of
- * the pixels is held; the variants come from one decode at the largest variant's size. A file that does
- * not decode as the type its bytes claim is refused. Returns the rewritten original's size.
+ * the pixels is held; the variants (and the perceptual hash the review queue finds reposts by) come
+ * from one decode at the largest variant's size. A file that does not decode as the type its bytes claim
+ * is refused. Returns the rewritten original's size and the hash.
  */
-export async function processPicture(file: string, mime: string): Promise<number> {
+export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash }> {
   const { default: sharp } = await pictureLibrary()
   const format = FORMATS[mime]
   if (!format) throw undecodablePicture()
@@ -92,6 +94,7 @@ export async function processPicture(file: string, mime: string): Promise<number
   }
   const { data, info } = reduced
   const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+  const hash = await pictureHash(data, { width: info.width, height: info.height, channels: info.channels })
   for (const { variant, format: out, path: target } of variantFiles(file)) {
     const sized = variant === LARGEST ? pixels() : pixels().resize({ width: VARIANT_WIDTHS[variant], withoutEnlargement: true })
     await writeWhole(target, await ENCODERS[out === 'jpg' ? 'jpeg' : 'webp'](sized, info.width * info.height).toBuffer())
@@ -104,5 +107,5 @@ export async function processPicture(file: string, mime: string): Promise<number
     throw undecodablePicture()
   }
   await writeWhole(file, original)
-  return original.length
+  return { size: original.length, hash }
 }

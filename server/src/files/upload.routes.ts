@@ -98,14 +98,16 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
     try {
       if (part.file.truncated) throw tooLarge()
-      const size = stored.type.kind === 'image' ? await pictures.run(() => processPicture(file, stored.type.mime)) : stored.size
+      const picture = stored.type.kind === 'image' ? await pictures.run(() => processPicture(file, stored.type.mime)) : null
       if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) throw dailyBytesReached()
       await recordUploadedFile(request.server.db, {
         path: storedPath,
         mime: stored.type.mime,
-        size,
+        size: picture?.size ?? stored.size,
         kind: stored.type.kind,
         created_at: Math.floor(Date.now() / 1000),
+        // The perceptual hash the review queue finds reposts by.
+        ...picture?.hash,
       })
     } catch (error) {
       // Whatever stopped it (a refusal, a full disk, a lost database), nothing of the upload stays behind.

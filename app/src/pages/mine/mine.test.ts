@@ -2,20 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { config } from '@/config'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn, session } from '@/session/session'
 import Mine from './index.vue'
 import About from './about.vue'
 import jsQR from 'jsqr'
 import { qrPictureUrl } from './qr-code'
+import { statusBarHeight } from '@/shell/status-bar'
 
 vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
 
 const USER = { token: 'tok-3', uname: '刘德华', portait: 'https://vemo.test/files/a.png', openid: 'o', unionid: 'u' }
 
-beforeEach(() => vi.mocked(openScreen).mockClear())
+/** The tab asks for the unread messages each time it shows; the rest of the service answers as the test says. */
+const withUnread = (unread: number, rest: typeof device.answers.http = () => envelope(null)): typeof device.answers.http => (request) =>
+  request.url.endsWith('/user/messages/unread') ? envelope({ unread }) : rest(request)
+/** The requests after the tab's own unread count. */
+const laterRequests = () => device.requests.filter((r) => !r.url.endsWith('/user/messages/unread'))
+
+beforeEach(() => {
+  vi.mocked(openScreen).mockClear()
+  device.answers.http = withUnread(0)
+})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -39,16 +48,16 @@ describe('Mine screen', () => {
   })
 
   it('the title bar leaves room for the status bar', async () => {
-    config.height = 28
+    statusBarHeight.value = 28
     const { wrapper } = mine()
     await flushPromises()
     expect(wrapper.find('.mine__bar').attributes('style')).toContain('--status-bar-height: 28px')
-    config.height = ''
+    statusBarHeight.value = 0
   })
 
   it('shows the user who logged in meanwhile on its next showing', async () => {
     const { wrapper, fire } = mine()
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     await flushPromises()
     expect(wrapper.find('.mine__name').exists()).toBe(false)
     fire('show')
@@ -59,7 +68,7 @@ describe('Mine screen', () => {
   })
 
   it('a user record without a name shows an empty name and the default avatar', async () => {
-    AuthUtil.saveLoginInfo({ token: 't' })
+    saveSignIn({ token: 't' })
     const { wrapper } = mine()
     await flushPromises()
     expect(wrapper.find('.mine__name').text()).toBe('')
@@ -67,7 +76,7 @@ describe('Mine screen', () => {
   })
 
   it('"退出登录" switches to the logged-out header at once, with no request and no toast', async () => {
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     const { wrapper } = mine()
     await flushPromises()
     // showing asked for the unread notices; the logout itself asks nothing
@@ -75,13 +84,13 @@ describe('Mine screen', () => {
     await wrapper.find('.mine__logout').trigger('click')
     expect(wrapper.find('.mine__hint').exists()).toBe(true)
     expect(device.store.has('qavo:apptoken')).toBe(false)
-    expect(device.requests).toEqual([])
+    expect(laterRequests()).toEqual([])
     expect(device.events).toEqual([])
   })
 
   describe('"账号注销"', () => {
     const deleteTap = async () => {
-      AuthUtil.saveLoginInfo(USER)
+      saveSignIn(USER)
       const { wrapper } = mine()
       await flushPromises()
       device.requests.length = 0
@@ -105,21 +114,21 @@ describe('Mine screen', () => {
           },
         },
       ])
-      expect(device.requests).toEqual([])
+      expect(laterRequests()).toEqual([])
       expect(wrapper.find('.mine__name').exists()).toBe(true)
     })
 
     it('confirmed: deletes, logs out and shows the logged-out header without a toast', async () => {
       const wrapper = await deleteTap()
-      expect(device.requests.map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
+      expect(laterRequests().map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
       expect(device.events.slice(1)).toEqual([{ kind: 'loading', title: '账号注销中...' }, { kind: 'hideLoading' }])
       expect(wrapper.find('.mine__hint').exists()).toBe(true)
-      expect(config.token).toBe('')
+      expect(session.token).toBe('')
       expect(device.store.get('qavo:appopenid')).toBe('o')
     })
 
     it('a refused deletion keeps the user logged in', async () => {
-      device.answers.http = () => envelope(null, 1, '注销失败')
+      device.answers.http = withUnread(0, () => envelope(null, 1, '注销失败'))
       const wrapper = await deleteTap()
       expect(device.toasts()).toEqual(['注销失败'])
       expect(wrapper.find('.mine__name').text()).toBe('刘德华')
@@ -134,7 +143,7 @@ describe('Mine screen', () => {
     // signed out: nothing is asked and no count shows
     expect(device.requests).toEqual([])
     expect(wrapper.find('.mine__unread').exists()).toBe(false)
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     fire('show')
     await flushPromises()
     expect(wrapper.find('.mine__unread').text()).toBe('3')
@@ -198,5 +207,36 @@ describe('QR picture', () => {
   ])('draws %s so that a QR reader reads it back', (_case, text) => {
     const { pixels, width } = bitmapOf(qrPictureUrl(text, '#1f2d5a'))
     expect(jsQR(pixels, width, width)?.data).toBe(text)
+  })
+})
+
+describe('the "消息" row', () => {
+  const row = (wrapper: ReturnType<typeof mine>['wrapper']) => wrapper.find('.mine__messages')
+
+  it('shows the unread total, asked each time the tab shows, and opens the conversations', async () => {
+    saveSignIn(USER)
+    device.answers.http = withUnread(4)
+    const { wrapper, fire } = mine()
+    await flushPromises()
+    expect(row(wrapper).text()).toBe('消息4')
+    device.answers.http = withUnread(120)
+    fire('show')
+    await flushPromises()
+    expect(row(wrapper).find('.mine__unread').text()).toBe('99+')
+    await row(wrapper).trigger('click')
+    await flushPromises()
+    expect(openScreen).toHaveBeenCalledWith('/pages/messages/index')
+  })
+
+  it('signed out: no count, nothing asked, and the tap brings the login prompt', async () => {
+    const { wrapper } = mine()
+    await flushPromises()
+    expect(row(wrapper).find('.mine__unread').exists()).toBe(false)
+    expect(device.requests).toEqual([])
+    device.answers.modal = () => ({ confirm: false, cancel: true })
+    await row(wrapper).trigger('click')
+    await flushPromises()
+    expect(device.events).toMatchObject([{ kind: 'modal', options: { title: '登录提示' } }])
+    expect(openScreen).not.toHaveBeenCalled()
   })
 })
