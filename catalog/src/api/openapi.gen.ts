@@ -2930,6 +2930,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -3313,6 +3314,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -3694,6 +3696,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4074,6 +4077,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4456,6 +4460,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4851,6 +4856,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5276,6 +5282,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5554,6 +5561,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6057,6 +6065,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6454,6 +6463,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
