@@ -67,6 +67,10 @@ export interface QueueItem extends ListingView {
   reporters: OwnerSummary[]
   /** Listed words it contains. */
   words: string[]
+  /** A listing on show, or refused lately, that it likely repeats ("疑似重复"): the same photo (bits apart) or text (per cent alike). */
+  duplicate: { listingId: number; kind: 'photo' | 'text'; score: number } | null
+  /** Another reviewer has it open ("正在审核：<name>") until then (seconds). */
+  claimedBy: { name: string; until: number } | null
 }
 
 /** A listing's open reports. */

@@ -4,6 +4,7 @@ import { buildApp } from './app'
 import { DatabaseUnreachableError, MigrationError } from './db/database'
 import { loadSettings, SettingsError, type Settings } from './settings'
 import { serveClusterMetrics } from './observability/metrics'
+import { relayLiveEvents } from './live/cluster-transport'
 
 /** A request process that cannot listen ends with this code: restarting it would only fail again. */
 const CANNOT_LISTEN = 3
@@ -86,6 +87,8 @@ async function supervise(settings: Settings, processes: number): Promise<void> {
   await orExit(() => checkListenable(settings.env.HOST, settings.env.PORT))
   await (await orExit(() => buildApp(settings))).close()
   serveClusterMetrics()
+  // On SQLite the processes' live events meet here (on PostgreSQL they go through the database).
+  relayLiveEvents()
   const startedAt = new Map<number, number>()
   const fork = () => {
     const worker = cluster.fork()

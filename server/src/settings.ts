@@ -115,7 +115,7 @@ export const settingsSchema = Type.Object({
   UPLOAD_RATE_WINDOW_MINUTES: int(10, 1, 24 * 60, 'the window of the upload limit'),
   UPLOAD_MAX_BYTES_PER_DAY: int(1024 * MiB, 1024, 1024 * 1024 * MiB, 'bytes uploaded per client address and day', '1 GiB'),
   UPLOAD_MIN_BYTES_PER_SECOND: int(10 * 1024, 0, 1024 * MiB, 'an upload that brings less than this per second over a `REQUEST_BODY_TIMEOUT_SECONDS` period is cut off and its partial file removed (`0`: no floor)', '10 KiB'),
-  UPLOAD_MIN_FREE_DISK_MB: int(512, 0, 1024 * 1024 * 1024, "uploads are refused while the files folder's disk has less free space than this"),
+  UPLOAD_MIN_FREE_DISK_MB: int(512, 0, 1024 * 1024 * 1024, "uploads are refused (\"服务器存储空间不足，请稍后再试\", before anything is written) while the files folder's disk has less free space than this; `/readyz` answers `503` while that disk, or on SQLite the data folder's, has less"),
   PUBLISH_MAX_PER_HOUR: int(20, 1, 100_000, 'listings one account may publish in an hour'),
   TEMP_FILE_TTL_HOURS: int(24, 1, 24 * 365, 'how long uploads that no listing took are kept'),
   TEMP_CLEANUP_INTERVAL_MINUTES: int(60, 1, 24 * 60, 'how often those uploads are cleaned'),

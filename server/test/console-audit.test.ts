@@ -86,6 +86,31 @@ const ACTIONS: [string, () => Promise<{ target: RegExp; remark?: string }>][] = 
   ['word-import', async () => (await send('POST', '/words/import', { text: '导入一\n导入二', action: 'block' }), { target: /^block$/, remark: '2/2' })],
   ['word-remove', async () => { await send('DELETE', `/words/${await word()}`); return { target: /^hold$/ } }],
   ['operator-add', async () => (await send('POST', '/operators', { name: 'new.op', role: 'reviewer', password: 'op-password' }), { target: /^operator \d+$/, remark: 'new.op reviewer' })],
+  ['restore', async () => {
+    const id = await reported()
+    await send('POST', `/reports/${id}/take-down`, { remark: '误下架' })
+    await send('POST', `/listings/${id}/restore`)
+    return { target: new RegExp(`^listing ${id}$`) }
+  }],
+  ['template-add', async () => {
+    const id = (await send('POST', '/reason-templates', { kind: 'suspend', text: '恶意刷单' })).body.data.id as number
+    return { target: new RegExp(`^template ${id}$`), remark: '恶意刷单' }
+  }],
+  ['template-edit', async () => {
+    const id = (await send('POST', '/reason-templates', { kind: 'refuse', text: '旧理由' })).body.data.id as number
+    await send('PUT', `/reason-templates/${id}`, { text: '新理由' })
+    return { target: new RegExp(`^template ${id}$`), remark: '新理由' }
+  }],
+  ['template-remove', async () => {
+    const id = (await send('POST', '/reason-templates', { kind: 'refuse', text: '待删理由' })).body.data.id as number
+    await send('DELETE', `/reason-templates/${id}`)
+    return { target: new RegExp(`^template ${id}$`), remark: '待删理由' }
+  }],
+  ['note', async () => {
+    const id = await waiting()
+    await send('POST', '/notes', { target: `listing ${id}`, text: '请核实电话' })
+    return { target: new RegExp(`^listing ${id}$`), remark: '请核实电话' }
+  }],
   ['operator-disable', async () => { const op = await signedInOperator(service.app, 'reviewer'); await send('POST', `/operators/${op.id}/disable`); return { target: new RegExp(`^operator ${op.id}$`) } }],
 ]
 

@@ -115,7 +115,9 @@ describe('the word filter', () => {
     const edit = (await call(service.app, 'GET', lease.paths.editDetails, { row_id: id }, token)).body.data
     const update = await call(service.app, 'PUT', `${lease.paths.publish}/${id}`, { ...edit, content: '可以代开发票', picture: edit.picture.join(',') }, token)
     expect(update.body.ret).toBe(0)
-    expect(await statusOf(id)).toBe(1)
+    // The edit waits for review (beside the version on show).
+    const queued = (await asAdmin('GET', '/review')).body.data.items as { id: number; words: string[] }[]
+    expect(queued.find((i) => i.id === id)?.words).toEqual(['代开发票'])
   })
 
   it('removes a word, in the audit log', async () => {

@@ -154,11 +154,12 @@ describe('reports and the automatic hold', () => {
     expect(group).toMatchObject({ reporters: 3, held: true })
     expect(group?.reports).toHaveLength(3)
 
-    // The reviewer's approval closes the reports: the listing is back, and old reporters do not hold it again.
+    // The reviewer's approval closes the reports: the listing is back; a report after it is a new one, counted afresh.
     await asReviewer('POST', `/review/${id}/approve`)
+    expect(((await asReviewer('GET', '/reports')).body.data as { listingId: number }[]).map((g) => g.listingId)).not.toContain(id)
     await report(a.user.token, id)
     expect(await publicIds()).toContain(id)
-    expect(((await asReviewer('GET', '/reports')).body.data as { listingId: number }[]).map((g) => g.listingId)).not.toContain(id)
+    expect(((await asReviewer('GET', '/reports')).body.data as { listingId: number; reporters: number }[]).find((g) => g.listingId === id)).toMatchObject({ reporters: 1 })
   })
 
   it.each([

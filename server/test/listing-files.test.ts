@@ -147,10 +147,11 @@ describe('limits per account and address', () => {
     expect((await upload(limited.app, picture, { ip: '10.9.0.2' })).body.msg).toBe('上传成功')
   })
 
-  it('refuses uploads while the disk is fuller than the floor allows', async () => {
+  it('refuses uploads while the disk is fuller than the floor allows, before writing anything', async () => {
     const full = await startTestService({ UPLOAD_MIN_FREE_DISK_MB: String(1024 * 1024 * 1024) })
     try {
-      expect((await upload(full.app, picture)).body).toEqual({ ret: 1, msg: '服务器存储空间不足，暂时无法上传', data: null })
+      expect((await upload(full.app, picture)).body).toEqual({ ret: 507, msg: '服务器存储空间不足，请稍后再试', data: null })
+      expect(await full.app.db.selectFrom('limit_events').select('key').execute()).toEqual([])
     } finally {
       await full.close()
     }

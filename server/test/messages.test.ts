@@ -178,6 +178,14 @@ describe('messages', () => {
     // The upload is spent: neither it nor the kept copy can be sent again.
     expect((await send(someone, id, { picture: filepath })).body.msg).toBe('图片不存在，请重新上传')
     expect((await send(someone, id, { picture: stored.picture_path })).body.msg).toBe('图片不存在，请重新上传')
+
+    // Named by two messages at once, one gets it and its file is where that message says.
+    const other = await upload(service.app, PNG, { filename: 'c.png', contentType: 'image/png' })
+    const both = await Promise.all([send(someone, id, { picture: other.body.data.filepath }), send(poster, id, { picture: other.body.data.filepath })])
+    expect(both.map((r) => r.body.ret).sort()).toEqual([0, 1])
+    const winner = both.find((r) => r.body.ret === 0)!.body.data.id
+    const kept = await service.app.db.selectFrom('messages').select('picture_path').where('id', '=', winner).executeTakeFirstOrThrow()
+    expect(fs.existsSync(path.join(service.dataDir, 'files', kept.picture_path!))).toBe(true)
   })
 })
 

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liftSuspension, suspendAccount } from '../src/accounts/suspensions.repository'
 import { sweepExpired } from '../src/housekeeping'
+import { filesRoot } from '../src/files/files.repository'
+import { ListingFiles } from '../src/files/listing-files'
+import { sweepListings } from '../src/lifecycle/sweep'
 import { approveListing, refuseListing, takeDownListing } from '../src/listings/review.service'
 import { listingEvent } from '../src/notices/notices.service'
 import { reportListing } from '../src/reports/reports.service'
@@ -81,7 +84,7 @@ describe("a poster's notices", () => {
 
   it('makes one notice of an event however many processes tell of it', async () => {
     const id = await publish(service.app, poster, 'lease')
-    const expires = 1_900_000_000
+    const expires = Math.floor(Date.now() / 1000) + 3 * 86_400 - 60
     // Two sweeps at once (two instances) and a third later tell of the same expiry.
     await Promise.all([listingEvent(db(), 'expiring', id, { at: expires }), listingEvent(db(), 'expiring', id, { at: expires })])
     await listingEvent(db(), 'expiring', id, { at: expires })
@@ -93,6 +96,22 @@ describe("a poster's notices", () => {
       ['已到期', '续期'],
       ['即将到期', '续期'],
     ])
+    expect(notices[1].text).toBe('您发布的「阳光花园」将于3天后到期，续期后可继续展示')
+  })
+
+  it("tells of the sweep's reminder and expiry, and a renewal is news for the saved searches", async () => {
+    const parts = { db: db(), lifetimes: service.app.listingLife.lifetimes, files: new ListingFiles(db(), filesRoot(service.app.settings)), events: service.app.listingEvents }
+    await save(seeker, 'lease', { curRegion: '北京,海淀区', room: '2' })
+    const id = await publish(service.app, poster, 'lease')
+    await approveListing(db(), id)
+    const expiresAt = (await db().selectFrom('listings').select('expires_at').where('id', '=', id).executeTakeFirstOrThrow()).expires_at ?? 0
+    await sweepListings(parts, 'a', expiresAt - 2 * 86_400)
+    await sweepListings(parts, 'b', expiresAt + 60)
+    expect((await noticeRows(poster.id)).map((n) => n.kind)).toEqual(['approved', 'expiring', 'expired'])
+    // Within the renewal window by the clock the renewal reads.
+    await db().updateTable('listings').set({ expires_at: Math.floor(Date.now() / 1000) + 86_400 }).where('id', '=', id).execute()
+    expect((await call(service.app, 'PUT', `/pe/listing/renew/${id}`, {}, poster.token)).body).toMatchObject({ ret: 0 })
+    expect((await noticeRows(seeker.id)).map((n) => [n.kind, n.count])).toEqual([['search', 2]])
   })
 })
 
@@ -146,8 +165,11 @@ describe('the inbox', () => {
     const id = await publish(service.app, poster, 'lease')
     const day = 86_400
     const now = Math.floor(Date.now() / 1000)
-    await listingEvent(db(), 'expiring', id, { at: now - 91 * day })
-    await listingEvent(db(), 'expired', id, { at: now - 89 * day })
+    await listingEvent(db(), 'expiring', id, { at: now })
+    await listingEvent(db(), 'expired', id, { at: now + 3 * day })
+    const [old, kept] = await noticeRows(poster.id)
+    await db().updateTable('notices').set({ created_at: now - 91 * day }).where('id', '=', old.id).execute()
+    await db().updateTable('notices').set({ created_at: now - 89 * day }).where('id', '=', kept.id).execute()
     await sweepExpired(service.app)
     expect((await noticeRows(poster.id)).map((n) => n.kind)).toEqual(['expired'])
   })

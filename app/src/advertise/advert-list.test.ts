@@ -181,3 +181,17 @@ describe('the advertising list: playing in place', () => {
     expect(player.playing.value).toBe(0)
   })
 })
+
+describe('the advertising list: "私信"', () => {
+  it('an advert\'s "私信" opens the conversation with its poster, signed in; signed out it asks to log in first', async () => {
+    service(2)
+    const list = await openList()
+    device.answers.modal = () => ({ confirm: false, cancel: true })
+    await list.click(list.el.querySelectorAll('.advert-item__message')[1])
+    expect(device.events.filter((e) => e.kind === 'modal')).toHaveLength(1)
+    expect(openScreen).not.toHaveBeenCalled()
+    device.store.set('qavo:apptoken', 'tok-1')
+    await list.click(list.el.querySelectorAll('.advert-item__message')[1])
+    expect(openScreen).toHaveBeenCalledWith('/pages/messages/chat?rowId=2')
+  })
+})

@@ -1,5 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openScreen } from '@/shell/navigation'
+import { AuthUtil } from '@/services/AuthUtil'
 import LeaseDetail from '@/pages/main/lease/detail.vue'
 import { device } from '@/platform/testing/setup'
 import { Offline, Refusal, sentTo } from './testing'
@@ -10,7 +12,9 @@ import { driveScreen } from './screen-driver'
 // Here a stand-in marks what went through it, to show nothing reaches the screen unsanitised.
 vi.mock('dompurify', () => ({ default: { sanitize: (text: string) => text.replace(/<script>.*?<\/script>/g, '').replace(/ on\w+="[^"]*"/g, '') + '<i class="sanitised"></i>' } }))
 
+vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
 enableAutoUnmount(afterEach)
+beforeEach(() => vi.mocked(openScreen).mockClear())
 
 const HOUSE = {
   row_id: 42,
@@ -94,7 +98,7 @@ describe('the house detail screen', () => {
     expect(detail.el.querySelector('.detail-heading')).toBeNull()
     expect(detail.lines()).toEqual([])
     const buttons = [...detail.el.querySelectorAll<HTMLButtonElement>('.listing-detail__call button')]
-    expect(buttons.map((b) => [b.textContent?.trim(), b.disabled])).toEqual([['电话咨询', true], ['收藏', true], ['分享', true]])
+    expect(buttons.map((b) => [b.textContent?.trim(), b.disabled])).toEqual([['电话咨询', true], ['收藏', true], ['分享', true], ['私信', true]])
     detail.fire('titleButtonTap')
     await flushPromises()
     expect(detail.el.querySelector('.van-action-sheet')).toBeNull()
@@ -109,7 +113,7 @@ describe('the house detail screen', () => {
     await detail.click('.listing-detail__retry')
     expect(detail.el.querySelector('.detail-heading')?.textContent).toBe('阳光小区')
     expect(detail.el.querySelector('.listing-detail__none')).toBeNull()
-    expect([...detail.el.querySelectorAll<HTMLButtonElement>('.listing-detail__call button')].map((b) => b.disabled)).toEqual([false, false, false])
+    expect([...detail.el.querySelectorAll<HTMLButtonElement>('.listing-detail__call button')].map((b) => b.disabled)).toEqual([false, false, false, false])
   })
 
   it('a gone listing is marked in the history, where it keeps its place; seeing it again clears the mark', async () => {
@@ -151,5 +155,43 @@ describe('the house detail screen', () => {
       { content: '涉政信息', type: 2, content_id: '42' },
       { content: '令人恶心,反感或不适', type: 2, content_id: '42' },
     ])
+  })
+})
+
+describe('reaching the poster from a detail', () => {
+  const me = { token: 'tok-9', user_id: 9, uname: '买家' }
+  /** The bottom bar's texts: the main button, then the smaller ones beside it. */
+  const bar = (detail: Awaited<ReturnType<typeof openDetail>>) => ({
+    main: detail.texts('.listing-detail__call .van-button'),
+    aside: detail.texts('.listing-detail__action'),
+    disabled: detail.el.querySelector('.listing-detail__call .van-button')?.hasAttribute('disabled'),
+  })
+
+  it.each([
+    ['a buyer, both ways', { poster_id: 7 }, me, { main: ['电话咨询'], aside: ['收藏', '分享', '私信'], disabled: false }, true],
+    ['a buyer, messages only', { poster_id: 7, contact_mode: 'message', mobile: '' }, me, { main: ['私信'], aside: ['收藏', '分享'], disabled: false }, false],
+    ['signed out, both ways', { poster_id: 7 }, null, { main: ['电话咨询'], aside: ['收藏', '分享', '私信'], disabled: false }, true],
+    ['the poster, both ways', { poster_id: 9 }, me, { main: ['电话咨询'], aside: ['收藏', '分享'], disabled: false }, true],
+    ['the poster, messages only', { poster_id: 9, contact_mode: 'message', mobile: '' }, me, { main: ['仅接受私信'], aside: ['收藏', '分享'], disabled: true }, false],
+  ])('%s', async (_case, reply, user, expected, numberLine) => {
+    if (user) AuthUtil.saveLoginInfo(user)
+    const detail = await openDetail({ ...HOUSE, ...reply })
+    expect(bar(detail)).toEqual(expected)
+    expect(detail.lines().some((line) => line.startsWith('联系方式:'))).toBe(numberLine)
+    expect(detail.lines()).toContain('联系人:王先生')
+  })
+
+  it('"私信" opens the conversation about the listing; signed out it brings the login prompt instead', async () => {
+    device.answers.modal = () => ({ confirm: false, cancel: true })
+    const signedOut = await openDetail({ ...HOUSE, poster_id: 7 })
+    await signedOut.click('.listing-detail__message')
+    expect(device.events.filter((e) => e.kind === 'modal')).toMatchObject([{ options: { title: '登录提示' } }])
+    expect(openScreen).not.toHaveBeenCalled()
+
+    AuthUtil.saveLoginInfo(me)
+    const detail = await openDetail({ ...HOUSE, poster_id: 7, contact_mode: 'message', mobile: '' })
+    await detail.click('.listing-detail__call .van-button')
+    expect(openScreen).toHaveBeenCalledWith('/pages/messages/chat?rowId=42')
+    expect(device.calls).toEqual([])
   })
 })

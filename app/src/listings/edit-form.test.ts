@@ -120,6 +120,7 @@ describe('the house edit form: saving', () => {
     const [sent] = body('/pe/phouserent/42')
     expect(sent).toEqual({
       region: '3,36,398',
+      contact_mode: 'both',
       title: '阳光小区',
       method: '1',
       source: '2',

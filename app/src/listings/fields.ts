@@ -66,6 +66,8 @@ export interface PickerField extends FieldBase {
 export interface ChoiceField extends FieldBase {
   kind: 'choice'
   options: readonly Option[]
+  /** The choice a new form starts with; none when not given. */
+  initial?: OptionValue
   onChange?: (form: FormRecord) => void
 }
 
@@ -143,6 +145,11 @@ function rowOf(field: FieldDef): Field | null {
     case 'longText':
       return { kind: 'textarea', ...base, placeholder: field.prompt }
     case 'option':
+      // a choice with a default (how buyers may reach the poster) is a setting: its options side by side, the default taken
+      if (field.default !== undefined) {
+        const initial = field.default
+        return { kind: 'choice', ...base, options: field.options, initial, load: (received) => (received === undefined || received === null || received === '' ? initial : asText(received)) }
+      }
       return { kind: 'picker', ...base, title: '', options: field.options }
     case 'directoryType':
       return { kind: 'picker', ...base, title: field.prompt, options: [] }

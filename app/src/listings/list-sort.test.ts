@@ -20,7 +20,7 @@ async function openList(screen: Component, path: string, list: string) {
   servePaths({ [list]: () => houses(3) })
   const mounted = mountScreen(screen, { path })
   await flushPromises()
-  const sortItem = () => mounted.wrapper.findAllComponents({ name: 'VanDropdownItem' }).find((item) => (item.classes() as string[]).includes('listing-list__sort')) as VueWrapper | undefined
+  const sortItem = () => mounted.wrapper.findAllComponents({ name: 'VanDropdownItem' }).find((item) => (item.classes()).includes('listing-list__sort')) as VueWrapper | undefined
   const offered = () => (sortItem()?.props('options') as { text: string }[] | undefined)?.map((o) => o.text) ?? []
   const choose = async (value: string) => {
     sortItem()!.vm.$emit('update:modelValue', value)

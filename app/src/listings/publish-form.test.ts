@@ -1,6 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LeaseAdd from '@/pages/main/lease/add.vue'
+import MobileAdd from '@/pages/main/mobile/add.vue'
 import { navigateBack } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
 import { pickedFile } from '@/platform/testing/fake-platform'
@@ -26,7 +27,7 @@ describe('the house publish form', () => {
   it('shows the rows in order, each marked required', async () => {
     const form = await openForm()
     const labels = [...form.el.querySelectorAll('.listing-row .van-field__label')].map((label) => label.textContent?.trim())
-    expect(labels).toEqual(['所在地区', '小区名称', '租售方式', '房屋来源', '联系人', '联系方式', '户型', '建筑面积', '金额', '付款方式', '楼层', '总楼层', '配套设施', '上传图片', '房源描述'])
+    expect(labels).toEqual(['所在地区', '小区名称', '租售方式', '房屋来源', '联系人', '联系方式', '咨询方式', '户型', '建筑面积', '金额', '付款方式', '楼层', '总楼层', '配套设施', '上传图片', '房源描述'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(15)
     expect([...form.el.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].map((i) => i.placeholder)).toEqual(
       expect.arrayContaining(['请输入小区名称', '请输入联系人', '请输入联系方式', '请输入面积', '请输入金额,例如58000', '请输入所在楼层', '请输入总楼层', '请输入房源描述']),
@@ -74,6 +75,7 @@ describe('the house publish form', () => {
         device: [],
         picture: '',
         content: '',
+        contact_mode: 'both',
         longitude: 116.4,
         latitude: 39.9,
       },
@@ -83,6 +85,16 @@ describe('the house publish form', () => {
     expect(navigateBack).not.toHaveBeenCalled()
     await form.submit()
     expect(sent()).toHaveLength(2)
+  })
+
+  it('"仅接受私信" is one tap on the last row, starting at both ways; the phone directory\'s form has no such row', async () => {
+    const form = await openForm()
+    expect(form.texts('.choice__option--on')).toEqual(['电话和私信'])
+    await form.choose('仅接受私信')
+    await form.submit()
+    expect(sent()).toMatchObject([{ contact_mode: 'message', mobile: '' }])
+    const directory = await driveScreen(MobileAdd, { path: '/pages/main/mobile/add', paths: { '/pe/getmobiletype': () => [] } })
+    expect(directory.labels()).not.toContain('咨询方式')
   })
 
   it.each([

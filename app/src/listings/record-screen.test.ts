@@ -77,3 +77,55 @@ describe('my house publications', () => {
     expect(device.toasts()).toEqual([])
   })
 })
+
+describe("a publication's life in 记录", () => {
+  const onShow = { status: 2, status_txt: '已发布', closed: false, closed_txt: '已出租', expired: false, can_renew: false, can_close: true, edit_txt: '', edit_remark: '' }
+  const entry = (id: number, life: Record<string, unknown>) => ({ ...houses(1, id)[0], ...onShow, ...life })
+  const moves = () => device.requests.filter((r) => r.url.includes('/pe/listing/')).map((r) => `${r.method} ${new URL(r.url, 'https://vemo.test').pathname}`)
+  const buttonsOf = (records: Awaited<ReturnType<typeof openRecords>>, index: number) =>
+    [...records.el.querySelectorAll('.listing-record__item')[index].querySelectorAll('.listing-record__move')].map((b) => b.textContent?.trim())
+
+  it.each([
+    ['on show', {}, ['刷新', '已出租'], ''],
+    ['on show, renewal open', { can_renew: true }, ['续期', '刷新', '已出租'], ''],
+    ['expired', { expired: true, status_txt: '已过期', can_renew: true }, ['续期', '已出租'], ''],
+    ['closed', { closed: true, status: 4, status_txt: '已出租', can_close: false }, [], ''],
+    ['with an edit waiting', { edit_txt: '修改审核中' }, ['刷新', '已出租'], '修改审核中'],
+    ['with an edit refused', { edit_txt: '修改未通过', edit_remark: '标题不实' }, ['刷新', '已出租'], '修改未通过：标题不实'],
+    ['waiting for review', { status: 1, status_txt: '审核中', can_close: false }, [], ''],
+  ])('offers for an entry %s what it may do', async (_name, life, buttons, note) => {
+    servePaths({ [MINE]: () => [entry(1, life)] })
+    const records = await openRecords()
+    expect(buttonsOf(records, 0)).toEqual(buttons)
+    expect(records.el.querySelector('.listing-record__note')?.textContent ?? '').toBe(note)
+  })
+
+  it('renews and refreshes without opening the edit form, says a refusal, and reloads after a move', async () => {
+    servePaths({
+      [MINE]: () => [entry(7, { expired: true, can_renew: true }), entry(8, {})],
+      '/pe/listing/renew/7': () => ({ expires_at: 1 }),
+      '/pe/listing/refresh/8': () => new Refusal('已刷新过，01-03 08:30后可再次刷新'),
+    })
+    const records = await openRecords()
+    await records.button('续期')
+    expect(openScreen).not.toHaveBeenCalled()
+    expect(device.toasts()).toContain('续期成功')
+    expect(offsets()).toEqual(['0', '0'])
+    await records.click(records.el.querySelectorAll('.listing-record__item')[1].querySelector('.listing-record__move'))
+    expect(device.toasts()).toContain('已刷新过，01-03 08:30后可再次刷新')
+    expect(moves()).toEqual(['PUT /pe/listing/renew/7', 'PUT /pe/listing/refresh/8'])
+  })
+
+  it('closes with the category word once confirmed', async () => {
+    servePaths({ [MINE]: () => [entry(9, {})], '/pe/listing/close/9': () => null })
+    const asked: string[] = []
+    device.answers.modal = (options) => (asked.push(options.content ?? ''), { confirm: asked.length > 1, cancel: asked.length <= 1 })
+    const records = await openRecords()
+    await records.button('已出租')
+    expect(moves()).toEqual([])
+    await records.button('已出租')
+    expect(asked).toEqual(['确认标记为已出租？标记后将不再展示，且不能恢复', '确认标记为已出租？标记后将不再展示，且不能恢复'])
+    expect(moves()).toEqual(['PUT /pe/listing/close/9'])
+    expect(device.toasts()).toContain('已标记为已出租')
+  })
+})

@@ -9,6 +9,7 @@ import { storedPosition } from './stored-place'
 export const REGION_FIELD: Field = { kind: 'region', key: 'region', label: '所在地区' }
 
 function blankValue(field: Field): FormValue {
+  if (field.kind === 'choice' && field.initial !== undefined) return field.initial
   return field.kind === 'tags' ? [] : ''
 }
 

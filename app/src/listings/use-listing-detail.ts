@@ -11,6 +11,7 @@ import { rethrowUnlessRequestFailed, type RequestError } from '@/common/http/req
 import { markGone, recordView } from './browsing-history'
 import { headingOf } from './heading'
 import { useDetailActions } from './use-detail-actions'
+import { usePosterContact } from './use-poster-contact'
 
 /**
  * What the screen draws: the listing, or one reason it has none. `gone`: the service answered that it
@@ -21,7 +22,7 @@ export type DetailState = 'loading' | 'shown' | 'gone' | 'offline' | 'failed'
 
 const stateOf = (error: RequestError): DetailState => (error.ret === 404 ? 'gone' : error.offline ? 'offline' : 'failed')
 
-/** One listing fetched when the screen loads (and on "重试"); "电话咨询" and the report sheet. */
+/** One listing fetched when the screen loads (and on "重试"); "电话咨询", "私信" and the report sheet. */
 export function useListingDetail(category: Category) {
   const { feedback, permissions, system } = usePlatform()
   const { urlParams, navigateTo } = usePageDefaults()
@@ -39,6 +40,7 @@ export function useListingDetail(category: Category) {
   /** The window title, so that a shared link reads well: the listing's name and the screen's title. */
   const title = () => [heading.value, category.detailTitle].filter(Boolean).join(' - ')
   const actions = useDetailActions(rowId, title)
+  const contact = usePosterContact(category, rowId, record)
 
   function load(): void {
     state.value = 'loading'
@@ -78,5 +80,5 @@ export function useListingDetail(category: Category) {
   /** "TA的发布": the poster's other listings, found through this one. */
   const openPoster = () => void navigateTo('/pages/main/poster', { rowId })
 
-  return { record, state, failure, shown, retry: load, openPoster, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions }
+  return { record, state, failure, shown, retry: load, openPoster, pictures, report: sheet.report, openReport, closeReport: sheet.closeReport, call, ...actions, ...contact }
 }

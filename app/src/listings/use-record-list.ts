@@ -3,8 +3,9 @@ import { onPullDownRefresh, onReachBottom, onShow } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
 import type { ListingRecord } from '@/services/listing'
 import { usePaging } from './use-paging'
+import { lifeOffer, useListingLife } from './use-listing-life'
 
-/** My publications: reloaded from the first page every time the screen comes to the front. */
+/** My publications: reloaded from the first page every time the screen comes to the front, and after a renewal, refresh or closing. */
 export function useRecordList(category: Category) {
   const { navigateTo } = usePageDefaults()
   const paging = usePaging((location) => new category.Service().getRecordDatas(location))
@@ -15,6 +16,8 @@ export function useRecordList(category: Category) {
   return {
     recordList: paging.items,
     status: paging.status,
+    offerOf: lifeOffer,
+    ...useListingLife(paging.restart),
     openEdit: (item: ListingRecord) => void navigateTo(`/pages/main/${category.segment}/edit`, { rowId: item.row_id }),
   }
 }

@@ -4,4 +4,6 @@ import { checkUpdate } from '@/update'
 
 export function install(): void {
   onLaunch(() => checkUpdate())
+  // the live channel, unread count and outbox are not part of the first screen's code
+  onLaunch(() => void import('@/messages/start').then((m) => m.startMessages()))
 }

@@ -229,6 +229,30 @@ export interface SignIn {
   getUserInfo(provider: LoginProvider, reason?: string): Promise<ProviderProfile>
 }
 
+/** What a live socket reports; each handler runs at most once, except `message`. */
+export interface SocketHandlers {
+  open(): void
+  /** A text frame. */
+  message(text: string): void
+  /** Closed by either side, or never opened; 1006 when no close frame came. */
+  close(code: number, reason: string): void
+}
+
+export interface LiveSocket {
+  /** Sends a text frame; false when the socket is not open. */
+  send(text: string): boolean
+  close(): void
+}
+
+export interface Network {
+  /** False when the device knows it has no network at all. */
+  online(): boolean
+  /** Calls back when the network goes (false) or comes back (true). Returns an unsubscribe. */
+  onChange(listener: (online: boolean) => void): () => void
+  /** A socket to a ws: or wss: address; null where the device has none, so callers poll instead. */
+  openSocket(url: string, handlers: SocketHandlers): LiveSocket | null
+}
+
 /** A push subscription as the service keeps it: where to post, and the keys to encrypt for. */
 export interface PushSubscriptionRecord {
   endpoint: string
@@ -258,5 +282,6 @@ export interface Platform {
   system: System
   media: Media
   signIn: SignIn
+  network: Network
   push: Push
 }

@@ -33,7 +33,8 @@ export const TAB_BAR = {
   borderColor: '#000000',
   tabs: [
     { text: '首页', path: '/pages/main/index', icon: '/static/tabbar/1.png', selectedIcon: '/static/tabbar/1-1.png' },
-    { text: '我的', path: '/pages/mine/index', icon: '/static/tabbar/4.png', selectedIcon: '/static/tabbar/4-4.png' },
+    // the badge: the sum of the counts waiting under "我的" (composables/use-mine-badge.ts)
+    { text: '我的', path: '/pages/mine/index', icon: '/static/tabbar/4.png', selectedIcon: '/static/tabbar/4-4.png', badge: true },
   ],
 } as const
 
@@ -70,6 +71,8 @@ export const PAGES: readonly PageEntry[] = [
   { path: '/pages/mine/about', title: '关于', pullDownRefresh: false },
   { path: '/pages/mine/favorites', title: '我的收藏', pullDownRefresh: true },
   { path: '/pages/mine/history', title: '浏览记录', pullDownRefresh: false, titleButton: { text: '清空' } },
+  { path: '/pages/messages/index', title: '消息', pullDownRefresh: true },
+  { path: '/pages/messages/chat', title: '私信', pullDownRefresh: false, titleButton: { text: '更多' } },
   { path: '/pages/mine/notices', title: '通知', pullDownRefresh: true, titleButton: { text: '全部已读' } },
   { path: '/pages/mine/searches', title: '我的订阅', pullDownRefresh: true },
   { path: '/pages/login/index', title: '登录', pullDownRefresh: false },

@@ -41,8 +41,6 @@ export const contactMode = (): OptionDef<'contact_mode'> => ({
   ],
   prompt: '请选择咨询方式',
   optional: true,
-  // Until the app's forms show the choice; the service takes it from any publish or update.
-  offForm: true,
   default: 'both',
 })
 // Taken from a frame of the video; that upload may fail, so the poster is optional.

@@ -29,7 +29,7 @@ export async function deleteUser(db: DB, id: number): Promise<boolean> {
   return result.numDeletedRows > 0n
 }
 
-const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
+export const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`)
 
 /** Accounts whose name contains the text, or whose mobile starts with it when it is all digits; newest first. */
 export async function searchUserIds(db: DB, text: string, limit: number): Promise<number[]> {

@@ -6,6 +6,7 @@ export const AUDIT_ACTIONS = [
   'sign-in', 'sign-in-failed', 'sign-in-slowed', 'approve', 'refuse', 'take-down', 'dismiss', 'suspend', 'lift', 'delete-account',
   'banner-add', 'banner-order', 'banner-remove', 'release-add', 'type-add', 'type-rename', 'type-remove',
   'word-add', 'word-import', 'word-remove', 'operator-add', 'operator-disable',
+  'restore', 'template-add', 'template-edit', 'template-remove', 'note',
 ] as const
 export type AuditAction = (typeof AUDIT_ACTIONS)[number]
 
@@ -42,6 +43,7 @@ export async function audit(db: DB, actor: Actor, record: AuditRecord): Promise<
 export interface AuditQuery {
   operatorId?: number
   action?: string
+  target?: string
   offset: number
   limit: number
 }
@@ -51,6 +53,7 @@ export async function auditEntries(db: DB, query: AuditQuery) {
   let select = db.selectFrom('audit_log').selectAll()
   if (query.operatorId !== undefined) select = select.where('operator_id', '=', query.operatorId)
   if (query.action) select = select.where('action', '=', query.action)
+  if (query.target) select = select.where('target', '=', query.target)
   return select.orderBy('id', 'desc').limit(query.limit).offset(query.offset).execute()
 }
 

@@ -14,8 +14,10 @@ import { installGuard } from './guard'
 import { operatorsRoutes } from './operators.routes'
 import { overviewRoutes } from './overview.routes'
 import { reportsRoutes } from './reports.routes'
+import { messageReportsRoutes } from './message-reports.routes'
 import { reviewRoutes } from './review.routes'
 import { sessionRoutes } from './session.routes'
+import { teamworkRoutes } from './teamwork.routes'
 import { wordsRoutes } from './words.routes'
 
 /** The operator's console: its API under /console/api, and the built console at /console/. */
@@ -32,6 +34,8 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       await api.register(sessionRoutes, { settings, accounts })
       await api.register(reviewRoutes)
       await api.register(reportsRoutes)
+      await api.register(messageReportsRoutes)
+      await api.register(teamworkRoutes)
       await api.register(accountsRoutes)
       await api.register(contentRoutes)
       await api.register(wordsRoutes)

@@ -16,7 +16,16 @@ const CHINA_OFFSET = 8 * 3600
 const DAYS = 30
 
 const AuditQuery = withDefaults(
-  Type.Object({ operator: Type.Optional(Type.Integer({ minimum: 1 })), action: Type.Optional(oneOf(AUDIT_ACTIONS)), offset }, { additionalProperties: false }),
+  Type.Object(
+    {
+      operator: Type.Optional(Type.Integer({ minimum: 1 })),
+      action: Type.Optional(oneOf(AUDIT_ACTIONS)),
+      /** What the actions were done to, as the log names it ("listing 12", "account 3"). */
+      target: Type.Optional(Type.String({ minLength: 1, maxLength: 60 })),
+      offset,
+    },
+    { additionalProperties: false },
+  ),
 )
 
 /** "2024-05-01" of a day number (days since 1970 in China time). */
@@ -58,8 +67,8 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
     '/audit',
     { config: { role: 'admin' }, schema: { querystring: AuditQuery, response: reply() } },
     async (request) => {
-      const { operator, action, offset } = request.query
-      return ok(await auditEntries(db, { operatorId: operator, action, offset, limit: 50 }))
+      const { operator, action, target, offset } = request.query
+      return ok(await auditEntries(db, { operatorId: operator, action, target: target?.trim(), offset, limit: 50 }))
     },
   )
 }

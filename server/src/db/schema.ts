@@ -39,6 +39,12 @@ export interface UploadedFileTable {
   created_at: number
   /** Set when a listing takes the file; unclaimed temp files are removed after a while. */
   claimed_at: number | null
+  /** A picture's 64-bit difference hash (16 hex digits), and its four 16-bit bands; null for other files. */
+  phash: Generated<string | null>
+  phash0: Generated<number | null>
+  phash1: Generated<number | null>
+  phash2: Generated<number | null>
+  phash3: Generated<number | null>
 }
 
 export interface BannerTable {
@@ -364,6 +370,45 @@ export interface PushSubscriptionTable {
   created_at: number
 }
 
+export interface ReasonTemplateTable {
+  id: Generated<number>
+  kind: 'refuse' | 'take-down' | 'suspend'
+  text: string
+  position: number
+  created_at: number
+}
+
+/** A listing one reviewer has open; the others see it until `until` (seconds). */
+export interface ReviewClaimTable {
+  listing_id: number
+  operator_id: number
+  operator_name: string
+  until: number
+}
+
+export interface OperatorNoteTable {
+  id: Generated<number>
+  target: string
+  operator_id: number | null
+  operator_name: string
+  text: string
+  created_at: number
+}
+
+/** What the review queue marks on a listing, as of the version checked. */
+export interface ReviewFlagTable {
+  listing_id: number
+  version: number
+  words: Generated<string>
+  duplicate_of: number | null
+  duplicate_kind: Generated<string>
+  duplicate_score: Generated<number>
+}
+
+export type ReasonTemplate = Selectable<ReasonTemplateTable>
+export type OperatorNote = Selectable<OperatorNoteTable>
+export type ReviewFlag = Selectable<ReviewFlagTable>
+
 /** A listing's poster and one buyer talking about it; the listing may be gone since (null). */
 export interface ConversationTable {
   id: Generated<number>
@@ -454,6 +499,11 @@ export interface Database {
   notices: NoticeTable
   search_hits: SearchHitTable
   push_subscriptions: PushSubscriptionTable
+  reason_templates: ReasonTemplateTable
+  review_claims: ReviewClaimTable
+  operator_notes: OperatorNoteTable
+  review_flags: ReviewFlagTable
+
   conversations: ConversationTable
   messages: MessageTable
   conversation_marks: ConversationMarkTable
@@ -501,4 +551,8 @@ export const TABLES = {
   listing_edit_files: true,
   listing_events: true,
   sweep_leases: true,
+  reason_templates: true,
+  review_claims: true,
+  operator_notes: true,
+  review_flags: true,
 } as const satisfies Record<keyof Database, true>

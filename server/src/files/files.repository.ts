@@ -1,3 +1,4 @@
+import type { Insertable } from 'kysely'
 import type { DB } from '../db/database'
 import type { UploadedFile, UploadedFileTable } from '../db/schema'
 import type { Settings } from '../settings'
@@ -9,7 +10,7 @@ export function filesRoot(settings: Settings): string {
   return settings.filesDir
 }
 
-export async function recordUploadedFile(db: DB, row: Omit<UploadedFileTable, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {
+export async function recordUploadedFile(db: DB, row: Omit<Insertable<UploadedFileTable>, 'claimed_at'> & { claimed_at?: number | null }): Promise<void> {
   await db
     .insertInto('uploaded_files')
     .values({ ...row, claimed_at: row.claimed_at ?? null })

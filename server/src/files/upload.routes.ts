@@ -1,4 +1,3 @@
-import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
@@ -6,11 +5,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { ok } from '../http/envelope'
 import { envelope } from '../http/schemas'
-import { ApiError, RET } from '../http/errors'
+import { ApiError, RET, storageFull } from '../http/errors'
+import { freeDiskBytes } from './free-disk'
 import { recordUploadedFile } from './files.repository'
 import { processPicture } from './pictures'
 import { storeUpload, tooLarge } from './store-upload'
-import { variantFiles } from './variants'
 import { TEMP_FOLDER } from './temp-cleanup'
 import { removeStoredFile } from './stored-files'
 
@@ -19,17 +18,8 @@ const malformedUpload = () => new ApiError('上传文件不完整或格式不正
 const dailyBytesReached = () => new ApiError('今日上传文件总量已达上限', RET.tooMany)
 const DAY_MS = 86_400_000
 
-/** Free bytes for unprivileged writers on the disk of the folder. */
-async function freeDiskBytes(folder: string): Promise<number> {
-  const stats = await fs.promises.statfs(folder)
-  return stats.bavail * stats.bsize
-}
 
 const UploadReplySchema = envelope(Type.Object({ filepath: Type.String() }))
-
-async function removeWithVariants(file: string): Promise<void> {
-  await Promise.all([file, ...variantFiles(file).map((v) => v.path)].map((f) => fs.promises.rm(f, { force: true })))
-}
 
 /** POST /upload: one picture or video as multipart field "tempFile"; no token or appid, as the app sends it. */
 export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
@@ -59,13 +49,14 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
   )
 
   async function receive(request: FastifyRequest) {
+    // Before anything is written, the counts included: a full disk refuses them too.
+    if ((await freeDiskBytes(root)) < settings.minFreeDiskBytes) {
+      request.log.warn({ root }, 'uploads refused: free disk space below UPLOAD_MIN_FREE_DISK_MB')
+      throw storageFull()
+    }
     // Every attempt counts, refused or not.
     if ((await limits.take('upload', request.ip, settings.uploadLimit, settings.uploadWindowMs)) === null) throw new ApiError('上传过于频繁，请稍后再试', RET.tooMany)
     if ((await limits.used('upload-bytes', request.ip, DAY_MS)) >= settings.dailyBytes) throw dailyBytesReached()
-    if ((await freeDiskBytes(root)) < settings.minFreeDiskBytes) {
-      request.log.warn({ root }, 'uploads refused: free disk space below UPLOAD_MIN_FREE_DISK_MB')
-      throw new ApiError('服务器存储空间不足，暂时无法上传')
-    }
     if (!request.isMultipart()) throw new ApiError('请以multipart/form-data格式上传文件')
     const part = await request.file().catch((error: unknown) => {
       // Limits (413) keep their own answer; anything else the parser throws is a malformed form.
@@ -98,26 +89,25 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
         throw error
       })
     const file = path.join(tempDir, stored.name)
-    if (part.file.truncated) {
-      await fs.promises.rm(file, { force: true })
-      throw tooLarge()
-    }
-    const size = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime).catch(async (error: unknown) => {
-      await removeWithVariants(file)
-      throw error
-    }) : stored.size
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
-    if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) {
+    try {
+      if (part.file.truncated) throw tooLarge()
+      const picture = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime) : null
+      if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) throw dailyBytesReached()
+      await recordUploadedFile(request.server.db, {
+        path: storedPath,
+        mime: stored.type.mime,
+        size: picture?.size ?? stored.size,
+        kind: stored.type.kind,
+        created_at: Math.floor(Date.now() / 1000),
+        // The perceptual hash the review queue finds reposts by.
+        ...picture?.hash,
+      })
+    } catch (error) {
+      // Whatever stopped it (a refusal, a full disk, a lost database), nothing of the upload stays behind.
       await removeStoredFile(root, storedPath)
-      throw dailyBytesReached()
+      throw error
     }
-    await recordUploadedFile(request.server.db, {
-      path: storedPath,
-      mime: stored.type.mime,
-      size,
-      kind: stored.type.kind,
-      created_at: Math.floor(Date.now() / 1000),
-    })
     return ok({ filepath: storedPath }, '上传成功')
   }
 }

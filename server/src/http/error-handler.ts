@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ApiError, RET } from './errors'
+import { ApiError, isStorageFull, RET, storageFull } from './errors'
 import { refusal } from './envelope'
 import { isDatabaseUnreachable } from '../db/postgres'
 
@@ -47,6 +47,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.statusCode === 400)
       return reply.status(200).send(refusal(RET.refused, '请求格式不正确'))
     if (error.statusCode === 429) return reply.status(200).send(refusal(RET.tooMany, '操作过于频繁，请稍后再试'))
+    if (isStorageFull(error)) {
+      request.log.error({ reason: (error as { code?: string }).code }, 'disk full')
+      const refused = storageFull()
+      return reply.status(refused.httpStatus).send(refusal(refused.ret, refused.message))
+    }
     if (isDatabaseUnreachable(error)) {
       // Every request says so while the database is away: the reason without the stack.
       request.log.warn({ reason: (error as { code?: string }).code ?? error.message }, 'database unreachable')

@@ -37,7 +37,7 @@ export function envelope<T extends TSchema>(data: T) {
 export const EmptyReply = Type.Object({ ret: Type.Integer(), msg: Type.String(), data: Type.Unknown() })
 
 /** A string that is one of `values` (an enum with its type, as a plain JSON schema writes it). */
-export const oneOf = <const V extends readonly string[]>(values: V) => Type.Unsafe<V[number]>({ type: 'string', enum: values })
+export const oneOf = <const V extends readonly string[]>(values: V, options: { default?: V[number] } = {}) => Type.Unsafe<V[number]>({ type: 'string', enum: values, ...options })
 
 /**
  * The object schema with its defaulted members no longer required: the validator fills those in before the

@@ -177,13 +177,17 @@ export async function setListingStatus(db: DB, id: number, status: number, remar
 export interface QueueFilter {
   category?: string
   city?: number
+  /** Only what has waited since before this (seconds). */
+  olderThan?: number
+  /** Only what reports hold, what holds listed words, or what looks like a repost (as last checked). */
+  only?: 'held' | 'words' | 'duplicate'
 }
 
 /**
  * The review queue, for the console and the command line alike: waiting listings, and listings on show
  * whose edit waits, but none of a suspended owner, which cannot be approved. An edit waits from its last save.
  */
-function reviewQueue(db: DB, { category, city }: QueueFilter) {
+function reviewQueue(db: DB, { category, city, olderThan, only }: QueueFilter) {
   let query = db
     .selectFrom('listings')
     .leftJoin('listing_edits as edit', (join) => join.onRef('edit.listing_id', '=', 'listings.id').on('edit.status', '=', STATUS.waiting))
@@ -191,15 +195,20 @@ function reviewQueue(db: DB, { category, city }: QueueFilter) {
     .where('listings.user_id', 'not in', db.selectFrom('account_suspensions').select('user_id'))
   if (category) query = query.where('listings.category', '=', category)
   if (city) query = query.where('listings.city_id', '=', city)
+  if (olderThan !== undefined) query = query.where((eb) => eb(eb.fn.coalesce('edit.updated_at', 'listings.created_at'), '<=', olderThan))
+  if (only === 'held') query = query.where('listings.id', 'in', db.selectFrom('report_holds').select('listing_id'))
+  if (only === 'words') query = query.where('listings.id', 'in', db.selectFrom('review_flags').select('listing_id').where('words', '!=', ''))
+  if (only === 'duplicate') query = query.where('listings.id', 'in', db.selectFrom('review_flags').select('listing_id').where('duplicate_of', 'is not', null))
   return query
 }
 
 /** The queue's listings, oldest first. */
-export async function waitingListings(db: DB, filter: QueueFilter, offset: number, limit: number): Promise<Listing[]> {
+export async function waitingListings(db: DB, filter: QueueFilter, offset: number, limit: number, order: 'oldest' | 'newest' = 'oldest'): Promise<Listing[]> {
+  const direction = order === 'oldest' ? 'asc' : 'desc'
   return reviewQueue(db, filter)
     .selectAll('listings')
-    .orderBy((eb) => eb.fn.coalesce('edit.updated_at', 'listings.created_at'))
-    .orderBy('listings.id')
+    .orderBy((eb) => eb.fn.coalesce('edit.updated_at', 'listings.created_at'), direction)
+    .orderBy('listings.id', direction)
     .limit(limit)
     .offset(offset)
     .execute()

@@ -64,6 +64,18 @@ export async function takeDownListing(db: DB, id: number, remark: string): Promi
   await moveListing(db, id, STATUS.takenDown, checkedRemark(remark), [STATUS.onShow, STATUS.waiting])
 }
 
+/**
+ * Puts a listing taken down by mistake back on show, keeping its expiry; not one its owner closed, nor one
+ * of a suspended owner.
+ */
+export async function restoreListing(db: DB, id: number): Promise<void> {
+  const listing = await listings.findListing(db, id)
+  if (!listing) throw new ReviewError(`no listing ${id}`, 'missing')
+  if (listing.closed_at !== null) throw new ReviewError(`listing ${id} was closed by its owner`, 'state')
+  if (await isSuspended(db, listing.user_id)) throw new ReviewError(`the owner of listing ${id} is suspended; lift the suspension first`, 'suspended')
+  await moveListing(db, id, STATUS.onShow, '', [STATUS.takenDown])
+}
+
 export const REMARK_MAX = 200
 
 function checkedRemark(remark: string): string {

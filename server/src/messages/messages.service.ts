@@ -1,7 +1,7 @@
 import type { DB } from '../db/database'
 import { isUniqueViolation, nowSeconds } from '../db/database'
 import { isSuspended, suspendedRefusal } from '../accounts/suspensions.repository'
-import { claimMovedUploads, getUploadedFile } from '../files/files.repository'
+import { claimUploads, getUploadedFile, renameUploads } from '../files/files.repository'
 import { moveStoredFile } from '../files/stored-files'
 import { TEMP_FOLDER } from '../files/temp-cleanup'
 import { ApiError, RET } from '../http/errors'
@@ -173,16 +173,22 @@ export class MessagesService {
     const slot = await this.deps.limits.take('message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)
     if (slot === null) throw new ApiError('发送过于频繁，请稍后再试', RET.tooMany)
 
-    const moves = new Map<string, string>()
+    // The upload is claimed first (of two messages naming it, exactly one gets it), then its file moves; when
+    // anything fails the transaction rolls back and the file goes back where it was.
+    let moves = new Map<string, string>()
     let stored: Message
     try {
-      if (picture) {
-        const moved = await moveStoredFile(this.deps.filesRoot, picture, MESSAGE_FOLDER)
-        if (!moved) throw refuse('图片不存在，请重新上传')
-        moves.set(picture, moved)
-      }
       const now = nowSeconds()
       stored = await this.db.transaction().execute(async (trx) => {
+        let picturePath: string | null = null
+        if (picture) {
+          if (!(await claimUploads(trx, [picture], now))) throw refuse('图片不存在，请重新上传')
+          const moved = await moveStoredFile(this.deps.filesRoot, picture, MESSAGE_FOLDER)
+          if (!moved) throw refuse('图片不存在，请重新上传')
+          moves = new Map([[picture, moved]])
+          await renameUploads(trx, moves)
+          picturePath = moved
+        }
         const message = await repo.insertMessage(trx, {
           conversation_id: conversation.id,
           sender_id: senderId,
@@ -190,11 +196,10 @@ export class MessagesService {
           client_id: input.clientId,
           kind: content.kind,
           body: content.kind === 'text' ? content.text : '',
-          picture_path: picture ? (moves.get(picture) ?? null) : null,
+          picture_path: picturePath,
           held: verdict.action === 'hold' ? 1 : 0,
           created_at: now,
         })
-        if (picture && !(await claimMovedUploads(trx, moves, now))) throw refuse('图片不存在，请重新上传')
         if (verdict.action === 'hold') {
           await repo.insertReport(trx, { conversation_id: conversation.id, reporter_id: null, reported_id: senderId, reason: `敏感词：${verdict.words.join('、')}`, message_id: message.id, created_at: now })
         }

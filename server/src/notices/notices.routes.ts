@@ -9,7 +9,7 @@ import { EmptyReply, envelope, nullable, params, text, textOrNumber } from '../h
 import { parseOffset } from '../http/paging'
 import { parseRowId } from '../listings/listing-reads'
 import * as notices from './notices.repository'
-import { noticeRecord } from './notices.service'
+import { listingEvent, noticeRecord } from './notices.service'
 import { removeSearch, saveSearch, SAVED_SEARCH_MAX, savedSearches } from './saved-searches.service'
 
 /** A notice or saved search id; anything else is one that does not exist. */
@@ -58,6 +58,11 @@ const DoneReply = EmptyReply
 export async function noticeRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app
+
+  // A listing's life (expiry reminders, expiry, renewal) is told in the transaction that records it.
+  app.listingEvents.subscribe(async (trx, events) => {
+    for (const event of events) await listingEvent(trx, event.kind, event.listingId, { at: event.expiresAt ?? nowSeconds() })
+  })
 
   app.get('/user/notices', { schema: { querystring: ListNoticesQuerySchema, response: { 200: NoticePageReply } } }, async (request) => {
     const userId = await requireUserId(request)

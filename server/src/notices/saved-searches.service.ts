@@ -57,6 +57,14 @@ export function savedSearchRecord(row: SavedSearchRow): SavedSearchRecord {
  * Saving the same search again keeps the one there is.
  */
 export async function saveSearch(db: DB, regions: RegionTable, userId: number, segment: string, query: Record<string, unknown>): Promise<{ record: SavedSearchRecord; fresh: boolean }> {
+  const row = savedSearchRow(regions, userId, segment, query)
+  const saved = await searches.insertSavedSearch(db, row, SAVED_SEARCH_MAX)
+  if (!saved) throw new ApiError(`最多保存${SAVED_SEARCH_MAX}个搜索，请先删除不需要的订阅`)
+  return { record: savedSearchRecord({ ...row, id: saved.id }), fresh: saved.fresh }
+}
+
+/** The row a list query is kept as, once checked; a refusal as the list gives it. */
+export function savedSearchRow(regions: RegionTable, userId: number, segment: string, query: Record<string, unknown>): searches.NewSavedSearch {
   if (!isSegment(segment)) throw new ApiError('不支持的分类')
   const category = categoryOf(segment)
   const curRegion = typeof query.curRegion === 'string' ? query.curRegion.trim() : ''
@@ -69,7 +77,7 @@ export async function saveSearch(db: DB, regions: RegionTable, userId: number, s
   if (!narrowing) throw new ApiError('请先输入关键词或选择筛选条件')
   const params = Object.fromEntries(Object.entries(narrowing.params).sort(([a], [b]) => a.localeCompare(b)))
   const key = JSON.stringify([category.segment, kind, place.cityId, place.districtId, params])
-  const row = {
+  return {
     user_id: userId,
     category: category.segment,
     kind,
@@ -81,9 +89,6 @@ export async function saveSearch(db: DB, regions: RegionTable, userId: number, s
     query_key: key,
     created_at: nowSeconds(),
   }
-  const saved = await searches.insertSavedSearch(db, row, SAVED_SEARCH_MAX)
-  if (!saved) throw new ApiError(`最多保存${SAVED_SEARCH_MAX}个搜索，请先删除不需要的订阅`)
-  return { record: savedSearchRecord({ ...row, id: saved.id }), fresh: saved.fresh }
 }
 
 export async function savedSearches(db: DB, userId: number): Promise<SavedSearchRecord[]> {

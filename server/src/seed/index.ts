@@ -54,7 +54,7 @@ class SeedFiles {
     const bytes = await content()
     fs.writeFileSync(file, bytes)
     const mime = kind === 'video' ? 'video/mp4' : name.endsWith('.png') ? 'image/png' : 'image/jpeg'
-    const size = kind === 'image' ? await processPicture(file, mime) : bytes.length
+    const size = kind === 'image' ? (await processPicture(file, mime)).size : bytes.length
     const now = nowSeconds()
     await recordUploadedFile(this.db, { path: storedPath, mime, size, kind, created_at: now, claimed_at: now })
     this.written.set(name, storedPath)

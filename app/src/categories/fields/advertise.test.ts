@@ -47,7 +47,7 @@ describe('the advertising publish form', () => {
     device.store.set('qavo:applongitude', '116.4')
     device.store.set('qavo:applatitude', '39.9')
     const form = await open(AdvertiseAdd, '/pages/main/advertise/add', { '/pe/padvertise': () => null })
-    expect(form.labels()).toEqual(['所在地区', '分类', '标题', '联系电话', '上传视频'])
+    expect(form.labels()).toEqual(['所在地区', '分类', '标题', '联系电话', '咨询方式', '上传视频'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(5)
     expect(form.el.querySelector('.video-row__note')?.textContent).toBe('上传须知：上传视频不超过20秒，拍摄视频请使用横版拍摄。')
     expect(form.el.querySelector('.video-upload__add')?.textContent?.trim()).toBe('点击上传')
@@ -63,7 +63,7 @@ describe('the advertising publish form', () => {
     device.store.set('qavo:applatitude', '23.1')
     await form.button('提交')
     expect(body('/pe/padvertise')).toEqual([
-      { region: '', type: 2, title: '老街牛肉面', mobile: '13800138000', media: '/temp/clip.mp4', picture: '/temp/poster-of-clip.mp4.png', longitude: 113.3, latitude: 23.1 },
+      { region: '', type: 2, title: '老街牛肉面', mobile: '13800138000', media: '/temp/clip.mp4', picture: '/temp/poster-of-clip.mp4.png', contact_mode: 'both', longitude: 113.3, latitude: 23.1 },
     ])
     expect(device.toasts()).toEqual(['发布成功'])
     expect(navigateBack).toHaveBeenCalledWith(1)
@@ -102,7 +102,7 @@ describe('the advertising edit form', () => {
     expect(form.videos()).toEqual([`${FILES}/2024/v.mp4`])
     await form.button('保存')
     expect(body('/pe/padvertise/5')).toEqual([
-      { region: '', type: 1, title: '老街牛肉面', mobile: '13800138000', media: `${FILES}/2024/v.mp4`, picture: `${FILES}/2024/p.png`, longitude: 116.4, latitude: 39.9, status: 2, chk_remark: '' },
+      { region: '', type: 1, title: '老街牛肉面', mobile: '13800138000', media: `${FILES}/2024/v.mp4`, picture: `${FILES}/2024/p.png`, contact_mode: 'both', longitude: 116.4, latitude: 39.9, status: 2, chk_remark: '' },
     ])
     expect(device.toasts()).toEqual(['更新成功！'])
     expect(navigateBack).toHaveBeenCalledWith(1)

@@ -97,14 +97,14 @@ const CASES: Case[] = [
     dials: '13900001111',
     recordTexts: ['好帮手家政', '联系方式:13900001111'],
     publish: {
-      labels: ['所在地区', '家政名称', '服务地址', '服务时间', '联系人', '联系方式', '上传图片', '家政简介', '服务内容'],
-      optional: [],
+      labels: ['所在地区', '家政名称', '服务地址', '服务时间', '联系人', '联系方式', '咨询方式', '上传图片', '家政简介', '服务内容'],
+      optional: ['咨询方式'],
       placeholders: ['请选择', '请输入家政名称', '请输入服务地址', '请输入服务时间', '请输入联系人', '请输入联系方式', '请输入家政简介', '请输入服务内容'],
-      members: ['region', 'picture', 'name', 'tel', 'link_man', 'address', 'server_time', 'desc', 'service', 'longitude', 'latitude'],
+      members: ['region', 'picture', 'name', 'tel', 'link_man', 'address', 'server_time', 'desc', 'service', 'longitude', 'latitude', 'contact_mode'],
     },
     edit: {
-      labels: ['所在地区', '家政名称', '服务地址', '服务时间', '联系人', '联系方式', '上传图片', '家政简介', '服务内容', '拒绝理由'],
-      optional: ['拒绝理由'],
+      labels: ['所在地区', '家政名称', '服务地址', '服务时间', '联系人', '联系方式', '咨询方式', '上传图片', '家政简介', '服务内容', '拒绝理由'],
+      optional: ['咨询方式', '拒绝理由'],
       placeholders: ['请选择', '请输入家政名称', '请输入服务地址', '请输入服务时间', '请输入联系人', '请输入联系方式', '请输入家政简介', '请输入服务内容'],
       staysOpen: false,
     },
@@ -135,14 +135,14 @@ const CASES: Case[] = [
     recordTexts: ['张老师', '钢琴', '高级教师'],
     publish: {
       // "机构名称" appears once "机构" is chosen
-      labels: ['所在地区', '培训科目', '联系人', '教师职称', '类型', '联系方式', '详细地址', '上传图片', '简介'],
-      optional: ['简介'],
+      labels: ['所在地区', '培训科目', '联系人', '教师职称', '类型', '联系方式', '咨询方式', '详细地址', '上传图片', '简介'],
+      optional: ['咨询方式', '简介'],
       placeholders: ['请选择', '请输入培训科目', '请输入联系人', '请输入教师职称', '请输入联系方式', '请输入详细地址', '请输入简介'],
-      members: ['region', 'subject', 'fullname', 'identity_desc', 'brief', 'personal', 'group_name', 'mobile', 'address', 'picture', 'longitude', 'latitude'],
+      members: ['region', 'subject', 'fullname', 'identity_desc', 'brief', 'personal', 'group_name', 'mobile', 'address', 'picture', 'longitude', 'latitude', 'contact_mode'],
     },
     edit: {
-      labels: ['所在地区', '培训科目', '联系人', '教师职称', '类型', '机构名称', '联系方式', '详细地址', '上传图片', '教师简介', '拒绝理由'],
-      optional: ['机构名称', '拒绝理由'],
+      labels: ['所在地区', '培训科目', '联系人', '教师职称', '类型', '机构名称', '联系方式', '咨询方式', '详细地址', '上传图片', '教师简介', '拒绝理由'],
+      optional: ['机构名称', '咨询方式', '拒绝理由'],
       placeholders: ['请选择', '请输入培训科目', '请输入教师名称', '请输入教师职称', '机构名称', '请输入联系方式', '请输入详细地址', '请输入教师简介'],
       staysOpen: true,
     },
@@ -172,14 +172,14 @@ const CASES: Case[] = [
     dials: '010-66668888',
     recordTexts: ['万家超市', '超市', '9:00-21:00'],
     publish: {
-      labels: ['所在地区', '店铺名称', '店铺地址', '营业时间', '联系人', '联系方式', '上传图片', '店铺介绍', '商品介绍'],
-      optional: [],
+      labels: ['所在地区', '店铺名称', '店铺地址', '营业时间', '联系人', '联系方式', '咨询方式', '上传图片', '店铺介绍', '商品介绍'],
+      optional: ['咨询方式'],
       placeholders: ['请选择', '请输入店铺名称', '请输入店铺地址', '请输入营业时间', '请输入联系人', '请输入联系方式', '请输入店铺简介', '请输入商品描述'],
-      members: ['store_name', 'region', 'phone', 'link_man', 'store_addr', 'store_desc', 'service_time', 'store_goods', 'picture', 'longitude', 'latitude'],
+      members: ['store_name', 'region', 'phone', 'link_man', 'store_addr', 'store_desc', 'service_time', 'store_goods', 'picture', 'longitude', 'latitude', 'contact_mode'],
     },
     edit: {
-      labels: ['所在地区', '店铺名称', '店铺地址', '营业时间', '联系人', '联系方式', '上传图片', '店铺介绍', '商品介绍', '拒绝理由'],
-      optional: ['拒绝理由'],
+      labels: ['所在地区', '店铺名称', '店铺地址', '营业时间', '联系人', '联系方式', '咨询方式', '上传图片', '店铺介绍', '商品介绍', '拒绝理由'],
+      optional: ['咨询方式', '拒绝理由'],
       placeholders: ['请选择', '请输入店铺名称', '请输入店铺地址', '请输入营业时间', '请输入联系人', '请输入联系方式', '请输入店铺简介', '请输入商品描述'],
       staysOpen: false,
     },
@@ -200,14 +200,14 @@ const CASES: Case[] = [
     dials: '13600003333',
     recordTexts: ['金牌建材', '8:00-20:00'],
     publish: {
-      labels: ['所在地区', '店铺名称', '服务地址', '服务时间', '联系人', '联系方式', '上传图片', '产品介绍', '店铺介绍'],
-      optional: [],
+      labels: ['所在地区', '店铺名称', '服务地址', '服务时间', '联系人', '联系方式', '咨询方式', '上传图片', '产品介绍', '店铺介绍'],
+      optional: ['咨询方式'],
       placeholders: ['请选择', '请输入店铺名称', '请输入服务地址', '请输入服务时间', '请输入联系人', '请输入联系方式', '请输入产品介绍', '请输入店铺介绍'],
-      members: ['region', 'picture', 'name', 'tel', 'link_man', 'address', 'server_time', 'desc', 'service', 'longitude', 'latitude'],
+      members: ['region', 'picture', 'name', 'tel', 'link_man', 'address', 'server_time', 'desc', 'service', 'longitude', 'latitude', 'contact_mode'],
     },
     edit: {
-      labels: ['所在地区', '店铺名称', '服务地址', '服务时间', '联系人', '联系方式', '上传图片', '产品介绍', '商铺介绍', '拒绝理由'],
-      optional: ['拒绝理由'],
+      labels: ['所在地区', '店铺名称', '服务地址', '服务时间', '联系人', '联系方式', '咨询方式', '上传图片', '产品介绍', '商铺介绍', '拒绝理由'],
+      optional: ['咨询方式', '拒绝理由'],
       placeholders: ['请选择', '请输入店铺名称', '请输入服务地址', '请输入服务时间', '请输入联系人', '请输入联系方式', '请输入产品/服务', '请输入简介'],
       staysOpen: false,
     },
@@ -272,14 +272,15 @@ describe.each(CASES)('$segment screens', (c) => {
     const [body] = sentBodies(c.paths.publish)
     expect(Object.keys(body).sort()).toEqual([...c.publish.members].sort())
     expect(body).toMatchObject({ region: '', picture: '', longitude: 116.41, latitude: 39.91 })
-    expect(Object.values(body).filter((value) => value !== '')).toEqual([116.41, 39.91])
+    // a new listing takes phone calls and messages, as before the choice existed
+    expect(Object.values(body).filter((value) => value !== '')).toEqual(['both', 116.41, 39.91])
     expect(device.toasts()).toEqual(['发布成功'])
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('the edit form loads the listing into its rows and saves the publish members with the review state', async () => {
     storeValues({ longitude: '116.41', latitude: '39.91' })
-    const received = { ...c.listing, ...REVIEW, picture: PICTURES }
+    const received = { ...c.listing, ...REVIEW, contact_mode: 'message', picture: PICTURES }
     servePaths({ [c.paths.edit]: () => received, [`${c.paths.publish}/5`]: () => null })
     const form = await open(c.screens.edit, `/pages/main/${c.segment}/edit`, { rowId: '5' })
     expect(device.events.slice(0, 2)).toEqual([{ kind: 'loading', title: '加载中' }, { kind: 'hideLoading' }])

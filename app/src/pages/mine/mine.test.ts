@@ -15,7 +15,16 @@ vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
 
 const USER = { token: 'tok-3', uname: '刘德华', portait: 'https://vemo.test/files/a.png', openid: 'o', unionid: 'u' }
 
-beforeEach(() => vi.mocked(openScreen).mockClear())
+/** The tab asks for the unread messages each time it shows; the rest of the service answers as the test says. */
+const withUnread = (unread: number, rest: typeof device.answers.http = () => envelope(null)): typeof device.answers.http => (request) =>
+  request.url.endsWith('/user/messages/unread') ? envelope({ unread }) : rest(request)
+/** The requests after the tab's own unread count. */
+const laterRequests = () => device.requests.filter((r) => !r.url.endsWith('/user/messages/unread'))
+
+beforeEach(() => {
+  vi.mocked(openScreen).mockClear()
+  device.answers.http = withUnread(0)
+})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -75,7 +84,7 @@ describe('Mine screen', () => {
     await wrapper.find('.mine__logout').trigger('click')
     expect(wrapper.find('.mine__hint').exists()).toBe(true)
     expect(device.store.has('qavo:apptoken')).toBe(false)
-    expect(device.requests).toEqual([])
+    expect(laterRequests()).toEqual([])
     expect(device.events).toEqual([])
   })
 
@@ -105,13 +114,13 @@ describe('Mine screen', () => {
           },
         },
       ])
-      expect(device.requests).toEqual([])
+      expect(laterRequests()).toEqual([])
       expect(wrapper.find('.mine__name').exists()).toBe(true)
     })
 
     it('confirmed: deletes, logs out and shows the logged-out header without a toast', async () => {
       const wrapper = await deleteTap()
-      expect(device.requests.map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
+      expect(laterRequests().map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
       expect(device.events.slice(1)).toEqual([{ kind: 'loading', title: '账号注销中...' }, { kind: 'hideLoading' }])
       expect(wrapper.find('.mine__hint').exists()).toBe(true)
       expect(config.token).toBe('')
@@ -119,7 +128,7 @@ describe('Mine screen', () => {
     })
 
     it('a refused deletion keeps the user logged in', async () => {
-      device.answers.http = () => envelope(null, 1, '注销失败')
+      device.answers.http = withUnread(0, () => envelope(null, 1, '注销失败'))
       const wrapper = await deleteTap()
       expect(device.toasts()).toEqual(['注销失败'])
       expect(wrapper.find('.mine__name').text()).toBe('刘德华')
@@ -198,5 +207,36 @@ describe('QR picture', () => {
   ])('draws %s so that a QR reader reads it back', (_case, text) => {
     const { pixels, width } = bitmapOf(qrPictureUrl(text, '#1f2d5a'))
     expect(jsQR(pixels, width, width)?.data).toBe(text)
+  })
+})
+
+describe('the "消息" row', () => {
+  const row = (wrapper: ReturnType<typeof mine>['wrapper']) => wrapper.find('.mine__messages')
+
+  it('shows the unread total, asked each time the tab shows, and opens the conversations', async () => {
+    AuthUtil.saveLoginInfo(USER)
+    device.answers.http = withUnread(4)
+    const { wrapper, fire } = mine()
+    await flushPromises()
+    expect(row(wrapper).text()).toBe('消息4')
+    device.answers.http = withUnread(120)
+    fire('show')
+    await flushPromises()
+    expect(row(wrapper).find('.mine__unread').text()).toBe('99+')
+    await row(wrapper).trigger('click')
+    await flushPromises()
+    expect(openScreen).toHaveBeenCalledWith('/pages/messages/index')
+  })
+
+  it('signed out: no count, nothing asked, and the tap brings the login prompt', async () => {
+    const { wrapper } = mine()
+    await flushPromises()
+    expect(row(wrapper).find('.mine__unread').exists()).toBe(false)
+    expect(device.requests).toEqual([])
+    device.answers.modal = () => ({ confirm: false, cancel: true })
+    await row(wrapper).trigger('click')
+    await flushPromises()
+    expect(device.events).toMatchObject([{ kind: 'modal', options: { title: '登录提示' } }])
+    expect(openScreen).not.toHaveBeenCalled()
   })
 })

@@ -13,6 +13,7 @@ import type {
   ProviderProfile,
   ShareContent,
   ShareOutcome,
+  SocketHandlers,
   SystemInfo,
   ToastOptions,
   UploadOptions,
@@ -28,6 +29,19 @@ export type FeedbackEvent =
   | { kind: 'modal'; options: ModalOptions }
   | { kind: 'actionSheet'; items: string[] }
   | { kind: 'alert'; text: string }
+
+/** A socket the app opened on the fake device; the test opens it, feeds it frames and drops it. */
+export interface FakeSocket {
+  url: string
+  /** The text frames the app sent. */
+  sent: string[]
+  /** The app closed it, or the test dropped it. */
+  closed: boolean
+  open(): void
+  /** A frame from the service: texts as they are, anything else as JSON. */
+  receive(frame: unknown): void
+  drop(code?: number, reason?: string): void
+}
 
 export interface FakePlatform extends Platform {
   store: Map<string, string>
@@ -52,10 +66,16 @@ export interface FakePlatform extends Platform {
     profile: (provider: LoginProvider) => ProviderProfile | Error
     providers: LoginProvider[]
     storageFails: boolean
+    /** False: the device has no sockets (openSocket answers null). */
+    sockets: boolean
     /** Whether the device receives pushes, and what it answers when asked to subscribe (null: the user refused). */
     pushSupported: boolean
     pushSubscribe: (publicKey: string) => PushSubscriptionRecord | null | Error
   }
+  /** Every socket the app opened, in order. */
+  sockets: FakeSocket[]
+  /** The network goes or comes back, as the device would report it. */
+  setOnline(online: boolean): void
   /** The device's push subscription now. */
   pushSubscription: PushSubscriptionRecord | null
   systemInfo: SystemInfo
@@ -95,14 +115,43 @@ export function createFakePlatform(): FakePlatform {
     profile: () => new Error('no profile'),
     providers: [],
     storageFails: false,
+    sockets: true,
     pushSupported: false,
     pushSubscribe: () => ({ endpoint: 'https://push.test/fake', keys: { p256dh: 'p256dh-key', auth: 'auth-key' } }),
+  }
+  const sockets: FakeSocket[] = []
+  const networkListeners = new Set<(online: boolean) => void>()
+  let online = true
+  function fakeSocket(url: string, handlers: SocketHandlers): { socket: FakeSocket; isOpen: () => boolean } {
+    let state: 'connecting' | 'open' | 'closed' = 'connecting'
+    const socket: FakeSocket = {
+      url,
+      sent: [],
+      closed: false,
+      open: () => {
+        state = 'open'
+        handlers.open()
+      },
+      receive: (frame) => handlers.message(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+      drop: (code = 1006, reason = '') => {
+        if (state === 'closed') return
+        state = 'closed'
+        socket.closed = true
+        handlers.close(code, reason)
+      },
+    }
+    return { socket, isOpen: () => state === 'open' }
   }
   const unwrap = async <T>(value: T | Error): Promise<T> => {
     if (value instanceof Error) throw value
     return value
   }
   const platform: FakePlatform = {
+    sockets,
+    setOnline: (value) => {
+      online = value
+      networkListeners.forEach((listener) => listener(value))
+    },
     store,
     events,
     requests,
@@ -197,6 +246,26 @@ export function createFakePlatform(): FakePlatform {
       chooseVideo: async () => answers.video(),
       videoThumbnail: async () => pickedFile('testLocal.png', 'image/png'),
       compressVideo: async (file) => file,
+    },
+    network: {
+      online: () => online,
+      onChange: (listener) => {
+        networkListeners.add(listener)
+        return () => void networkListeners.delete(listener)
+      },
+      openSocket: (url, handlers) => {
+        if (!answers.sockets) return null
+        const { socket, isOpen } = fakeSocket(url, handlers)
+        sockets.push(socket)
+        return {
+          send: (text) => {
+            if (!isOpen()) return false
+            socket.sent.push(text)
+            return true
+          },
+          close: () => socket.drop(1000, ''),
+        }
+      },
     },
     signIn: {
       providers: () => answers.providers,

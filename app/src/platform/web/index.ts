@@ -7,6 +7,7 @@ import { webSystem } from './system'
 import { webMedia } from './media'
 import { createWebSignIn } from './sign-in'
 import { registerWebApp } from './web-app'
+import { webNetwork } from './network'
 import { webPush } from './push'
 import { pressRoleButtonsByKeyboard } from './role-buttons'
 
@@ -27,6 +28,7 @@ export function createWebPlatform(env: ImportMetaEnv = import.meta.env): Platfor
     system: webSystem,
     media: webMedia,
     signIn: createWebSignIn({ weixinUrl: env.VITE_WEIXIN_LOGIN_URL ?? '', appleUrl: env.VITE_APPLE_LOGIN_URL ?? '' }),
+    network: webNetwork,
     push: webPush,
   }
 }

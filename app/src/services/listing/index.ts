@@ -1,4 +1,5 @@
 export { ListingService, TownListingService } from './ListingService'
+export { ListingLifeService } from './ListingLifeService'
 export * from './services'
 export { LISTING_PATHS, MOBILE_TYPES_PATH, type ListingPaths } from './paths'
 export type * from './types'

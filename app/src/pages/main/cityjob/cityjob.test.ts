@@ -101,7 +101,7 @@ describe('local jobs: list, my publications and detail, without pictures and wit
 describe('local jobs: the forms', () => {
   it('publishes the ten rows untouched as empty texts and the stored position, no picture', async () => {
     const form = await open(CityJobAdd, '/pages/main/cityjob/add', { '/pe/pcityjob': () => null })
-    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '企业名称', '招聘岗位', '招聘人数', '岗位要求', '岗位薪资(¥)', '联系人', '联系方式', '办公地址', '公司简介'])
+    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '企业名称', '招聘岗位', '招聘人数', '岗位要求', '岗位薪资(¥)', '联系人', '联系方式', '咨询方式', '办公地址', '公司简介'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(10)
     expect(form.placeholder('salary')).toBe('请输入岗位薪资,例如5000')
     expect(form.el.querySelector<HTMLInputElement>('[name="recruit_num"]')?.inputMode).toBe('numeric')
@@ -109,7 +109,7 @@ describe('local jobs: the forms', () => {
     expect(form.el.querySelectorAll('.image-upload')).toHaveLength(0)
     await form.click(form.button('提交'))
     expect(body('/pe/pcityjob')).toEqual([
-      { region: '', rec_orgname: '', jobname: '', recruit_num: '', requirements: '', salary: '', linkman: '', phone: '', working_place: '', org_intro: '', longitude: 116.4, latitude: 39.9 },
+      { region: '', rec_orgname: '', jobname: '', recruit_num: '', requirements: '', salary: '', linkman: '', phone: '', working_place: '', org_intro: '', contact_mode: 'both', longitude: 116.4, latitude: 39.9 },
     ])
     expect(device.toasts()).toEqual(['发布成功'])
   })
@@ -120,7 +120,7 @@ describe('local jobs: the forms', () => {
     expect(form.el.querySelector<HTMLInputElement>('[name="working_place"]')?.value).toBe('迎江区物流园8号')
     await form.click(form.button('保存'))
     const { row_id: _r, status_txt: _s, longitude: _lo, latitude: _la, ...fields } = JOB
-    expect(body('/pe/pcityjob/3')).toEqual([{ ...fields, longitude: 116.4, latitude: 39.9 }])
+    expect(body('/pe/pcityjob/3')).toEqual([{ ...fields, contact_mode: 'both', longitude: 116.4, latitude: 39.9 }])
     expect(device.toasts()).toEqual(['更新成功！'])
     expect(navigateBack).toHaveBeenCalledWith(1)
   })

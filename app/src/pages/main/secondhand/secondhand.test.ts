@@ -86,7 +86,7 @@ describe('second-hand goods: a price of 2000 reads ￥2000 everywhere', () => {
 describe('second-hand goods: the forms', () => {
   it('publishes the seven rows without a cover; the contact number takes any text', async () => {
     const form = await open(SecondhandAdd, '/pages/main/secondhand/add', { '/pe/pshpub': () => null })
-    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '物品名称', '物品价格', '联系人', '联系方式', '上传图片', '物品描述'])
+    expect(form.text('.listing-row .van-field__label')).toEqual(['所在地区', '物品名称', '物品价格', '联系人', '联系方式', '咨询方式', '上传图片', '物品描述'])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(7)
     const phone = form.el.querySelector<HTMLInputElement>('[name="buyer_phone"]')!
     expect([phone.placeholder, phone.type, phone.inputMode]).toEqual(['请输入联系方式', 'text', ''])
@@ -96,7 +96,7 @@ describe('second-hand goods: the forms', () => {
     phone.dispatchEvent(new Event('input'))
     await form.click(form.button('提交'))
     expect(body('/pe/pshpub')).toEqual([
-      { region: '', name: '', price: '', buyer: '', buyer_phone: '微信 bike2000', picture: '', content: '', longitude: 116.4, latitude: 39.9 },
+      { region: '', name: '', price: '', buyer: '', buyer_phone: '微信 bike2000', picture: '', content: '', contact_mode: 'both', longitude: 116.4, latitude: 39.9 },
     ])
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
@@ -108,6 +108,7 @@ describe('second-hand goods: the forms', () => {
     expect(body('/pe/pshpub/5')).toEqual([
       {
         region: '2,52,500',
+        contact_mode: 'both',
         name: '山地自行车',
         price: '2000',
         buyer: '张女士',

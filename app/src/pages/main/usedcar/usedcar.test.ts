@@ -136,11 +136,12 @@ describe('used cars: the publish form', () => {
     const form = await open(UsedCarAdd, '/pages/main/usedcar/add', {})
     expect(form.text('.listing-row .van-field__label')).toEqual([
       '所在地区', '车辆名称', '交易次数', '里程', '新车售价', '售价', '变速箱', '排放标准', '车牌所在地', '看车所在地',
-      '上牌日期', '年检到期日', '交强险到期日', '商业险到期日', '联系方式', '上传图片', '车辆描述',
+      '上牌日期', '年检到期日', '交强险到期日', '商业险到期日', '联系方式', '咨询方式', '上传图片', '车辆描述',
     ])
     expect(form.el.querySelectorAll('.van-field__label--required')).toHaveLength(17)
-    expect(form.text('.choice')).toEqual(['自动手动', '国六国五国四国三'])
-    expect(form.el.querySelectorAll('.choice__option--on')).toHaveLength(0)
+    expect(form.text('.choice')).toEqual(['自动手动', '国六国五国四国三', '电话和私信仅接受私信'])
+    // only the contact choice starts chosen: both ways, as before it existed
+    expect(form.text('.choice__option--on')).toEqual(['电话和私信'])
     expect(form.value('车牌所在地')).toBe('请选择地区')
     expect([...form.el.querySelectorAll<HTMLInputElement>('[placeholder]')].map((i) => i.placeholder)).toEqual(
       expect.arrayContaining(['请输入车辆名称', '请输入交易次数', '请输入里程', '请输入新车售价,例如150000', '请输入价格,例如150000', '请输入联系方式', '请输入车辆描述']),
@@ -154,7 +155,7 @@ describe('used cars: the publish form', () => {
       {
         region: '', title: '', tran_num: '', mileage: '', original_price: '', sale_price: '', gearbox: '', emission_standards: '',
         license_region: '', watchcar_region: '', getlicense_date: '', annual_inspection: '', traffic_insurance: '', vehicle_insurance: '',
-        mobile: '', picture: '', content: '', longitude: 116.4, latitude: 39.9,
+        mobile: '', picture: '', content: '', contact_mode: 'both', longitude: 116.4, latitude: 39.9,
       },
     ])
     expect(device.toasts()).toEqual(['请输入车辆名称'])
@@ -193,7 +194,7 @@ describe('used cars: the edit form', () => {
 
   it('loads texts as choices, dates as their formatted text and the listing’s own position; saves them back unchanged and stays', async () => {
     const form = await openEdit()
-    expect(form.text('.choice__option--on')).toEqual(['自动', '国五'])
+    expect(form.text('.choice__option--on')).toEqual(['自动', '国五', '电话和私信'])
     expect(form.value('上牌日期')).toBe('2019-06-1 ')
     expect(form.value('交强险到期日')).toBe('')
     expect(form.value('车牌所在地')).toBe('安徽/安庆/迎江区')
@@ -207,7 +208,7 @@ describe('used cars: the edit form', () => {
       gearbox: 1, emission_standards: 2, license_region: '安徽/安庆/迎江区', watchcar_region: '北京/北京/东城区',
       getlicense_date: '2019-06-1 ', annual_inspection: '2025-03-5 ', traffic_insurance: '', vehicle_insurance: '',
       mobile: '13900001111', content: '一手车<b>无事故</b>', picture: `${FILES}/2024/car1.jpg`,
-      longitude: 117.05, latitude: 30.52, status: '2', chk_remark: '',
+      longitude: 117.05, latitude: 30.52, status: '2', chk_remark: '', contact_mode: 'both',
     })
     expect(sent[1]).toEqual(sent[0])
     expect(device.toasts()).toEqual(['更新成功！', '更新成功！'])
@@ -216,7 +217,7 @@ describe('used cars: the edit form', () => {
 
   it('a text of no table row leaves that choice empty; a date picked anew is sent in milliseconds', async () => {
     const form = await openEdit({ ...CAR, gearbox: '无级变速', emission_standards: '', picture: [] })
-    expect(form.text('.choice__option--on')).toEqual([])
+    expect(form.text('.choice__option--on')).toEqual(['电话和私信'])
     expect(form.el.querySelectorAll('.image-upload__thumb')).toHaveLength(0)
     await form.pickColumns('年检到期日', '2026', '01', '20')
     await form.click(form.button('保存'))

@@ -1,0 +1,102 @@
+import { spawnSync } from 'node:child_process'
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { apiCall, loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack } from './harness'
+import { repoRoot } from './paths'
+import { closeAll, DONGCHENG, expectScreen, screen, texts, toastText } from './steps'
+
+// Notices in the app: review outcomes reach the poster's "通知", and a saved search tells its owner of a
+// new listing that matches it.
+
+let stack: Stack
+let phone: Phone | undefined
+
+/** An operator command against the running service's database, as an operator runs it. */
+function admin(...args: string[]): void {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/src/admin/cli.ts'), ...args], {
+    cwd: path.join(repoRoot, 'server'),
+    env: { ...process.env, DATA_DIR: stack.dataDir },
+    encoding: 'utf8',
+  })
+  if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stderr}`)
+}
+
+/** A job in 北京 东城区, published through the API; its id. */
+async function publishJob(token: string, jobname: string): Promise<number> {
+  const reply = await apiCall(
+    stack,
+    'POST',
+    '/pe/pcityjob',
+    { region: '2,52,500', rec_orgname: '东城餐饮', org_intro: '连锁餐厅', jobname, recruit_num: '2', salary: '5000', requirements: '吃苦耐劳', working_place: '东城区王府井', linkman: '赵经理', phone: '13800004444', longitude: 116.41, latitude: 39.91 },
+    token,
+  )
+  expect(reply.ret).toBe(0)
+  return reply.data.row_id as number
+}
+
+async function openNotices(page: Page, unread: string): Promise<void> {
+  const row = screen(page).locator('.van-cell', { hasText: '通知' })
+  await expect.poll(() => row.locator('.mine__unread').textContent()).toBe(unread)
+  await row.click()
+  await expectScreen(page, '/pages/mine/notices')
+}
+
+beforeAll(async () => {
+  stack = await startStack()
+})
+afterAll(() => closeAll(phone, stack))
+
+describe('notices', () => {
+  it("tells a poster of an approval and a refusal in 我的 > 通知, and opening one reads it and shows what it is about", async () => {
+    const poster = await registerUser(stack)
+    const approved = await publishJob(poster.token, '厨师')
+    const refused = await publishJob(poster.token, '收银员')
+    admin('listings:approve', String(approved))
+    admin('listings:refuse', String(refused), '联系电话无法接通')
+
+    phone = await openPhone(stack, '/pages/mine/index', { storage: { ...DONGCHENG, ...loggedInStorage(poster.record) } })
+    const { page } = phone
+    await openNotices(page, '2')
+    await expect.poll(() => texts(page, '.notices__item--unread .notices__title')).toEqual(['未通过', '审核通过'])
+    await expect.poll(() => texts(page, '.notices__text')).toEqual(['您发布的「收银员」未通过审核：联系电话无法接通', '您发布的「厨师」已审核通过，正在展示'])
+
+    await screen(page).locator('.notices__item', { hasText: '审核通过' }).click()
+    await expectScreen(page, '/pages/main/cityjob/detail')
+    await expect.poll(() => screen(page).textContent()).toContain('厨师')
+    await page.goBack()
+    await expectScreen(page, '/pages/mine/notices')
+    await expect.poll(() => texts(page, '.notices__item--unread .notices__title')).toEqual(['未通过'])
+    await screen(page).locator('.notices__item', { hasText: '未通过' }).click()
+    await expectScreen(page, '/pages/main/cityjob/record')
+    await phone.close()
+    phone = undefined
+  })
+
+  it('keeps a search from the list, and tells its owner of a new listing that matches it, opening the list it came from', async () => {
+    const seeker = await registerUser(stack)
+    const poster = await registerUser(stack)
+    phone = await openPhone(stack, '/pages/main/cityjob/index', { storage: { ...DONGCHENG, ...loggedInStorage(seeker.record) } })
+    const { page } = phone
+    await screen(page).locator('.listing-list__search input').fill('服务员')
+    await screen(page).locator('.listing-list__search input').press('Enter')
+    await screen(page).getByRole('button', { name: '保存搜索' }).click()
+    await expect.poll(() => toastText(page)).toBe('已保存，有新信息时会通知您')
+
+    admin('listings:approve', String(await publishJob(poster.token, '餐厅服务员')))
+    // Another kind of job does not count.
+    admin('listings:approve', String(await publishJob(poster.token, '保安')))
+
+    await page.goto('/pages/mine/index')
+    await openNotices(page, '1')
+    await expect.poll(() => texts(page, '.notices__title')).toEqual(['有1条新的同城招聘信息'])
+    await screen(page).locator('.notices__item').click()
+    await expectScreen(page, '/pages/main/cityjob/index')
+    await expect.poll(() => screen(page).locator('.listing-list__search input').inputValue()).toBe('服务员')
+    await expect.poll(() => screen(page).textContent()).toContain('餐厅服务员')
+    expect(await screen(page).textContent()).not.toContain('保安')
+
+    await page.goto('/pages/mine/searches')
+    await expect.poll(() => texts(page, '.van-cell__label')).toEqual(['北京东城区·“服务员”'])
+  })
+})
