@@ -20,8 +20,9 @@ async function openList(screen: Component, path: string, list: string) {
   servePaths({ [list]: () => houses(3) })
   const mounted = mountScreen(screen, { path })
   await flushPromises()
-  const sortItem = () => mounted.wrapper.findAllComponents({ name: 'VanDropdownItem' }).find((item) => (item.classes()).includes('listing-list__sort')) as VueWrapper | undefined
-  const offered = () => (sortItem()?.props('options') as { text: string }[] | undefined)?.map((o) => o.text) ?? []
+  const sortItem = (): VueWrapper | undefined => mounted.wrapper.findAllComponents({ name: 'VanDropdownItem' }).find((item) => item.classes().includes('listing-list__sort'))
+  const prop = (name: string): unknown => (sortItem()?.props() as Record<string, unknown> | undefined)?.[name]
+  const offered = () => ((prop('options') as { text: string }[] | undefined) ?? []).map((o) => o.text)
   const choose = async (value: string) => {
     sortItem()!.vm.$emit('update:modelValue', value)
     await flushPromises()
@@ -63,7 +64,7 @@ describe('sorting a list', () => {
     list.wrapper.unmount()
     const again = await openList(LeaseList, '/pages/main/lease/index', LEASE)
     expect(sentTo(LEASE).at(-1)?.sort).toBe('price_asc')
-    expect(again.sortItem()?.props('modelValue')).toBe('price_asc')
+    expect((again.sortItem()?.props() as Record<string, unknown>).modelValue).toBe('price_asc')
     await openList(TeacherList, '/pages/main/teacher/index', TEACHER)
     expect(sentTo(TEACHER).at(-1)?.sort).toBeUndefined()
   })
@@ -72,7 +73,7 @@ describe('sorting a list', () => {
     device.store.set('qavo:applist_sorts', JSON.stringify({ lease: 'near' }))
     const list = await openList(LeaseList, '/pages/main/lease/index', LEASE)
     expect(sorts(LEASE)).toEqual([['0', null]])
-    expect(list.sortItem()?.props('modelValue')).toBe('')
+    expect((list.sortItem()?.props() as Record<string, unknown>).modelValue).toBe('')
   })
 
   it('ignores a value it does not offer', async () => {
