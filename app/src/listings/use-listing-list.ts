@@ -2,8 +2,8 @@ import { computed, onUnmounted, ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { CommonUtil } from '@/common/common.util'
 import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
-import type { Category } from '@/categories/table'
-import type { ListingRecord, TownListingService } from '@/services/listing'
+import type { TownCategory } from '@/categories/table'
+import { ListingService, type ListingRecord } from '@/services/listing'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
 import { usePlaceKnown } from './use-place-known'
@@ -15,7 +15,7 @@ import { CUR_SELECT_CITY } from '@/places/place-events'
 import { useSaveSearch } from '@/notices/use-save-search'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
-export function useListingList(category: Category<TownListingService>) {
+export function useListingList(category: TownCategory) {
   const { storageUtil, navigateTo, judgeLogin, urlParams } = usePageDefaults()
   const base = `/pages/main/${category.segment}`
   // Opened from a saved search or its notice: that place, keyword and filters, until a town is chosen here.
@@ -29,7 +29,7 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...listPlace(), ...search.params() }),
+    new ListingService(category.segment).getListDatas({ location, ...listPlace(), ...search.params() }),
   )
   // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)
