@@ -104,11 +104,11 @@ function conversationRows(db: DB, userId: number) {
 }
 
 export async function listedConversations(db: DB, userId: number, offset: number, limit: number): Promise<ConversationRow[]> {
-  return conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute() as Promise<ConversationRow[]>
+  return conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute()
 }
 
 export async function conversationRow(db: DB, userId: number, conversationId: number): Promise<ConversationRow | undefined> {
-  return conversationRows(db, userId).where('mine.conversation_id', '=', conversationId).executeTakeFirst() as Promise<ConversationRow | undefined>
+  return conversationRows(db, userId).where('mine.conversation_id', '=', conversationId).executeTakeFirst()
 }
 
 export async function conversationsByIds(db: DB, ids: readonly number[]): Promise<Conversation[]> {
