@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liftSuspension, suspendAccount } from '../src/accounts/suspensions.repository'
 import { sweepExpired } from '../src/housekeeping'
@@ -7,7 +8,8 @@ import { sweepListings } from '../src/lifecycle/sweep'
 import { approveListing, refuseListing, takeDownListing } from '../src/listings/review.service'
 import { listingEvent } from '../src/notices/notices.service'
 import { reportListing } from '../src/reports/reports.service'
-import { call, startTestService, type TestService } from './helpers'
+import { APP_ID, call, startTestService, type TestService } from './helpers'
+import { liveClient } from './live-client'
 import { CHAOYANG, HAIDIAN, newUser, publish, type TestUser } from './listings-fixtures'
 
 // What posters are told of their listings and accounts, and what saved searches are told of new listings.
@@ -290,5 +292,29 @@ describe('publication without review', () => {
     await publish(auto.app, owner, 'secondhand')
     const list = (await call(auto.app, 'GET', '/user/notices', {}, watcher.token)).body.data.list
     expect(list).toMatchObject([{ kind: 'search', title: '有1条新的二手物品信息', count: 1 }])
+  })
+})
+
+describe('the live socket', () => {
+  it('greets with the unread notices and tells each new count as notices are made', async () => {
+    const live = await startTestService()
+    try {
+      await live.app.listen({ port: 0, host: '127.0.0.1' })
+      const origin = `http://127.0.0.1:${(live.app.server.address() as AddressInfo).port}`
+      const [owner, watcher] = [await newUser(live.app, '发布者'), await newUser(live.app, '找房人')]
+      await call(live.app, 'POST', '/user/searches', { segment: 'lease', query: { curRegion: '北京,海淀区', keyword: '花园' } }, watcher.token)
+      await approveListing(live.app.db, await publish(live.app, owner, 'lease'))
+      const [ownerSocket, watcherSocket] = [await liveClient(origin, APP_ID, owner.token), await liveClient(origin, APP_ID, watcher.token)]
+      expect(ownerSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
+      expect(watcherSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
+      await approveListing(live.app.db, await publish(live.app, owner, 'lease'))
+      expect(await ownerSocket.next('notices')).toEqual({ type: 'notices', unread: 2 })
+      // The saved search's one unread notice counted the second listing: still one notice.
+      expect(await watcherSocket.next('notices')).toEqual({ type: 'notices', unread: 1 })
+      ownerSocket.socket.close()
+      watcherSocket.socket.close()
+    } finally {
+      await live.close()
+    }
   })
 })

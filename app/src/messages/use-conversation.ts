@@ -130,6 +130,7 @@ export function useConversation(target: ConversationTarget) {
   const offs = [
     onLiveEvent((event) => {
       if (event.type === 'ready') return void catchUp()
+      if (event.type === 'notices') return
       if (event.conversationId !== conversation.value?.id) return
       if (event.type === 'read') readId.value = Math.max(readId.value, event.readId)
       else {

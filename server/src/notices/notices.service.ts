@@ -69,30 +69,30 @@ export async function listingEvent(db: DB, event: ListingEvent, listingId: numbe
   const listing = await findListing(db, listingId)
   if (!listing || !isSegment(listing.category)) return
   const words = LISTING_NOTICES[event]
-  let made = false
+  const told: number[] = []
   if (words) {
     const path = `${base(listing.category)}/${words.opens}`
     const heading = listedNameOf(listing.category, listing.fields)
     const days = Math.max(1, Math.ceil((detail.at - nowSeconds()) / DAY))
     const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? '', days), target: target(path, words.opens === 'detail' ? { rowId: String(listing.id) } : {}), createdAt: nowSeconds() }
-    made = await notices.insertEventNotice(db, notice, `${event}:${listingId}:${detail.at}`)
+    if (await notices.insertEventNotice(db, notice, `${event}:${listingId}:${detail.at}`)) told.push(listing.user_id)
   }
-  if (SHOWING.includes(event) && listing.status === STATUS.onShow) made = (await tellSavedSearches(db, listing, detail.at)) || made
-  if (made) noticesMade()
+  if (SHOWING.includes(event) && listing.status === STATUS.onShow) told.push(...(await tellSavedSearches(db, listing, detail.at)))
+  noticesMade(told)
 }
 
 export async function accountEvent(db: DB, event: AccountEvent, userId: number, detail: EventDetail): Promise<void> {
   const words = ACCOUNT_NOTICES[event]
   const notice = { userId, kind: event, title: words.title, body: words.body(detail.reason ?? ''), target: '', createdAt: nowSeconds() }
-  if (await notices.insertEventNotice(db, notice, `${event}:u${userId}:${detail.at}`)) noticesMade()
+  if (await notices.insertEventNotice(db, notice, `${event}:u${userId}:${detail.at}`)) noticesMade([userId])
 }
 
-/** Each saved search of the listing's category and place that finds it counts it once in its unread notice. */
-async function tellSavedSearches(db: DB, listing: { id: number; user_id: number; category: string; kind: number; city_id: number; district_id: number | null }, shownAt: number): Promise<boolean> {
-  if (!isSegment(listing.category)) return false
+/** Each saved search of the listing's category and place that finds it counts it once in its unread notice; the accounts told. */
+async function tellSavedSearches(db: DB, listing: { id: number; user_id: number; category: string; kind: number; city_id: number; district_id: number | null }, shownAt: number): Promise<number[]> {
+  if (!isSegment(listing.category)) return []
   const category = categoryOf(listing.category)
   const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
-  let told = false
+  const told: number[] = []
   for (const search of candidates) {
     // One's own listing is no news to oneself.
     if (search.user_id === listing.user_id) continue
@@ -100,7 +100,7 @@ async function tellSavedSearches(db: DB, listing: { id: number; user_id: number;
     if (!(await notices.claimSearchHit(db, search.id, listing.id, shownAt))) continue
     const notice = { userId: search.user_id, kind: 'search', title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() }
     await notices.countSearchNotice(db, notice, search.id)
-    told = true
+    told.push(search.user_id)
   }
   return told
 }
