@@ -402,6 +402,8 @@ describe('the sweep', () => {
     await db().updateTable('listings').set({ due_at: 0 }).where('id', '=', young).execute()
     await sweepListings(parts(), 'a', expiresAt + 31 * DAY)
     expect((await db().selectFrom('listings').select('id').where('id', 'in', [closed, expired, young]).execute()).map((r) => r.id)).toEqual([young])
+    // Deleted unrenewed after a long stop: nobody is told it expired.
+    expect(await eventsOf(expired)).toEqual([])
     expect(await db().selectFrom('uploaded_files').select('path').where('path', 'in', paths).execute()).toEqual([])
   })
 
