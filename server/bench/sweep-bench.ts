@@ -15,6 +15,7 @@ import type { DB } from '../src/db/database'
 import { openDatabase } from '../src/db/database'
 import { buildApp } from '../src/app'
 import { sweepListings } from '../src/lifecycle/sweep'
+import { termsVersion } from '../src/listings/search/search-index'
 import { loadSettings } from '../src/settings'
 import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 
@@ -68,6 +69,8 @@ async function fill(db: DB, engine: Engine, now: number): Promise<void> {
       : `SELECT i FROM generate_series(1, ${size}) AS g(i) WHERE ${where}`
   await sql.raw(engine === 'sqlite' ? `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000) INSERT INTO users (id, uname, portait, created_at) SELECT i, 'u' || i, '', 0 FROM n` : `INSERT INTO users (id, uname, portait, created_at) SELECT i, 'u' || i, '', 0 FROM generate_series(1, 1000) AS g(i)`).execute(db)
   for (let from = 0; from < size; from += 250_000) await insertListings(db, numbers(`i > ${from} AND i <= ${Math.min(size, from + 250_000)}`), now)
+  // The listings carry no searchable text: their (empty) terms are as the service computes them.
+  await db.updateTable('search_terms_version').set({ version: termsVersion() }).execute()
   if (engine === 'postgres') await sql`ANALYZE listings`.execute(db)
 }
 
