@@ -163,6 +163,15 @@ describe('the inbox', () => {
     expect((await call(service.app, method, url, { id: 1, segment: 'lease', query: {} })).body.ret).toBe(401)
   })
 
+  it("goes with the account: its notices, saved searches and what they were told", async () => {
+    await save(seeker, 'lease', { curRegion: '北京,海淀区', room: '2' })
+    await approveListing(db(), await publish(service.app, poster, 'lease'))
+    expect(await noticeRows(seeker.id)).toHaveLength(1)
+    expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, seeker.token)).body.ret).toBe(0)
+    expect(await noticeRows(seeker.id)).toEqual([])
+    expect(await db().selectFrom('saved_searches').select('id').where('user_id', '=', seeker.id).execute()).toEqual([])
+  })
+
   it('keeps notices for NOTICE_KEEP_DAYS, then the sweep removes them', async () => {
     const id = await publish(service.app, poster, 'lease')
     const day = 86_400
@@ -308,7 +317,13 @@ describe('the live socket', () => {
       expect(ownerSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
       expect(watcherSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
       await approveListing(live.app.db, await publish(live.app, owner, 'lease'))
-      expect(await ownerSocket.next('notices')).toEqual({ type: 'notices', unread: 2 })
+      // The first approval's count may still be on its way when the socket opens: the count told last is the one.
+      const told = async (socket: typeof ownerSocket, unread: number) => {
+        let event = await socket.next('notices')
+        while (event.unread !== unread) event = await socket.next('notices')
+        return event
+      }
+      expect(await told(ownerSocket, 2)).toEqual({ type: 'notices', unread: 2 })
       // The saved search's one unread notice counted the second listing: still one notice.
       expect(await watcherSocket.next('notices')).toEqual({ type: 'notices', unread: 1 })
       ownerSocket.socket.close()
