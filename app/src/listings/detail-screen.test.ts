@@ -85,6 +85,7 @@ describe('the house detail screen', () => {
 
   it.each([
     ['gone (deleted, taken down, unknown)', () => new Refusal('内容不存在或已删除', 404), '该信息不存在或已下架', false],
+    ['expired', () => new Refusal('该信息已过期', 404), '该信息已过期', false],
     ['offline and not kept', () => new Offline(), '网络不可用，请检查网络', true],
     ['refused otherwise', () => new Refusal('服务繁忙', 500), '服务繁忙', true],
   ])('a listing %s draws one state, without a toast, its buttons off', async (_case, answer, notice, retries) => {

@@ -3919,6 +3919,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4302,6 +4303,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4683,6 +4685,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5063,6 +5066,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5445,6 +5449,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5840,6 +5845,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6265,6 +6271,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6543,6 +6550,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -7046,6 +7054,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -7443,6 +7452,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
