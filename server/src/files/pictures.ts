@@ -43,7 +43,7 @@ async function writeWhole(file: string, bytes: Buffer): Promise<void> {
  * claim is refused. Returns the rewritten original's size and the picture's perceptual hash (from the
  * same decoded pixels, for the review queue's duplicate check).
  */
-export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash }> {
+export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash | null }> {
   // Loaded with the first picture: the picture library takes a quarter of an idle process's memory.
   const { default: sharp } = await import('sharp')
   const format = FORMATS[mime]
