@@ -97,6 +97,17 @@ describe('accessibility at phone size', () => {
     await close()
   })
 
+  it('each field of a publish form brings the keyboard of what it holds', async () => {
+    const viewer = await registerUser(stack)
+    const { page, close } = await openPhone(stack, '/pages/main/usedcar/add', { storage: { ...DONGCHENG, ...loggedInStorage(viewer.record) } })
+    await expect.poll(() => screen(page).locator('.listing-row').count()).toBeGreaterThan(10)
+    const keyboard = (name: string) => screen(page).locator(`input[name="${name}"]`).evaluate((input) => `${input.getAttribute('type')}/${input.getAttribute('inputmode') ?? ''}`)
+    const kinds: Record<string, string> = {}
+    for (const name of ['title', 'tran_num', 'mileage', 'sale_price', 'mobile']) kinds[name] = await keyboard(name)
+    expect(kinds).toEqual({ title: 'text/', tran_num: 'tel/numeric', mileage: 'text/decimal', sale_price: 'text/decimal', mobile: 'tel/' })
+    await close()
+  })
+
   it('a cell drawn as role="button" is pressed from the keyboard', async () => {
     const { page, close } = await openPhone(stack, '/pages/mine/index')
     const cell = screen(page).getByRole('button', { name: '浏览记录' })

@@ -99,7 +99,7 @@ describe('a listing\'s detail', () => {
     await expect.poll(() => none(page).textContent()).toContain('该信息不存在或已下架')
     expect(await screen(page).locator('.detail-heading').count()).toBe(0)
     expect(await screen(page).locator('.listing-detail__retry').count()).toBe(0)
-    expect(await actionStates(page)).toEqual(['电话咨询:true', '收藏:true', '分享:true'])
+    expect(await actionStates(page)).toEqual(['电话咨询:true', '收藏:true', '分享:true', '私信:true'])
     // no toast says it a second time
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
 
@@ -139,7 +139,7 @@ describe('a listing\'s detail', () => {
   it('a shared link to a listing that never was draws the same state', async () => {
     const { page, close } = await openPhone(stack, detailPath(987654), { storage: DONGCHENG })
     await expect.poll(() => none(page).textContent()).toContain('该信息不存在或已下架')
-    expect(await actionStates(page)).toEqual(['电话咨询:true', '收藏:true', '分享:true'])
+    expect(await actionStates(page)).toEqual(['电话咨询:true', '收藏:true', '分享:true', '私信:true'])
     await close()
   })
 
@@ -167,15 +167,15 @@ describe('a listing\'s detail', () => {
     await expect.poll(() => screen(page).locator('.detail-heading').textContent(), { timeout: 15000 }).toContain('看过的小区')
     await page.waitForTimeout(1500)
     expect(toasts.filter((t) => t !== '加载中...')).toEqual([])
-    expect(await actionStates(page)).toEqual(['电话咨询:false', '收藏:false', '分享:false'])
+    expect(await actionStates(page)).toEqual(['电话咨询:false', '收藏:false', '分享:false', '私信:false'])
 
     await page.goto(detailPath(unseen))
     await expect.poll(() => none(page).textContent(), { timeout: 15000 }).toContain('网络不可用，请检查网络')
-    expect(await actionStates(page)).toEqual(['电话咨询:true', '收藏:true', '分享:true'])
+    expect(await actionStates(page)).toEqual(['电话咨询:true', '收藏:true', '分享:true', '私信:true'])
     await context.setOffline(false)
     await screen(page).getByRole('button', { name: '重试' }).click()
     await expect.poll(() => screen(page).locator('.detail-heading').textContent()).toContain('没看过的小区')
-    expect(await actionStates(page)).toEqual(['电话咨询:false', '收藏:false', '分享:false'])
+    expect(await actionStates(page)).toEqual(['电话咨询:false', '收藏:false', '分享:false', '私信:false'])
     await close()
   })
 })

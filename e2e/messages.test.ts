@@ -126,6 +126,30 @@ describe('messages between a buyer and a poster', () => {
     expect((await stored()).map((m) => m.text)).toEqual(['你好，还在卖吗？', '在的，周末可以看车', '我下午三点来'])
   })
 
+  it('where sockets are refused (a proxy without them), messages still arrive, by polling', async () => {
+    const poster = await registerUser(stack)
+    const buyer = await registerUser(stack)
+    const rowId = await publishGoods(poster.token, '旧书架')
+    const { page, context } = await phoneOf(buyer.record, `/pages/main/secondhand/detail?rowId=${rowId}`)
+    let refused = 0
+    await context.routeWebSocket(/\/user\/live/, (socket) => {
+      refused++
+      void socket.close({ code: 1011, reason: 'no sockets here' })
+    })
+    await page.reload()
+    await expect.poll(() => screen(page).locator('.listing-detail__message').count()).toBe(1)
+    await screen(page).locator('.listing-detail__message').click()
+    await expectScreen(page, '/pages/messages/chat')
+    await write(page, '书架还在吗')
+    await expect.poll(() => bubbles(page)).toEqual(['书架还在吗'])
+
+    const [conversation] = (await apiCall(stack, 'GET', '/user/conversations', {}, poster.token)).data.list
+    const answer = await apiCall(stack, 'POST', `/user/conversations/${conversation.id}/messages`, { client_id: 'e2e-poll-answer-1', text: '在，随时来拿' }, poster.token)
+    expect(answer.ret, answer.msg).toBe(0)
+    await expect.poll(() => bubbles(page)).toEqual(['书架还在吗', '在，随时来拿'])
+    expect(refused).toBeGreaterThan(0)
+  })
+
   it('"仅接受私信": published with the choice, the detail shows no number and "私信" in place of "电话咨询"', async () => {
     const poster = await registerUser(stack)
     const buyer = await registerUser(stack)

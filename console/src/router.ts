@@ -7,6 +7,7 @@ export const PAGES = [
   { path: '/review', name: 'review', title: '审核', admin: false, component: () => import('./pages/ReviewPage.vue') },
   { path: '/reports', name: 'reports', title: '举报', admin: false, component: () => import('./pages/ReportsPage.vue') },
   { path: '/listings', name: 'listings', title: '信息', admin: false, component: () => import('./pages/ListingsPage.vue') },
+  { path: '/message-reports', name: 'message-reports', title: '私信举报', admin: false, component: () => import('./pages/MessageReportsPage.vue') },
   { path: '/accounts', name: 'accounts', title: '用户', admin: false, component: () => import('./pages/AccountsPage.vue') },
   { path: '/banners', name: 'banners', title: '横幅', admin: true, component: () => import('./pages/BannersPage.vue') },
   { path: '/releases', name: 'releases', title: '版本', admin: true, component: () => import('./pages/ReleasesPage.vue') },

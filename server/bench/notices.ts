@@ -1,7 +1,8 @@
 // Notices at scale. With 100 000 saved searches spread over the region table (20 for each of 5 000
 // accounts; a tenth of them for a whole city) and the list benchmark's 100 000 listings, it measures
-// a listing going on show (`listingEvent(…, 'approved', …)`: the owner's notice, the saved searches of
-// that category and place matched with the lists' own search, their notices written), and the inbox's
+// a listing going on show (an operator's approval of a waiting listing: its move, the owner's notice, the
+// saved searches of that category and place matched with the lists' own search and their notices
+// written, in the one transaction the approval commits), and the inbox's
 // first page (`GET /user/notices` through the service) for an account holding 10 000 notices. Each is
 // timed NOTICES_SAMPLES (2 000) times per round, NOTICES_ROUNDS (3) rounds, the engines taking turns;
 // it prints each round's p50 and p99, their medians, and MISSES where a target is not held.
@@ -17,7 +18,8 @@ import { createSession } from '../src/accounts/sessions.repository'
 import { CATEGORIES } from '../src/listings/categories'
 import type { CategoryDef } from '../src/listings/categories/types'
 import { filterSpecs } from '../src/listings/search/search'
-import { listingEvent } from '../src/notices/notices.service'
+import { approveListing } from '../src/listings/review.service'
+import { setListingStatus } from '../src/listings/listings.repository'
 import { savedSearchRow } from '../src/notices/saved-searches.service'
 import { loadSettings } from '../src/settings'
 import type { RegionNode } from '../src/places/regions'
@@ -124,9 +126,10 @@ async function fill(engine: Engine, cluster: Cluster | null, dataDir: string): P
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function timed(run: (i: number) => Promise<unknown>): Promise<{ p50: number; p99: number }> {
+async function timed(run: (i: number) => Promise<unknown>, before?: () => Promise<unknown>): Promise<{ p50: number; p99: number }> {
   const times: number[] = []
   for (let i = 0; i < SAMPLES; i++) {
+    await before?.()
     const start = process.hrtime.bigint()
     await run(i)
     times.push(Number(process.hrtime.bigint() - start) / 1e6)
@@ -148,19 +151,34 @@ try {
     console.log(`${engine}: ${SAVED} saved searches, ${LISTINGS} listings, an inbox of ${INBOX} filled in ${((Date.now() - started) / 1000).toFixed(0)} s`)
   }
   const results = new Map<string, { p50: number; p99: number }[]>()
-  let stamp = 2_000_000_000
   for (let round = 0; round < ROUNDS; round++) {
     for (const engine of engines) {
       const { app, close } = await open(engine, cluster, dataDirs.get(engine)!)
       const { inboxToken, shown } = filled.get(engine)!
       const random = generator(round + 1)
+      let next = 0
       try {
-        const show = await timed(() => listingEvent(app.db, 'approved', random.pick(shown), { at: stamp++ }))
+        const show = await timed(
+          () => approveListing(app.db, shown[next]),
+          // Untimed: the next listing waits for review again.
+          async () => {
+            next = Math.floor(random.next() * shown.length)
+            await app.db.updateTable('listings').set({ status: 1 }).where('id', '=', shown[next]).execute()
+          },
+        )
+        // The same move with nothing told, for comparison: what the approval costs without notices.
+        const moveOnly = await timed(
+          () => app.db.transaction().execute((trx) => setListingStatus(trx, shown[next], 2, '', Math.floor(Date.now() / 1000), 1)),
+          async () => {
+            next = Math.floor(random.next() * shown.length)
+            await app.db.updateTable('listings').set({ status: 1 }).where('id', '=', shown[next]).execute()
+          },
+        )
         const inbox = await timed(async () => {
           const reply = await app.inject({ method: 'GET', url: `/user/notices?appid=${app.settings.env.APP_ID}&token=${inboxToken}&location=0` })
           if (reply.statusCode !== 200 || reply.json<{ ret: number }>().ret !== 0) throw new Error(`inbox answered ${reply.body}`)
         })
-        for (const [name, figure] of [[`${engine} show`, show], [`${engine} inbox`, inbox]] as const) results.set(name, [...(results.get(name) ?? []), figure])
+        for (const [name, figure] of [[`${engine} show`, show], [`${engine} move only`, moveOnly], [`${engine} inbox`, inbox]] as const) results.set(name, [...(results.get(name) ?? []), figure])
       } finally {
         await close()
       }
@@ -168,13 +186,13 @@ try {
   }
   const table = [['what', ...Array.from({ length: ROUNDS }, (_, r) => `round ${r + 1} p50/p99 ms`), 'median p99 ms', 'target']]
   for (const [name, figures] of results) {
-    const target = name.endsWith('show') ? TARGETS.show : TARGETS.inbox
+    const target = name.endsWith('show') ? TARGETS.show : name.endsWith('inbox') ? TARGETS.inbox : null
     const p99 = median(figures.map((f) => f.p99))
-    table.push([name, ...figures.map((f) => `${f.p50.toFixed(2)}/${f.p99.toFixed(2)}`), p99.toFixed(2), `${p99 < target ? 'holds' : 'MISSES'} (< ${target} ms)`])
+    table.push([name, ...figures.map((f) => `${f.p50.toFixed(2)}/${f.p99.toFixed(2)}`), p99.toFixed(2), target === null ? '-' : `${p99 < target ? 'holds' : 'MISSES'} (< ${target} ms)`])
   }
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
   for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '))
-  console.log(`show: a listing on show told to its owner and matched against its place's saved searches; inbox: GET /user/notices, first page. ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`)
+  console.log(`show: an approval (the move, the owner's notice, its place's saved searches matched and told); move only: the same status change and commit, nothing told; inbox: GET /user/notices, first page. ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`)
 } finally {
   await cluster?.stop()
   for (const dir of dataDirs.values()) fs.rmSync(dir, { recursive: true, force: true })

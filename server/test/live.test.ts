@@ -52,7 +52,8 @@ describe('the live socket', () => {
   it('says "ready" with the unread total once signed in', async () => {
     const socket = await liveClient(origin, APP_ID)
     socket.socket.send(JSON.stringify({ type: 'auth', token: poster.token }))
-    expect(await socket.next('ready')).toEqual({ type: 'ready', unread: 0 })
+    // The notices add their count: the poster's listing was approved.
+    expect(await socket.next('ready')).toEqual({ type: 'ready', unread: 0, notices: 1 })
     socket.socket.close()
     await socket.closed
   })

@@ -1,10 +1,15 @@
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { liftSuspension, suspendAccount } from '../src/accounts/suspensions.repository'
 import { sweepExpired } from '../src/housekeeping'
+import { filesRoot } from '../src/files/files.repository'
+import { ListingFiles } from '../src/files/listing-files'
+import { sweepListings } from '../src/lifecycle/sweep'
 import { approveListing, refuseListing, takeDownListing } from '../src/listings/review.service'
 import { listingEvent } from '../src/notices/notices.service'
 import { reportListing } from '../src/reports/reports.service'
-import { call, startTestService, type TestService } from './helpers'
+import { APP_ID, call, startTestService, type TestService } from './helpers'
+import { liveClient } from './live-client'
 import { CHAOYANG, HAIDIAN, newUser, publish, type TestUser } from './listings-fixtures'
 
 // What posters are told of their listings and accounts, and what saved searches are told of new listings.
@@ -81,7 +86,7 @@ describe("a poster's notices", () => {
 
   it('makes one notice of an event however many processes tell of it', async () => {
     const id = await publish(service.app, poster, 'lease')
-    const expires = 1_900_000_000
+    const expires = Math.floor(Date.now() / 1000) + 3 * 86_400 - 60
     // Two sweeps at once (two instances) and a third later tell of the same expiry.
     await Promise.all([listingEvent(db(), 'expiring', id, { at: expires }), listingEvent(db(), 'expiring', id, { at: expires })])
     await listingEvent(db(), 'expiring', id, { at: expires })
@@ -93,6 +98,22 @@ describe("a poster's notices", () => {
       ['已到期', '续期'],
       ['即将到期', '续期'],
     ])
+    expect(notices[1].text).toBe('您发布的「阳光花园」将于3天后到期，续期后可继续展示')
+  })
+
+  it("tells of the sweep's reminder and expiry, and a renewal is news for the saved searches", async () => {
+    const parts = { db: db(), lifetimes: service.app.listingLife.lifetimes, files: new ListingFiles(db(), filesRoot(service.app.settings)), events: service.app.listingEvents }
+    await save(seeker, 'lease', { curRegion: '北京,海淀区', room: '2' })
+    const id = await publish(service.app, poster, 'lease')
+    await approveListing(db(), id)
+    const expiresAt = (await db().selectFrom('listings').select('expires_at').where('id', '=', id).executeTakeFirstOrThrow()).expires_at ?? 0
+    await sweepListings(parts, 'a', expiresAt - 2 * 86_400)
+    await sweepListings(parts, 'b', expiresAt + 60)
+    expect((await noticeRows(poster.id)).map((n) => n.kind)).toEqual(['approved', 'expiring', 'expired'])
+    // Within the renewal window by the clock the renewal reads.
+    await db().updateTable('listings').set({ expires_at: Math.floor(Date.now() / 1000) + 86_400 }).where('id', '=', id).execute()
+    expect((await call(service.app, 'PUT', `/pe/listing/renew/${id}`, {}, poster.token)).body).toMatchObject({ ret: 0 })
+    expect((await noticeRows(seeker.id)).map((n) => [n.kind, n.count])).toEqual([['search', 2]])
   })
 })
 
@@ -146,8 +167,11 @@ describe('the inbox', () => {
     const id = await publish(service.app, poster, 'lease')
     const day = 86_400
     const now = Math.floor(Date.now() / 1000)
-    await listingEvent(db(), 'expiring', id, { at: now - 91 * day })
-    await listingEvent(db(), 'expired', id, { at: now - 89 * day })
+    await listingEvent(db(), 'expiring', id, { at: now })
+    await listingEvent(db(), 'expired', id, { at: now + 3 * day })
+    const [old, kept] = await noticeRows(poster.id)
+    await db().updateTable('notices').set({ created_at: now - 91 * day }).where('id', '=', old.id).execute()
+    await db().updateTable('notices').set({ created_at: now - 89 * day }).where('id', '=', kept.id).execute()
     await sweepExpired(service.app)
     expect((await noticeRows(poster.id)).map((n) => n.kind)).toEqual(['expired'])
   })
@@ -268,5 +292,29 @@ describe('publication without review', () => {
     await publish(auto.app, owner, 'secondhand')
     const list = (await call(auto.app, 'GET', '/user/notices', {}, watcher.token)).body.data.list
     expect(list).toMatchObject([{ kind: 'search', title: '有1条新的二手物品信息', count: 1 }])
+  })
+})
+
+describe('the live socket', () => {
+  it('greets with the unread notices and tells each new count as notices are made', async () => {
+    const live = await startTestService()
+    try {
+      await live.app.listen({ port: 0, host: '127.0.0.1' })
+      const origin = `http://127.0.0.1:${(live.app.server.address() as AddressInfo).port}`
+      const [owner, watcher] = [await newUser(live.app, '发布者'), await newUser(live.app, '找房人')]
+      await call(live.app, 'POST', '/user/searches', { segment: 'lease', query: { curRegion: '北京,海淀区', keyword: '花园' } }, watcher.token)
+      await approveListing(live.app.db, await publish(live.app, owner, 'lease'))
+      const [ownerSocket, watcherSocket] = [await liveClient(origin, APP_ID, owner.token), await liveClient(origin, APP_ID, watcher.token)]
+      expect(ownerSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
+      expect(watcherSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
+      await approveListing(live.app.db, await publish(live.app, owner, 'lease'))
+      expect(await ownerSocket.next('notices')).toEqual({ type: 'notices', unread: 2 })
+      // The saved search's one unread notice counted the second listing: still one notice.
+      expect(await watcherSocket.next('notices')).toEqual({ type: 'notices', unread: 1 })
+      ownerSocket.socket.close()
+      watcherSocket.socket.close()
+    } finally {
+      await live.close()
+    }
   })
 })

@@ -8,13 +8,16 @@ import { storedPlace } from '@/listings/stored-place'
 import { usePlaceKnown } from '@/listings/use-place-known'
 import { usePaging } from '@/listings/use-paging'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
-import type { ListingRecord } from '@/services/listing'
+import { ListingService, type ListingRecord } from '@/services/listing'
 import { usePlayInPlace } from './use-play-in-place'
 import { asRecord } from '@vemo/catalog'
 
 /** The items carry `data-advert-item`; the one video player in the list `data-player`. */
 const ITEM = '[data-advert-item]'
 const PLAYER = '[data-player]'
+
+/** Two kinds under two tabs: tab 0 is kind 1 ("同城美食"), tab 1 kind 2 ("广告宣传"). */
+const advertKind = (tabIndex: number): number => tabIndex + 1
 
 /** The advertising list: two kinds under two tabs, paged, a video playing in place of its picture. */
 export function useAdvertList(root: Ref<HTMLElement | undefined>) {
@@ -28,7 +31,7 @@ export function useAdvertList(root: Ref<HTMLElement | undefined>) {
   const viewCount = ref<number | string>(0)
   const { report, openReport: openSheet, closeReport } = useReportSheet(category.moduleType)
 
-  const paging = usePaging((location) => new category.Service().getListDatas(tab.value, { location, ...storedPlace() }))
+  const paging = usePaging((location) => new ListingService(category.segment).getListDatas({ location, ...storedPlace(), type: advertKind(tab.value) }))
 
   /** Missing or empty counts show as 0 here. */
   function readViewCount(): number | string {

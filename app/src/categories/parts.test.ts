@@ -5,7 +5,6 @@ import { CATEGORY_FACTS, factsOf, type Segment } from '@vemo/catalog'
 import { ADVERTISE_URL, CATEGORY_CELLS } from '@/home/category-cells'
 import { fieldsOf, membersOf, type FormDef } from '@/listings/fields'
 import { ITEM_COMPONENTS } from '@/listings/items'
-import { TownListingService } from '@/services/listing'
 import { CATEGORIES } from './table'
 
 // Every category of the catalog has all its parts in the app: its row, its form, its screens, its
@@ -33,7 +32,7 @@ describe.each(CATEGORY_FACTS.map((c) => [c.segment] as [Segment]))('the %s categ
   })
 
   it('has its list item, when its list is the shared town list', () => {
-    if (row && new row.Service() instanceof TownListingService) expect(ITEM_COMPONENTS[segment]).toBeDefined()
+    if (row?.list === 'town') expect(ITEM_COMPONENTS[segment]).toBeDefined()
   })
 
   it('is reached from the home screen, with its picture', () => {

@@ -1,16 +1,3 @@
-import {
-  AdvertiseService,
-  CitymallService,
-  CityJobService,
-  HouseKeeperService,
-  HouseMaterialService,
-  LeaseService,
-  SecondhandService,
-  TeacherService,
-  TelphoneService,
-  UsedCarService,
-  type ListingService,
-} from '@/services/listing'
 import { factsOf, type BannerKey, type Segment, type ViewsField } from '@vemo/catalog'
 import { detailTitleOf } from './screens'
 
@@ -25,15 +12,13 @@ function shared(segment: Segment) {
   return { listTitle: name, moduleType, bannerKey, viewsField, recordShape }
 }
 
-export type ServiceClass<S extends ListingService = ListingService> = new () => S
-
-export interface Category<S extends ListingService = ListingService> {
+export interface Category {
   segment: Segment
   listTitle: string
   /** Null where the category has no detail screen. */
   detailTitle: string | null
-  /** A fresh one per call. */
-  Service: ServiceClass<S>
+  /** Its list screen: the shared town list, advertising's two tabs, or the phone directory. */
+  list: 'town' | 'tabs' | 'directory'
   /** "opened" from the list; "unused": the screen exists but nothing opens it. */
   detailScreen: 'opened' | 'unused' | 'none'
   /** What a listing carries: pictures (carousel, uploader), a video, or nothing. */
@@ -54,22 +39,25 @@ export interface Category<S extends ListingService = ListingService> {
 
 /** In the order the app declares the category screens. */
 export const CATEGORIES = [
-  { ...shared('advertise'), detailTitle: detailTitleOf('advertise'), segment: 'advertise', Service: AdvertiseService, detailScreen: 'unused', media: 'video', detailLoading: false, dialField: null, editStaysOpen: false },
-  { ...shared('lease'), detailTitle: detailTitleOf('lease'), segment: 'lease', Service: LeaseService, detailScreen: 'opened', media: 'pictures', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
-  { ...shared('cityjob'), detailTitle: detailTitleOf('cityjob'), segment: 'cityjob', Service: CityJobService, detailScreen: 'opened', media: 'none', detailLoading: true, dialField: 'phone', editStaysOpen: false },
-  { ...shared('housekeeper'), detailTitle: detailTitleOf('housekeeper'), segment: 'housekeeper', Service: HouseKeeperService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'tel', editStaysOpen: false },
-  { ...shared('secondhand'), detailTitle: detailTitleOf('secondhand'), segment: 'secondhand', Service: SecondhandService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
-  { ...shared('teacher'), detailTitle: detailTitleOf('teacher'), segment: 'teacher', Service: TeacherService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { ...shared('citymall'), detailTitle: detailTitleOf('citymall'), segment: 'citymall', Service: CitymallService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'phone', editStaysOpen: false },
-  { ...shared('usedcar'), detailTitle: detailTitleOf('usedcar'), segment: 'usedcar', Service: UsedCarService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
-  { ...shared('mobile'), detailTitle: detailTitleOf('mobile'), segment: 'mobile', Service: TelphoneService, detailScreen: 'none', media: 'none', detailLoading: false, dialField: 'phone', editStaysOpen: true },
-  { ...shared('housematerial'), detailTitle: detailTitleOf('housematerial'), segment: 'housematerial', Service: HouseMaterialService, detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { ...shared('advertise'), detailTitle: detailTitleOf('advertise'), segment: 'advertise', list: 'tabs', detailScreen: 'unused', media: 'video', detailLoading: false, dialField: null, editStaysOpen: false },
+  { ...shared('lease'), detailTitle: detailTitleOf('lease'), segment: 'lease', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: true, dialField: 'mobile', editStaysOpen: false },
+  { ...shared('cityjob'), detailTitle: detailTitleOf('cityjob'), segment: 'cityjob', list: 'town', detailScreen: 'opened', media: 'none', detailLoading: true, dialField: 'phone', editStaysOpen: false },
+  { ...shared('housekeeper'), detailTitle: detailTitleOf('housekeeper'), segment: 'housekeeper', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'tel', editStaysOpen: false },
+  { ...shared('secondhand'), detailTitle: detailTitleOf('secondhand'), segment: 'secondhand', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'buyer_phone', editStaysOpen: false },
+  { ...shared('teacher'), detailTitle: detailTitleOf('teacher'), segment: 'teacher', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { ...shared('citymall'), detailTitle: detailTitleOf('citymall'), segment: 'citymall', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'phone', editStaysOpen: false },
+  { ...shared('usedcar'), detailTitle: detailTitleOf('usedcar'), segment: 'usedcar', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'mobile', editStaysOpen: true },
+  { ...shared('mobile'), detailTitle: detailTitleOf('mobile'), segment: 'mobile', list: 'directory', detailScreen: 'none', media: 'none', detailLoading: false, dialField: 'phone', editStaysOpen: true },
+  { ...shared('housematerial'), detailTitle: detailTitleOf('housematerial'), segment: 'housematerial', list: 'town', detailScreen: 'opened', media: 'pictures', detailLoading: false, dialField: 'tel', editStaysOpen: false },
 ] as const satisfies readonly Category[]
 
 type Row = (typeof CATEGORIES)[number]
 
-/** The row of one segment, typed with its own service class. */
+/** The row of one segment, typed with its own list screen. */
 export type CategoryOf<S extends Segment> = Extract<Row, { segment: S }>
+
+/** A category the shared town list shows. */
+export type TownCategory = Extract<Row, { list: 'town' }>
 
 export function categoryOf<S extends Segment>(segment: S): CategoryOf<S> {
   const category = CATEGORIES.find((c): c is CategoryOf<S> => c.segment === segment)

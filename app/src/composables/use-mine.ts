@@ -1,10 +1,9 @@
 // Utils
 import { computed, ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { config, type LoginInfo } from '@/config'
+import { session, signOut, type SessionUser } from '@/session/session'
 import { onShow } from '@/shell/lifecycle'
 import { LoginService } from '@/services/LoginService'
-import { AuthUtil } from '@/services/AuthUtil'
 import { checkUpdate } from '@/update'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { refreshUnreadNotices, unreadNotices } from '@/notices/unread'
@@ -13,20 +12,20 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The Mine tab: who is logged in, refreshed each time the tab shows; logout and deletion. */
 export function useMine() {
-  const userInfo = ref<LoginInfo>({})
+  const userInfo = ref<SessionUser>({})
   const token = ref('')
   const hasLogin = computed(() => token.value !== '')
   const uname = computed(() => text(userInfo.value.uname))
   const portait = computed(() => text(userInfo.value.portait))
 
   function refresh(): void {
-    userInfo.value = config.loginInfo === '' ? {} : config.loginInfo
-    token.value = config.token
+    userInfo.value = session.user ?? {}
+    token.value = session.token
     void refreshUnreadNotices()
   }
 
   function clearUser(): void {
-    AuthUtil.logout()
+    signOut()
     userInfo.value = {}
     token.value = ''
     void refreshUnreadNotices()

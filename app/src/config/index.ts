@@ -1,19 +1,11 @@
 import { reactive } from 'vue'
 import { APP_ID, serviceBaseUrl, STORAGE_PREFIX } from './service'
 
-export type LoginInfo = Record<string, unknown>
-
 export interface AppConfig {
   baseUrl: string
   appid: string
   PAGE_SIZE: number
   localStoragePrefix: string
-  token: string
-  /** "" until restored; an empty record after logout. */
-  loginInfo: LoginInfo | ''
-  /** Status-bar height in pixels; "" until launch. */
-  height: number | ''
-  objParams?: Record<string, unknown>
   /** The app's own version, reported to the update check. */
   versionName: string
   versionCode: number
@@ -21,6 +13,8 @@ export interface AppConfig {
   registerVerify: boolean
 }
 
+// What the app is built with. The session is in session/, the status bar's height in shell/status-bar.ts,
+// what a screen hands the screen it opens in the screen itself (shell/screen.ts).
 
 /** The one settings record, shared by reference. */
 export const config: AppConfig = reactive<AppConfig>({
@@ -28,9 +22,6 @@ export const config: AppConfig = reactive<AppConfig>({
   appid: APP_ID,
   PAGE_SIZE: 10,
   localStoragePrefix: STORAGE_PREFIX,
-  token: '',
-  loginInfo: '',
-  height: '',
   versionName: '1.2.10',
   versionCode: 24,
   registerVerify: import.meta.env.VITE_REGISTER_VERIFY !== 'off',

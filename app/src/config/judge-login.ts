@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import { LocalStorageUtil } from '@/common/storage.util'
+import { hasStoredToken } from '@/session/session'
 import { openScreen } from '@/shell/navigation'
 
 // The login gate, apart from the sign-in itself: every screen carries the gate, few sign in.
@@ -8,7 +8,7 @@ export const LOGIN_SCREEN = '/pages/login/loginPassword'
 
 /** The login gate: runs the action when a token is stored; otherwise offers the login screen and drops the action. */
 export async function judgeLogin(action: () => void): Promise<void> {
-  if (LocalStorageUtil.getItem('token') !== undefined) {
+  if (hasStoredToken()) {
     action()
     return
   }

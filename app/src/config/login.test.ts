@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import type { LoginProvider } from '@/platform'
-import { config } from '@/config'
 import { log } from '@/common/log'
 import { judgeLogin, loginApp, type ProviderSignInRecord } from './login'
+import { saveSignIn } from '@/session/session'
 
 const opened: string[] = []
 vi.mock('@/shell/navigation', () => ({ openScreen: (url: string) => void opened.push(url) }))
@@ -14,9 +14,8 @@ beforeEach(() => {
 })
 
 describe('judgeLogin', () => {
-  it('runs the action at once when a token is stored, whatever config holds', async () => {
+  it('runs the action at once when a token is stored, whatever this run holds', async () => {
     device.store.set('qavo:apptoken', 'tok')
-    config.token = ''
     const action = vi.fn()
     await judgeLogin(action)
     expect(action).toHaveBeenCalledWith()
@@ -27,7 +26,9 @@ describe('judgeLogin', () => {
     ['去登录', true, ['/pages/login/loginPassword']],
     ['再逛会', false, []],
   ])('without a stored token it asks first; %s opens %j and the action is dropped', async (_button, confirm, screens) => {
-    config.token = 'only-in-config'
+    // signed in for this run, but the stored token is gone (signed out in another tab)
+    saveSignIn({ token: 'only-in-memory' })
+    device.store.delete('qavo:apptoken')
     device.answers.modal = () => ({ confirm, cancel: !confirm })
     const action = vi.fn()
     await judgeLogin(action)

@@ -8,7 +8,7 @@ import { storedPlace } from '@/listings/stored-place'
 import { usePlaceKnown } from '@/listings/use-place-known'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
-import type { DirectoryReply, ListingRecord } from '@/services/listing'
+import { ListingService, type DirectoryReply, type ListingRecord } from '@/services/listing'
 import { MEASURE_WAIT_MS } from './columns'
 import { useDirectoryColumns, type ColumnElements } from './use-directory-columns'
 import { asRecord } from '@vemo/catalog'
@@ -38,7 +38,7 @@ export function useDirectory(elements: ColumnElements) {
   async function fetchDirectory(): Promise<void> {
     let reply: DirectoryReply
     try {
-      reply = await new category.Service().getListDatas(storedPlace())
+      reply = await new ListingService(category.segment).getDirectory(storedPlace())
     } catch (error) {
       rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast; the columns keep what they had

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/shell/navigation'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn } from '@/session/session'
 import LeaseDetail from '@/pages/main/lease/detail.vue'
 import { device } from '@/platform/testing/setup'
 import { Offline, Refusal, sentTo } from './testing'
@@ -85,6 +85,7 @@ describe('the house detail screen', () => {
 
   it.each([
     ['gone (deleted, taken down, unknown)', () => new Refusal('内容不存在或已删除', 404), '该信息不存在或已下架', false],
+    ['expired', () => new Refusal('该信息已过期', 404), '该信息已过期', false],
     ['offline and not kept', () => new Offline(), '网络不可用，请检查网络', true],
     ['refused otherwise', () => new Refusal('服务繁忙', 500), '服务繁忙', true],
   ])('a listing %s draws one state, without a toast, its buttons off', async (_case, answer, notice, retries) => {
@@ -173,7 +174,7 @@ describe('reaching the poster from a detail', () => {
     ['the poster, both ways', { poster_id: 9 }, me, { main: ['电话咨询'], aside: ['收藏', '分享'], disabled: false }, true],
     ['the poster, messages only', { poster_id: 9, contact_mode: 'message', mobile: '' }, me, { main: ['仅接受私信'], aside: ['收藏', '分享'], disabled: true }, false],
   ])('%s', async (_case, reply, user, expected, numberLine) => {
-    if (user) AuthUtil.saveLoginInfo(user)
+    if (user) saveSignIn(user)
     const detail = await openDetail({ ...HOUSE, ...reply })
     expect(bar(detail)).toEqual(expected)
     expect(detail.lines().some((line) => line.startsWith('联系方式:'))).toBe(numberLine)
@@ -187,7 +188,7 @@ describe('reaching the poster from a detail', () => {
     expect(device.events.filter((e) => e.kind === 'modal')).toMatchObject([{ options: { title: '登录提示' } }])
     expect(openScreen).not.toHaveBeenCalled()
 
-    AuthUtil.saveLoginInfo(me)
+    saveSignIn(me)
     const detail = await openDetail({ ...HOUSE, poster_id: 7, contact_mode: 'message', mobile: '' })
     await detail.click('.listing-detail__call .van-button')
     expect(openScreen).toHaveBeenCalledWith('/pages/messages/chat?rowId=42')

@@ -6,11 +6,11 @@ import History from '@/pages/mine/history.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { pageTitleOf } from '@/shell/page-title'
-import { config } from '@/config'
 import { device } from '@/platform/testing/setup'
 import { HISTORY_MAX, readHistory, recordView } from './browsing-history'
 import { clearKeywords, KEYWORDS_MAX, readKeywords, rememberKeyword } from './keyword-history'
 import { houses, Refusal, sentTo, servePaths } from './testing'
+import { saveSignIn } from '@/session/session'
 
 // Favourites, browsing history, sharing and the window title of a detail screen.
 
@@ -21,8 +21,7 @@ beforeEach(() => vi.clearAllMocks())
 const HOUSE = { row_id: 42, title: '阳光小区', mobile: '13800138000', picture: ['https://vemo.test/files/a.jpg'] }
 
 function logIn() {
-  config.token = 'tok-1'
-  device.store.set('qavo:apptoken', 'tok-1')
+  saveSignIn({ token: 'tok-1' })
 }
 
 async function openDetail(favorite = false) {

@@ -12,6 +12,8 @@ import { sentTo, servePaths } from './testing'
 export interface ScreenSetup {
   path: string
   query?: Record<string, string>
+  /** What the opening screen handed over beside the address. */
+  handed?: Record<string, unknown>
   /** The service's answers by path (see `servePaths`). */
   paths?: Record<string, (request: HttpRequestOptions) => unknown>
   /** Stored values, by their name without the store's prefix (texts as they are, others as JSON). */
@@ -34,7 +36,7 @@ export function storeValues(entries: Record<string, unknown>): void {
 export async function driveScreen(component: Component, setup: ScreenSetup) {
   if (setup.store) storeValues(setup.store)
   if (setup.paths) servePaths(setup.paths)
-  const screen = mountScreen(component, { path: setup.path, query: setup.query ?? {} })
+  const screen = mountScreen(component, { path: setup.path, query: setup.query ?? {}, handed: setup.handed })
   await flushPromises()
   const el = screen.wrapper.element as HTMLElement
 

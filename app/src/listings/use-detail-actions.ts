@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { config } from '@/config'
+import { session } from '@/session/session'
 import { judgeLogin } from '@/config/login'
 import { useScreen } from '@/shell/lifecycle'
 import { FavoritesService } from '@/services/FavoritesService'
@@ -14,7 +14,7 @@ export function useDetailActions(rowId: RowId, title: () => string) {
   const favorite = ref(false)
   let busy = false
 
-  if (config.token && rowId) {
+  if (session.token && rowId) {
     new FavoritesService().state(rowId).then(
       (reply) => void (favorite.value = reply?.favorite === true),
       (error: unknown) => {

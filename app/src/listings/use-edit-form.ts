@@ -9,6 +9,7 @@ import { isOnShow } from './review-state'
 import { savePictures } from './picture-paths'
 import { useFormState } from './use-form-state'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { ListingService } from '@/services/listing'
 
 interface Confirmed {
   question: string
@@ -22,7 +23,7 @@ export function useEditForm(category: Category, formDef: FormDef) {
   const { feedback } = usePlatform()
   const { urlParams } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
-  const service = () => new category.Service()
+  const service = () => new ListingService(category.segment)
   const state = useFormState(category, formDef, 'edit')
 
   feedback.showLoading('加载中')

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onTitleButtonTap } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
-import type { ListingRecord } from '@/services/listing'
+import { ListingService, type ListingRecord } from '@/services/listing'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import { usePageTitle } from '@/shell/page-title'
 import { asPictureList } from './replies'
@@ -46,7 +46,7 @@ export function useListingDetail(category: Category) {
     state.value = 'loading'
     if (category.detailLoading) feedback.showLoading('加载中...')
     // quiet: the screen draws the failure in place of the record, a toast would say it twice
-    new category.Service().getDetailDatas({ rowId }, { quiet: true }).then(
+    new ListingService(category.segment).getDetailDatas({ rowId }, { quiet: true }).then(
       (reply) => {
         if (category.detailLoading) feedback.hideLoading()
         record.value = reply

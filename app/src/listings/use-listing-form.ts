@@ -7,6 +7,7 @@ import { publishPictures } from './picture-paths'
 import { useFormState } from './use-form-state'
 import { usePublishDraft } from './use-publish-draft'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { ListingService } from '@/services/listing'
 
 /** The publish form: nothing is checked on the phone; the service's refusal shows as a toast and the form stays. Kept as a draft when left unsent. */
 export function useListingForm(category: Category, formDef: FormDef) {
@@ -22,7 +23,7 @@ export function useListingForm(category: Category, formDef: FormDef) {
     if (category.media === 'pictures') body.picture = publishPictures(String(body.picture ?? ''), config.baseUrl)
     formDef.adjust?.(body, 'publish')
     try {
-      await new category.Service().postDatas(body)
+      await new ListingService(category.segment).postDatas(body)
     } catch (error) {
       rethrowUnlessRequestFailed(error)
       return // the request layer showed the toast in place of the indicator

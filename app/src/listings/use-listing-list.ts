@@ -2,12 +2,13 @@ import { computed, onUnmounted, ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { CommonUtil } from '@/common/common.util'
 import { onPullDownRefresh, onReachBottom, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
-import type { Category } from '@/categories/table'
-import type { ListingRecord, TownListingService } from '@/services/listing'
+import type { TownCategory } from '@/categories/table'
+import { ListingService, type ListingRecord } from '@/services/listing'
 import { storedPlace } from './stored-place'
 import { usePaging } from './use-paging'
 import { usePlaceKnown } from './use-place-known'
 import { useListSearch } from './use-list-search'
+import { useListSort } from './use-list-sort'
 import { listSearchSetup } from './list-search-setup'
 import { asRecord } from '@vemo/catalog'
 import { eventBus } from '@/shell/event-bus'
@@ -15,7 +16,7 @@ import { CUR_SELECT_CITY } from '@/places/place-events'
 import { useSaveSearch } from '@/notices/use-save-search'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
-export function useListingList(category: Category<TownListingService>) {
+export function useListingList(category: TownCategory) {
   const { storageUtil, navigateTo, judgeLogin, urlParams } = usePageDefaults()
   const base = `/pages/main/${category.segment}`
   // Opened from a saved search or its notice: that place, keyword and filters, until a town is chosen here.
@@ -29,12 +30,13 @@ export function useListingList(category: Category<TownListingService>) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new category.Service().getListDatas({ location, ...listPlace(), ...search.params() }),
+    new ListingService(category.segment).getListDatas({ location, ...listPlace(), ...search.params(), ...order.params() }),
   )
   // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)
   const known = computed(() => placeOpened.value !== undefined || place.known.value)
   const search = useListSearch(category.segment, listSearchSetup(category.segment), () => known.value && paging.restart(), urlParams)
+  const order = useListSort(category.segment, () => known.value && paging.restart())
   const saving = useSaveSearch(category.segment, () => ({ curRegion: listPlace().curRegion, ...search.params() }))
   const refresh = usePullDownRefresh()
   if (known.value) paging.restart()
@@ -52,6 +54,7 @@ export function useListingList(category: Category<TownListingService>) {
     list: paging.items,
     status: paging.status,
     search,
+    order,
     saveSearch: saving.save,
     openDetail: (item: ListingRecord) => void navigateTo(`${base}/detail`, { rowId: item.row_id }),
     /** The detail's own address: an item is a link, read and pressed as one (the tap opens it in the stack). */

@@ -1,14 +1,14 @@
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
-import type { ListingRecord } from '@/services/listing'
+import { ListingService, type ListingRecord } from '@/services/listing'
 import { usePaging } from './use-paging'
 import { lifeOffer, useListingLife } from './use-listing-life'
 
 /** My publications: reloaded from the first page every time the screen comes to the front, and after a renewal, refresh or closing. */
 export function useRecordList(category: Category) {
   const { navigateTo } = usePageDefaults()
-  const paging = usePaging((location) => new category.Service().getRecordDatas(location))
+  const paging = usePaging((location) => new ListingService(category.segment).getRecordDatas(location))
   onShow(paging.restart)
   onPullDownRefresh(paging.restart)
   onReachBottom(paging.more)

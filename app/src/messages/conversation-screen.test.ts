@@ -5,7 +5,7 @@ import type { HttpRequestOptions } from '@/platform'
 import { device } from '@/platform/testing/setup'
 import { pickedFile } from '@/platform/testing/fake-platform'
 import { driveScreen } from '@/listings/screen-driver'
-import { deferred, Refusal, sentTo } from '@/listings/testing'
+import { deferred, Refusal, sentTo, servePaths } from '@/listings/testing'
 import { openScreen } from '@/shell/navigation'
 import Chat from '@/pages/messages/chat.vue'
 import { startLive, stopLive } from './live'
@@ -82,6 +82,22 @@ describe('the conversation screen', () => {
     const chat = await openChat({ id: '3' }, { [BASE]: () => conversationRecord({ listing: { row_id: 5, segment: 'housekeeper', title: '保洁', picture: '', price: '', on_show: true } }) })
     expect(sentTo('/user/conversations')).toEqual([])
     expect(chat.texts('.chat__card')).toEqual(['保洁'])
+  })
+
+  it.each([
+    ['one\'s own listing', () => new Refusal('不能给自己发私信'), '不能给自己发私信', false],
+    ['no network', () => Promise.reject(Object.assign(new Error('offline'), { offline: true })), '网络不可用，请检查网络', true],
+  ])('opening fails on %s: the reason in place of the conversation, no toast, no field', async (_case, answer, text, retryable) => {
+    const chat = await openChat({ rowId: '42' }, { '/user/conversations': answer })
+    expect(chat.texts('.chat__failure .van-empty__description')).toEqual([text])
+    expect(device.toasts()).toEqual([])
+    expect(chat.el.querySelector('.chat__input')).toBeNull()
+    expect(chat.el.querySelector('.chat__retry') !== null).toBe(retryable)
+    if (!retryable) return
+    servePaths(service())
+    await chat.click('.chat__retry')
+    expect(chat.bubbles()).toHaveLength(3)
+    expect(chat.el.querySelector('.chat__input')).not.toBeNull()
   })
 
   it('the card opens the listing\'s detail, or says it is gone', async () => {

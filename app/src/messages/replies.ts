@@ -114,7 +114,8 @@ export function asConversationPage(value: unknown): { list: Conversation[]; more
 
 /** What the live channel sends; frames of other features come out as null. */
 export type LiveEvent =
-  | { type: 'ready'; unread: number }
+  | { type: 'ready'; unread: number; notices: number }
+  | { type: 'notices'; unread: number }
   | { type: 'message'; conversationId: number; message: Message; unread: number }
   | { type: 'read'; conversationId: number; readId: number }
 
@@ -126,7 +127,8 @@ export function asLiveEvent(text: string): LiveEvent | null {
     return null
   }
   if (!isRecord(frame)) return null
-  if (frame.type === 'ready') return { type: 'ready', unread: numberOf(frame.unread) }
+  if (frame.type === 'ready') return { type: 'ready', unread: numberOf(frame.unread), notices: numberOf(frame.notices) }
+  if (frame.type === 'notices') return { type: 'notices', unread: numberOf(frame.unread) }
   if (frame.type === 'read') return { type: 'read', conversationId: numberOf(frame.conversation_id), readId: numberOf(frame.read_id) }
   if (frame.type === 'message') {
     const message = asMessage(frame.message)

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn, signOut } from '@/session/session'
 import { useMineBadge } from '@/composables/use-mine-badge'
 import { startMessages } from './start'
 import { outboxEntries } from './outbox'
@@ -18,7 +18,7 @@ describe('the messages at launch', () => {
     startMessages()
     expect(device.sockets).toHaveLength(0)
 
-    AuthUtil.saveLoginInfo({ token: 'tok-9', user_id: 9 })
+    saveSignIn({ token: 'tok-9', user_id: 9 })
     await nextTick()
     expect(outboxEntries.value.map((e) => e.text)).toEqual(['昨天写的'])
     device.setOnline(true)
@@ -32,7 +32,7 @@ describe('the messages at launch', () => {
     device.sockets[0].receive({ type: 'ready', unread: 5 })
     expect(useMineBadge().total.value).toBe(5)
 
-    AuthUtil.logout()
+    signOut()
     await nextTick()
     expect(device.sockets[0].closed).toBe(true)
     expect(useMineBadge().total.value).toBe(0)

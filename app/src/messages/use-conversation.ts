@@ -1,7 +1,7 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { onHide, onShow } from '@/shell/lifecycle'
 import { MessagesService } from '@/services/MessagesService'
-import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { RequestError, rethrowUnlessRequestFailed } from '@/common/http/request'
 import { onLiveEvent, onLivePoll } from './live'
 import { onDelivered, outboxEntries } from './outbox'
 import { lastReadOfMine, mergeMessages } from './merge'
@@ -23,6 +23,10 @@ export function useConversation(target: ConversationTarget) {
   const more = ref(false)
   const loadingOlder = ref(false)
   const readId = ref(0)
+  /** Why the conversation could not be opened (its listing gone, one's own listing, no network), drawn in its place. */
+  const failure = ref('')
+  /** The failure may pass (no network, no reply); a refusal will not. */
+  const retryable = ref(false)
   const pending = computed(() => outboxEntries.value.filter((e) => e.conversationId === conversation.value?.id))
   const readMark = computed(() => lastReadOfMine(messages.value, readId.value))
   let visible = true
@@ -81,12 +85,15 @@ export function useConversation(target: ConversationTarget) {
 
   async function load(): Promise<void> {
     const mine = ++generation
+    failure.value = ''
+    // quiet: the screen says why in place of the conversation
+    const quiet = { quiet: true }
     try {
-      const opened = 'id' in target ? await service().conversation(target.id) : await service().open(target.rowId)
+      const opened = 'id' in target ? await service().conversation(target.id, quiet) : await service().open(target.rowId, quiet)
       if (mine !== generation) return
       conversation.value = opened
       readId.value = opened.readId
-      const page = await service().messages(opened.id)
+      const page = await service().messages(opened.id, {}, quiet)
       if (mine !== generation) return
       add(page.list)
       more.value = page.more
@@ -94,6 +101,10 @@ export function useConversation(target: ConversationTarget) {
       await markRead()
     } catch (error) {
       failed(error)
+      if (mine === generation && error instanceof RequestError) {
+        failure.value = error.message
+        retryable.value = error.kind !== 'refused'
+      }
     }
   }
 
@@ -119,6 +130,7 @@ export function useConversation(target: ConversationTarget) {
   const offs = [
     onLiveEvent((event) => {
       if (event.type === 'ready') return void catchUp()
+      if (event.type === 'notices') return
       if (event.conversationId !== conversation.value?.id) return
       if (event.type === 'read') readId.value = Math.max(readId.value, event.readId)
       else {
@@ -148,7 +160,7 @@ export function useConversation(target: ConversationTarget) {
     if (conversation.value) conversation.value = { ...conversation.value, blocked }
   }
 
-  return { conversation, messages, more, loadingOlder, readId, readMark, pending, loadOlder, catchUp, setBlocked }
+  return { conversation, messages, more, loadingOlder, readId, readMark, pending, failure, retryable, retry: load, loadOlder, catchUp, setBlocked }
 }
 
 export type ConversationState = ReturnType<typeof useConversation>

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/platform'
-import { config } from '@/config'
+import { statusBarHeight } from '@/shell/status-bar'
 import { dispatch } from '@/shell/screen'
 import { handleBackButton, topScreen } from '@/shell/navigation'
 
@@ -14,7 +14,7 @@ export function onLaunch(task: LaunchTask): void {
 
 export function install(): void {
   const platform = usePlatform()
-  config.height = platform.system.info().statusBarHeight
+  statusBarHeight.value = platform.system.info().statusBarHeight
   // light text on the app's blue, on every screen
   platform.system.setStatusBarStyle('light')
   platform.system.onBackButton(handleBackButton)

@@ -6,9 +6,12 @@ import Searches from '@/pages/mine/searches.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn } from '@/session/session'
 import { houses, Refusal, sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import { unreadNotices } from './unread'
+import { startNotices } from './start'
+import { startLive, stopLive } from '@/messages/live'
+import { useMineBadge } from '@/composables/use-mine-badge'
 
 // The notices inbox, saved searches from a list to "我的订阅" and back, and turning push on.
 
@@ -18,7 +21,7 @@ beforeEach(() => {
   vi.mocked(openScreen).mockClear()
   storeAPlace('北京,朝阳区')
 })
-const signIn = () => AuthUtil.saveLoginInfo({ token: 'tok-1', uname: '找房人' })
+const signIn = () => saveSignIn({ token: 'tok-1', uname: '找房人' })
 const HOUSE_LIST = '/pe/phouserentlist'
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -198,5 +201,27 @@ describe('我的订阅', () => {
     await flushPromises()
     expect(device.requests.filter((r) => r.method === 'DELETE').map((r) => r.body)).toMatchObject([{ id: 4 }])
     expect(screen.wrapper.findAll('.van-cell')).toHaveLength(0)
+  })
+})
+
+describe('the unread count', () => {
+  afterEach(() => stopLive())
+
+  it('follows the live channel into the "我的" badge beside the messages, and is asked for on sign-in', async () => {
+    servePaths({ '/user/notices/unread': () => ({ unread: 4 }) })
+    signIn()
+    startNotices()
+    await flushPromises()
+    // A session at launch is asked for its count.
+    expect(useMineBadge().countOf('notices')).toBe(4)
+    useMineBadge().setCount('messages', 2)
+    startLive('tok-1')
+    const socket = device.sockets.at(-1)!
+    socket.open()
+    socket.receive({ type: 'ready', unread: 2, notices: 5 })
+    expect(unreadNotices.value).toBe(5)
+    socket.receive({ type: 'notices', unread: 6 })
+    expect(useMineBadge().total.value).toBe(8)
+    useMineBadge().setCount('messages', 0)
   })
 })

@@ -1,28 +1,24 @@
 import { ref } from 'vue'
-import { config } from '@/config'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { useMineBadge } from '@/composables/use-mine-badge'
 import { NoticesService } from './notices-service'
+import { session } from '@/session/session'
 
-// The unread notices of the signed-in account: one count for the "通知" row and the "我的" tab's badge.
+// The unread notices of the signed-in account: one count for the "通知" row and the notices' share of
+// the "我的" tab's badge.
+
+const BADGE_SOURCE = 'notices'
 
 export const unreadNotices = ref(0)
 
-const listeners = new Set<(count: number) => void>()
-
 export function setUnreadNotices(count: number): void {
-  unreadNotices.value = count
-  for (const listener of listeners) listener(count)
-}
-
-/** Calls `listener` with each new count (the tab's badge adds it to its sum). */
-export function onUnreadNotices(listener: (count: number) => void): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
+  unreadNotices.value = Math.max(0, Math.trunc(count))
+  useMineBadge().setCount(BADGE_SOURCE, unreadNotices.value)
 }
 
 /** Asks the service again; signed out, there are none. */
 export async function refreshUnreadNotices(): Promise<void> {
-  if (!config.token) return setUnreadNotices(0)
+  if (!session.token) return setUnreadNotices(0)
   try {
     setUnreadNotices(await new NoticesService().unread())
   } catch (error) {

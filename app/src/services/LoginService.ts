@@ -52,7 +52,7 @@ export function asUserRecord(data: unknown): UserRecord | null {
   return data as UserRecord
 }
 
-/** The account requests. Each hands the caller's record to the request layer as it is (which adds token and appid to it). */
+/** The account requests. Each hands the caller's record to the request layer, which sends a copy with the token and app id added. */
 export class LoginService extends BaseService {
   login(params: PasswordLogin): Promise<unknown> {
     return this.HttpUtil.post('/user/signin', params)

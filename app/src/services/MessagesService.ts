@@ -15,12 +15,12 @@ function required<T>(value: T | null): T {
 /** The account's conversations and their messages. */
 export class MessagesService extends BaseService {
   /** The conversation about a listing with its poster: opened now, or the one there is. */
-  async open(rowId: string | number): Promise<Conversation> {
-    return required(asConversation(await this.HttpUtil.post('/user/conversations', { row_id: rowId })))
+  async open(rowId: string | number, options: RequestOptions = {}): Promise<Conversation> {
+    return required(asConversation(await this.HttpUtil.request('/user/conversations', { row_id: rowId }, 'POST', options)))
   }
 
-  async conversation(id: number): Promise<Conversation> {
-    return required(asConversation(await this.HttpUtil.get(`/user/conversations/${id}`)))
+  async conversation(id: number, options: RequestOptions = {}): Promise<Conversation> {
+    return required(asConversation(await this.HttpUtil.get(`/user/conversations/${id}`, {}, options)))
   }
 
   async list(location: number): Promise<{ list: Conversation[]; more: boolean }> {

@@ -97,15 +97,18 @@ export function screenMounted(screen: Screen): void {
   if (topScreen.value === screen) dispatch(screen, 'show')
 }
 
-/** Opens a declared, non-tab screen on top. A refused address leaves everything as it is and never completes. */
-export function openScreen(url: string): Promise<void> {
+/**
+ * Opens a declared, non-tab screen on top, handing it `handed` beside the address. A refused address
+ * leaves everything as it is and never completes.
+ */
+export function openScreen(url: string, handed?: Record<string, unknown>): Promise<void> {
   const { path, query } = splitAddress(url)
   const page = findPage(path)
   if (!page || isTab(path)) {
     log('shell/navigation', 'navigation refused:', url)
     return new Promise(() => {})
   }
-  const screen = createScreen(page, url, query)
+  const screen = createScreen(page, url, query, handed)
   screen.state.openedOnTop = true
   changeTop(() => {
     state.above = [...state.above, screen]

@@ -5,10 +5,10 @@ import { createScreen, dispatch, type HookName, type Screen } from './screen'
 import { SCREEN_KEY } from './lifecycle'
 
 /** Mounts a screen's component as the stack would, and lets the test drive its lifecycle. */
-export function mountScreen(component: Component, options: { path?: string; query?: Record<string, string>; mount?: ComponentMountingOptions<Component> } = {}) {
+export function mountScreen(component: Component, options: { path?: string; query?: Record<string, string>; handed?: Record<string, unknown>; mount?: ComponentMountingOptions<Component> } = {}) {
   const path = options.path ?? '/pages/main/index'
   const page = findPage(path) ?? { path, title: 'test', pullDownRefresh: false }
-  const screen: Screen = createScreen(page, path, options.query ?? {})
+  const screen: Screen = createScreen(page, path, options.query ?? {}, options.handed)
   const Host = defineComponent({
     setup() {
       provide(SCREEN_KEY, screen)

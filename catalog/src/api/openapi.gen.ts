@@ -1236,6 +1236,214 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/console/api/message-reports": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get: {
+            parameters: {
+                query?: {
+                    offset?: number;
+                };
+                header?: never;
+                path?: never;
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+                /** @description Default Response */
+                401: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+                /** @description Default Response */
+                403: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/console/api/message-reports/{id}/dismiss": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                };
+                cookie?: never;
+            };
+            requestBody?: never;
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+                /** @description Default Response */
+                401: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+                /** @description Default Response */
+                403: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/console/api/message-reports/{id}/suspend": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post: {
+            parameters: {
+                query?: never;
+                header?: never;
+                path: {
+                    id: number;
+                };
+                cookie?: never;
+            };
+            requestBody: {
+                content: {
+                    "application/json": {
+                        remark: string;
+                        userId: number;
+                    };
+                };
+            };
+            responses: {
+                /** @description Default Response */
+                200: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+                /** @description Default Response */
+                401: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+                /** @description Default Response */
+                403: {
+                    headers: {
+                        [name: string]: unknown;
+                    };
+                    content: {
+                        "application/json": {
+                            data: unknown;
+                            msg: string;
+                            ret: number;
+                        };
+                    };
+                };
+            };
+        };
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/console/api/notes": {
         parameters: {
             query?: never;
@@ -3711,6 +3919,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4094,6 +4303,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4475,6 +4685,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -4855,6 +5066,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5237,6 +5449,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -5632,6 +5845,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6057,6 +6271,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6335,6 +6550,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -6838,6 +7054,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };
@@ -7235,6 +7452,7 @@ export interface paths {
                     curRegion?: string;
                     keyword?: string;
                     location?: string;
+                    sort?: string;
                     token?: string;
                     type?: string;
                 };

@@ -26,6 +26,7 @@ export const leaseFields = fieldList({
   ],
   listFields: ['title', 'method', 'price'],
   mineFields: ['title', 'method', 'price'],
+  priceField: 'price',
   filters: [
     { kind: 'option', name: 'method', label: '方式', field: 'method' },
     { kind: 'count', name: 'room', label: '户型', field: 'room', upTo: 4, unit: '室' },

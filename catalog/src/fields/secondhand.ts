@@ -16,6 +16,7 @@ export const secondhandFields = fieldList({
   ],
   listFields: ['name', 'price'],
   mineFields: ['name', 'price'],
+  priceField: 'price',
   filters: [{ kind: 'range', name: 'price', label: '价格', field: 'price', unit: '元' }],
   // the detail names its category's module type for the report sheet
   computed: { detail: ['type'] },

@@ -114,6 +114,8 @@ export interface FieldList<F extends readonly FieldDef[] = readonly FieldDef[]> 
   /** Stored fields a my-publications entry carries. */
   readonly mineFields: readonly NameOf<F>[]
   readonly filters: readonly FilterDef<NameOf<F>>[]
+  /** The stored field (a number as text) a list can be ordered by, both ways, as "价格"; none: no such order. */
+  readonly priceField?: NameOf<F>
   /** Reply members the service computes from the stored fields, beyond the fields themselves. */
   readonly computed?: ComputedMembers
 }

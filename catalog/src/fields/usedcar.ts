@@ -26,6 +26,7 @@ export const usedcarFields = fieldList({
   ],
   listFields: ['title', 'gearbox', 'sale_price'],
   mineFields: ['title', 'mileage', 'sale_price'],
+  priceField: 'sale_price',
   filters: [
     { kind: 'range', name: 'price', label: '价格', field: 'sale_price', unit: '元' },
     { kind: 'option', name: 'gearbox', label: '变速箱', field: 'gearbox' },

@@ -50,4 +50,19 @@ describe('a listing as a reviewer sees it', () => {
     expect(people[0].text()).toMatch(/发布者\s*王先生\s*138\*\*\*\*1234.*在展示 2 · 拒绝\/下架 1 · 被举报 3/)
     expect(people[1].text()).toMatch(/举报人\s*李女士.*已封禁/)
   })
+
+  it('shows a waiting edit beside the version on show, the rows it changes marked', () => {
+    const edited: ListingView = {
+      ...listing,
+      status: 2,
+      statusText: '修改审核中',
+      fields: [{ label: '小区名称', value: '新小区' }, { label: '金额', value: '3500' }],
+      shown: { place: '北京 北京 海淀区', fields: [{ label: '小区名称', value: '阳光花园' }, { label: '金额', value: '3500' }], pictures: [], video: null },
+      changed: ['小区名称'],
+    }
+    const card = mount(ListingCard, { props: { listing: edited }, global: { stubs: { RouterLink: RouterLinkStub } } })
+    expect(card.find('.listing-card__shown').text()).toContain('阳光花园')
+    expect(card.find('.listing-card__changes').text()).toBe('小区名称')
+    expect(card.findAll('.listing-card__changed').map((c) => c.text())).toEqual(['新小区'])
+  })
 })

@@ -14,7 +14,6 @@ import { currentOperator } from './guard'
 import { headingOf, listingViews } from './listing-view'
 import { maskMobile, ownerSummaries } from './owners'
 import { idParams, remarkBody, reply } from './schemas'
-import { statusText } from '../listings/review'
 
 const SearchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 50 }) }, { additionalProperties: false })
 
@@ -43,7 +42,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
       ...summary,
       mobile: maskMobile(user.mobile),
       suspension: suspension ? { remark: suspension.remark, at: suspension.created_at } : null,
-      listings: listings.map((l, i) => ({ id: l.id, category: l.category, heading: headingOf(l), status: l.status, statusText: statusText(l.status), createdAt: l.created_at, view: views[i] })),
+      listings: listings.map((l, i) => ({ id: l.id, category: l.category, heading: headingOf(l), status: l.status, statusText: views[i].statusText, createdAt: l.created_at, view: views[i] })),
       reportsMade: made,
       reportsAgainst: against,
     })

@@ -14,6 +14,7 @@ import { installGuard } from './guard'
 import { operatorsRoutes } from './operators.routes'
 import { overviewRoutes } from './overview.routes'
 import { reportsRoutes } from './reports.routes'
+import { messageReportsRoutes } from './message-reports.routes'
 import { reviewRoutes } from './review.routes'
 import { sessionRoutes } from './session.routes'
 import { teamworkRoutes } from './teamwork.routes'
@@ -33,6 +34,7 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       await api.register(sessionRoutes, { settings, accounts })
       await api.register(reviewRoutes)
       await api.register(reportsRoutes)
+      await api.register(messageReportsRoutes)
       await api.register(teamworkRoutes)
       await api.register(accountsRoutes)
       await api.register(contentRoutes)

@@ -7,8 +7,8 @@ import type { RegionTable } from '../places/regions'
 import type { CategoryDef, ReplyRecord } from './categories/types'
 import type { DetailCache } from './detail-cache'
 import { directoryTypes } from './directory-types.repository'
-import { parseCoordinate } from './list-engine/geo'
-import type { PageSource, RowReader } from './list-engine/pages'
+import { parseCoordinate, type Point } from './list-engine/geo'
+import type { ListJob, PageSource, RowReader } from './list-engine/pages'
 import type { ListFilter } from './list-engine/types'
 import type { ListingFile, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
@@ -18,7 +18,7 @@ import { narrowedRows, readNarrowing } from './search/search'
 import type { SearchSource } from './search/search-pool'
 import { nowSeconds } from '../db/database'
 import { RET } from '../http/errors'
-import { LIFE_TEXT } from '@vemo/catalog'
+import { isListSort, LIFE_TEXT } from '@vemo/catalog'
 import type { ListingLife } from '../lifecycle/life.service'
 import { editFilesOf, editsOf, findEdit } from '../lifecycle/life.repository'
 
@@ -31,6 +31,8 @@ export interface ListQuery {
   curRegion?: string
   type?: string
   keyword?: string
+  /** An order asked for (`new`, `near`, `price_asc`, `price_desc`); absent: as always. */
+  sort?: string
   /** The category's filters. */
   [filter: string]: unknown
 }
@@ -41,6 +43,23 @@ export interface DirectoryReply {
 }
 
 const refuse = (msg: string) => new ApiError(msg)
+
+/** The order a list request asks for; undefined: none (the list orders as it always did). */
+export function readOrder(category: CategoryDef, raw: unknown, point: Point | null): ListJob['order'] | undefined {
+  if (raw === undefined || raw === '') return undefined
+  if (!isListSort(raw)) throw refuse('排序方式不正确')
+  switch (raw) {
+    case 'new':
+      return 'newest'
+    case 'near':
+      if (!point) throw refuse('按距离排序需要位置')
+      return undefined
+    case 'price_asc':
+    case 'price_desc':
+      if (!category.priceField) throw refuse('该分类不能按价格排序')
+      return { price: raw === 'price_asc' ? 'asc' : 'desc' }
+  }
+}
 
 /** A listing id from a path or a parameter; anything else is a listing that does not exist. */
 export function parseRowId(raw: unknown): number {
@@ -114,6 +133,7 @@ export class ListingReads {
     if (point === 'malformed') throw refuse('位置参数不正确')
     const kind = listKind(category, query.type)
     const narrowing = readNarrowing(category, query)
+    const order = category.listShape === 'directory' ? undefined : readOrder(category, query.sort, point)
     if (offset === 0) await this.views.count(category.viewsField)
 
     const place = this.regions.parseCurRegion(query.curRegion)
@@ -128,10 +148,10 @@ export class ListingReads {
     }
     if (!filter) return []
     if (narrowing) {
-      const page = await this.search.page({ segment: category.segment, params: narrowing.params, filter, point, offset, limit: PAGE_SIZE, origin })
+      const page = await this.search.page({ segment: category.segment, params: narrowing.params, filter, point, ...(order ? { order } : {}), offset, limit: PAGE_SIZE, origin })
       return JSON.parse(page) as ReplyRecord[]
     }
-    return this.pages.page({ segment: category.segment, filter, point, offset, limit: PAGE_SIZE, origin })
+    return this.pages.page({ segment: category.segment, filter, point, ...(order ? { order } : {}), offset, limit: PAGE_SIZE, origin })
   }
 
   private async groupByType(items: ReplyRecord[]): Promise<DirectoryReply> {

@@ -42,6 +42,8 @@ export interface ListingStores {
   publishing: { perHour: number } | null
   /** Lifetimes, and the edits that wait beside listings on show. */
   life: ListingLife
+  /** Stored files any listing may name besides its own: the demo's pictures, which many demo listings share. */
+  sharedFiles?: (storedPath: string) => boolean
 }
 
 /** An owner's publishing and managing of listings: publish, update, take down, delete. */
@@ -54,6 +56,7 @@ export class ListingWrites {
   private readonly mode: ReviewMode
   private readonly publishing: { perHour: number } | null
   private readonly life: ListingLife
+  private readonly sharedFiles: (storedPath: string) => boolean
 
   constructor(stores: ListingStores) {
     this.life = stores.life
@@ -64,6 +67,7 @@ export class ListingWrites {
     this.files = stores.files
     this.mode = stores.mode
     this.publishing = stores.publishing
+    this.sharedFiles = stores.sharedFiles ?? (() => false)
   }
 
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
@@ -169,7 +173,7 @@ export class ListingWrites {
     await sanitiseRichFields(category, form.fields)
     const [rows, own] = await Promise.all([getUploadedFiles(this.db, [...form.pictures, ...form.media]), rowId === undefined ? [] : this.pathsOf(rowId)])
     const mine = new Set(own)
-    const usable = new Map(rows.filter((f) => f.claimed_at === null || mine.has(f.path)).map((f) => [f.path, f.kind]))
+    const usable = new Map(rows.filter((f) => f.claimed_at === null || mine.has(f.path) || this.sharedFiles(f.path)).map((f) => [f.path, f.kind]))
     const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
     if (form.pictures.some((p) => usable.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
     if (form.media.some((p) => usable.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')

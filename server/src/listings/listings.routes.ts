@@ -24,6 +24,8 @@ export const ListListingsQuerySchema = params({
   curRegion: Type.Optional(text(100)),
   type: Type.Optional(text(4)),
   keyword: Type.Optional(text(200)),
+  /** new, near, price_asc, price_desc; checked by the list (a refusal in words, not a schema error). */
+  sort: Type.Optional(text(20)),
 })
 export const MyListingsQuerySchema = params({ location: Type.Optional(text(9)) })
 export const ListingRowSchema = params({ row_id: Type.Optional(textOrNumber(20)), bindid: Type.Optional(textOrNumber(8)) })

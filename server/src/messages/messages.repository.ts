@@ -213,29 +213,36 @@ export async function insertReport(db: DB, row: { conversation_id: number; repor
   return id
 }
 
-/** Open reports, oldest first. */
-export async function openReports(db: DB, offset: number, limit: number): Promise<ConversationReport[]> {
-  return db.selectFrom('conversation_reports').selectAll().where('resolved_at', 'is', null).orderBy('id', 'asc').limit(limit).offset(offset).execute()
+/** Conversations with open reports, the longest waiting first. */
+export async function reportedConversationIds(db: DB, offset: number, limit: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('conversation_reports')
+    .select('conversation_id')
+    .select((s) => s.fn.min('id').as('first'))
+    .where('resolved_at', 'is', null)
+    .groupBy('conversation_id')
+    .orderBy('first')
+    .limit(limit)
+    .offset(offset)
+    .execute()
+  return rows.map((r) => r.conversation_id)
+}
+
+export async function openReportsOf(db: DB, conversationIds: readonly number[]): Promise<ConversationReport[]> {
+  if (conversationIds.length === 0) return []
+  return db.selectFrom('conversation_reports').selectAll().where('conversation_id', 'in', conversationIds).where('resolved_at', 'is', null).orderBy('id').execute()
 }
 
 export async function openReportCount(db: DB): Promise<number> {
-  const row = await db.selectFrom('conversation_reports').select((s) => s.fn.countAll<number>().as('n')).where('resolved_at', 'is', null).executeTakeFirstOrThrow()
+  const row = await db.selectFrom('conversation_reports').select((s) => s.fn.count<number>('conversation_id').distinct().as('n')).where('resolved_at', 'is', null).executeTakeFirstOrThrow()
   return Number(row.n)
 }
 
-export async function findReport(db: DB, id: number): Promise<ConversationReport | undefined> {
-  return db.selectFrom('conversation_reports').selectAll().where('id', '=', id).executeTakeFirst()
-}
-
-/** Closes the conversation's open reports about the account; how many. */
-export async function resolveReports(db: DB, conversationId: number, reportedId: number, resolution: 'dismissed' | 'suspended', now: number): Promise<number> {
-  const result = await db
-    .updateTable('conversation_reports')
-    .set({ resolved_at: now, resolution })
-    .where('conversation_id', '=', conversationId)
-    .where('reported_id', '=', reportedId)
-    .where('resolved_at', 'is', null)
-    .executeTakeFirst()
+/** Closes the conversation's open reports (those about one account, when given); how many. */
+export async function resolveReports(db: DB, conversationId: number, resolution: 'dismissed' | 'suspended', now: number, reportedId?: number): Promise<number> {
+  let query = db.updateTable('conversation_reports').set({ resolved_at: now, resolution }).where('conversation_id', '=', conversationId).where('resolved_at', 'is', null)
+  if (reportedId !== undefined) query = query.where('reported_id', '=', reportedId)
+  const result = await query.executeTakeFirst()
   return Number(result.numUpdatedRows)
 }
 

@@ -9,7 +9,8 @@ import { EmptyReply, envelope, nullable, params, text, textOrNumber } from '../h
 import { parseOffset } from '../http/paging'
 import { parseRowId } from '../listings/listing-reads'
 import * as notices from './notices.repository'
-import { noticeRecord } from './notices.service'
+import { listingEvent, noticeRecord } from './notices.service'
+import { onNoticesMade } from './push-signal'
 import { removeSearch, saveSearch, SAVED_SEARCH_MAX, savedSearches } from './saved-searches.service'
 
 /** A notice or saved search id; anything else is one that does not exist. */
@@ -20,6 +21,8 @@ function idOf(raw: unknown, what: string): number {
     throw notFound(what)
   }
 }
+
+const TELL_DELAY_MS = 50
 
 /** Notices on one page of the inbox. */
 export const NOTICE_PAGE_SIZE = 20
@@ -58,6 +61,26 @@ const DoneReply = EmptyReply
 export async function noticeRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app
+
+  // The account's open screens learn the new count: with the socket's greeting, and after each notice
+  // this process makes (a moment later, once the transaction that made it has committed).
+  app.live.greet(async (userId) => ({ notices: await notices.unreadCount(db, userId) }))
+  const stopTelling = onNoticesMade((userIds) => {
+    setTimeout(() => {
+      for (const userId of new Set(userIds)) {
+        notices.unreadCount(db, userId).then(
+          (unread) => app.live.publish(userId, { type: 'notices', unread }),
+          (error: unknown) => app.log.warn({ err: error }, 'notice count not told'),
+        )
+      }
+    }, TELL_DELAY_MS).unref()
+  })
+  app.addHook('onClose', async () => stopTelling())
+
+  // A listing's life (expiry reminders, expiry, renewal) is told in the transaction that records it.
+  app.listingEvents.subscribe(async (trx, events) => {
+    for (const event of events) await listingEvent(trx, event.kind, event.listingId, { at: event.expiresAt ?? nowSeconds() })
+  })
 
   app.get('/user/notices', { schema: { querystring: ListNoticesQuerySchema, response: { 200: NoticePageReply } } }, async (request) => {
     const userId = await requireUserId(request)

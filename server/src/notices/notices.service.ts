@@ -1,4 +1,5 @@
 import type { DB } from '../db/database'
+import { nowSeconds } from '../db/database'
 import { categoryOf, isSegment } from '../listings/categories'
 import { findListing } from '../listings/listings.repository'
 import { listedNameOf } from '../listings/heading'
@@ -19,7 +20,7 @@ export type ListingEvent = 'approved' | 'refused' | 'taken-down' | 'held' | 'exp
 export type AccountEvent = 'suspended' | 'lifted'
 
 export interface EventDetail {
-  /** When it happened (seconds); for expiry, the time the listing expires. */
+  /** When it happened (seconds), which names the event; for expiry, the time the listing expires. */
   at: number
   /** The operator's reason, for refusals, take-downs and suspensions. */
   reason?: string
@@ -31,12 +32,14 @@ export interface NoticeTarget {
   query: Record<string, string>
 }
 
+const DAY = 86_400
 const base = (segment: string) => `/pages/main/${segment}`
 const target = (path: string, query: Record<string, string> = {}) => JSON.stringify({ path, query } satisfies NoticeTarget)
 
 interface ListingWords {
   title: string
-  body: (heading: string, reason: string) => string
+  /** `days`: for a reminder, the whole days left before the listing expires. */
+  body: (heading: string, reason: string, days: number) => string
   opens: 'detail' | 'record'
   action?: string
 }
@@ -46,7 +49,7 @@ const LISTING_NOTICES: Partial<Record<ListingEvent, ListingWords>> = {
   refused: { title: '未通过', body: (h, r) => `您发布的「${h}」未通过审核：${r}`, opens: 'record' },
   'taken-down': { title: '已下架', body: (h, r) => `您发布的「${h}」已被下架：${r}`, opens: 'record' },
   held: { title: '暂停展示', body: (h) => `您发布的「${h}」被多人举报，暂停展示，等待审核`, opens: 'record' },
-  expiring: { title: '即将到期', body: (h) => `您发布的「${h}」将于3天后到期，续期后可继续展示`, opens: 'record', action: '续期' },
+  expiring: { title: '即将到期', body: (h, _r, days) => `您发布的「${h}」将于${days}天后到期，续期后可继续展示`, opens: 'record', action: '续期' },
   expired: { title: '已到期', body: (h) => `您发布的「${h}」已到期，续期后可重新展示`, opens: 'record', action: '续期' },
 }
 
@@ -66,37 +69,38 @@ export async function listingEvent(db: DB, event: ListingEvent, listingId: numbe
   const listing = await findListing(db, listingId)
   if (!listing || !isSegment(listing.category)) return
   const words = LISTING_NOTICES[event]
-  let made = false
+  const told: number[] = []
   if (words) {
     const path = `${base(listing.category)}/${words.opens}`
     const heading = listedNameOf(listing.category, listing.fields)
-    const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? ''), target: target(path, words.opens === 'detail' ? { rowId: String(listing.id) } : {}), createdAt: detail.at }
-    made = await notices.insertEventNotice(db, notice, `${event}:${listingId}:${detail.at}`)
+    const days = Math.max(1, Math.ceil((detail.at - nowSeconds()) / DAY))
+    const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? '', days), target: target(path, words.opens === 'detail' ? { rowId: String(listing.id) } : {}), createdAt: nowSeconds() }
+    if (await notices.insertEventNotice(db, notice, `${event}:${listingId}:${detail.at}`)) told.push(listing.user_id)
   }
-  if (SHOWING.includes(event) && listing.status === STATUS.onShow) made = (await tellSavedSearches(db, listing, detail.at)) || made
-  if (made) noticesMade()
+  if (SHOWING.includes(event) && listing.status === STATUS.onShow) told.push(...(await tellSavedSearches(db, listing, detail.at)))
+  noticesMade(told)
 }
 
 export async function accountEvent(db: DB, event: AccountEvent, userId: number, detail: EventDetail): Promise<void> {
   const words = ACCOUNT_NOTICES[event]
-  const notice = { userId, kind: event, title: words.title, body: words.body(detail.reason ?? ''), target: '', createdAt: detail.at }
-  if (await notices.insertEventNotice(db, notice, `${event}:u${userId}:${detail.at}`)) noticesMade()
+  const notice = { userId, kind: event, title: words.title, body: words.body(detail.reason ?? ''), target: '', createdAt: nowSeconds() }
+  if (await notices.insertEventNotice(db, notice, `${event}:u${userId}:${detail.at}`)) noticesMade([userId])
 }
 
-/** Each saved search of the listing's category and place that finds it counts it once in its unread notice. */
-async function tellSavedSearches(db: DB, listing: { id: number; user_id: number; category: string; kind: number; city_id: number; district_id: number | null }, shownAt: number): Promise<boolean> {
-  if (!isSegment(listing.category)) return false
+/** Each saved search of the listing's category and place that finds it counts it once in its unread notice; the accounts told. */
+async function tellSavedSearches(db: DB, listing: { id: number; user_id: number; category: string; kind: number; city_id: number; district_id: number | null }, shownAt: number): Promise<number[]> {
+  if (!isSegment(listing.category)) return []
   const category = categoryOf(listing.category)
   const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
-  let told = false
+  const told: number[] = []
   for (const search of candidates) {
     // One's own listing is no news to oneself.
     if (search.user_id === listing.user_id) continue
     if (!(await searchFinds(db, category, search, listing.id))) continue
     if (!(await notices.claimSearchHit(db, search.id, listing.id, shownAt))) continue
-    const notice = { userId: search.user_id, kind: 'search', title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: shownAt }
+    const notice = { userId: search.user_id, kind: 'search', title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() }
     await notices.countSearchNotice(db, notice, search.id)
-    told = true
+    told.push(search.user_id)
   }
   return told
 }

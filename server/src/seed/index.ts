@@ -112,7 +112,7 @@ async function seedIfStillEmpty(app: FastifyInstance, db: DB): Promise<void> {
   const started = Date.now()
   const { root } = app.files
   const files = new SeedFiles(db, root)
-  const service = new ListingWrites({ db, regions: app.regions, limits: app.limits, words: new Words(db), files: new ListingFiles(db, root), mode: 'auto', publishing: null, life: app.listingLife })
+  const service = new ListingWrites({ db, regions: app.regions, limits: app.limits, words: new Words(db), files: new ListingFiles(db, root), mode: 'auto', publishing: null, life: app.listingLife, sharedFiles: (storedPath) => storedPath.startsWith('/seed/') })
 
   const posterIds: number[] = []
   for (const poster of POSTERS) {

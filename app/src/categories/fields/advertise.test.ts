@@ -146,15 +146,14 @@ describe('my advertising publications', () => {
 
 describe('the advertising detail screen', () => {
   it('shows the object parameters it was handed', async () => {
-    config.objParams = { title: '开业大吉', post_time: '2024-05-01', content: '<b>全场八折</b>', media: `${FILES}/b.mp4` }
-    const screen = await open(AdvertiseDetail, '/pages/main/advertise/detail', {})
+    const handed = { title: '开业大吉', post_time: '2024-05-01', content: '<b>全场八折</b>', media: `${FILES}/b.mp4` }
+    const screen = await driveScreen(AdvertiseDetail, { path: '/pages/main/advertise/detail', handed })
     expect(screen.el.querySelector('.advert-detail__title')?.textContent).toBe('开业大吉')
     expect(screen.el.querySelector('.advert-detail__time')?.textContent).toBe('2024-05-01')
     // plain text: the markup shows as characters
     expect(screen.el.querySelector('.advert-detail__content')?.textContent).toBe('<b>全场八折</b>')
     expect(screen.el.querySelector('.advert-detail__content b')).toBeNull()
     expect(screen.el.querySelector('video')?.getAttribute('src')).toBe(`${FILES}/b.mp4`)
-    config.objParams = undefined
   })
 })
 

@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import { formRows, type FormDef, type Option, type OptionTables } from '@/listings/fields'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
-import { asTypeOptions, TelphoneService } from '@/services/listing'
+import { asTypeOptions, ListingService } from '@/services/listing'
 import { factsOf } from '@vemo/catalog'
 
 // The phone directory: one number of a local service, filed under a service type.
@@ -18,7 +18,7 @@ export const mobileForm: FormDef = {
   prepare: ({ tables }) => {
     const { feedback } = usePlatform()
     feedback.showLoading('加载中...')
-    new TelphoneService().getTypes().then(
+    new ListingService('mobile').getDirectoryTypes().then(
       (types) => {
         feedback.hideLoading()
         tables[TYPES_TABLE] = types

@@ -12,11 +12,11 @@ describe('HttpRequest', () => {
     expect(request.body).toBeUndefined()
   })
 
-  it('writes token and appid into the caller\'s record and sends other methods as a JSON body', async () => {
+  it('adds token and appid to what it sends, leaves the caller\'s record as it was, and sends other methods as a JSON body', async () => {
     device.store.set('qavo:apptoken', 'tok')
     const form: Record<string, unknown> = { title: 'a', empty: undefined, n: 2 }
     await HttpRequest.post('/pe/phouserent', form)
-    expect(form).toMatchObject({ token: 'tok', appid: 'vemo0000demo0001' })
+    expect(form).toEqual({ title: 'a', empty: undefined, n: 2 })
     expect(device.requests[0]).toMatchObject({ method: 'POST', body: { title: 'a', n: 2, token: 'tok', appid: 'vemo0000demo0001' } })
     expect(device.requests[0].body).not.toHaveProperty('empty')
   })
@@ -89,11 +89,11 @@ describe('HttpRequest', () => {
     expect(device.events).toEqual([])
   })
 
-  it('keeps token and appid in the record after a failure and writes them again on reuse', async () => {
+  it('a record sent again after a failure carries the token stored by then, and still nothing is written into it', async () => {
     device.answers.http = () => envelope(null, 1, 'no')
     const params: Record<string, unknown> = {}
     await HttpRequest.get('/x', params).catch(() => undefined)
-    expect(params).toHaveProperty('appid')
+    expect(params).toEqual({})
     device.store.set('qavo:apptoken', 'later')
     await HttpRequest.get('/x', params).catch(() => undefined)
     expect(device.requests[1].query?.token).toBe('later')

@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import type { HttpMethod, TransportFailure } from '@/platform'
 import { config } from '@/config'
-import { LocalStorageUtil } from '../storage.util'
+import { storedToken } from '@/session/session'
 import { log } from '../log'
 
 export type Params = Record<string, unknown>
@@ -90,16 +90,15 @@ export class HttpRequest {
   }
 
   static async request(path: string, params: Params = {}, method: HttpMethod = 'GET', options: RequestOptions = {}): Promise<unknown> {
-    const token = LocalStorageUtil.getItem('token')
-    params.token = token === undefined ? undefined : String(token)
-    params.appid = config.appid
+    // The caller's record stays as it was: what is sent is a copy with the session's token and the app id.
+    const sent: Params = { ...params, token: storedToken(), appid: config.appid }
     const url = config.baseUrl + path
     let response
     try {
       response = await usePlatform().transport.request({
         url,
         method,
-        ...(method === 'GET' ? { query: toQuery(params) } : { body: toBody(params) }),
+        ...(method === 'GET' ? { query: toQuery(sent) } : { body: toBody(sent) }),
         timeout: REQUEST_TIMEOUT_MS,
       })
     } catch (error) {

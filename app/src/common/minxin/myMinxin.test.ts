@@ -1,10 +1,8 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { device } from '@/platform/testing/setup'
-import { config } from '@/config'
 import * as navigation from '@/shell/navigation'
 import { mountScreen } from '@/shell/testing'
-import { navigateTo, restoreSession, screenUrlParams, usePageDefaults } from './myMinxin'
+import { navigateTo, screenUrlParams, usePageDefaults } from './myMinxin'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -38,40 +36,21 @@ describe('address parameters of a screen', () => {
     expect(screenUrlParams(query)).toEqual(expected)
   })
 
-  it('every screen gets urlParams, the shared objParams record and the helpers', () => {
+  it.each([
+    ['what its opener handed', { title: '开业大吉' }, { title: '开业大吉' }],
+    ['nothing when made from its address alone', undefined, {}],
+  ])('every screen gets urlParams, the helpers and as objParams %s', (_case, handed, objParams) => {
     let defaults: ReturnType<typeof usePageDefaults> | undefined
-    mountScreen(defineComponent({ setup: () => ((defaults = usePageDefaults()), () => h('div')) }), { path: '/pages/main/lease/detail', query: { rowId: '3' } })
+    mountScreen(defineComponent({ setup: () => ((defaults = usePageDefaults()), () => h('div')) }), { path: '/pages/main/lease/detail', query: { rowId: '3' }, handed })
     expect(defaults?.urlParams).toEqual({ rowId: '3' })
-    expect(defaults?.objParams).toBe(config.objParams)
-    expect(defaults?.objParams).toEqual({})
+    expect(defaults?.objParams).toEqual(objParams)
     expect(typeof defaults?.judgeLogin).toBe('function')
   })
-})
 
-describe('session restore', () => {
-  it('fills an empty config from storage when both token and user record are stored', () => {
-    device.store.set('qavo:apptoken', 'tok')
-    device.store.set('qavo:apploginInfo', '{"uname":"张三"}')
-    restoreSession()
-    expect(config.token).toBe('tok')
-    expect(config.loginInfo).toEqual({ uname: '张三' })
-  })
-
-  it.each([
-    ['only a token', { 'qavo:apptoken': 'tok' }],
-    ['nothing', {}],
-  ])('changes nothing with %s stored', (_case, stored) => {
-    for (const [k, v] of Object.entries(stored)) device.store.set(k, v)
-    restoreSession()
-    expect(config.token).toBe('')
-    expect(config.loginInfo).toBe('')
-  })
-
-  it('keeps a token already in config', () => {
-    config.token = 'current'
-    device.store.set('qavo:apptoken', 'old')
-    device.store.set('qavo:apploginInfo', '{}')
-    restoreSession()
-    expect(config.token).toBe('current')
+  it('hands the object parameters to the screen it opens, and to that one only', async () => {
+    const open = vi.spyOn(navigation, 'openScreen').mockResolvedValue()
+    await navigateTo('/pages/main/advertise/detail', { rowId: 1 }, { title: '开业大吉' })
+    await navigateTo('/pages/main/lease/detail', { rowId: 2 })
+    expect(open.mock.calls).toEqual([['/pages/main/advertise/detail?rowId=1', { title: '开业大吉' }], ['/pages/main/lease/detail?rowId=2']])
   })
 })

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { HomeHeader } from '.'
 import { openScreen } from '@/shell/navigation'
-import { config } from '@/config'
+import { statusBarHeight } from '@/shell/status-bar'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
@@ -33,9 +33,9 @@ describe('homeHeader', () => {
   })
 
   it('leaves room for the status bar', () => {
-    config.height = 24
+    statusBarHeight.value = 24
     const wrapper = mount(HomeHeader)
     expect(wrapper.find('.home-header').attributes('style')).toContain('--status-bar-height: 24px')
-    config.height = ''
+    statusBarHeight.value = 0
   })
 })

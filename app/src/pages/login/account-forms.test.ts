@@ -11,6 +11,7 @@ import Register from './register.vue'
 import ForgetPassword from './forgetPassword.vue'
 import Agreement from './agreement.vue'
 import Yisi from './yisi.vue'
+import { session } from '@/session/session'
 
 vi.mock('@/shell/navigation', () => ({ navigateBack: vi.fn(async () => {}), openScreen: vi.fn(async () => {}) }))
 
@@ -77,7 +78,7 @@ describe('registration', () => {
     expect(device.events).toEqual([{ kind: 'loading', title: '注册中...' }, { kind: 'hideLoading' }, { kind: 'toast', options: { title: '注册成功，直接登录~', icon: 'none' } }])
     vi.advanceTimersByTime(500)
     expect(navigateBack).toHaveBeenCalledWith(1)
-    expect(config.token).toBe('')
+    expect(session.token).toBe('')
     expect(device.store.size).toBe(0)
   })
 

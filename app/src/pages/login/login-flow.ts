@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import type { LoginProvider } from '@/platform'
 import { LoginService, asUserRecord, type ProviderRegistration } from '@/services/LoginService'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn } from '@/session/session'
 import type { ProviderSignInRecord } from '@/config/login'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 
@@ -21,7 +21,7 @@ export function acceptSignIn(data: unknown, texts: { success: string; failure: s
     toast(texts.failure)
     return
   }
-  AuthUtil.saveLoginInfo(record)
+  saveSignIn(record)
   feedback.toast({ title: texts.success, icon: 'success' })
   setTimeout(leave, LEAVE_AFTER_MS)
 }

@@ -7,6 +7,7 @@ import { mountScreen } from '@/shell/testing'
 import { navigateBack, openScreen, switchTab } from '@/shell/navigation'
 import LoginPassword from './loginPassword.vue'
 import QuickLogin from './index.vue'
+import { session } from '@/session/session'
 
 vi.mock('@/shell/navigation', () => ({ navigateBack: vi.fn(async () => {}), switchTab: vi.fn(async () => {}), openScreen: vi.fn(async () => {}) }))
 vi.mock('@/common/log', () => ({ log: vi.fn() }))
@@ -74,7 +75,7 @@ describe('account login screen', () => {
       { kind: 'hideLoading' },
       { kind: 'toast', options: { title: '登录成功!', icon: 'success' } },
     ])
-    expect(config.token).toBe('tok-9')
+    expect(session.token).toBe('tok-9')
     expect(device.store.get('qavo:apptoken')).toBe('tok-9')
     vi.advanceTimersByTime(499)
     expect(navigateBack).not.toHaveBeenCalled()
@@ -92,7 +93,7 @@ describe('account login screen', () => {
     await screen.tapLogin()
     vi.runAllTimers()
     expect(device.toasts()).toEqual(toasts)
-    expect(config.token).toBe('')
+    expect(session.token).toBe('')
     expect(device.store.has('qavo:apptoken')).toBe(false)
     expect(navigateBack).not.toHaveBeenCalled()
     expect((screen.input('mobile').element as HTMLInputElement).value).toBe('13800000000')
@@ -124,7 +125,7 @@ describe('account login screen', () => {
     expect(request.url).toBe('https://vemo.test/user/wxregister')
     expect(request.body).toEqual({ ...body, appid: config.appid })
     expect(loadingAndToasts()).toEqual([{ kind: 'loading', title: '登录中...' }, { kind: 'hideLoading' }, { kind: 'toast', options: { title: '登录成功', icon: 'success' } }])
-    expect(config.token).toBe('tok-9')
+    expect(session.token).toBe('tok-9')
     vi.advanceTimersByTime(500)
     expect(navigateBack).toHaveBeenCalledWith(1)
   })

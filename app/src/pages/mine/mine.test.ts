@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { config } from '@/config'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
-import { AuthUtil } from '@/services/AuthUtil'
+import { saveSignIn, session } from '@/session/session'
 import Mine from './index.vue'
 import About from './about.vue'
 import jsQR from 'jsqr'
 import { qrPictureUrl } from './qr-code'
+import { statusBarHeight } from '@/shell/status-bar'
 
 vi.mock('@/shell/navigation', () => ({ openScreen: vi.fn(async () => {}) }))
 
@@ -48,16 +48,16 @@ describe('Mine screen', () => {
   })
 
   it('the title bar leaves room for the status bar', async () => {
-    config.height = 28
+    statusBarHeight.value = 28
     const { wrapper } = mine()
     await flushPromises()
     expect(wrapper.find('.mine__bar').attributes('style')).toContain('--status-bar-height: 28px')
-    config.height = ''
+    statusBarHeight.value = 0
   })
 
   it('shows the user who logged in meanwhile on its next showing', async () => {
     const { wrapper, fire } = mine()
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     await flushPromises()
     expect(wrapper.find('.mine__name').exists()).toBe(false)
     fire('show')
@@ -68,7 +68,7 @@ describe('Mine screen', () => {
   })
 
   it('a user record without a name shows an empty name and the default avatar', async () => {
-    AuthUtil.saveLoginInfo({ token: 't' })
+    saveSignIn({ token: 't' })
     const { wrapper } = mine()
     await flushPromises()
     expect(wrapper.find('.mine__name').text()).toBe('')
@@ -76,7 +76,7 @@ describe('Mine screen', () => {
   })
 
   it('"退出登录" switches to the logged-out header at once, with no request and no toast', async () => {
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     const { wrapper } = mine()
     await flushPromises()
     // showing asked for the unread notices; the logout itself asks nothing
@@ -90,7 +90,7 @@ describe('Mine screen', () => {
 
   describe('"账号注销"', () => {
     const deleteTap = async () => {
-      AuthUtil.saveLoginInfo(USER)
+      saveSignIn(USER)
       const { wrapper } = mine()
       await flushPromises()
       device.requests.length = 0
@@ -123,7 +123,7 @@ describe('Mine screen', () => {
       expect(laterRequests().map((r) => [r.method, r.url])).toEqual([['DELETE', 'https://vemo.test/user/deleteaccount']])
       expect(device.events.slice(1)).toEqual([{ kind: 'loading', title: '账号注销中...' }, { kind: 'hideLoading' }])
       expect(wrapper.find('.mine__hint').exists()).toBe(true)
-      expect(config.token).toBe('')
+      expect(session.token).toBe('')
       expect(device.store.get('qavo:appopenid')).toBe('o')
     })
 
@@ -143,7 +143,7 @@ describe('Mine screen', () => {
     // signed out: nothing is asked and no count shows
     expect(device.requests).toEqual([])
     expect(wrapper.find('.mine__unread').exists()).toBe(false)
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     fire('show')
     await flushPromises()
     expect(wrapper.find('.mine__unread').text()).toBe('3')
@@ -214,7 +214,7 @@ describe('the "消息" row', () => {
   const row = (wrapper: ReturnType<typeof mine>['wrapper']) => wrapper.find('.mine__messages')
 
   it('shows the unread total, asked each time the tab shows, and opens the conversations', async () => {
-    AuthUtil.saveLoginInfo(USER)
+    saveSignIn(USER)
     device.answers.http = withUnread(4)
     const { wrapper, fire } = mine()
     await flushPromises()

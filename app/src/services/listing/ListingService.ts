@@ -1,25 +1,39 @@
 import { asRecord, isRecord, recordsOf, type Segment } from '@vemo/catalog'
 import { BaseService } from '../BaseService'
 import type { RequestOptions } from '@/common/http/request'
-import { LISTING_PATHS, RECORD_SHAPES } from './paths'
+import { LISTING_PATHS, MOBILE_TYPES_PATH, RECORD_SHAPES } from './paths'
+import { asDirectory, asTypeOptions, type DirectoryReply, type TypeOption } from './replies'
 import type { DirectoryQuery, FormBody, ListingRecord, ListQuery, RowId } from './types'
 
 /** Detail, edit-details, delete and take-down name the binding "0". */
 const BIND_ID = '0'
 
 /**
- * The requests every category shares. Each operation is one request; its reply is narrowed to what
- * the screens read (a malformed reply counts as empty; the request layer already toasted any failure).
+ * A category's requests, built from its segment. Each operation is one request; its reply is narrowed to
+ * what the screens read (a malformed reply counts as empty; the request layer already toasted any failure).
  */
-export abstract class ListingService extends BaseService {
-  protected abstract readonly segment: Segment
+export class ListingService extends BaseService {
+  constructor(readonly segment: Segment) {
+    super()
+  }
 
-  protected get paths() {
+  private get paths() {
     return LISTING_PATHS[this.segment]
   }
 
-  protected fetchList(params: ListQuery | DirectoryQuery | (ListQuery & { type: number })): Promise<unknown> {
-    return this.HttpUtil.get(this.paths.list, { ...params })
+  /** A page of the category's list in a town; `type`: the kind, where the list shows one at a time (advertising's tabs). */
+  async getListDatas(query: ListQuery & { type?: number }): Promise<ListingRecord[]> {
+    return recordsOf(await this.HttpUtil.get(this.paths.list, { ...query }))
+  }
+
+  /** The phone directory: loaded whole, grouped by type. */
+  async getDirectory(query: DirectoryQuery): Promise<DirectoryReply> {
+    return asDirectory(await this.HttpUtil.get(this.paths.list, { coordinate: query.coordinate, curRegion: query.curRegion }))
+  }
+
+  /** The phone directory's types. */
+  async getDirectoryTypes(): Promise<TypeOption[]> {
+    return asTypeOptions(await this.HttpUtil.get(MOBILE_TYPES_PATH))
   }
 
   /** My publications: the reply itself, or its `list`, as the category's reply shape is. */
@@ -52,12 +66,5 @@ export abstract class ListingService extends BaseService {
 
   updateDatas(rowId: RowId, form: FormBody): Promise<unknown> {
     return this.HttpUtil.put(`${this.paths.publish}/${rowId}`, form)
-  }
-}
-
-/** A category whose list is paged by town: the eight with the shared list screen. */
-export abstract class TownListingService extends ListingService {
-  async getListDatas(query: ListQuery): Promise<ListingRecord[]> {
-    return recordsOf(await this.fetchList(query))
   }
 }

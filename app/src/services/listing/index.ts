@@ -1,5 +1,5 @@
-export { ListingService, TownListingService } from './ListingService'
+export { ListingService } from './ListingService'
 export { ListingLifeService } from './ListingLifeService'
-export * from './services'
+export { asDirectory, asTypeOptions, type DirectoryGroup, type DirectoryReply, type DirectoryType, type TypeOption } from './replies'
 export { LISTING_PATHS, MOBILE_TYPES_PATH, type ListingPaths } from './paths'
 export type * from './types'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
-import { CATEGORIES, categoryOf } from '@/categories/table'
-import { AdvertiseService, TelphoneService } from '.'
+import { CATEGORIES } from '@/categories/table'
+import { ListingService } from '.'
 
 const BASE = 'https://vemo.test'
 
@@ -32,7 +32,7 @@ function own(params: Record<string, unknown>) {
 }
 
 describe.each(ENDPOINTS)('%s service', (segment, list, record, detail, editDetails, del, takeDown, publish) => {
-  const service = () => new (categoryOf(segment).Service)()
+  const service = () => new ListingService(segment)
 
   it('asks for my publications by offset', async () => {
     await service().getRecordDatas(20)
@@ -74,8 +74,7 @@ describe.each(ENDPOINTS)('%s service', (segment, list, record, detail, editDetai
   it('lists from its list path', async () => {
     const query = { location: 10, coordinate: '113.2,23.1', curRegion: '广州市,天河区' }
     const s = service()
-    if (s instanceof AdvertiseService) await s.getListDatas(0, query)
-    else if (s instanceof TelphoneService) await s.getListDatas(query)
+    if (segment === 'mobile') await s.getDirectory(query)
     else await s.getListDatas(query)
     expect(lastRequest()).toMatchObject({ url: BASE + list, method: 'GET' })
   })
@@ -87,34 +86,31 @@ describe('list parameters', () => {
   it.each(CATEGORIES.filter((c) => c.segment !== 'advertise' && c.segment !== 'mobile').map((c) => c.segment))(
     '%s sends the offset, coordinate and region, and no type',
     async (segment) => {
-      const service = new (categoryOf(segment).Service)()
+      const service = new ListingService(segment)
       await service.getListDatas(query)
       expect(own(lastRequest().params)).toEqual({ location: '10', coordinate: '113.2,23.1', curRegion: '广州市,天河区' })
     },
   )
 
-  it.each([
-    [0, '1'],
-    [1, '2'],
-  ])('advertising tab %i sends type %s besides the three', async (tab, type) => {
-    await new AdvertiseService().getListDatas(tab, query)
-    expect(own(lastRequest().params)).toEqual({ location: '10', coordinate: '113.2,23.1', curRegion: '广州市,天河区', type })
+  it('a kind, where the list shows one at a time, is sent as type besides the three', async () => {
+    await new ListingService('advertise').getListDatas({ ...query, type: 2 })
+    expect(own(lastRequest().params)).toEqual({ location: '10', coordinate: '113.2,23.1', curRegion: '广州市,天河区', type: '2' })
   })
 
   it('the directory is asked for without an offset, even when handed one', async () => {
-    await new TelphoneService().getListDatas(query)
+    await new ListingService('mobile').getDirectory(query)
     expect(own(lastRequest().params)).toEqual({ coordinate: '113.2,23.1', curRegion: '广州市,天河区' })
   })
 
   it('the directory types come from /pe/getmobiletype', async () => {
     device.answers.http = () => envelope([{ text: '开锁', value: 3 }])
-    await expect(new TelphoneService().getTypes()).resolves.toEqual([{ text: '开锁', value: 3 }])
+    await expect(new ListingService('mobile').getDirectoryTypes()).resolves.toEqual([{ text: '开锁', value: 3 }])
     expect(lastRequest()).toMatchObject({ url: BASE + '/pe/getmobiletype', method: 'GET' })
   })
 
   it("leaves the caller's query record untouched", async () => {
     const mine = { ...query }
-    await new (categoryOf('lease').Service)().getListDatas(mine)
+    await new ListingService('lease').getListDatas(mine)
     expect(mine).toEqual(query)
   })
 })
@@ -128,19 +124,19 @@ describe('replies', () => {
     ['cityjob', '<html>', []],
   ] as const)('%s: my publications %j are read as %j', async (segment, data, entries) => {
     device.answers.http = () => envelope(data)
-    await expect(new (categoryOf(segment).Service)().getRecordDatas(0)).resolves.toEqual(entries)
+    await expect(new ListingService(segment).getRecordDatas(0)).resolves.toEqual(entries)
   })
 
   it('reads a malformed detail as an empty record and keeps every member of a record', async () => {
     device.answers.http = () => envelope([1, 2])
-    await expect(new (categoryOf('lease').Service)().getDetailDatas({ rowId: '1' })).resolves.toEqual({})
+    await expect(new ListingService('lease').getDetailDatas({ rowId: '1' })).resolves.toEqual({})
     device.answers.http = () => envelope({ row_id: 1, title: '阳光花园', extra: { a: 1 } })
-    await expect(new (categoryOf('lease').Service)().getEditDetails({ rowId: '1' })).resolves.toEqual({ row_id: 1, title: '阳光花园', extra: { a: 1 } })
+    await expect(new ListingService('lease').getEditDetails({ rowId: '1' })).resolves.toEqual({ row_id: 1, title: '阳光花园', extra: { a: 1 } })
   })
 
   it('fails with the refusal after the request layer showed it', async () => {
     device.answers.http = () => envelope(null, 1, '无权操作')
-    await expect(new (categoryOf('lease').Service)().offDatas('9')).rejects.toThrow('无权操作')
+    await expect(new ListingService('lease').offDatas('9')).rejects.toThrow('无权操作')
     expect(device.toasts()).toEqual(['无权操作'])
   })
 })

@@ -6,6 +6,8 @@ import { Hints } from './hints'
 import { KeptRows } from './kept-rows'
 import type { ListFilter, ListRow } from './types'
 import { listClock } from './types'
+import type { PriceDirection } from './price-order'
+import { priceFieldOf, pricePageAsync, priceStatements } from './price-order'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the
@@ -46,6 +48,7 @@ const ROW_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.m
 const place = (scope: Scope) => `l.category = $1 AND l.kind = $2::bigint AND l.${scope}_id = $3::bigint AND l.status = 2`
 /** Not expired by the time in parameter `n` (seconds): a listing leaves the lists the moment it expires. */
 const live = (n: number) => `(l.expires_at IS NULL OR l.expires_at > $${n}::bigint)`
+// The price order's statements are written where its index is (price-order.ts).
 const AT = 'ST_SetSRID(ST_MakePoint($4::float8, $5::float8), 4326)'
 
 function statements(scope: Scope) {
@@ -115,6 +118,27 @@ export class PostgresListRepository {
     const place = await this.placeListings(filter)
     if (place) return this.rowsOf(place.newest(offset, limit))
     return this.rowsOf(await this.query<Ref>(STATEMENTS[scope].newest, [...args, offset, limit, listClock()]))
+  }
+
+  /** On-show listings of the place by price, from the category's price index; those without a price last. */
+  async byPrice(filter: ListFilter, direction: PriceDirection, offset: number, limit: number): Promise<ListRow[]> {
+    const { scope, args } = scoped(filter)
+    const field = priceFieldOf(filter.category)
+    if (!field) return []
+    const [, kind, place] = args
+    const values = [kind, place, listClock()]
+    const named = (part: string, size: number) => ({ name: `vemo_list_price_${part}_${scope}_${filter.category}_${direction}_${size}`, text: priceStatements('postgres', scope, filter.category, field, direction, size)[part as 'priced'] })
+    const refs = (part: 'priced' | 'unpriced') => async (at: number, size: number) => (await this.query<Ref>(named(part, size), [...values, at])).map((r) => ({ id: Number(r.id), revision: Number(r.revision) }))
+    const ranked = await pricePageAsync<Ref>(
+      {
+        priced: refs('priced'),
+        unpriced: refs('unpriced'),
+        pricedUpTo: async (count) => Number((await this.query<{ n: string }>(named('pricedUpTo', limit), [...values, count]))[0]?.n ?? 0),
+      },
+      offset,
+      limit,
+    )
+    return this.rowsOf(ranked)
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first); those without a position last. */

@@ -5,6 +5,8 @@ import { Hints } from './hints'
 import { KeptRows } from './kept-rows'
 import type { ListFilter, ListRow } from './types'
 import { listClock } from './types'
+import type { PriceDirection } from './price-order'
+import { priceFieldOf, pricePage, priceStatements } from './price-order'
 
 // The public list is the busiest request. It runs on prepared statements of the raw connection, each
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
@@ -114,6 +116,45 @@ export class SqliteListRepository {
   /** On-show listings of the place, nearest to the point first (ties: newer first). */
   nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] {
     return this.inOneRead(() => this.rowsOf(this.rankNearest(filter, point, offset, limit).map(([id, , revision]) => [id, revision])))
+  }
+
+  /** On-show listings of the place by price, from the category's price index; those without a price last. */
+  byPrice(filter: ListFilter, direction: PriceDirection, offset: number, limit: number): ListRow[] {
+    const { scope, place } = scoped(filter)
+    const field = priceFieldOf(filter.category)
+    if (!field) return []
+    const args = [filter.kind, place, listClock()]
+    const statements = (size: number) => this.priceStatements(scope, filter.category, field, direction, size)
+    return this.inOneRead(() =>
+      this.rowsOf(
+        pricePage<[number, number]>(
+          {
+            priced: (at, size) => statements(size).priced.all(...args, at),
+            unpriced: (at, size) => statements(size).unpriced.all(...args, at),
+            pricedUpTo: (count) => statements(limit).pricedUpTo.get(...args, count)?.[0] ?? 0,
+          },
+          offset,
+          limit,
+        ),
+      ),
+    )
+  }
+
+  private readonly priceByKey = new Map<string, { priced: SQLite.Statement<unknown[], [number, number]>; unpriced: SQLite.Statement<unknown[], [number, number]>; pricedUpTo: SQLite.Statement<unknown[], [number]> }>()
+
+  private priceStatements(scope: Scope, category: string, field: string, direction: PriceDirection, limit: number) {
+    const key = `${scope}:${category}:${direction}:${limit}`
+    let prepared = this.priceByKey.get(key)
+    if (!prepared) {
+      const text = priceStatements('sqlite', scope, category, field, direction, limit)
+      prepared = {
+        priced: this.sqlite.prepare<unknown[], [number, number]>(text.priced).raw(),
+        unpriced: this.sqlite.prepare<unknown[], [number, number]>(text.unpriced).raw(),
+        pricedUpTo: this.sqlite.prepare<unknown[], [number]>(text.pricedUpTo).raw(),
+      }
+      this.priceByKey.set(key, prepared)
+    }
+    return prepared
   }
 
   private rowsOf(ids: readonly [number, number][]): ListRow[] {

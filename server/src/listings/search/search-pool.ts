@@ -5,6 +5,7 @@ import { categoryOf } from '../categories'
 import type { Segment } from '../categories'
 import type { Point } from '../list-engine/geo'
 import type { ListFilter } from '../list-engine/types'
+import type { ListJob } from '../list-engine/pages'
 import { listItem } from '../replies'
 import { narrowedRows, readNarrowing } from './search'
 
@@ -18,6 +19,8 @@ export interface SearchJob {
   params: Record<string, string>
   filter: ListFilter
   point: Point | null
+  /** An order asked for (newest first, or by price); absent: as the point says. */
+  order?: ListJob['order']
   offset: number
   limit: number
   origin: string
@@ -33,7 +36,7 @@ export async function searchPageJson(db: DB, sqlite: SQLite.Database | null, job
   const category = categoryOf(job.segment)
   const narrowing = readNarrowing(category, job.params)
   if (!narrowing) return '[]'
-  const rows = await narrowedRows(db, sqlite, category, narrowing, job.filter, job.point, job.offset, job.limit)
+  const rows = await narrowedRows(db, sqlite, category, narrowing, job.filter, job.point, job.offset, job.limit, job.order)
   return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
 }
 

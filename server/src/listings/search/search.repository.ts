@@ -9,6 +9,8 @@ import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale } from '.
 import { Hints } from '../list-engine/hints'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import { listClock } from '../list-engine/types'
+import type { ListJob } from '../list-engine/pages'
+import { priceFieldOf, priceNumber } from '../list-engine/price-order'
 import { isPostgres } from '../../db/postgres'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
@@ -25,6 +27,8 @@ export interface SearchPage {
   /** Conditions on the stored fields, from the category's filters. */
   conditions: readonly Expression<SqlBool>[]
   point: Point | null
+  /** An order asked for: newest first, or by price (those without one last). Absent: as the point says. */
+  order?: ListJob['order']
   offset: number
   limit: number
 }
@@ -77,9 +81,10 @@ function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
 export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Database | null = null): Promise<ListRow[]> {
   const { keyword } = page
   // With the raw connection only ids are ranked, and the page's rows read after.
-  if (!sqlite || onPostgres(db)) {
+  // An order asked for is one order over all matches: no headline group first, one query.
+  if (!sqlite || onPostgres(db) || page.order) {
     // PostgreSQL matches on its own terms; SQLite without the raw connection orders both groups in one query.
-    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: true } : null
+    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order } : null
     return ranked(db, page, false, fts).limit(sql.lit(page.limit)).offset(page.offset).execute()
   }
   const statement = (match: string | null, limit: number) => {
@@ -100,7 +105,8 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
       const head = `head : (${ftsExpression(keyword.units)})`
       const end = page.offset + page.limit
       // Conditions on the stored fields are read from the rows: those searches rank every match.
-      const bound = page.conditions.length === 0 ? { filter: page.filter, point: page.point } : null
+      // An order asked for ranks every match: the bounded reads follow the lists' own orders only.
+      const bound = page.conditions.length === 0 && !page.order ? { filter: page.filter, point: page.point } : null
       // A headline match matches anywhere: the headline alone (with the exact choices) picks the group.
       const inHead = keyword.choices.length === 0 ? head : `(${head}) AND (${ftsExpression(keyword.choices)})`
       const leading = firstRanked(statement, sqlite, inHead, end, bound)
@@ -217,13 +223,21 @@ function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string
   for (const condition of page.conditions) query = query.where(condition)
   if (keyword && onPostgres(db)) {
     const match = termsMatch(keyword.units)
-    query = query.where(match.anywhere).orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
+    query = query.where(match.anywhere)
+    if (!page.order) query = query.orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
   } else if (keyword && fts) {
     // The matches lead: the place's conditions are checked on them, by id.
     query = query.innerJoin(sql`listing_search`.as('listing_search'), (join) => join.on(sql<SqlBool>`listing_search.rowid = l.id`)).where(sql<SqlBool>`listing_search MATCH ${fts.match}`)
     if (fts.headFirst) query = query.orderBy(sql`CASE WHEN l.id IN ${matching(`head : (${ftsExpression(keyword.units)})`)} THEN 0 ELSE 1 END`)
   }
-  if (point) {
+  const priceField = typeof page.order === 'object' ? priceFieldOf(filter.category) : null
+  if (typeof page.order === 'object' && priceField) {
+    const price = sql.raw(priceNumber(onPostgres(db) ? 'postgres' : 'sqlite', priceField, 'l.'))
+    const direction = page.order.price === 'asc' ? sql.raw('ASC') : sql.raw('DESC')
+    // those without a price last, each way; ties as the list's price order breaks them
+    return query.orderBy(sql`${price} IS NULL`).orderBy(sql`${price} ${direction}`).orderBy('l.id', page.order.price === 'asc' ? 'asc' : 'desc')
+  }
+  if (point && page.order !== 'newest') {
     const scale = longitudeScale(point.latitude)
     const distance = sql`((l.longitude - ${point.longitude}) * ${scale}) * ((l.longitude - ${point.longitude}) * ${scale}) + (l.latitude - ${point.latitude}) * (l.latitude - ${point.latitude})`
     query = query.orderBy(sql`l.longitude IS NULL OR l.latitude IS NULL`).orderBy(distance)

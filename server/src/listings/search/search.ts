@@ -6,11 +6,12 @@ import type { FilterCondition, FilterSpec } from './filters'
 import { readFilters } from './filters'
 import type { Point } from '../list-engine/geo'
 import type { ListFilter, ListRow } from '../list-engine/types'
+import type { ListJob } from '../list-engine/pages'
 import { searchPage } from './search.repository'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
 /** The parameters of a list request that are not filters. */
-export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegion', 'type', 'keyword'] as const
+export const LIST_PARAMS = ['token', 'appid', 'location', 'coordinate', 'curRegion', 'type', 'keyword', 'sort'] as const
 
 /** What narrows a list: a keyword, filters, or both. */
 export interface ListNarrowing {
@@ -47,7 +48,17 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
 }
 
 /** One page of the place's listings on show that match. */
-export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number): Promise<ListRow[]> {
+export async function narrowedRows(
+  db: DB,
+  sqlite: SQLite.Database | null,
+  category: CategoryDef,
+  narrowing: ListNarrowing,
+  filter: ListFilter,
+  point: Point | null,
+  offset: number,
+  limit: number,
+  order?: ListJob['order'],
+): Promise<ListRow[]> {
   const scope = termScope(category.moduleType, filter)
   const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
@@ -56,5 +67,5 @@ export async function narrowedRows(db: DB, sqlite: SQLite.Database | null, categ
   const inIndex = units !== null && sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
   const keyword = units && { units, choices: inIndex.map((c) => ({ terms: [choiceScope(scope) + c.term], prefix: false })) }
   const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
-  return searchPage(db, { filter, keyword, conditions, point, offset, limit }, sqlite)
+  return searchPage(db, { filter, keyword, conditions, point, order, offset, limit }, sqlite)
 }
