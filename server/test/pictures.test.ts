@@ -66,6 +66,44 @@ describe('uploaded pictures', () => {
   })
 })
 
+// A picture's size in pixels is what decoding it costs: JPEG and PNG are read as a stream, and a phone's
+// 48-megapixel photo passes; WebP and GIF are held whole while encoded, and phones take none so large.
+describe('the pixel caps', () => {
+  const picture = (format: 'jpeg' | 'png' | 'webp' | 'gif', width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#6080a0' }, limitInputPixels: false })[format]().toBuffer()
+  it.each([
+    ['jpeg', 8000, 6000, 0],
+    ['jpeg', 7100, 7100, 1],
+    ['png', 7000, 7000, 0],
+    ['webp', 4096, 4096, 0],
+    ['webp', 4100, 4100, 1],
+    ['gif', 2048, 2048, 0],
+    ['gif', 2100, 2100, 1],
+  ] as const)('a %s of %i×%i: ret %i, and nothing kept when refused', async (format, width, height, ret) => {
+    const before = tempFiles()
+    const reply = await upload(service.app, await picture(format, width, height), { filename: `p.${format}` })
+    expect(reply.body.ret).toBe(ret)
+    if (ret !== 0) expect([reply.body.msg, tempFiles()]).toEqual(['图片已损坏或格式不正确', before])
+  }, 60_000)
+})
+
+// Each process decodes a few pictures at once; the others wait their turn, up to a point.
+describe('pictures beyond what is decoded at once', () => {
+  it('wait their turn; one past the queue is refused as busy and its file removed', async () => {
+    const queued = await startTestService({ PICTURE_DECODES: '1', PICTURE_QUEUE_LENGTH: '1' })
+    try {
+      const big = await sharp({ create: { width: 4000, height: 4000, channels: 3, background: '#6080a0' } }).png().toBuffer()
+      const replies = await Promise.all([1, 2, 3].map(() => upload(queued.app, big, { filename: 'big.png' })))
+      expect(replies.map((r) => r.body.msg).sort()).toEqual(['上传成功', '上传成功', '服务器繁忙，请稍后再试'].sort())
+      expect(replies.find((r) => r.body.ret !== 0)?.body).toEqual({ ret: 503, msg: '服务器繁忙，请稍后再试', data: null })
+      // Two pictures with four variants each; nothing of the refused one.
+      expect(fs.readdirSync(path.join(queued.dataDir, 'files/temp'))).toHaveLength(10)
+    } finally {
+      await queued.close()
+    }
+  })
+})
+
 describe('serving a variant', () => {
   it('answers WebP to clients that accept it and JPEG to others, saying it depends on Accept', async () => {
     const stored = (await upload(service.app, PNG, { filename: 'a.png' })).body.data.filepath as string

@@ -15,6 +15,10 @@ export interface FilesSettings {
   /** Unclaimed temp uploads older than this are removed. */
   tempTtlMs: number
   cleanupIntervalMs: number
+  /** Pictures decoded at once per process, how many may wait, and for how long. */
+  pictureDecodes: number
+  pictureQueueLength: number
+  pictureWaitMs: number
 }
 
 export function filesSettings(settings: Settings): FilesSettings {
@@ -28,5 +32,8 @@ export function filesSettings(settings: Settings): FilesSettings {
     minFreeDiskBytes: env.UPLOAD_MIN_FREE_DISK_MB * MiB,
     tempTtlMs: env.TEMP_FILE_TTL_HOURS * 3_600_000,
     cleanupIntervalMs: env.TEMP_CLEANUP_INTERVAL_MINUTES * 60_000,
+    pictureDecodes: env.PICTURE_DECODES,
+    pictureQueueLength: env.PICTURE_QUEUE_LENGTH,
+    pictureWaitMs: env.PICTURE_QUEUE_WAIT_SECONDS * 1000,
   }
 }

@@ -9,6 +9,8 @@ import { ApiError, RET, storageFull } from '../http/errors'
 import { freeDiskBytes } from './free-disk'
 import { recordUploadedFile } from './files.repository'
 import { processPicture } from './pictures'
+import { PictureQueue } from './picture-queue'
+import { readOnScrape } from '../observability/metrics'
 import { storeUpload, tooLarge } from './store-upload'
 import { TEMP_FOLDER } from './temp-cleanup'
 import { removeStoredFile } from './stored-files'
@@ -27,6 +29,10 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
   const { settings, root } = app.files
   const tempDir = path.join(root, TEMP_FOLDER)
   const { limits } = app
+  const pictures = new PictureQueue(settings.pictureDecodes, settings.pictureQueueLength, settings.pictureWaitMs)
+  readOnScrape(app.metrics, 'vemo_picture_decodes', 'uploaded pictures being decoded now', () => pictures.decoding)
+  readOnScrape(app.metrics, 'vemo_picture_queue_waiting', 'uploaded pictures waiting for their turn to be decoded', () => pictures.waiting)
+  readOnScrape(app.metrics, 'vemo_picture_queue_refused', 'uploaded pictures refused as busy (queue full or waited too long) since start', () => pictures.refused)
 
   await app.register(fastifyMultipart, {
     limits: {
@@ -92,7 +98,7 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
     const storedPath = `/${TEMP_FOLDER}/${stored.name}`
     try {
       if (part.file.truncated) throw tooLarge()
-      const picture = stored.type.kind === 'image' ? await processPicture(file, stored.type.mime) : null
+      const picture = stored.type.kind === 'image' ? await pictures.run(() => processPicture(file, stored.type.mime)) : null
       if ((await limits.take('upload-bytes', request.ip, settings.dailyBytes, DAY_MS, stored.size)) === null) throw dailyBytesReached()
       await recordUploadedFile(request.server.db, {
         path: storedPath,
