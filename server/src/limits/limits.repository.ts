@@ -25,6 +25,17 @@ export class Limits {
     return id
   }
 
+  /**
+   * As `take`, inside the caller's transaction: the count goes (or stays) with the work it allows, and the
+   * work's writes share one commit.
+   */
+  async takeWithin(trx: DB, bucket: string, key: string, limit: number, windowMs: number, amount = 1): Promise<number | null> {
+    if (this.engine === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${`${bucket}:${key}`}))`.execute(trx)
+    const id = await this.insertWithin(trx, bucket, key, limit, windowMs, amount)
+    for (const watcher of this.watchers) watcher(bucket, id !== null)
+    return id
+  }
+
   /** Told of every allowance asked for: its bucket and whether it was granted (the metrics count them). */
   watch(watcher: (bucket: string, taken: boolean) => void): void {
     this.watchers.push(watcher)

@@ -45,23 +45,75 @@ const marksOf = (db: DB, userId: number) =>
     .select(['mine.conversation_id', 'mine.unread', 'mine.last_at', 'mine.read_id', 'other.read_id as other_read_id'])
     .where('mine.user_id', '=', userId)
 
-/** The user's listed conversations, newest first. */
-export async function conversationPage(db: DB, userId: number, offset: number, limit: number): Promise<MarkRow[]> {
-  return marksOf(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute()
-}
-
 export async function markOf(db: DB, userId: number, conversationId: number): Promise<MarkRow | undefined> {
   return marksOf(db, userId).where('mine.conversation_id', '=', conversationId).executeTakeFirst()
+}
+
+/** A conversation as one side lists it: both marks, the other side, the listing's card columns and the last message. */
+export interface ConversationRow {
+  conversation_id: number
+  unread: number
+  last_at: number
+  other_read_id: number
+  other_id: number
+  listing_id: number | null
+  buyer_id: number
+  created_at: number
+  other_name: string | null
+  other_portait: string | null
+  category: string | null
+  status: number | null
+  fields: string | null
+  image_path: string | null
+  blocked: number
+  m_id: number | null
+  m_sender_id: number | null
+  m_client_id: string | null
+  m_kind: 'text' | 'picture' | null
+  m_body: string | null
+  m_picture_path: string | null
+  m_held: number | null
+  m_created_at: number | null
+}
+
+/** One query per page: what a conversation list (or one conversation) shows. */
+function conversationRows(db: DB, userId: number) {
+  return db
+    .selectFrom('conversation_marks as mine')
+    .innerJoin('conversation_marks as other', (join) => join.onRef('other.conversation_id', '=', 'mine.conversation_id').onRef('other.user_id', '<>', 'mine.user_id'))
+    .innerJoin('conversations as c', 'c.id', 'mine.conversation_id')
+    .leftJoin('users as u', 'u.id', 'other.user_id')
+    .leftJoin('listings as l', 'l.id', 'c.listing_id')
+    .leftJoin('messages as m', 'm.id', 'c.last_message_id')
+    .select([
+      'mine.conversation_id', 'mine.unread', 'mine.last_at', 'other.read_id as other_read_id', 'other.user_id as other_id',
+      'c.listing_id', 'c.buyer_id', 'c.created_at', 'u.uname as other_name', 'u.portait as other_portait',
+      'l.category', 'l.status', 'l.fields', 'l.image_path',
+      'm.id as m_id', 'm.sender_id as m_sender_id', 'm.client_id as m_client_id', 'm.kind as m_kind', 'm.body as m_body', 'm.picture_path as m_picture_path', 'm.held as m_held', 'm.created_at as m_created_at',
+    ])
+    .select((eb) =>
+      eb
+        .case()
+        .when(eb.exists(eb.selectFrom('message_blocks as b').select('b.blocker_id').whereRef('b.blocker_id', '=', 'mine.user_id').whereRef('b.blocked_id', '=', 'other.user_id')))
+        .then(1)
+        .else(0)
+        .end()
+        .as('blocked'),
+    )
+    .where('mine.user_id', '=', userId)
+}
+
+export async function listedConversations(db: DB, userId: number, offset: number, limit: number): Promise<ConversationRow[]> {
+  return conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute()
+}
+
+export async function conversationRow(db: DB, userId: number, conversationId: number): Promise<ConversationRow | undefined> {
+  return conversationRows(db, userId).where('mine.conversation_id', '=', conversationId).executeTakeFirst()
 }
 
 export async function conversationsByIds(db: DB, ids: readonly number[]): Promise<Conversation[]> {
   if (ids.length === 0) return []
   return db.selectFrom('conversations').selectAll().where('id', 'in', ids).execute()
-}
-
-export async function messagesByIds(db: DB, ids: readonly number[]): Promise<Message[]> {
-  if (ids.length === 0) return []
-  return db.selectFrom('messages').selectAll().where('id', 'in', ids).execute()
 }
 
 export interface CardListing {
@@ -81,11 +133,6 @@ export interface PartyRow {
   id: number
   uname: string
   portait: string
-}
-
-export async function parties(db: DB, ids: readonly number[]): Promise<PartyRow[]> {
-  if (ids.length === 0) return []
-  return db.selectFrom('users').select(['id', 'uname', 'portait']).where('id', 'in', ids).execute()
 }
 
 /** A page of the conversation: the `limit` messages before `before` (or the newest), oldest first. */
@@ -183,6 +230,18 @@ export async function unreadTotal(db: DB, userId: number): Promise<number> {
   return Number(row.total)
 }
 
+/** The unread totals of these accounts, in one statement (0 for one with none). */
+export async function unreadTotals(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom('conversation_marks')
+    .select(['user_id', (s) => s.fn.sum<number>('unread').as('total')])
+    .where('user_id', 'in', userIds)
+    .where('listed', '=', 1)
+    .groupBy('user_id')
+    .execute()
+  return new Map(userIds.map((id) => [id, Number(rows.find((r) => r.user_id === id)?.total ?? 0)]))
+}
+
 export async function block(db: DB, blockerId: number, blockedId: number, now: number): Promise<void> {
   await db.insertInto('message_blocks').values({ blocker_id: blockerId, blocked_id: blockedId, created_at: now }).onConflict((oc) => oc.doNothing()).execute()
 }
@@ -199,13 +258,6 @@ export async function blocksBetween(db: DB, a: number, b: number): Promise<{ byM
     .where((eb) => eb.or([eb.and([eb('blocker_id', '=', a), eb('blocked_id', '=', b)]), eb.and([eb('blocker_id', '=', b), eb('blocked_id', '=', a)])]))
     .execute()
   return { byMe: rows.some((r) => r.blocker_id === a), byThem: rows.some((r) => r.blocker_id === b) }
-}
-
-/** Which of these accounts the blocker has blocked. */
-export async function blockedAmong(db: DB, blockerId: number, ids: readonly number[]): Promise<Set<number>> {
-  if (ids.length === 0) return new Set()
-  const rows = await db.selectFrom('message_blocks').select('blocked_id').where('blocker_id', '=', blockerId).where('blocked_id', 'in', ids).execute()
-  return new Set(rows.map((r) => r.blocked_id))
 }
 
 export async function insertReport(db: DB, row: { conversation_id: number; reporter_id: number | null; reported_id: number; reason: string; message_id: number; created_at: number }): Promise<number> {

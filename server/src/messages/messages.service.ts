@@ -16,7 +16,7 @@ import type { MessageSettings } from './messages.settings'
 import * as repo from './messages.repository'
 import type { Conversation, Message } from './messages.repository'
 import type { ConversationReply, MessageReply } from './replies'
-import { listingCard, messageReply, party } from './replies'
+import { conversationReply, messageReply } from './replies'
 
 export const MAX_TEXT = 500
 export const CONVERSATIONS_PAGE = 20
@@ -31,6 +31,7 @@ const refuse = (msg: string) => new ApiError(msg)
 export const conversationNotFound = () => new ApiError('会话不存在或已删除', RET.notFound)
 const listingNotFound = () => new ApiError('该信息已下架或不存在', RET.notFound)
 const malformed = () => refuse('消息格式不正确')
+const tooFast = () => new ApiError('发送过于频繁，请稍后再试', RET.tooMany)
 
 export interface SendInput {
   clientId: string
@@ -90,51 +91,15 @@ export class MessagesService {
   }
 
   private async view(userId: number, conversation: Conversation, origin: string): Promise<ConversationReply> {
-    const [reply] = await this.replies(userId, [conversation], origin)
-    return reply
+    const row = await repo.conversationRow(this.db, userId, conversation.id)
+    if (!row) throw conversationNotFound()
+    return conversationReply(row, userId, origin)
   }
 
   /** The caller's conversations with a message, newest first. */
   async list(userId: number, offset: number, origin: string): Promise<{ list: ConversationReply[]; more: boolean }> {
-    const marks = await repo.conversationPage(this.db, userId, offset, CONVERSATIONS_PAGE + 1)
-    const page = marks.slice(0, CONVERSATIONS_PAGE)
-    const conversations = await repo.conversationsByIds(this.db, page.map((m) => m.conversation_id))
-    const byId = new Map(conversations.map((c) => [c.id, c]))
-    const ordered = page.flatMap((m) => byId.get(m.conversation_id) ?? [])
-    return { list: await this.replies(userId, ordered, origin, page), more: marks.length > CONVERSATIONS_PAGE }
-  }
-
-  private async replies(userId: number, conversations: Conversation[], origin: string, known?: repo.MarkRow[]): Promise<ConversationReply[]> {
-    if (conversations.length === 0) return []
-    const otherOf = (c: Conversation) => (c.buyer_id === userId ? c.poster_id : c.buyer_id)
-    const others = conversations.map(otherOf)
-    const [marks, listings, people, lasts, blocked] = await Promise.all([
-      known ?? Promise.all(conversations.map((c) => repo.markOf(this.db, userId, c.id))).then((rows) => rows.flatMap((r) => r ?? [])),
-      repo.cardListings(this.db, conversations.flatMap((c) => (c.listing_id === null ? [] : [c.listing_id]))),
-      repo.parties(this.db, others),
-      repo.messagesByIds(this.db, conversations.flatMap((c) => (c.last_message_id === null ? [] : [c.last_message_id]))),
-      repo.blockedAmong(this.db, userId, others),
-    ])
-    const markBy = new Map(marks.map((m) => [m.conversation_id, m]))
-    const listingBy = new Map(listings.map((l) => [l.id, l]))
-    const personBy = new Map(people.map((p) => [p.id, p]))
-    const lastBy = new Map(lasts.map((m) => [m.id, m]))
-    return conversations.map((c) => {
-      const mark = markBy.get(c.id)
-      const other = otherOf(c)
-      const last = c.last_message_id === null ? undefined : lastBy.get(c.last_message_id)
-      return {
-        id: c.id,
-        role: c.buyer_id === userId ? 'buyer' : 'poster',
-        listing: listingCard(c.listing_id, c.listing_id === null ? undefined : listingBy.get(c.listing_id), origin),
-        other: party(personBy.get(other), other),
-        last_message: last ? messageReply(last, userId, origin) : null,
-        unread: mark?.unread ?? 0,
-        read_id: mark?.other_read_id ?? 0,
-        blocked: blocked.has(other),
-        updated_at: Math.floor((mark?.last_at ?? c.created_at * 1000) / 1000),
-      }
-    })
+    const rows = await repo.listedConversations(this.db, userId, offset, CONVERSATIONS_PAGE + 1)
+    return { list: rows.slice(0, CONVERSATIONS_PAGE).map((row) => conversationReply(row, userId, origin)), more: rows.length > CONVERSATIONS_PAGE }
   }
 
   /** A page of messages, older than `before` (or the newest), or every one after `after` for a poll. */
@@ -170,8 +135,6 @@ export class MessagesService {
     const verdict = content.kind === 'text' ? await this.deps.words.check([content.text]) : { action: null, words: [] }
     if (verdict.action === 'block') throw refuse('消息含有不允许的内容')
     const picture = content.kind === 'picture' ? await this.freshPicture(content.path) : null
-    const slot = await this.deps.limits.take('message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)
-    if (slot === null) throw new ApiError('发送过于频繁，请稍后再试', RET.tooMany)
 
     // The upload is claimed first (of two messages naming it, exactly one gets it), then its file moves; when
     // anything fails the transaction rolls back and the file goes back where it was.
@@ -180,6 +143,8 @@ export class MessagesService {
     try {
       const now = nowSeconds()
       stored = await this.db.transaction().execute(async (trx) => {
+        // Counted in the message's own transaction: a message refused later counts nothing.
+        if ((await this.deps.limits.takeWithin(trx, 'message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)) === null) throw tooFast()
         let picturePath: string | null = null
         if (picture) {
           if (!(await claimUploads(trx, [picture], now))) throw refuse('图片不存在，请重新上传')
@@ -206,7 +171,6 @@ export class MessagesService {
         return message
       })
     } catch (error) {
-      await this.deps.limits.release(slot)
       for (const moved of moves.values()) await moveStoredFile(this.deps.filesRoot, moved, TEMP_FOLDER)
       // Two tries of one message at once: the other stored it.
       if (isUniqueViolation(error)) {
@@ -234,7 +198,9 @@ export class MessagesService {
 
   /** To both sides: the message, the receiver's unread total, and the other side's read mark as the receiver sees it. */
   private async deliver(message: Message, senderId: number, recipientId: number, origin: string): Promise<void> {
-    const [senderTotal, recipientTotal, recipientMark] = await Promise.all([repo.unreadTotal(this.db, senderId), repo.unreadTotal(this.db, recipientId), repo.markOf(this.db, recipientId, message.conversation_id)])
+    const [totals, recipientMark] = await Promise.all([repo.unreadTotals(this.db, [senderId, recipientId]), repo.markOf(this.db, recipientId, message.conversation_id)])
+    const senderTotal = totals.get(senderId) ?? 0
+    const recipientTotal = totals.get(recipientId) ?? 0
     const event = (to: number, unread: number, readId: number) => ({ type: 'message', conversation_id: message.conversation_id, message: messageReply(message, to, origin), unread, read_id: readId })
     // Writing is reading: the sender has read everything up to their own message.
     this.deps.publish(recipientId, event(recipientId, recipientTotal, message.id))

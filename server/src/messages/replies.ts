@@ -1,7 +1,7 @@
-import { contactFieldsOf, MODULE_TYPES, SEGMENTS } from '@vemo/catalog'
+import { contactFieldsOf, MODULE_TYPES, SEGMENTS, chinaDateTimeText } from '@vemo/catalog'
 import { pictureAddress } from '../files/file-address'
 import { STATUS } from '../listings/review'
-import type { CardListing, Message, PartyRow } from './messages.repository'
+import type { CardListing, ConversationRow, Message, PartyRow } from './messages.repository'
 
 // The shapes of the messages API, as the app reads them.
 
@@ -47,8 +47,7 @@ export interface ConversationReply {
 
 /** "2027-01-02 14:30" in China time. */
 export function chinaTime(seconds: number): string {
-  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
-  return `${t.slice(0, 10)} ${t.slice(11, 16)}`
+  return chinaDateTimeText(seconds)
 }
 
 export function messageReply(message: Message, viewerId: number, origin: string): MessageReply {
@@ -88,4 +87,25 @@ export function listingCard(listingId: number | null, listing: CardListing | und
 
 export function party(row: PartyRow | undefined, id: number): Party {
   return { id, name: row?.uname ?? '', avatar: row && /^https?:\/\//i.test(row.portait) ? row.portait : '' }
+}
+
+/** A conversation as the caller lists it, from its row. */
+export function conversationReply(row: ConversationRow, viewerId: number, origin: string): ConversationReply {
+  const listing: CardListing | undefined =
+    row.listing_id !== null && row.category !== null && row.status !== null && row.fields !== null ? { id: row.listing_id, category: row.category, status: row.status, fields: row.fields, image_path: row.image_path } : undefined
+  const last: Message | null =
+    row.m_id !== null && row.m_sender_id !== null && row.m_kind !== null && row.m_created_at !== null
+      ? { id: row.m_id, conversation_id: row.conversation_id, sender_id: row.m_sender_id, client_id: row.m_client_id ?? '', kind: row.m_kind, body: row.m_body ?? '', picture_path: row.m_picture_path, held: row.m_held ?? 0, created_at: row.m_created_at }
+      : null
+  return {
+    id: row.conversation_id,
+    role: row.buyer_id === viewerId ? 'buyer' : 'poster',
+    listing: listingCard(row.listing_id, listing, origin),
+    other: party(row.other_name === null ? undefined : { id: row.other_id, uname: row.other_name, portait: row.other_portait ?? '' }, row.other_id),
+    last_message: last ? messageReply(last, viewerId, origin) : null,
+    unread: row.unread,
+    read_id: row.other_read_id,
+    blocked: Number(row.blocked) === 1,
+    updated_at: Math.floor(row.last_at / 1000),
+  }
 }
