@@ -23,14 +23,14 @@ describe('requests that tell whether a number is registered', () => {
 
   let addresses = 0
   const address = () => `10.20.0.${++addresses}`
-  const post = (target: TestService, url: string, body: Record<string, unknown>, ip: string) =>
+  const post = (target: TestService, url: string, body: object, ip: string) =>
     target.app.inject({ method: 'POST', url, payload: { appid: APP_ID, ...body }, remoteAddress: ip }).then((r) => r.json<{ ret: number; msg: string }>().msg)
 
   it.each([
-    ['register without a code', (mobile: string) => ['/user/register', { uname: '新用户', mobile, password: 'secret-pw-1' }], ['该手机号已注册', '请输入验证码']],
-    ['a reset code', (mobile: string) => ['/user/code/sms', { mobile, type: 'reset' }], ['验证码已发送', '该手机号未注册']],
-    ['a registration code', (mobile: string) => ['/user/code/sms', { mobile, type: 'register' }], ['该手机号已注册', '验证码已发送']],
-    ['a password reset', (mobile: string) => ['/user/findpwd/app', { mobile, password: 'secret-pw-2', code: '123456' }], ['验证码错误', '该手机号未注册']],
+    ['register without a code', (mobile: string): [string, object] => ['/user/register', { uname: '新用户', mobile, password: 'secret-pw-1' }], ['该手机号已注册', '请输入验证码']],
+    ['a reset code', (mobile: string): [string, object] => ['/user/code/sms', { mobile, type: 'reset' }], ['验证码已发送', '该手机号未注册']],
+    ['a registration code', (mobile: string): [string, object] => ['/user/code/sms', { mobile, type: 'register' }], ['该手机号已注册', '验证码已发送']],
+    ['a password reset', (mobile: string): [string, object] => ['/user/findpwd/app', { mobile, password: 'secret-pw-2', code: '123456' }], ['验证码错误', '该手机号未注册']],
   ] as const)('%s: so many per address, across processes; then 操作过于频繁，请稍后再试', async (_case, request, [known, unknown]) => {
     const ip = address()
     const ask = (target: TestService, mobile: string, from = ip) => {
