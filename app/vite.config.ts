@@ -10,6 +10,7 @@ import type { Plugin, Rolldown } from 'vite'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressFolder } from '../scripts/precompress.mjs'
+import { townListScreens } from './scripts/list-screens.mjs'
 
 /**
  * Vant's icon stylesheet carries its font inline, which would make the first screen's stylesheet
@@ -210,11 +211,7 @@ function installable(): Plugin[] {
  * (the screens opened from a list use it too); whatever the first screen loads stays in the main chunk.
  */
 function listScreenChunks(root: string): Rolldown.CodeSplittingGroup[] {
-  const listsDir = path.resolve(root, 'src/pages/main')
-  const listScreens = fs
-    .readdirSync(listsDir)
-    .map((dir) => path.join(listsDir, dir, 'index.vue'))
-    .filter((file) => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('listing-list-screen'))
+  const listScreens = townListScreens(root)
   const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
   let grouped: Set<string> | null = null
   const name = (id: string, ctx: Rolldown.ChunkingContext): string | null => {

@@ -8,6 +8,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { CATEGORY_PICTURES } from './home-pictures.mjs'
 
 const staticDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/static/images')
 const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
@@ -31,7 +32,7 @@ const shop = ({ mark, from, to, ink = '#ffffff', border }) => `
     <span style="position:relative;font:700 96px/1 ${FONT};color:${ink};letter-spacing:0">${mark}</span>
   </div>`
 
-// Category cells: 235 × 150 units, drawn at 470 × 300 px; the title is the category's list title.
+// Category cells (home-pictures.mjs): 235 × 150 units, drawn at 470 × 300 px; the title is the category's list title.
 const ICONS = {
   house: '<path d="M12 44 50 14l38 30" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/><path d="M22 38v40h20V58h16v20h20V38" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>',
   briefcase: '<rect x="14" y="32" width="72" height="48" rx="8" fill="none" stroke="#fff" stroke-width="8"/><path d="M36 32v-8a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v8M14 52h72" fill="none" stroke="#fff" stroke-width="8"/>',
@@ -44,17 +45,6 @@ const ICONS = {
   sofa: '<path d="M24 46V34a8 8 0 0 1 8-8h36a8 8 0 0 1 8 8v12" fill="none" stroke="#fff" stroke-width="8"/><path d="M14 52a8 8 0 0 1 16 0v6h40v-6a8 8 0 0 1 16 0v20H14z" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/><path d="M22 72v8M78 72v8" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
 }
 
-const CATEGORIES = [
-  { file: 'fangwuzushou', title: '房屋租售', tag: '租房 · 买房', icon: 'house', color: '#3b6fe0', tint: '#e9f0ff' },
-  { file: 'tongchengzhaopin', title: '同城招聘', tag: '好工作在身边', icon: 'briefcase', color: '#f08a1c', tint: '#fff2e3' },
-  { file: 'jiazhengfuwu', title: '家政服务', tag: '保洁 · 维修', icon: 'heart', color: '#12a88a', tint: '#e3f7f2' },
-  { file: 'ershouwupin', title: '二手物品', tag: '闲置好物', icon: 'box', color: '#7a5ce0', tint: '#efeaff' },
-  { file: 'yishupeixun', title: '艺术培训', tag: '音乐 · 美术', icon: 'palette', color: '#e8508a', tint: '#ffe9f1' },
-  { file: 'tongchengshangjia', title: '同城商家', tag: '附近好店', icon: 'store', color: '#e5533c', tint: '#ffebe7' },
-  { file: 'ershouche', title: '二手车', tag: '放心好车', icon: 'car', color: '#1596c9', tint: '#e2f4fb' },
-  { file: 'bianmingdianhua', title: '便民电话', tag: '一查就有', icon: 'phone', color: '#2fa84f', tint: '#e6f6ea' },
-  { file: 'jiajujiancai', title: '家居建材', tag: '装修 · 家具', icon: 'sofa', color: '#b0782a', tint: '#f8efe2' },
-]
 
 const category = ({ title, tag, icon, color, tint }) => `
   <div style="width:470px;height:300px;border-radius:28px;background:${tint};position:relative;overflow:hidden">
@@ -105,7 +95,7 @@ const banner = `
 
 const PICTURES = [
   ...SHOPS.map((s) => ({ file: `home/${s.file}.webp`, html: shop(s), transparent: true })),
-  ...CATEGORIES.map((c) => ({ file: `home/${c.file}.webp`, html: category(c), transparent: true })),
+  ...CATEGORY_PICTURES.map((c) => ({ file: `home/${c.file}.webp`, html: category(c), transparent: true })),
   { file: 'home/guanggao.webp', html: advert },
   { file: 'banner-default.webp', html: banner },
 ]

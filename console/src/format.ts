@@ -1,8 +1,9 @@
+import { chinaDateTimeText } from '@vemo/catalog'
+
 /** "2024-05-01 09:30" of a time in seconds, in China time. */
 export function timeText(seconds: number | null | undefined): string {
   if (!seconds) return ''
-  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
-  return `${t.slice(0, 10)} ${t.slice(11, 16)}`
+  return chinaDateTimeText(seconds)
 }
 
 /** How long ago, in whole days, an account was made. */

@@ -6,6 +6,8 @@ import { ADVERTISE_URL, CATEGORY_CELLS } from '@/home/category-cells'
 import { fieldsOf, membersOf, type FormDef } from '@/listings/fields'
 import { ITEM_COMPONENTS } from '@/listings/items'
 import { CATEGORIES } from './table'
+import { CATEGORY_PICTURES } from '../../scripts/home-pictures.mjs'
+import { townListScreens } from '../../scripts/list-screens.mjs'
 
 // Every category of the catalog has all its parts in the app: its row, its form, its screens, its
 // list item, its home cell and picture. A category added to the catalog and forgotten here fails these.
@@ -33,6 +35,20 @@ describe.each(CATEGORY_FACTS.map((c) => [c.segment] as [Segment]))('the %s categ
 
   it('has its list item, when its list is the shared town list', () => {
     if (row?.list === 'town') expect(ITEM_COMPONENTS[segment]).toBeDefined()
+  })
+
+  it("is in the build's list chunk exactly when its list screen is the shared town list", () => {
+    const inChunk = townListScreens(path.resolve(__dirname, '../..')).some((file) => file.endsWith(path.join('pages', 'main', segment, 'index.vue')))
+    expect(inChunk).toBe(row?.list === 'town')
+  })
+
+  it('has its home picture drawn by the picture script, titled with its list title', () => {
+    const cell = CATEGORY_CELLS.find((c) => c.segment === segment)
+    if (!cell) return
+    const drawing = CATEGORY_PICTURES.find((p) => p.segment === segment)
+    expect(drawing, 'app/scripts/home-pictures.mjs').toBeDefined()
+    expect(cell.picture).toBe(`/static/images/home/${drawing!.file}.webp`)
+    expect(drawing!.title).toBe(cell.title)
   })
 
   it('is reached from the home screen, with its picture', () => {

@@ -1,31 +1,9 @@
 import { usePlatform } from '@/platform'
 import { LocalStorageUtil } from './storage.util'
 import { navigateBack } from '@/shell/navigation'
-import { asRecord, recordsOf } from '@vemo/catalog'
+import { asRecord, chinaDayOf, recordsOf } from '@vemo/catalog'
 import { getUrlParams, objectToUrlParams } from './url-params'
 
-
-/** Calendar dates are China's (UTC+8, no summer time) on the phone and on the service alike. */
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
-
-export interface CalendarDay {
-  year: number
-  /** 1 to 12. */
-  month: number
-  day: number
-}
-
-/** The day in China at a moment (milliseconds); null for a moment that is no date. */
-export function chinaDayOf(milliseconds: number): CalendarDay | null {
-  const shifted = new Date(milliseconds + CHINA_OFFSET_MS)
-  if (Number.isNaN(shifted.getTime())) return null
-  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() }
-}
-
-/** The moment (milliseconds) a day begins in China. */
-export function chinaMidnight({ year, month, day }: CalendarDay): number {
-  return Date.UTC(year, month - 1, day) - CHINA_OFFSET_MS
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
-import { chinaDayOf } from '@/common/common.util'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onReachBottom } from '@/shell/lifecycle'
 import { CATEGORIES, type Segment } from '@/categories/table'
 import { PosterService } from '@/services/PosterService'
 import type { FavoriteEntry } from '@/services/FavoritesService'
 import { usePaging } from './use-paging'
+import { chinaDayOf } from '@vemo/catalog'
 
 /** "2026年1月注册": the month the account was made, in China; empty when not known. */
 export function registeredText(seconds: number): string {

@@ -1,14 +1,15 @@
-// Message times as a phone in China reads them, wherever the phone is set: China has one zone, UTC+8, and no summer time.
+import { CHINA_OFFSET_MS } from '@vemo/catalog'
 
-const OFFSET_MS = 8 * 3600 * 1000
+// Message times as a phone in China reads them, wherever the phone is set (China's one zone: the catalog's china-time).
+
 const DAY_MS = 24 * 3600 * 1000
 
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** "14:30" today, "昨天 14:30", "1月2日 14:30" this year, "2026年12月31日 14:30" before. */
 export function chinaTime(seconds: number, nowMs: number): string {
-  const at = new Date(seconds * 1000 + OFFSET_MS)
-  const now = new Date(nowMs + OFFSET_MS)
+  const at = new Date(seconds * 1000 + CHINA_OFFSET_MS)
+  const now = new Date(nowMs + CHINA_OFFSET_MS)
   const clock = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`
   const dayOf = (d: Date) => Math.floor(d.getTime() / DAY_MS)
   const days = dayOf(now) - dayOf(at)

@@ -43,14 +43,13 @@ export { ENTRY_PATH } from './entry-path'
 function categoryPages(): PageEntry[] {
   return CATEGORY_SCREENS.flatMap((c) => {
     const base = `/pages/main/${c.segment}`
-    const ownBlue = c.segment === 'advertise' || c.segment === 'lease' ? { titleBarBackground: '#4169E1' } : {}
-    const pages: PageEntry[] = [{ path: `${base}/index`, title: c.listTitle, pullDownRefresh: true, titleButton: { text: '记录' }, ...ownBlue }]
+    const pages: PageEntry[] = [{ path: `${base}/index`, title: c.listTitle, pullDownRefresh: true, titleButton: { text: '记录' } }]
     if (c.detailTitle !== null) {
       pages.push({
         path: `${base}/detail`,
         title: c.detailTitle,
         pullDownRefresh: false,
-        ...(c.segment === 'advertise' ? { titleBarBackground: '#4169E1' } : { titleButton: { text: '举报', color: '#ffffff' } }),
+        ...(c.detailReport ? { titleButton: { text: '举报', color: '#ffffff' } } : {}),
       })
     }
     pages.push(

@@ -9,14 +9,14 @@ import { directoryTypes } from '../listings/directory-types.repository'
 import type { Listing, ListingFile } from '../listings/listings.repository'
 import { filesOf } from '../listings/listings.repository'
 import { lifeState, closedWordOf } from '../lifecycle/life.service'
-import { LIFE_TEXT, type ShownVersion } from '@vemo/catalog'
+import { LIFE_TEXT, type ShownVersion, chinaDateText } from '@vemo/catalog'
 import { editFilesOf, editsOf } from '../lifecycle/life.repository'
 import { nowSeconds } from '../db/database'
 import { STATUS, statusText } from '../listings/review'
 
 /** A stored day (seconds) as "2024-05-01" in China time. */
 function dayText(seconds: number): string {
-  return seconds > 0 ? new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10) : ''
+  return seconds > 0 ? chinaDateText(seconds) : ''
 }
 
 function valueText(field: FieldDef, value: StoredValue | undefined, types: readonly Option<number>[]): string {

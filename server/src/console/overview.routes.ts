@@ -10,9 +10,9 @@ import { AUDIT_ACTIONS, auditEntries } from './audit.repository'
 import { waitingCounts } from './counts'
 import { createdPerDay } from './overview.repository'
 import { noQuery, offset, reply } from './schemas'
+import { CHINA_OFFSET_SECONDS, chinaDayNumber } from '@vemo/catalog'
 
 const DAY = 86400
-const CHINA_OFFSET = 8 * 3600
 const DAYS = 30
 
 const AuditQuery = withDefaults(
@@ -37,11 +37,11 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
   const { db } = app
 
   app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
-    const today = Math.floor((nowSeconds() + CHINA_OFFSET) / DAY)
-    const from = (today - DAYS + 1) * DAY - CHINA_OFFSET
+    const today = chinaDayNumber(nowSeconds())
+    const from = (today - DAYS + 1) * DAY - CHINA_OFFSET_SECONDS
     const [listings, users, categories, waiting, counts] = await Promise.all([
-      createdPerDay(db, 'listings', from, CHINA_OFFSET),
-      createdPerDay(db, 'users', from, CHINA_OFFSET),
+      createdPerDay(db, 'listings', from, CHINA_OFFSET_SECONDS),
+      createdPerDay(db, 'users', from, CHINA_OFFSET_SECONDS),
       countsPerCategoryAndStatus(db),
       waitingPerCategory(db),
       waitingCounts(db),

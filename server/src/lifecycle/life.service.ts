@@ -1,4 +1,4 @@
-import { DEFAULT_CLOSED_WORD, LIFE_TEXT, lifeOf } from '@vemo/catalog'
+import { DEFAULT_CLOSED_WORD, LIFE_TEXT, lifeOf, chinaDateTimeText } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { Listing, ListingEdit } from '../db/schema'
@@ -29,8 +29,7 @@ export const closedWordOf = (segment: string) => lifeOf(segment as Segment)?.clo
 
 /** "01-03 08:30" in China time. */
 function momentText(seconds: number): string {
-  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
-  return `${t.slice(5, 10)} ${t.slice(11, 16)}`
+  return chinaDateTimeText(seconds).slice(5)
 }
 
 const refuse = (msg: string) => new ApiError(msg)

@@ -1,4 +1,4 @@
-import { contactFieldsOf, DEFAULT_CONTACT_MODE } from '@vemo/catalog'
+import { contactFieldsOf, DEFAULT_CONTACT_MODE, chinaDateTimeText } from '@vemo/catalog'
 import { fileAddress, pictureAddress } from '../files/file-address'
 import type { CategoryDef, Option, ReplyRecord, StoredFields } from './categories/types'
 import type { Point } from './list-engine/geo'
@@ -93,8 +93,7 @@ function fileArrays(category: CategoryDef, files: readonly ListingFile[], origin
 
 /** "2024-05-01 09:30" in China time. */
 function postTime(seconds: number): string {
-  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
-  return `${t.slice(0, 10)} ${t.slice(11, 16)}`
+  return chinaDateTimeText(seconds)
 }
 
 export interface ReplySource {

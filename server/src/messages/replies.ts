@@ -1,4 +1,4 @@
-import { contactFieldsOf, MODULE_TYPES, SEGMENTS } from '@vemo/catalog'
+import { contactFieldsOf, MODULE_TYPES, SEGMENTS, chinaDateTimeText } from '@vemo/catalog'
 import { pictureAddress } from '../files/file-address'
 import { STATUS } from '../listings/review'
 import type { CardListing, ConversationRow, Message, PartyRow } from './messages.repository'
@@ -47,8 +47,7 @@ export interface ConversationReply {
 
 /** "2027-01-02 14:30" in China time. */
 export function chinaTime(seconds: number): string {
-  const t = new Date((seconds + 8 * 3600) * 1000).toISOString()
-  return `${t.slice(0, 10)} ${t.slice(11, 16)}`
+  return chinaDateTimeText(seconds)
 }
 
 export function messageReply(message: Message, viewerId: number, origin: string): MessageReply {

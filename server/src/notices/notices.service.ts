@@ -4,10 +4,10 @@ import { categoryOf, isSegment } from '../listings/categories'
 import { findListing } from '../listings/listings.repository'
 import { listedNameOf } from '../listings/heading'
 import { STATUS } from '../listings/review'
-import { searchFinds } from './matching'
+import { indexedTerms, searchFinds } from './matching'
 import * as notices from './notices.repository'
 import type { NoticeRow } from './notices.repository'
-import { searchesOfPlace } from './saved-searches.repository'
+import { listingTermsOf, searchesOfPlace } from './saved-searches.repository'
 import { savedQuery } from './saved-query'
 import { noticesMade } from './push-signal'
 
@@ -93,10 +93,14 @@ async function tellSavedSearches(db: DB, listing: { id: number; user_id: number;
   const category = categoryOf(listing.category)
   const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
   const told: number[] = []
+  if (candidates.length === 0) return told
+  const stored = await listingTermsOf(db, listing.id)
+  if (!stored) return told
+  const indexed = indexedTerms(stored.search_head, stored.search_body)
   for (const search of candidates) {
     // One's own listing is no news to oneself.
     if (search.user_id === listing.user_id) continue
-    if (!(await searchFinds(db, category, search, listing.id))) continue
+    if (!(await searchFinds(db, category, search, listing.id, indexed))) continue
     if (!(await notices.claimSearchHit(db, search.id, listing.id, shownAt))) continue
     const notice = { userId: search.user_id, kind: 'search', title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() }
     await notices.countSearchNotice(db, notice, search.id)

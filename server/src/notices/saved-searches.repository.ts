@@ -45,3 +45,8 @@ export async function searchesOfPlace(db: DB, place: { category: string; kind: n
     .where((eb) => (place.districtId === null ? eb('district_id', 'is', null) : eb.or([eb('district_id', 'is', null), eb('district_id', '=', place.districtId)])))
     .execute()
 }
+
+/** The indexed terms of a listing (its headline's and its other fields'), which saved searches are matched on. */
+export async function listingTermsOf(db: DB, listingId: number): Promise<{ search_head: string; search_body: string } | undefined> {
+  return db.selectFrom('listings').select(['search_head', 'search_body']).where('id', '=', listingId).executeTakeFirst()
+}

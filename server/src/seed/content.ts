@@ -1,4 +1,4 @@
-import { factsOf, SEGMENTS, type Segment } from '@vemo/catalog'
+import { factsOf, SEGMENTS, type Segment, chinaMidnight } from '@vemo/catalog'
 import type { Scene } from './pictures'
 
 // The demo listings: a few of every category in each of nine towns of four cities.
@@ -48,7 +48,7 @@ export const POSTERS: readonly SeedPoster[] = ['王先生', '李女士', '张师
 const pick = <T>(items: readonly T[], n: number): T => items[n % items.length]
 const mobileNumber = (n: number) => `1${['38', '39', '58', '86', '77', '35'][n % 6]}${String(10_000_000 + ((n * 7_919_533) % 89_999_999)).slice(0, 8)}`
 const DAY_MS = 24 * 3600 * 1000
-const dayMs = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day) - 8 * 3600 * 1000
+const dayMs = (year: number, month: number, day: number) => chinaMidnight({ year, month, day })
 
 type Builder = (place: SeedPlace, n: number) => Omit<SeedListing, 'segment' | 'place'>
 

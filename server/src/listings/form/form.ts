@@ -1,4 +1,4 @@
-import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef } from '@vemo/catalog'
+import { currentRegionPath, type DateDef, type FieldDef, type LongTextDef, type OptionListDef, type TextDef, CHINA_OFFSET_MS } from '@vemo/catalog'
 import { cleanRelativePath } from '../../files/stored-path'
 import { ApiError } from '../../http/errors'
 import type { RegionPath, RegionTable } from '../../places/regions'
@@ -25,8 +25,7 @@ export interface FormContext {
 
 const refuse = (msg: string) => new ApiError(msg)
 const MAX_PATH = 300
-// Dates are days on the phone's calendar; the towns served keep China time.
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
+// Dates are days on the phone's calendar, which in the towns served is China's (CHINA_OFFSET_MS).
 const MIN_DAY_SECONDS = 24 * 3600
 const MAX_DAY_SECONDS = Date.UTC(2100, 0, 1) / 1000
 
