@@ -89,6 +89,11 @@ function fieldsFor(category: CategoryDef, random: ReturnType<typeof generator>, 
   for (const field of category.fields) {
     switch (field.kind) {
       case 'text':
+        // amounts and counts as numbers (the price order reads them); from n, so the random draws stay as they were
+        if (field.holds === 'amount' || field.holds === 'count') {
+          fields[field.name] = String(field.holds === 'amount' ? 300 + ((n * 7919) % 20000) : 1 + (n % 9))
+          break
+        }
         fields[field.name] = field.searchable
           ? `${random.pick(NAME_HEADS)}${nameTail(random)}${n % 7 === 0 ? `${1 + (n % 9)}期` : ''}`.slice(0, field.max)
           : field.max > 200

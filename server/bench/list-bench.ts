@@ -3,7 +3,8 @@
 // For each size: fill a fresh database, start the real service on a loopback port (its own process,
 // so the load generator does not share its thread), and load it with 64 connections: first a trivial
 // route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50,
-// then the same list searched by a two- and a three-character keyword, and by a keyword with a filter.
+// then the same list searched by a two- and a three-character keyword, and by a keyword with a filter,
+// and in price order ("价格从低到高").
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
 // BENCH_CLIENT_THREADS of the load generator (default 4), BENCH_ENGINES (sqlite, postgres or both,
 // comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
@@ -75,6 +76,8 @@ const ALL_SEARCHES = {
   '2 chars': { keyword: '花园' },
   '3 chars': { keyword: '国际城' },
   'filter': { keyword: '花园', method: '1' },
+  // not a search: the price order of the same list, read from its index (a page never ranks the place)
+  'by price': { sort: 'price_asc' },
 } as const
 type SearchName = keyof typeof ALL_SEARCHES
 const SEARCHES: Partial<typeof ALL_SEARCHES> = process.env.BENCH_SEARCH === '0' ? {} : ALL_SEARCHES

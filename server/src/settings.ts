@@ -90,6 +90,8 @@ export const settingsSchema = Type.Object({
   SIGNIN_MOBILE_WINDOW_MINUTES: int(60, 1, 24 * 60, "a number's failed sign-ins are forgotten after this long without one"),
   SIGNIN_MAX_FAILURES_PER_ADDRESS: int(25, 1, 100_000, 'failed sign-ins allowed per client address in its window'),
   SIGNIN_ADDRESS_WINDOW_MINUTES: int(5, 1, 24 * 60, 'the window of the per-address sign-in limit'),
+  ACCOUNT_LOOKUPS_PER_ADDRESS: int(30, 1, 100_000, 'requests per client address in its window that tell whether a number is registered (registering, asking for an SMS code, resetting a password), counted before the answer; past it "操作过于频繁，请稍后再试". A person needs a few (one registration, a code and a reset with a retry or two): 30 leave room for several people behind one carrier address in the same hour and hold a harvester to 30 numbers an hour'),
+  ACCOUNT_LOOKUP_WINDOW_MINUTES: int(60, 1, 1440, 'the window of the per-address lookup limit'),
   REGISTER_VERIFY: oneOf(['sms', 'off'], 'sms', '`sms`: registration needs the code sent to the number (`/user/code/sms` with `type=register`); `off`: registration without a code. `npm start` builds the app with the same value unless `VITE_REGISTER_VERIFY` is set'),
   SMS_PROVIDER: oneOf(['outbox', 'http'], 'outbox', '`outbox` appends each message as a JSON line `{"mobile","text","time"}` to `SMS_OUTBOX_FILE` (a local catcher); `http` posts `{mobile,text}` to a gateway'),
   SMS_OUTBOX_FILE: optionalText('`DATA_DIR/sms-outbox.jsonl`', 'the outbox file; relative to where the command was started'),

@@ -163,6 +163,15 @@ describe('the inbox', () => {
     expect((await call(service.app, method, url, { id: 1, segment: 'lease', query: {} })).body.ret).toBe(401)
   })
 
+  it("goes with the account: its notices, saved searches and what they were told", async () => {
+    await save(seeker, 'lease', { curRegion: '北京,海淀区', room: '2' })
+    await approveListing(db(), await publish(service.app, poster, 'lease'))
+    expect(await noticeRows(seeker.id)).toHaveLength(1)
+    expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, seeker.token)).body.ret).toBe(0)
+    expect(await noticeRows(seeker.id)).toEqual([])
+    expect(await db().selectFrom('saved_searches').select('id').where('user_id', '=', seeker.id).execute()).toEqual([])
+  })
+
   it('keeps notices for NOTICE_KEEP_DAYS, then the sweep removes them', async () => {
     const id = await publish(service.app, poster, 'lease')
     const day = 86_400
@@ -243,6 +252,10 @@ describe('a listing going on show', () => {
       { name: 'same district, no keyword', query: { curRegion: '北京,海淀区', room: '2' }, told: true },
       { name: 'the whole city', query: { curRegion: '北京,0', price: '3000-4000' }, told: true },
       { name: 'keyword in the description', query: { curRegion: '北京,海淀区', keyword: '南北通透' }, told: true },
+      { name: 'one character, as a prefix', query: { curRegion: '北京,海淀区', keyword: '阳' }, told: true },
+      { name: 'two words and an exact choice', query: { curRegion: '北京,海淀区', keyword: '阳光 拎包', method: '1' }, told: true },
+      { name: 'another exact choice', query: { curRegion: '北京,海淀区', keyword: '阳光', method: '3' }, told: false },
+      { name: 'words not side by side', query: { curRegion: '北京,海淀区', keyword: '花阳' }, told: false },
       { name: 'another district', query: { curRegion: '北京,朝阳区', room: '2' }, told: false },
       { name: 'another keyword', query: { curRegion: '北京,海淀区', keyword: '别墅' }, told: false },
       { name: 'another room count', query: { curRegion: '北京,海淀区', room: '3' }, told: false },
@@ -308,7 +321,13 @@ describe('the live socket', () => {
       expect(ownerSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
       expect(watcherSocket.events[0]).toMatchObject({ type: 'ready', notices: 1 })
       await approveListing(live.app.db, await publish(live.app, owner, 'lease'))
-      expect(await ownerSocket.next('notices')).toEqual({ type: 'notices', unread: 2 })
+      // The first approval's count may still be on its way when the socket opens: the count told last is the one.
+      const told = async (socket: typeof ownerSocket, unread: number) => {
+        let event = await socket.next('notices')
+        while (event.unread !== unread) event = await socket.next('notices')
+        return event
+      }
+      expect(await told(ownerSocket, 2)).toEqual({ type: 'notices', unread: 2 })
       // The saved search's one unread notice counted the second listing: still one notice.
       expect(await watcherSocket.next('notices')).toEqual({ type: 'notices', unread: 1 })
       ownerSocket.socket.close()

@@ -2,23 +2,48 @@ import { sql } from 'kysely'
 import type { SqlBool } from 'kysely'
 import type { DB } from '../db/database'
 import type { CategoryDef } from '../listings/categories/types'
-import type { ListFilter } from '../listings/list-engine/types'
 import type { ListNarrowing } from '../listings/search/search'
 import { narrowedRows, readNarrowing } from '../listings/search/search'
+import { choiceScope, keywordUnits, termScope } from '../listings/search/search-terms'
 import type { SavedSearchRow } from './saved-searches.repository'
 
 // Whether a listing is one a saved search finds: the list's own search, narrowed to that one listing,
-// so that a saved search and its list never disagree.
+// so that a saved search and its list never disagree. Most saved searches of a place do not find a
+// given listing; those whose keyword or exact choices are not among the listing's indexed terms (the
+// terms the list's search reads) are passed over before any query.
 
-/** The saved search's list: its place and kind, and its keyword and filters read as the list reads them. */
-function savedList(category: CategoryDef, search: SavedSearchRow): { filter: ListFilter; narrowing: ListNarrowing | null } {
-  const filter = { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id }
-  return { filter, narrowing: readNarrowing(category, JSON.parse(search.params) as Record<string, string>) }
+/** The terms the listing is indexed by, for `mayFind`. */
+export interface IndexedTerms {
+  terms: Set<string>
+  list: string[]
 }
 
-export async function searchFinds(db: DB, category: CategoryDef, search: SavedSearchRow, listingId: number): Promise<boolean> {
-  const { filter, narrowing } = savedList(category, search)
-  if (!narrowing) return false
+export function indexedTerms(head: string, body: string): IndexedTerms {
+  const list = `${head} ${body}`.split(' ').filter(Boolean)
+  return { terms: new Set(list), list }
+}
+
+/**
+ * False when the search cannot find the listing: a keyword term or an exact choice's term it does not
+ * hold (each a condition the list's search puts on the index). True says only "ask the list".
+ */
+function mayFind(category: CategoryDef, search: SavedSearchRow, narrowing: ListNarrowing, indexed: IndexedTerms): boolean {
+  const scope = termScope(category.moduleType, { cityId: search.city_id, districtId: search.district_id })
+  if (narrowing.keyword !== null) {
+    const units = keywordUnits(scope, narrowing.keyword)
+    if (units === null) return false
+    for (const unit of units) {
+      const found = unit.prefix ? indexed.list.some((t) => t.startsWith(unit.terms[0])) : unit.terms.every((t) => indexed.terms.has(t))
+      if (!found) return false
+    }
+  }
+  return narrowing.conditions.every((c) => c.term === null || indexed.terms.has(choiceScope(scope) + c.term))
+}
+
+export async function searchFinds(db: DB, category: CategoryDef, search: SavedSearchRow, listingId: number, indexed: IndexedTerms): Promise<boolean> {
+  const narrowing = readNarrowing(category, JSON.parse(search.params) as Record<string, string>)
+  if (!narrowing || !mayFind(category, search, narrowing, indexed)) return false
+  const filter = { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id }
   const only = { sql: () => sql<SqlBool>`l.id = ${listingId}`, term: null }
   const rows = await narrowedRows(db, null, category, { ...narrowing, conditions: [...narrowing.conditions, only] }, filter, null, 0, 1)
   return rows.length > 0

@@ -65,17 +65,22 @@ export async function noticeRoutes(instance: FastifyInstance): Promise<void> {
   // The account's open screens learn the new count: with the socket's greeting, and after each notice
   // this process makes (a moment later, once the transaction that made it has committed).
   app.live.greet(async (userId) => ({ notices: await notices.unreadCount(db, userId) }))
+  const waiting = new Set<number>()
+  let timer: NodeJS.Timeout | null = null
+  const tell = async () => {
+    timer = null
+    const userIds = [...waiting]
+    waiting.clear()
+    for (const userId of userIds) app.live.publish(userId, { type: 'notices', unread: await notices.unreadCount(db, userId) })
+  }
   const stopTelling = onNoticesMade((userIds) => {
-    setTimeout(() => {
-      for (const userId of new Set(userIds)) {
-        notices.unreadCount(db, userId).then(
-          (unread) => app.live.publish(userId, { type: 'notices', unread }),
-          (error: unknown) => app.log.warn({ err: error }, 'notice count not told'),
-        )
-      }
-    }, TELL_DELAY_MS).unref()
+    for (const userId of userIds) waiting.add(userId)
+    timer ??= setTimeout(() => void tell().catch((error: unknown) => app.log.warn({ err: error }, 'notice count not told')), TELL_DELAY_MS)
   })
-  app.addHook('onClose', async () => stopTelling())
+  app.addHook('onClose', async () => {
+    stopTelling()
+    if (timer) clearTimeout(timer)
+  })
 
   // A listing's life (expiry reminders, expiry, renewal) is told in the transaction that records it.
   app.listingEvents.subscribe(async (trx, events) => {

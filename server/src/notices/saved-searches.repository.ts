@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely'
 import type { DB } from '../db/database'
 import { isPostgres } from '../db/postgres'
 import type { Kysely } from 'kysely'
-import type { SavedSearchTable } from '../db/schema'
+import type { ListingTable, SavedSearchTable } from '../db/schema'
 
 export type SavedSearchRow = Selectable<SavedSearchTable>
 export type NewSavedSearch = Omit<SavedSearchRow, 'id'>
@@ -44,4 +44,15 @@ export async function searchesOfPlace(db: DB, place: { category: string; kind: n
     .where('kind', '=', place.kind)
     .where((eb) => (place.districtId === null ? eb('district_id', 'is', null) : eb.or([eb('district_id', 'is', null), eb('district_id', '=', place.districtId)])))
     .execute()
+}
+
+/** What telling of a listing reads of it: its owner, place and fields, and the indexed terms saved searches are matched on. */
+export type ListingToTell = Pick<Selectable<ListingTable>, 'id' | 'user_id' | 'category' | 'kind' | 'city_id' | 'district_id' | 'status' | 'fields' | 'search_head' | 'search_body'>
+
+export async function listingToTell(db: DB, listingId: number): Promise<ListingToTell | undefined> {
+  return db
+    .selectFrom('listings')
+    .select(['id', 'user_id', 'category', 'kind', 'city_id', 'district_id', 'status', 'fields', 'search_head', 'search_body'])
+    .where('id', '=', listingId)
+    .executeTakeFirst()
 }
