@@ -76,7 +76,7 @@ function pictureLibrary(): Promise<typeof import('sharp')> {
  * from one decode at the largest variant's size. A file that does not decode as the type its bytes claim
  * is refused. Returns the rewritten original's size and the hash.
  */
-export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash }> {
+export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash | null }> {
   const { format, input, pixelCount, hash } = await writeVariants(file, mime)
   // The original last: once it is rewritten every variant exists.
   let original: Buffer
