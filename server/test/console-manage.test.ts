@@ -12,7 +12,8 @@ let service: TestService
 let admin: Awaited<ReturnType<typeof signedInOperator>>
 
 beforeAll(async () => {
-  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', REVIEW_MODE: 'auto' })
+  // Counted on every request: the dashboard tests follow each change at once.
+  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', REVIEW_MODE: 'auto', CONSOLE_FIGURES_MAX_AGE_SECONDS: '0' })
   admin = await signedInOperator(service.app, 'admin')
 })
 afterAll(() => service.close())
