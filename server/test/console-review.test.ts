@@ -173,6 +173,12 @@ describe('reports and the automatic hold', () => {
     expect((await report(user.token, target, type)).body).toEqual({ ret: 404, msg: '举报的内容不存在或已删除', data: null })
   })
 
+  it("refuses its owner's report of a listing, which counts toward no hold", async () => {
+    const id = await listingOnShow()
+    expect((await report(owner.token, id)).body).toEqual({ ret: 1, msg: '不能举报自己发布的内容', data: null })
+    expect(((await asReviewer('GET', '/reports')).body.data as { listingId: number }[]).map((g) => g.listingId)).not.toContain(id)
+  })
+
   it('dismissing the reports of a held listing puts it back on show', async () => {
     const held = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', REPORT_HOLD_THRESHOLD: '1' })
     try {

@@ -68,6 +68,15 @@ describe('expiry', () => {
     expect(await mineOf(id)).toMatchObject({ status: 2, status_txt: '已过期', expired: true, can_renew: true, can_refresh: false, can_close: true })
   })
 
+  it('marks an expired favourite as off show, and keeps no new one of it', async () => {
+    const id = await onShow()
+    expect((await call(service.app, 'POST', '/user/favorites', { row_id: id }, stranger.token)).body.ret).toBe(0)
+    await setRow(id, { expires_at: nowSeconds() - 1 })
+    const kept = (await call(service.app, 'GET', '/user/favorites', { location: 0 }, stranger.token)).body.data.list as { row_id: number; on_show: boolean }[]
+    expect(kept.find((f) => f.row_id === id)?.on_show).toBe(false)
+    expect((await call(service.app, 'POST', '/user/favorites', { row_id: id }, owner.token)).body).toMatchObject({ ret: 1, msg: '该信息已过期' })
+  })
+
   it('answers a kept detail as expired once its time is up, with no write in between', async () => {
     const id = await onShow()
     await setRow(id, { expires_at: nowSeconds() + 2 })
@@ -402,6 +411,8 @@ describe('the sweep', () => {
     await db().updateTable('listings').set({ due_at: 0 }).where('id', '=', young).execute()
     await sweepListings(parts(), 'a', expiresAt + 31 * DAY)
     expect((await db().selectFrom('listings').select('id').where('id', 'in', [closed, expired, young]).execute()).map((r) => r.id)).toEqual([young])
+    // Deleted unrenewed after a long stop: nobody is told it expired.
+    expect(await eventsOf(expired)).toEqual([])
     expect(await db().selectFrom('uploaded_files').select('path').where('path', 'in', paths).execute()).toEqual([])
   })
 
