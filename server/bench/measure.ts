@@ -19,6 +19,8 @@ export interface ClientShare {
   requests: readonly BenchRequest[]
   seconds: number
   connections: number
+  /** Sent with every request (a session cookie). */
+  headers?: Record<string, string>
 }
 
 export interface ClientResult {
@@ -44,10 +46,10 @@ function runClient(share: ClientShare): Promise<ClientResult> {
 }
 
 /** Loads the server with `connections` keep-alive connections spread over the client threads, each cycling through the requests. */
-export async function measure(origin: string, requests: readonly BenchRequest[], seconds: number, connections = 64): Promise<Measurement> {
+export async function measure(origin: string, requests: readonly BenchRequest[], seconds: number, connections = 64, headers?: Record<string, string>): Promise<Measurement> {
   const threads = Math.max(1, Math.min(CLIENT_THREADS, connections))
   const shares = Array.from({ length: threads }, (_, i) => Math.floor(connections / threads) + (i < connections % threads ? 1 : 0))
-  const results = await Promise.all(shares.map((share) => runClient({ origin, requests, seconds, connections: share })))
+  const results = await Promise.all(shares.map((share) => runClient({ origin, requests, seconds, connections: share, headers })))
   const all = new Float64Array(results.reduce((n, r) => n + r.samples.length, 0))
   let offset = 0
   for (const r of results) {

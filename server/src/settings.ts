@@ -150,6 +150,7 @@ export const settingsSchema = Type.Object({
   }),
   CONSOLE_DIR: optionalText('`console/dist`', 'the built console served at `/console/`; when the folder is missing no console is served'),
   CONSOLE_IDLE_MINUTES: int(30, 1, 24 * 60, "a console session unused this long ends"),
+  CONSOLE_FIGURES_MAX_AGE_SECONDS: int(10, 0, 600, "the console's waiting counts and dashboard are at most this old (recounted in the background after half of it; an operator's own decision shows at once in its request process); `0` counts them on every request"),
   CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS: int(5, 1, 1000, 'failed console sign-ins allowed per operator name from one client address in the window; past it that address is refused for that name'),
   CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS: int(20, 1, 100_000, 'failed console sign-ins allowed per client address in the window'),
   CONSOLE_SIGNIN_SLOW_AFTER_FAILURES: int(5, 0, 1000, 'failed sign-ins of one operator name, from every address together, answered without waiting; each further try of that name waits before its password is checked (it is never refused for them)'),

@@ -10,7 +10,8 @@ let admin: Awaited<ReturnType<typeof signedInOperator>>
 let owner: TestUser
 
 beforeAll(async () => {
-  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', VIEW_FLUSH_MS: '0' })
+  // Counted on every request: these tests follow each change of the queue at once.
+  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', VIEW_FLUSH_MS: '0', CONSOLE_FIGURES_MAX_AGE_SECONDS: '0' })
   reviewer = await signedInOperator(service.app, 'reviewer')
   admin = await signedInOperator(service.app, 'admin')
   owner = await newUser(service.app, '房东王')
