@@ -1,7 +1,7 @@
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, loggedInStorage, openPhone, registerUser, startStack, type Stack } from './harness'
+import { apiCall, closeBrowser, loggedInStorage, openPhone, registerUser, startStack, type Stack } from './harness'
 import { DONGCHENG, screen } from './steps'
 
 // What a screen reader or a keyboard meets on the main screens, checked by axe-core in the page.
@@ -105,6 +105,25 @@ describe('accessibility at phone size', () => {
     const kinds: Record<string, string> = {}
     for (const name of ['title', 'tran_num', 'mileage', 'sale_price', 'mobile']) kinds[name] = await keyboard(name)
     expect(kinds).toEqual({ title: 'text/', tran_num: 'tel/numeric', mileage: 'text/decimal', sale_price: 'text/decimal', mobile: 'tel/' })
+    await close()
+  })
+
+  it('a conversation and the conversation list: no serious or critical finding', async () => {
+    // a buyer's conversation about a demo house
+    const writer = await registerUser(stack)
+    const houses = await apiCall(stack, 'GET', '/pe/phouserentlist', { location: 0, coordinate: '116.31,39.99', curRegion: '北京,海淀区' })
+    const rowId = (houses.data as { row_id: number }[])[0].row_id
+    const opened = await apiCall(stack, 'POST', '/user/conversations', { row_id: rowId }, writer.token)
+    expect(opened.ret, opened.msg).toBe(0)
+    const sent = await apiCall(stack, 'POST', `/user/conversations/${opened.data.id}/messages`, { client_id: 'a11y-message-1', text: '你好，还在租吗？' }, writer.token)
+    expect(sent.ret, sent.msg).toBe(0)
+    const { page, close } = await openPhone(stack, `/pages/messages/chat?id=${opened.data.id}`, { storage: { ...DONGCHENG, ...loggedInStorage(writer.record) } })
+    await expect.poll(() => screen(page).locator('.chat__bubble').count()).toBe(1)
+    expect(await seriousFindings(page)).toEqual([])
+    await page.goto('/pages/mine/index')
+    await screen(page).locator('.mine__messages').click()
+    await expect.poll(() => screen(page).locator('.conversation').count()).toBe(1)
+    expect(await seriousFindings(page)).toEqual([])
     await close()
   })
 

@@ -86,7 +86,7 @@ describe("the operator's console", () => {
     await desk.getByRole('button', { name: '退出登录' }).click()
     await signIn(ADMIN)
     await desk.getByRole('menuitem', { name: '横幅' }).click()
-    await desk.locator('[data-test="banner-file"]').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: png([200, 80, 40], 64) })
+    await desk.locator('[data-test="banner-file"]').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: png([200, 80, 40], 750) })
     await expect.poll(() => desk.locator('.el-table__row').count()).toBe(1)
     const home = await apiCall(stack, 'GET', '/pe/main')
     expect(home.data.banner).toEqual([{ banner_path: expect.stringMatching(/\/files\/temp\/[0-9a-f]{32}\.png$/) }])

@@ -33,6 +33,7 @@ export async function startStack(options: { env?: Record<string, string> } = {})
       LOG_LEVEL: 'warn',
       // Every browser test comes from one loopback address.
       SMS_DAILY_MAX_PER_ADDRESS: '10000',
+      ACCOUNT_LOOKUPS_PER_ADDRESS: '10000',
       // The geocoder the app was built with, for the page's connect-src.
       GEOCODER_URL: TEST_BUILD_ENV.VITE_GEOCODER_URL,
       ...options.env,

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apiCall, loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack } from './harness'
 import { repoRoot } from './paths'
 import { closeAll, DONGCHENG, expectScreen, screen, texts, toastText } from './steps'
+import type { CDPSession } from 'playwright-core'
 
 // Notices in the app: review outcomes reach the poster's "通知", and a saved search tells its owner of a
 // new listing that matches it.
@@ -98,5 +99,30 @@ describe('notices', () => {
 
     await page.goto('/pages/mine/searches')
     await expect.poll(() => texts(page, '.van-cell__label')).toEqual(['北京东城区·“服务员”'])
+  })
+
+  it("shows a pushed notice from the app's service worker, which opens the inbox at it", async () => {
+    const reader = await registerUser(stack)
+    const opened = await openPhone(stack, '/pages/main/index', { serviceWorker: true, storage: { ...DONGCHENG, ...loggedInStorage(reader.record) } })
+    const { page, context } = opened
+    try {
+      await context.grantPermissions(['notifications'], { origin: stack.baseUrl })
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 30000 }).toBe('activated')
+      // A push as a push service delivers it, through the browser's own channel.
+      const cdp: CDPSession = await context.newCDPSession(page)
+      const registrationId = new Promise<string>((resolve) =>
+        cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+          const found = registrations.find((r) => !r.isDeleted)
+          if (found) resolve(found.registrationId)
+        }),
+      )
+      await cdp.send('ServiceWorker.enable')
+      const data = JSON.stringify({ id: 42, title: '审核通过', text: '您发布的「厨师」已审核通过，正在展示', target: { path: '/pages/main/cityjob/detail', query: { rowId: '1' } } })
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin: stack.baseUrl, registrationId: await registrationId, data })
+      const shown = () => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, data: n.data as unknown })))
+      await expect.poll(shown).toEqual([{ title: '审核通过', body: '您发布的「厨师」已审核通过，正在展示', data: { url: '/pages/mine/notices?open=42' } }])
+    } finally {
+      await opened.close()
+    }
   })
 })

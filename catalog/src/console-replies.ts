@@ -4,6 +4,8 @@
 export interface WaitingCounts {
   review: number
   reports: number
+  /** Conversations with an open report. */
+  messages: number
 }
 
 /** One row a reviewer reads: the field's label from the category's field list and its value as text. */
@@ -84,3 +86,9 @@ export interface ReportGroup {
   listing: ListingView | null
   owner: OwnerSummary | null
 }
+
+/**
+ * The banner carousel's largest shown size in pixels: full width of the 750-unit design and 520 units high
+ * (app/src/components/banner draws it at that ratio); a smaller picture shows blurred.
+ */
+export const BANNER_MIN_SIZE = { width: 750, height: 520 } as const

@@ -22,4 +22,9 @@ export const ACTION_NAMES: Record<string, string> = {
   'word-remove': '删除敏感词',
   'operator-add': '添加管理员',
   'operator-disable': '停用管理员',
+  restore: '恢复展示',
+  'template-add': '添加理由模板',
+  'template-edit': '修改理由模板',
+  'template-remove': '删除理由模板',
+  note: '备注',
 }

@@ -2,11 +2,12 @@
 // - memory: 10 000 idle signed-in sockets (MESSAGES_IDLE_SOCKETS) on one request process, its resident memory;
 // - delivery: MESSAGES_RATE (1 000) messages a second for MESSAGES_SECONDS (5) between 200 pairs of accounts, from
 //   the send request to the event on the recipient's socket: across two request processes on SQLite
-//   (WEB_PROCESSES=2: sockets and sends land on both) and across two instances on PostgreSQL (sockets on one,
-//   sends to the other);
+//   (WEB_PROCESSES=2: sockets and sends land on both) and across two instances on PostgreSQL (each message sent to
+//   one instance, its recipient's socket on the other);
 // - reads: an account's conversation list (1 000 conversations) and a conversation's newest page, 64 connections
 //   for MESSAGES_READ_SECONDS (5), each engine, the service with MESSAGES_READ_PROCESSES (4) request processes.
-// It prints a table with MISSES where a target is not held, and the load average. `npm run bench:messages`.
+// MESSAGES_PARTS (idle,delivery,reads) picks the parts. It prints a table with MISSES where a target is not held,
+// and the load average. `npm run bench:messages`.
 import { execFileSync, spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -38,6 +39,8 @@ const SECONDS = number('MESSAGES_SECONDS', 5)
 const READ_SECONDS = number('MESSAGES_READ_SECONDS', 5)
 /** Request processes answering the reads, as `npm run bench:server` runs its lists. */
 const READ_PROCESSES = String(number('MESSAGES_READ_PROCESSES', 4))
+const PARTS = (process.env.MESSAGES_PARTS || 'idle,delivery,reads').split(',').map((p) => p.trim())
+if (PARTS.some((p) => !['idle', 'delivery', 'reads'].includes(p))) throw new Error(`MESSAGES_PARTS names idle, delivery and reads, got "${process.env.MESSAGES_PARTS}"`)
 const PAIRS = 200
 const CONVERSATIONS = 1000
 const PAGE_MESSAGES = 300
@@ -224,17 +227,27 @@ function post(agent: http.Agent, origin: string, route: string, body: unknown): 
   })
 }
 
-/** Sends RATE messages a second for SECONDS to `sendTo`; latencies from the send to the event on a socket at `listenOn`. */
-async function deliver(label: string, engine: string, sendTo: string, listenOn: string, people: Pairs): Promise<void> {
+/**
+ * Sends RATE messages a second for SECONDS; latencies from the send to the event on the recipient's socket. Pair
+ * i sends to `origins[i % n]` and its recipient listens on `origins[(i + 1) % n]` (with one origin, both there).
+ */
+async function deliver(label: string, engine: string, origins: readonly string[], people: Pairs): Promise<void> {
   const sentAt = new Map<string, number>()
   const latencies: number[] = []
-  const sockets = await connectAll(listenOn, people.posters.map((p) => p.token), 50, (event) => {
+  const onEvent = (event: { type: string; message?: { client_id: string } }) => {
     if (event.type !== 'message' || !event.message) return
     const at = sentAt.get(event.message.client_id)
     if (at === undefined) return
     sentAt.delete(event.message.client_id)
     latencies.push(performance.now() - at)
-  })
+  }
+  const sendTo = (pair: number) => origins[pair % origins.length]
+  const listenOn = (pair: number) => origins[(pair + 1) % origins.length]
+  const sockets: Socket[] = []
+  for (const origin of new Set(origins)) {
+    const tokens = people.posters.filter((_, pair) => listenOn(pair) === origin).map((p) => p.token)
+    sockets.push(...(await connectAll(origin, tokens, 50, onEvent)))
+  }
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 })
   const total = RATE * SECONDS
   let failures = 0
@@ -249,7 +262,7 @@ async function deliver(label: string, engine: string, sendTo: string, listenOn: 
     const id = clientId()
     sentAt.set(id, performance.now())
     const body = { appid: DEFAULT_APP_ID, token: people.buyers[pair].token, client_id: id, text: `第${n}条` }
-    sends.push(post(agent, sendTo, `/user/conversations/${people.conversations[pair]}/messages`, body).then((status) => {
+    sends.push(post(agent, sendTo(pair), `/user/conversations/${people.conversations[pair]}/messages`, body).then((status) => {
       if (status !== 200) failures++
     }, () => failures++))
   }
@@ -278,7 +291,7 @@ async function benchDeliverySqlite(): Promise<void> {
   await opened.db.destroy()
   const server = await startServer({ DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), WEB_PROCESSES: '2' })
   try {
-    await deliver('two processes', 'sqlite', server.origin, server.origin, people)
+    await deliver('two processes', 'sqlite', [server.origin], people)
   } finally {
     await stopServer(server)
     fs.rmSync(dataDir, { recursive: true, force: true })
@@ -294,7 +307,7 @@ async function benchDeliveryPostgres(cluster: Cluster): Promise<void> {
   const env = { DATABASE_URL: url, DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), FILES_DIR: path.join(dataDir, 'files') }
   const [a, b] = await Promise.all([startServer(env), startServer(env)])
   try {
-    await deliver('two instances', 'postgres', a.origin, b.origin, people)
+    await deliver('two instances', 'postgres', [a.origin, b.origin], people)
   } finally {
     await Promise.all([stopServer(a), stopServer(b)])
     fs.rmSync(dataDir, { recursive: true, force: true })
@@ -389,11 +402,15 @@ async function main(): Promise<void> {
   execFileSync(process.execPath, ['build.mjs', '--outdir', buildDir], { cwd: serverDir, stdio: 'inherit' })
   const cluster = postgresHere && process.env.MESSAGES_POSTGRES !== '0' ? await startCluster() : null
   try {
-    await benchIdle()
-    await benchDeliverySqlite()
-    if (cluster) await benchDeliveryPostgres(cluster)
-    await benchReadsSqlite()
-    if (cluster) await benchReadsPostgres(cluster)
+    if (PARTS.includes('idle')) await benchIdle()
+    if (PARTS.includes('delivery')) {
+      await benchDeliverySqlite()
+      if (cluster) await benchDeliveryPostgres(cluster)
+    }
+    if (PARTS.includes('reads')) {
+      await benchReadsSqlite()
+      if (cluster) await benchReadsPostgres(cluster)
+    }
   } finally {
     await cluster?.stop()
     fs.rmSync(buildDir, { recursive: true, force: true })

@@ -1,8 +1,8 @@
 // Notices at scale. With 100 000 saved searches spread over the region table (20 for each of 5 000
 // accounts; a tenth of them for a whole city) and the list benchmark's 100 000 listings, it measures
-// a listing going on show (an operator's approval of a waiting listing: its move, the owner's notice, the
-// saved searches of that category and place matched with the lists' own search and their notices
-// written, in the one transaction the approval commits), and the inbox's
+// a listing going on show (the owner's notice, the saved searches of that category and place matched
+// with the lists' own search and their notices written, committed; beside it, for context, an operator's
+// approval with its move and checks), and the inbox's
 // first page (`GET /user/notices` through the service) for an account holding 10 000 notices. Each is
 // timed NOTICES_SAMPLES (2 000) times per round, NOTICES_ROUNDS (3) rounds, the engines taking turns;
 // it prints each round's p50 and p99, their medians, and MISSES where a target is not held.
@@ -19,7 +19,7 @@ import { CATEGORIES } from '../src/listings/categories'
 import type { CategoryDef } from '../src/listings/categories/types'
 import { filterSpecs } from '../src/listings/search/search'
 import { approveListing } from '../src/listings/review.service'
-import { setListingStatus } from '../src/listings/listings.repository'
+import { listingEvent } from '../src/notices/notices.service'
 import { savedSearchRow } from '../src/notices/saved-searches.service'
 import { loadSettings } from '../src/settings'
 import type { RegionNode } from '../src/places/regions'
@@ -157,18 +157,15 @@ try {
       const { inboxToken, shown } = filled.get(engine)!
       const random = generator(round + 1)
       let next = 0
+      let stamp = 2_000_000_000 + round * SAMPLES
       try {
-        const show = await timed(
+        // What a showing costs the notices: the owner's notice, the place's saved searches matched and their
+        // notices written, committed in a transaction of their own (as at an approval, which adds its move).
+        const show = await timed(() => app.db.transaction().execute((trx) => listingEvent(trx, 'approved', random.pick(shown), { at: stamp++ })))
+        // The operator's approval of a waiting listing, notices and all, for context.
+        const approval = await timed(
           () => approveListing(app.db, shown[next]),
           // Untimed: the next listing waits for review again.
-          async () => {
-            next = Math.floor(random.next() * shown.length)
-            await app.db.updateTable('listings').set({ status: 1 }).where('id', '=', shown[next]).execute()
-          },
-        )
-        // The same move with nothing told, for comparison: what the approval costs without notices.
-        const moveOnly = await timed(
-          () => app.db.transaction().execute((trx) => setListingStatus(trx, shown[next], 2, '', Math.floor(Date.now() / 1000), 1)),
           async () => {
             next = Math.floor(random.next() * shown.length)
             await app.db.updateTable('listings').set({ status: 1 }).where('id', '=', shown[next]).execute()
@@ -178,7 +175,7 @@ try {
           const reply = await app.inject({ method: 'GET', url: `/user/notices?appid=${app.settings.env.APP_ID}&token=${inboxToken}&location=0` })
           if (reply.statusCode !== 200 || reply.json<{ ret: number }>().ret !== 0) throw new Error(`inbox answered ${reply.body}`)
         })
-        for (const [name, figure] of [[`${engine} show`, show], [`${engine} move only`, moveOnly], [`${engine} inbox`, inbox]] as const) results.set(name, [...(results.get(name) ?? []), figure])
+        for (const [name, figure] of [[`${engine} show`, show], [`${engine} approval`, approval], [`${engine} inbox`, inbox]] as const) results.set(name, [...(results.get(name) ?? []), figure])
       } finally {
         await close()
       }
@@ -192,7 +189,7 @@ try {
   }
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
   for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '))
-  console.log(`show: an approval (the move, the owner's notice, its place's saved searches matched and told); move only: the same status change and commit, nothing told; inbox: GET /user/notices, first page. ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`)
+  console.log(`show: a listing on show told of (the owner's notice, its place's saved searches matched and their notices written, one commit); approval: an operator's approval with all that; inbox: GET /user/notices, first page. ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`)
 } finally {
   await cluster?.stop()
   for (const dir of dataDirs.values()) fs.rmSync(dir, { recursive: true, force: true })

@@ -3,7 +3,7 @@
 // Fills a fresh database per engine with SWEEP_LISTINGS (default 1,000,000) listings, of which
 // SWEEP_DUE (default 10,000) are due: a quarter to be reminded of their expiry, a quarter just expired,
 // a quarter closed and a quarter expired past the retention period (both deleted). The others fall due
-// later. Then it times a round of the sweep (SWEEP_ROUNDS times, default 3, the due listings made due
+// later. Then, in the service as built (its notices subscribed to the sweep's events), it times a round of the sweep (SWEEP_ROUNDS times, default 3, the due listings made due
 // again between rounds; the median printed), and a round right after it, with nothing due. Target: a
 // round under 5 s. BENCH_ENGINES as the list benchmark (sqlite, postgres, or both where PostgreSQL with
 // PostGIS is installed).
@@ -13,10 +13,9 @@ import path from 'node:path'
 import { sql } from 'kysely'
 import type { DB } from '../src/db/database'
 import { openDatabase } from '../src/db/database'
-import { ListingFiles } from '../src/files/listing-files'
-import { ListingEvents } from '../src/lifecycle/events'
-import { Lifetimes } from '../src/lifecycle/lifetimes'
+import { buildApp } from '../src/app'
 import { sweepListings } from '../src/lifecycle/sweep'
+import { termsVersion } from '../src/listings/search/search-index'
 import { loadSettings } from '../src/settings'
 import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 
@@ -70,6 +69,8 @@ async function fill(db: DB, engine: Engine, now: number): Promise<void> {
       : `SELECT i FROM generate_series(1, ${size}) AS g(i) WHERE ${where}`
   await sql.raw(engine === 'sqlite' ? `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000) INSERT INTO users (id, uname, portait, created_at) SELECT i, 'u' || i, '', 0 FROM n` : `INSERT INTO users (id, uname, portait, created_at) SELECT i, 'u' || i, '', 0 FROM generate_series(1, 1000) AS g(i)`).execute(db)
   for (let from = 0; from < size; from += 250_000) await insertListings(db, numbers(`i > ${from} AND i <= ${Math.min(size, from + 250_000)}`), now)
+  // The listings carry no searchable text: their (empty) terms are as the service computes them.
+  await db.updateTable('search_terms_version').set({ version: termsVersion() }).execute()
   if (engine === 'postgres') await sql`ANALYZE listings`.execute(db)
 }
 
@@ -83,18 +84,23 @@ async function makeDueAgain(db: DB, engine: Engine, now: number): Promise<void> 
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-async function benchEngine(engine: Engine, cluster: Cluster | null, dataDir: string): Promise<{ engine: Engine; round: number; idle: number; events: number; removed: number }> {
+async function benchEngine(engine: Engine, cluster: Cluster | null, dataDir: string): Promise<{ engine: Engine; round: number; idle: number; told: number; events: number; removed: number }> {
   const target = engine === 'sqlite' ? path.join(dataDir, 'sweep.db') : { engine: 'postgres' as const, url: (cluster as Cluster).url('sweep_bench'), poolSize: 2, unlimited: true }
   if (engine === 'postgres' && cluster) await admin(cluster, ['DROP DATABASE IF EXISTS sweep_bench', 'CREATE DATABASE sweep_bench'])
-  const { db, sqlite } = await openDatabase(target)
-  sqlite?.pragma('synchronous = NORMAL')
+  const now = Math.floor(Date.now() / 1000)
+  const filled = await openDatabase(target)
   try {
-    const now = Math.floor(Date.now() / 1000)
     const filling = Date.now()
-    await fill(db, engine, now)
+    await fill(filled.db, engine, now)
     console.log(`${engine}: ${size.toLocaleString('en')} listings filled in ${((Date.now() - filling) / 1000).toFixed(1)} s`)
-    const lifetimes = new Lifetimes(loadSettings({ DATA_DIR: dataDir }))
-    const parts = { db, lifetimes, files: new ListingFiles(db, path.join(dataDir, 'files')), events: new ListingEvents() }
+  } finally {
+    await filled.db.destroy()
+  }
+  const env: Record<string, string> = { DATA_DIR: dataDir, SEED: 'none', LOG_LEVEL: 'error', LIST_WORKERS: '0', ...(typeof target === 'string' ? {} : { DATABASE_URL: target.url }) }
+  const app = await buildApp(loadSettings(env), typeof target === 'string' ? { databaseFile: target } : {})
+  const { db } = app
+  try {
+    const parts = { db, lifetimes: app.listingLife.lifetimes, files: app.files.listingFiles, events: app.listingEvents }
     const times: number[] = []
     let last = { events: 0, removed: 0 }
     for (let round = 0; round < rounds; round++) {
@@ -106,9 +112,11 @@ async function benchEngine(engine: Engine, cluster: Cluster | null, dataDir: str
     }
     const started = performance.now()
     await sweepListings(parts, 'bench', now)
-    return { engine, round: median(times), idle: (performance.now() - started) / 1000, ...last }
+    const idle = (performance.now() - started) / 1000
+    const told = Number((await db.selectFrom('notices').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+    return { engine, round: median(times), idle, told, ...last }
   } finally {
-    await db.destroy()
+    await app.close()
     if (engine === 'postgres' && cluster) await admin(cluster, ['DROP DATABASE IF EXISTS sweep_bench WITH (FORCE)'])
   }
 }
@@ -124,8 +132,8 @@ async function main(): Promise<void> {
     await cluster?.stop()
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
-  console.log('\n  engine     round   events  removed   round with nothing due')
-  for (const r of results) console.log(`  ${r.engine.padEnd(9)} ${r.round.toFixed(2).padStart(6)} s ${String(r.events).padStart(8)} ${String(r.removed).padStart(8)}   ${(r.idle * 1000).toFixed(1)} ms`)
+  console.log('\n  engine     round   events  removed  notices   round with nothing due')
+  for (const r of results) console.log(`  ${r.engine.padEnd(9)} ${r.round.toFixed(2).padStart(6)} s ${String(r.events).padStart(8)} ${String(r.removed).padStart(8)} ${String(r.told).padStart(8)}   ${(r.idle * 1000).toFixed(1)} ms`)
   console.log(`load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`)
   for (const r of results) {
     const held = r.round < TARGET_SECONDS

@@ -1,3 +1,4 @@
+import sharp from 'sharp'
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -5,7 +6,6 @@ import { AUDIT_ACTIONS } from '../src/console/audit.repository'
 import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish } from './listings-fixtures'
 import { consoleCall, FAST_HASH, HOST, ORIGIN, signedInOperator } from './console-helpers'
-import { PNG } from './fixtures'
 
 let service: TestService
 let admin: Awaited<ReturnType<typeof signedInOperator>>
@@ -30,12 +30,12 @@ async function reported(): Promise<number> {
   return id
 }
 
-async function uploaded(): Promise<string> {
-  return (await upload(service.app, PNG)).body.data.filepath
-}
-
-const banner = async () => (await send('POST', '/banners', { module: 'home', path: await uploaded() })).body.data.id as number
-const type = async () => (await send('POST', '/directory-types', { text: '测试类型' })).body.data.value as number
+const bannerPicture = () => sharp({ create: { width: 750, height: 520, channels: 3, background: '#48c' } }).png().toBuffer()
+const banner = async () => (await send('POST', '/banners', { module: 'home', path: (await upload(service.app, await bannerPicture())).body.data.filepath })).body.data.id as number
+// Type names are unique: each case adds its own.
+let types = 0
+const typeText = () => `测试类型${types}`
+const type = async () => (await send('POST', '/directory-types', { text: `测试类型${++types}` })).body.data.value as number
 const word = async () => {
   await send('POST', '/words', { word: `词${Math.random()}`, action: 'hold' })
   const rows = await service.app.db.selectFrom('filter_words').select('id').orderBy('id', 'desc').execute()
@@ -79,7 +79,7 @@ const ACTIONS: [string, () => Promise<{ target: RegExp; remark?: string }>][] = 
   }],
   ['banner-remove', async () => { const id = await banner(); await send('DELETE', `/banners/${id}`); return { target: new RegExp(`^banner ${id}$`) } }],
   ['release-add', async () => { await send('POST', '/releases', { platform: 'ios', versionCode: Math.floor(Math.random() * 1e6) + 1, versionName: '9.9', downloadUrl: 'https://apps.example/x', updateType: 'solicit' }); return { target: /^release \d+$/ } }],
-  ['type-add', async () => { const value = await type(); return { target: new RegExp(`^type ${value}$`), remark: '测试类型' } }],
+  ['type-add', async () => { const value = await type(); return { target: new RegExp(`^type ${value}$`), remark: typeText() } }],
   ['type-rename', async () => { const value = await type(); await send('PUT', `/directory-types/${value}`, { text: '新名字' }); return { target: new RegExp(`^type ${value}$`), remark: '新名字' } }],
   ['type-remove', async () => { const value = await type(); await send('DELETE', `/directory-types/${value}`); return { target: new RegExp(`^type ${value}$`) } }],
   ['word-add', async () => (await word(), { target: /^hold$/ })],

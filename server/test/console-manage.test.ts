@@ -1,3 +1,4 @@
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { runAdmin } from '../src/admin/dispatch'
 import { createSession } from '../src/accounts/sessions.repository'
@@ -6,13 +7,14 @@ import { categoryOf } from '../src/listings/categories'
 import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish, sampleForm, uploadedFiles } from './listings-fixtures'
 import { consoleCall, FAST_HASH, signedInOperator } from './console-helpers'
-import { PNG, MP4 } from './fixtures'
+import { MP4 } from './fixtures'
 
 let service: TestService
 let admin: Awaited<ReturnType<typeof signedInOperator>>
 
 beforeAll(async () => {
-  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', REVIEW_MODE: 'auto' })
+  // Counted on every request: the dashboard tests follow each change at once.
+  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', REVIEW_MODE: 'auto', CONSOLE_FIGURES_MAX_AGE_SECONDS: '0' })
   admin = await signedInOperator(service.app, 'admin')
 })
 afterAll(() => service.close())
@@ -132,9 +134,11 @@ describe('the word filter', () => {
 describe('banners, releases and directory types', () => {
   const uploadPicture = async (content: Buffer, filename = 'banner.png') => (await upload(service.app, content, { filename })).body
 
+  const sized = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#c84' } }).png().toBuffer()
+
   it('adds an uploaded picture as a banner the home data shows, reorders and removes banners', async () => {
-    const first = (await uploadPicture(PNG)).data.filepath
-    const second = (await uploadPicture(PNG)).data.filepath
+    const first = (await uploadPicture(await sized(750, 520))).data.filepath
+    const second = (await uploadPicture(await sized(1500, 1040))).data.filepath
     const a = (await asAdmin('POST', '/banners', { module: 'home', path: first })).body.data.id
     const b = (await asAdmin('POST', '/banners', { module: 'home', path: second, sort: 5 })).body.data.id
     const home = async () => ((await call(service.app, 'GET', '/pe/main')).body.data.banner as { banner_path: string }[]).map((x) => x.banner_path.replace(/^.*\/files/, ''))
@@ -145,6 +149,25 @@ describe('banners, releases and directory types', () => {
     expect((await asAdmin('DELETE', `/banners/${b}`)).body.ret).toBe(0)
     expect(await home()).toEqual([first])
     expect(await lastAudit()).toMatchObject({ action: 'banner-remove', target: `banner ${b}` })
+  })
+
+  it.each([
+    [20, 20],
+    [749, 520],
+    [1000, 519],
+  ])('refuses a %i×%i banner, saying the size it needs', async (width, height) => {
+    const path = (await uploadPicture(await sized(width, height))).data.filepath
+    expect((await asAdmin('POST', '/banners', { module: 'home', path })).body).toEqual({ ret: 1, msg: `横幅图片至少需要750×520像素，这张是${width}×${height}`, data: null })
+  })
+
+  it('refuses a directory type that reads the same as another, adding or renaming', async () => {
+    const types = async () => (await asAdmin('GET', '/directory-types')).body.data as { value: number; text: string }[]
+    const added = (await asAdmin('POST', '/directory-types', { text: 'ABC开锁' })).body.data.value as number
+    for (const text of ['abc开锁', 'ＡＢＣ开锁', 'A B C 开锁']) expect((await asAdmin('POST', '/directory-types', { text })).body.msg).toBe('已有同名的类型')
+    const other = (await types()).find((t) => t.value !== added) as { value: number }
+    expect((await asAdmin('PUT', `/directory-types/${other.value}`, { text: 'abc开锁' })).body.msg).toBe('已有同名的类型')
+    // Its own name in another case is a rename, not a clash.
+    expect((await asAdmin('PUT', `/directory-types/${added}`, { text: 'abc开锁' })).body.ret).toBe(0)
   })
 
   it('refuses a banner of a video, or of a picture that was never uploaded', async () => {

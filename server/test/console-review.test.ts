@@ -10,7 +10,8 @@ let admin: Awaited<ReturnType<typeof signedInOperator>>
 let owner: TestUser
 
 beforeAll(async () => {
-  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', VIEW_FLUSH_MS: '0' })
+  // Counted on every request: these tests follow each change of the queue at once.
+  service = await startTestService({ ...FAST_HASH, LIST_WORKERS: '0', VIEW_FLUSH_MS: '0', CONSOLE_FIGURES_MAX_AGE_SECONDS: '0' })
   reviewer = await signedInOperator(service.app, 'reviewer')
   admin = await signedInOperator(service.app, 'admin')
   owner = await newUser(service.app, '房东王')
@@ -170,6 +171,12 @@ describe('reports and the automatic hold', () => {
     const { user } = await registerAndSignIn(service.app)
     const target = id === 0 ? await listingOnShow() : id
     expect((await report(user.token, target, type)).body).toEqual({ ret: 404, msg: '举报的内容不存在或已删除', data: null })
+  })
+
+  it("refuses its owner's report of a listing, which counts toward no hold", async () => {
+    const id = await listingOnShow()
+    expect((await report(owner.token, id)).body).toEqual({ ret: 1, msg: '不能举报自己发布的内容', data: null })
+    expect(((await asReviewer('GET', '/reports')).body.data as { listingId: number }[]).map((g) => g.listingId)).not.toContain(id)
   })
 
   it('dismissing the reports of a held listing puts it back on show', async () => {

@@ -91,6 +91,8 @@ describe('finding what needs a look', () => {
     for (let i = 0; i < 2; i++) await call(service.app, 'POST', '/system/report', { content: '涉政信息', type: lease.moduleType, content_id: held }, (await registerAndSignIn(service.app)).user.token)
 
     const ids = async (query: string) => (await queue(li, query)).map((i) => i.id)
+    // Opening the queue checks what it shows for words and reposts (a sweep checks the rest).
+    expect(await ids('')).toEqual(expect.arrayContaining([old, worded, held]))
     expect(await ids('&olderThanHours=48')).toEqual([old])
     expect(await ids('&only=held')).toEqual([held])
     expect(await ids('&only=words')).toEqual([worded])

@@ -116,10 +116,19 @@ describe('security headers', () => {
 })
 
 describe('file addresses', () => {
-  it.each([
+  it.each<[string, Record<string, string>, string, unknown]>([
     ['an allowed Host', {}, 'localhost:8080', 'http://localhost:8080/files/b.jpg'],
     ['a forged Host', {}, 'evil.example', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/b\.jpg$/)],
     ['a Host that ALLOWED_HOSTS names', { ALLOWED_HOSTS: 'vemo.example, other.example' }, 'vemo.example:8443', 'http://vemo.example:8443/files/b.jpg'],
+    // An allowed name followed by more than a port: only the name is what the allow-list checks.
+    ...[
+      '127.0.0.1:8080@evil.example',
+      'localhost:8080/evil.example',
+      'localhost:8080#evil.example',
+      'localhost:99999',
+      'localhost:80:80',
+      'localhost\\evil.example',
+    ].map((host): [string, Record<string, string>, string, unknown] => [`the Host ${host}`, {}, host, expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/b\.jpg$/)]),
   ])('follow %s', async (_case, env, host, address) => {
     const own = await startTestService(env)
     try {

@@ -72,7 +72,7 @@ export async function removeData(dataDir: string): Promise<void> {
 
 /**
  * A fresh service on a fresh database in a fresh data folder (or, given DATA_DIR, on that folder's data).
- * Registration needs no code and publishing has no hourly limit unless a test sets them; the tests of those set them.
+ * Registration needs no code, and publishing and account lookups have no limit to speak of unless a test sets them; the tests of those set them.
  */
 export async function startTestService(env: Record<string, string> = {}, options: Omit<BuildOptions, 'logStream'> = {}): Promise<TestService> {
   const owned = !env.DATA_DIR
@@ -85,7 +85,7 @@ export async function startTestService(env: Record<string, string> = {}, options
       done()
     },
   })
-  const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ...started })
+  const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ACCOUNT_LOOKUPS_PER_ADDRESS: '100000', ...started })
   const app = await buildApp(settings, { ...options, logStream })
   return {
     app,

@@ -68,6 +68,15 @@ describe('expiry', () => {
     expect(await mineOf(id)).toMatchObject({ status: 2, status_txt: '已过期', expired: true, can_renew: true, can_refresh: false, can_close: true })
   })
 
+  it('marks an expired favourite as off show, and keeps no new one of it', async () => {
+    const id = await onShow()
+    expect((await call(service.app, 'POST', '/user/favorites', { row_id: id }, stranger.token)).body.ret).toBe(0)
+    await setRow(id, { expires_at: nowSeconds() - 1 })
+    const kept = (await call(service.app, 'GET', '/user/favorites', { location: 0 }, stranger.token)).body.data.list as { row_id: number; on_show: boolean }[]
+    expect(kept.find((f) => f.row_id === id)?.on_show).toBe(false)
+    expect((await call(service.app, 'POST', '/user/favorites', { row_id: id }, owner.token)).body).toMatchObject({ ret: 1, msg: '该信息已过期' })
+  })
+
   it('answers a kept detail as expired once its time is up, with no write in between', async () => {
     const id = await onShow()
     await setRow(id, { expires_at: nowSeconds() + 2 })
@@ -314,9 +323,14 @@ describe('an edit of a listing on show', () => {
     expect((await waitingListings(db(), {}, 0, 500)).map((l) => l.id)).toContain(id)
   })
 
+  const noticesOf = async (kind: string) => (await db().selectFrom('notices').select('body').where('user_id', '=', owner.id).where('kind', '=', kind).execute()).map((n) => n.body)
+
   it('replaces the version on show when approved, and its files no longer named go', async () => {
     const { id, oldPictures, newPictures } = await edited('通过的标题')
+    // The notice of the approval that put it on show, this same second, would stand for this one.
+    await db().deleteFrom('notices').where('event_key', 'like', `approved:${id}:%`).execute()
     await approveListing(db(), id)
+    expect(await noticesOf('approved')).toContain('您发布的「通过的标题」已审核通过，正在展示')
     expect((await detail(id, stranger)).body.data.title).toBe('通过的标题')
     expect((await mineOf(id))?.edit_txt).toBe('')
     expect((await fileRows([...oldPictures, ...newPictures])).map((f) => f.path).sort()).toEqual([...newPictures].sort())
@@ -326,6 +340,7 @@ describe('an edit of a listing on show', () => {
   it('keeps the approved version when refused and shows the reason; deleting then removes both versions and their files', async () => {
     const { id, oldPictures, newPictures } = await edited('被拒的标题')
     await refuseListing(db(), id, '标题不实')
+    expect(await noticesOf('refused')).toContain('您发布的「阳光花园」未通过审核：标题不实')
     expect((await detail(id, stranger)).body.data.title).toBe('阳光花园')
     expect(await mineOf(id)).toMatchObject({ status: 2, edit_txt: '修改未通过', edit_remark: '标题不实' })
     expect((await call(service.app, 'DELETE', lease.paths.delete, { row_id: id }, owner.token)).body.ret).toBe(0)
@@ -402,6 +417,8 @@ describe('the sweep', () => {
     await db().updateTable('listings').set({ due_at: 0 }).where('id', '=', young).execute()
     await sweepListings(parts(), 'a', expiresAt + 31 * DAY)
     expect((await db().selectFrom('listings').select('id').where('id', 'in', [closed, expired, young]).execute()).map((r) => r.id)).toEqual([young])
+    // Deleted unrenewed after a long stop: nobody is told it expired.
+    expect(await eventsOf(expired)).toEqual([])
     expect(await db().selectFrom('uploaded_files').select('path').where('path', 'in', paths).execute()).toEqual([])
   })
 

@@ -117,12 +117,21 @@ describe('serving a variant', () => {
     }
   })
 
-  it('answers the original for a picture stored before variants were made', async () => {
-    fs.writeFileSync(path.join(service.dataDir, 'files/temp/0123456789abcdef0123456789abcdef.png'), PNG)
-    await recordUploadedFile(service.app.db, { path: '/temp/0123456789abcdef0123456789abcdef.png', mime: 'image/png', size: PNG.length, kind: 'image', created_at: 1 })
-    const served = await get('/files/temp/0123456789abcdef0123456789abcdef.detail.jpg', { accept: 'image/webp' })
-    expect(served.statusCode).toBe(200)
-    expect(served.headers['content-type']).toBe('image/png')
-    expect(served.rawPayload.equals(PNG)).toBe(true)
+  it('makes the size variants of a picture stored before variants were made when one is asked for', async () => {
+    const old = await sharp({ create: { width: 1600, height: 800, channels: 3, background: '#a06040' } }).png().toBuffer()
+    fs.writeFileSync(path.join(service.dataDir, 'files/temp/0123456789abcdef0123456789abcdef.png'), old)
+    await recordUploadedFile(service.app.db, { path: '/temp/0123456789abcdef0123456789abcdef.png', mime: 'image/png', size: old.length, kind: 'image', created_at: 1 })
+    for (const [address, accept, format, width] of [
+      ['detail.jpg', 'image/webp', 'webp', 750],
+      ['detail.jpg', 'image/jpeg', 'jpeg', 750],
+      ['list.jpg', 'image/jpeg', 'jpeg', 240],
+    ] as const) {
+      const served = await get(`/files/temp/0123456789abcdef0123456789abcdef.${address}`, { accept })
+      expect(served.statusCode).toBe(200)
+      expect(served.headers['content-type']).toBe(`image/${format}`)
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format, width })
+    }
+    // The original stays as it was.
+    expect(fs.readFileSync(path.join(service.dataDir, 'files/temp/0123456789abcdef0123456789abcdef.png')).equals(old)).toBe(true)
   })
 })

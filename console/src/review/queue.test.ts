@@ -32,6 +32,18 @@ describe('the review queue', () => {
     expect(queue.state.total).toBe(14)
   })
 
+  it('refuses by number with the refusal templates as they are when the key is pressed, and ignores a number past them', async () => {
+    const api = fakeService(3)
+    let remarks = ['图片模糊']
+    const queue = createReviewQueue(api, () => remarks)
+    await queue.reload()
+    remarks = ['图片模糊', '房源已出租']
+    expect(await queue.press('2')).toBe('refuse')
+    expect(await queue.press('3')).toBeNull()
+    expect(api.refuse).toHaveBeenCalledWith(1, '房源已出租')
+    expect(queue.current.value?.id).toBe(2)
+  })
+
   it('moves with J/K and the arrows within the loaded listings', async () => {
     const queue = createReviewQueue(fakeService(3))
     await queue.reload()

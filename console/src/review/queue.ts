@@ -5,6 +5,9 @@ import type { QueueItem } from '@vemo/catalog'
 export interface QueueFilter {
   category?: string
   city?: number
+  olderThanHours?: number
+  only?: 'held' | 'words' | 'duplicate'
+  order?: 'oldest' | 'newest'
 }
 
 export interface QueueApi {
@@ -16,8 +19,8 @@ export interface QueueApi {
 /** What a key press asks of the queue. */
 export type KeyAction = { kind: 'next' } | { kind: 'previous' } | { kind: 'approve' } | { kind: 'refuse'; remark: string } | { kind: 'open-refuse' }
 
-/** Keys: J/→ next, K/← previous, A approve, 1–6 refuse with a common remark, R refuse with a remark of one's own. */
-export function keyAction(key: string): KeyAction | null {
+/** Keys: J/→ next, K/← previous, A approve, 1–9 refuse with that refusal template, R refuse with a remark of one's own. */
+export function keyAction(key: string, remarks: readonly string[] = COMMON_REMARKS): KeyAction | null {
   switch (key.toLowerCase()) {
     case 'j':
     case 'arrowright':
@@ -32,7 +35,7 @@ export function keyAction(key: string): KeyAction | null {
     case 'r':
       return { kind: 'open-refuse' }
   }
-  const remark = /^[1-9]$/.test(key) ? COMMON_REMARKS[Number(key) - 1] : undefined
+  const remark = /^[1-9]$/.test(key) ? remarks[Number(key) - 1] : undefined
   return remark ? { kind: 'refuse', remark } : null
 }
 
@@ -51,7 +54,7 @@ const AHEAD = 5
  * The review queue: one listing in front; a decision sends it and brings the next one forward, so a
  * listing costs one key press.
  */
-export function createReviewQueue(api: QueueApi) {
+export function createReviewQueue(api: QueueApi, remarks: () => readonly string[] = () => COMMON_REMARKS) {
   const state = reactive({
     items: [] as QueueItem[],
     index: 0,
@@ -130,7 +133,7 @@ export function createReviewQueue(api: QueueApi) {
     refuse: (remark: string) => decide((id) => api.refuse(id, remark)),
     /** Runs what the key asks; 'open-refuse' is returned for the page to open its remark dialog. */
     async press(key: string): Promise<KeyAction['kind'] | null> {
-      const action = keyAction(key)
+      const action = keyAction(key, remarks())
       if (!action) return null
       if (action.kind === 'next') move(1)
       else if (action.kind === 'previous') move(-1)

@@ -47,7 +47,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/user/register', { schema: { body: RegisterSchema, response: { 200: EmptyReply } } }, async (request) => {
     const { uname, mobile, password, code } = request.body
-    await accounts.register({ uname, mobile, password, code: code === undefined ? undefined : String(code) })
+    await accounts.register({ uname, mobile, password, code: code === undefined ? undefined : String(code) }, request.ip)
     return ok(null, '注册成功')
   })
 
@@ -67,7 +67,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/user/findpwd/app', { schema: { body: ResetPasswordSchema, response: { 200: EmptyReply } } }, async (request) => {
     const { mobile, password, code } = request.body
-    await accounts.resetPassword({ mobile, password, code })
+    await accounts.resetPassword({ mobile, password, code }, request.ip)
     return ok(null, '重置成功')
   })
 

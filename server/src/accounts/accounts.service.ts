@@ -39,6 +39,7 @@ export interface ProviderSignIn {
 const MOBILE_RULE = /^1\d{10}$/
 const wrongCredentials = () => new ApiError('手机号或密码错误')
 const tooManyFailures = () => new ApiError('登录失败次数过多，请稍后再试', RET.tooMany)
+const tooManyLookups = () => new ApiError('操作过于频繁，请稍后再试', RET.tooMany)
 
 export function checkMobile(mobile: string): void {
   if (!MOBILE_RULE.test(mobile)) throw new ApiError('手机号格式不正确')
@@ -66,10 +67,20 @@ export class Accounts {
   }
 
   /** With REGISTER_VERIFY=sms the number is proven by the code sent to it. */
-  async register(input: { uname: string; mobile: string; password: string; code?: string }): Promise<void> {
+  /**
+   * Counts a request whose answer tells whether a number is registered, for the client's address: the
+   * answers stay as they are, but numbers cannot be harvested through them faster than the limit.
+   */
+  private async countLookup(clientIp: string): Promise<void> {
+    const { perAddress, windowMs } = this.settings.lookups
+    if ((await this.limits.take('account-lookup', clientIp, perAddress, windowMs)) === null) throw tooManyLookups()
+  }
+
+  async register(input: { uname: string; mobile: string; password: string; code?: string }, clientIp: string): Promise<void> {
     if (input.uname.trim() === '') throw new ApiError('请输入姓名')
     checkMobile(input.mobile)
     this.checkPassword(input.password)
+    await this.countLookup(clientIp)
     if (await findUserByMobile(this.db, input.mobile)) throw new ApiError('该手机号已注册')
     if (this.settings.registerVerify === 'sms') {
       const code = (input.code ?? '').trim()
@@ -118,18 +129,23 @@ export class Accounts {
   /** A code for registering an unregistered number, or for resetting the password of a registered one. */
   async sendCode(mobile: string, purpose: SmsPurpose, clientIp: string): Promise<void> {
     checkMobile(mobile)
-    const registered = Boolean(await findUserByMobile(this.db, mobile))
-    if (purpose === 'reset' && !registered) throw new ApiError('该手机号未注册')
-    if (purpose === 'register' && registered) throw new ApiError('该手机号已注册')
+    await this.countLookup(clientIp)
+    const user = await findUserByMobile(this.db, mobile)
+    if (purpose === 'reset' && !user) throw new ApiError('该手机号未注册')
+    if (purpose === 'register' && user) throw new ApiError('该手机号已注册')
+    // A suspended account cannot sign in, so a new password would open nothing: it is told why instead.
+    if (purpose === 'reset' && user && (await isSuspended(this.db, user.id))) throw new ApiError(suspendedRefusal)
     await this.smsCodes.send(mobile, clientIp, purpose)
   }
 
   /** A new password with the code sent by SMS; every session of the account ends and the sign-in slowdown is lifted. */
-  async resetPassword(input: { mobile: string; password: string; code: string }): Promise<void> {
+  async resetPassword(input: { mobile: string; password: string; code: string }, clientIp: string): Promise<void> {
     checkMobile(input.mobile)
     this.checkPassword(input.password)
+    await this.countLookup(clientIp)
     const user = await findUserByMobile(this.db, input.mobile)
     if (!user) throw new ApiError('该手机号未注册')
+    if (await isSuspended(this.db, user.id)) throw new ApiError(suspendedRefusal)
     await this.smsCodes.consume(input.mobile, input.code.trim(), 'reset')
     await updateUser(this.db, user.id, { password_hash: await hashPassword(input.password, this.settings.scrypt) })
     await endAllSessions(this.db, user.id)

@@ -11,6 +11,8 @@ export interface AccountSettings {
   scrypt: ScryptParams
   passwordMinLength: number
   signIn: { mobile: SlowdownRule; perAddress: number; addressWindowMs: number }
+  /** Requests per client address and window that tell whether a number is registered. */
+  lookups: { perAddress: number; windowMs: number }
   /** "sms": registration needs a code sent to the number; "off": it does not. */
   registerVerify: 'sms' | 'off'
   /** Sessions unused this long end. */
@@ -39,6 +41,7 @@ export function accountSettings(settings: Settings): AccountSettings {
       perAddress: env.SIGNIN_MAX_FAILURES_PER_ADDRESS,
       addressWindowMs: env.SIGNIN_ADDRESS_WINDOW_MINUTES * 60_000,
     },
+    lookups: { perAddress: env.ACCOUNT_LOOKUPS_PER_ADDRESS, windowMs: env.ACCOUNT_LOOKUP_WINDOW_MINUTES * 60_000 },
     registerVerify: env.REGISTER_VERIFY,
     sessionIdleMs: env.SESSION_IDLE_DAYS * 86_400_000,
     sms: {

@@ -57,6 +57,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
       if (!(await findUserById(db, id))) throw notFound('账号')
       const remark = request.body.remark.trim()
       if (!(await suspendAccount(db, id, remark))) throw new ApiError('该账号已被封禁')
+      app.consoleFigures.forget()
       await audit(db, currentOperator(request), { action: 'suspend', target: `account ${id}`, userId: id, remark })
       return ok(null, '已封禁')
     },
@@ -65,6 +66,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
   app.post('/accounts/:id/lift', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
     const { id } = request.params
     if (!(await liftSuspension(db, id))) throw new ApiError('该账号未被封禁')
+    app.consoleFigures.forget()
     await audit(db, currentOperator(request), { action: 'lift', target: `account ${id}`, userId: id })
     return ok(null, '已解除封禁')
   })

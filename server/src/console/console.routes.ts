@@ -8,6 +8,7 @@ import { refusal } from '../http/envelope'
 import { RET } from '../http/errors'
 import { accountsRoutes } from './accounts.routes'
 import { consoleSettings } from './console.settings'
+import { KeptFigures } from './counts'
 import { contentRoutes } from './content.routes'
 import type { ConsoleRoute } from './guard'
 import { installGuard } from './guard'
@@ -31,6 +32,7 @@ export async function consoleFeature(app: FastifyInstance): Promise<void> {
       // Cookies are read here only: the app's API knows nothing of the console's session.
       await api.register(fastifyCookie)
       installGuard(api, settings)
+      api.decorate('consoleFigures', new KeptFigures(settings.figuresMaxAgeMs))
       await api.register(sessionRoutes, { settings, accounts })
       await api.register(reviewRoutes)
       await api.register(reportsRoutes)

@@ -6,6 +6,8 @@ export interface ConsoleSettings {
   dir: string
   /** A session unused this long ends. */
   idleMs: number
+  /** The waiting counts and the dashboard are never shown older than this. */
+  figuresMaxAgeMs: number
   signIn: {
     /** Failures of one name from one address, then that address is refused for that name. */
     perNameAndAddress: number
@@ -21,6 +23,7 @@ export function consoleSettings(settings: Settings): ConsoleSettings {
   return {
     dir: settings.consoleDir,
     idleMs: env.CONSOLE_IDLE_MINUTES * 60_000,
+    figuresMaxAgeMs: env.CONSOLE_FIGURES_MAX_AGE_SECONDS * 1000,
     signIn: {
       perNameAndAddress: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_NAME_AND_ADDRESS,
       perAddress: env.CONSOLE_SIGNIN_MAX_FAILURES_PER_ADDRESS,

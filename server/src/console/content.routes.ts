@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import path from 'node:path'
+import { BANNER_MIN_SIZE } from '@vemo/catalog'
 import { Type } from 'typebox'
 import { claimFiles, getUploadedFile, unclaimTempFile } from '../files/files.repository'
 import { fileAddress, requestOrigin } from '../files/file-address'
@@ -40,6 +42,17 @@ const ReleaseBody = withDefaults(
     { additionalProperties: false },
   ),
 )
+/** A type's name as two names are compared: full-width as half-width, case and spaces ignored. */
+const typeName = (text: string) => text.normalize('NFKC').toLowerCase().replace(/\s+/g, '')
+
+/** The pixel size of a stored picture, or null when it cannot be read. */
+async function pictureSize(file: string): Promise<{ width: number; height: number } | null> {
+  const { default: sharp } = await import('sharp')
+  // The upload stored it upright already.
+  const meta = await sharp(file).metadata().catch(() => null)
+  return meta?.width && meta.height ? { width: meta.width, height: meta.height } : null
+}
+
 const TypeBody = Type.Object({ text: Type.String({ minLength: 1, maxLength: 20 }) }, { additionalProperties: false })
 
 /**
@@ -59,6 +72,11 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     const { module, path: storedPath, sort } = request.body
     const file = await getUploadedFile(db, storedPath)
     if (!file || file.kind !== 'image') throw new ApiError('图片不存在，请重新上传')
+    const size = await pictureSize(path.join(app.files.root, storedPath))
+    if (!size) throw new ApiError('图片不存在，请重新上传')
+    if (size.width < BANNER_MIN_SIZE.width || size.height < BANNER_MIN_SIZE.height) {
+      throw new ApiError(`横幅图片至少需要${BANNER_MIN_SIZE.width}×${BANNER_MIN_SIZE.height}像素，这张是${size.width}×${size.height}`)
+    }
     const id = await insertBanner(db, { module, banner_path: storedPath, sort })
     await claimFiles(db, [storedPath])
     await audit(db, currentOperator(request), { action: 'banner-add', target: `banner ${id}`, remark: `${module} ${storedPath}` })
@@ -100,9 +118,16 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok(types.map((t) => ({ ...t, listings: counts.get(t.value) ?? 0 })))
   })
 
+  // Two types that read the same (ＡＢ and ab) would be two identical headings in the app's directory.
+  const sameName = async (text: string, except?: number) => {
+    const name = typeName(text)
+    return (await directoryTypeRows(db)).some((t) => t.value !== except && typeName(t.text) === name)
+  }
+
   app.post('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply() } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
+    if (await sameName(text)) throw new ApiError('已有同名的类型')
     const value = await addDirectoryType(db, text)
     await audit(db, currentOperator(request), { action: 'type-add', target: `type ${value}`, remark: text })
     return ok({ value }, '已添加')
@@ -111,6 +136,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
   app.put('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
+    if (await sameName(text, request.params.id)) throw new ApiError('已有同名的类型')
     if (!(await renameDirectoryType(db, request.params.id, text))) throw notFound('类型')
     await audit(db, currentOperator(request), { action: 'type-rename', target: `type ${request.params.id}`, remark: text })
     return ok(null, '已保存')

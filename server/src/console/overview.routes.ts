@@ -36,7 +36,9 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
+  app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await app.consoleFigures.get('dashboard', dashboard)))
+
+  async function dashboard() {
     const today = chinaDayNumber(nowSeconds())
     const from = (today - DAYS + 1) * DAY - CHINA_OFFSET_SECONDS
     const [listings, users, categories, waiting, counts] = await Promise.all([
@@ -44,7 +46,7 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
       createdPerDay(db, 'users', from, CHINA_OFFSET_SECONDS),
       countsPerCategoryAndStatus(db),
       waitingPerCategory(db),
-      waitingCounts(db),
+      app.consoleFigures.get('counts', () => waitingCounts(db)),
     ])
     const series = Array.from({ length: DAYS }, (_, i) => today - DAYS + 1 + i).map((day) => ({
       day: dayName(day),
@@ -60,8 +62,8 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
     // Waiting as the review queue counts it (a suspended owner's listing waits for nobody), so the
     // categories add up to the total above.
     for (const [category, n] of waiting) (perCategory[category] ??= { onShow: 0, waiting: 0, total: 0 }).waiting = n
-    return ok({ waiting: counts.review, openReports: counts.reports, days: series, categories: perCategory })
-  })
+    return { waiting: counts.review, openReports: counts.reports, days: series, categories: perCategory }
+  }
 
   app.get(
     '/audit',

@@ -60,6 +60,7 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
     if (closed === 0 && !wasHeld) throw new ApiError('该信息没有待处理的举报')
     // The reports were unfounded: a listing they held goes back on show.
     if (wasHeld) await setListingStatus(db, id, STATUS.onShow, '', nowSeconds(), STATUS.waiting)
+    app.consoleFigures.forget()
     await audit(db, currentOperator(request), { action: 'dismiss', target: `listing ${id}`, userId: listing.user_id })
     return ok(null, '已忽略')
   })

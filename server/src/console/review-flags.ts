@@ -22,8 +22,10 @@ const TEXT_MIN_CHARS = 20
 const LOOKBACK_SECONDS = 30 * 86_400
 /** The latest listings of the same poster, and of the same category and city, that a text is compared with. */
 const TEXT_CANDIDATES = 200
-/** Waiting listings checked per queue request (new ones since the last are usually few). */
+/** Waiting listings checked per sweep. */
 const BATCH = 100
+/** How often each request process sweeps for waiting listings not yet checked. */
+export const SWEEP_MS = 20_000
 
 export interface Duplicate {
   listingId: number
@@ -120,7 +122,23 @@ export async function checkListing(db: DB, check: WordCheck, row: Listing, now =
   return { words: trial.words, duplicate }
 }
 
-/** Checks the waiting listings not checked since they last changed (a batch of them). */
+/** Checks these listings and keeps what was found, as of their current version. */
+export async function flagListings(db: DB, check: WordCheck, rows: readonly Listing[]): Promise<void> {
+  for (const row of rows) {
+    const { words, duplicate } = await checkListing(db, check, row)
+    const flag = { version: row.updated_at, words: words.join('、'), duplicate_of: duplicate?.listingId ?? null, duplicate_kind: duplicate?.kind ?? '', duplicate_score: duplicate?.score ?? 0 }
+    await db
+      .insertInto('review_flags')
+      .values({ listing_id: row.id, ...flag })
+      .onConflict((oc) => oc.column('listing_id').doUpdateSet(flag))
+      .execute()
+  }
+}
+
+/**
+ * Checks a batch of the waiting listings not checked since they last changed, oldest first, so the queue's
+ * filters by words and reposts come to cover every listing; the number checked.
+ */
 export async function refreshFlags(db: DB, check: WordCheck): Promise<number> {
   const stale = await db
     .selectFrom('listings')
@@ -131,15 +149,7 @@ export async function refreshFlags(db: DB, check: WordCheck): Promise<number> {
     .orderBy('listings.created_at')
     .limit(BATCH)
     .execute()
-  for (const row of stale) {
-    const { words, duplicate } = await checkListing(db, check, row)
-    const flag = { version: row.updated_at, words: words.join('、'), duplicate_of: duplicate?.listingId ?? null, duplicate_kind: duplicate?.kind ?? '', duplicate_score: duplicate?.score ?? 0 }
-    await db
-      .insertInto('review_flags')
-      .values({ listing_id: row.id, ...flag })
-      .onConflict((oc) => oc.column('listing_id').doUpdateSet(flag))
-      .execute()
-  }
+  await flagListings(db, check, stale)
   return stale.length
 }
 

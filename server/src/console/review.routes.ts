@@ -19,7 +19,7 @@ import { waitingEditIds } from '../lifecycle/life.repository'
 import type { Listing } from '../db/schema'
 import { ownerSummaries } from './owners'
 import { idParams, noQuery, offset, remark, remarkBody, reply } from './schemas'
-import { flagsOf, refreshFlags } from './review-flags'
+import { flagListings, flagsOf, refreshFlags, SWEEP_MS } from './review-flags'
 import { claimListing, dropClaims, liveClaims } from './teamwork.repository'
 import type { Actor } from './audit.repository'
 
@@ -67,16 +67,27 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app
 
+  // The waiting listings nobody has looked at yet are checked for words and reposts in the background.
+  const sweep = setInterval(() => {
+    app.words
+      .checker()
+      .then((check) => refreshFlags(db, check))
+      .catch((error: unknown) => app.log.warn({ err: error }, 'the review queue could not check waiting listings'))
+  }, SWEEP_MS).unref()
+  app.addHook('onClose', async () => clearInterval(sweep))
+
   app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
     const { category, city, olderThanHours, only, order, offset, limit } = request.query
     const check = await app.words.checker()
-    // What is new since the last look is checked first, so the filters by words and reposts see it.
-    await refreshFlags(db, check)
     const filter = { category, city, olderThan: olderThanHours === undefined ? undefined : nowSeconds() - olderThanHours * 3600, only }
     const [rows, total] = await Promise.all([waitingListings(db, filter, offset, limit, order), waitingCount(db, filter)])
     const ids = rows.map((r) => r.id)
     const views = await queueViews(db, regions, rows, requestOrigin(request))
-    const [held, reports, flags, claims] = await Promise.all([heldListingIds(db, ids), openReportsOf(db, ids), flagsOf(db, ids), liveClaims(db, ids)])
+    const [held, reports, kept, claims] = await Promise.all([heldListingIds(db, ids), openReportsOf(db, ids), flagsOf(db, ids), liveClaims(db, ids)])
+    // The page's listings that changed since they were checked (or were never) are checked now; the sweep does the rest.
+    const stale = rows.filter((r) => kept.get(r.id)?.version !== r.updated_at)
+    if (stale.length > 0) await flagListings(db, check, stale)
+    const flags = stale.length > 0 ? await flagsOf(db, ids) : kept
     const people = await ownerSummaries(db, [...rows.map((r) => r.user_id), ...reports.flatMap((r) => (r.user_id === null ? [] : [r.user_id]))])
     const reportersOf = (id: number) => [...new Set(reports.filter((r) => r.listing_id === id && r.user_id !== null).map((r) => r.user_id as number))].flatMap((u) => people.get(u) ?? [])
     const me = currentOperator(request)
@@ -166,6 +177,7 @@ async function decide(app: FastifyInstance, operator: Actor, id: number, action:
   else await refuseListing(db, id, remark, app.listingLife).catch(reviewRefusal)
   await resolveReports(db, id, action === 'approve' ? 'approved' : 'refused')
   await dropClaims(db, [id])
+  app.consoleFigures.forget()
   await audit(db, operator, { action, target: `listing ${id}`, userId: listing.user_id, ...(action === 'refuse' && { remark: remark.trim() }) })
 }
 
@@ -176,5 +188,6 @@ export async function takeDown(app: FastifyInstance, operator: { id: number; nam
   if (!listing) throw notFound('信息')
   await takeDownListing(db, id, remark).catch(reviewRefusal)
   await resolveReports(db, id, 'taken-down')
+  app.consoleFigures.forget()
   await audit(db, operator, { action: 'take-down', target: `listing ${id}`, userId: listing.user_id, remark: remark.trim() })
 }

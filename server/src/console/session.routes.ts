@@ -83,11 +83,11 @@ export async function sessionRoutes(instance: FastifyInstance, options: { settin
 
   app.get('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request) => {
     const operator = currentOperator(request)
-    return ok({ name: operator.name, role: operator.role, counts: await waitingCounts(db) })
+    return ok({ name: operator.name, role: operator.role, counts: await app.consoleFigures.get('counts', () => waitingCounts(db)) })
   })
 
   // The pages poll this for the counts they show; polling does not keep an unattended session alive.
-  app.get('/counts', { config: { role: 'reviewer', passive: true }, schema: { response: reply() } }, async () => ok(await waitingCounts(db)))
+  app.get('/counts', { config: { role: 'reviewer', passive: true }, schema: { response: reply() } }, async () => ok(await app.consoleFigures.get('counts', () => waitingCounts(db))))
 
   app.delete('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request, response) => {
     await endOperatorSession(db, currentOperator(request).sessionId)

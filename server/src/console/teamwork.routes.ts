@@ -113,6 +113,7 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
     await restoreListing(db, id).catch(reviewRefusal)
+    app.consoleFigures.forget()
     await audit(db, currentOperator(request), { action: 'restore', target: `listing ${id}`, userId: listing.user_id })
     return ok(null, '已恢复展示')
   })

@@ -126,6 +126,23 @@ export async function missingTables(db: DB, engine: Engine): Promise<string[]> {
   return Object.keys(TABLES).filter((table) => !names.has(table))
 }
 
+/**
+ * Where the service's database is not made yet: the SQLite file is missing, or the PostgreSQL database has
+ * never been migrated. Null when it is there.
+ */
+export async function absentDatabase(target: DatabaseTarget): Promise<string | null> {
+  if (target.engine === 'sqlite') return fs.existsSync(target.file) ? null : `no database at ${target.file}`
+  const pool = await postgresPool({ url: target.url, poolSize: 1 })
+  try {
+    const { rows } = await pool.query<{ found: string | null }>(`SELECT to_regclass('kysely_migration')::text AS found`)
+    return rows[0]?.found ? null : `no Vemo database at ${describeUrl(target.url)}`
+  } catch (error) {
+    throw new DatabaseUnreachableError(`cannot reach the database at ${describeUrl(target.url)}: ${error instanceof Error ? error.message : String(error)}`)
+  } finally {
+    await pool.end()
+  }
+}
+
 /** Opens (creating when new) the database and brings its schema up to date. */
 export async function openDatabase(target: DatabaseTarget | string): Promise<OpenedDatabase> {
   const resolved: DatabaseTarget = typeof target === 'string' ? { engine: 'sqlite', file: target } : target

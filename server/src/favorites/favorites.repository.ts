@@ -5,6 +5,7 @@ import type { ListRow } from '../listings/list-engine/types'
 export interface FavoriteRow extends ListRow {
   category: string
   status: number
+  expires_at: number | null
   kept_at: number
 }
 
@@ -31,7 +32,7 @@ export async function favoritesOf(db: DB, userId: number, offset: number, limit:
   return db
     .selectFrom('favorites as f')
     .innerJoin('listings as l', 'l.id', 'f.listing_id')
-    .select(['l.id', 'l.category', 'l.status', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision', 'f.created_at as kept_at'])
+    .select(['l.id', 'l.category', 'l.status', 'l.expires_at', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision', 'f.created_at as kept_at'])
     .where('f.user_id', '=', userId)
     .orderBy('f.created_at', 'desc')
     .orderBy('f.listing_id', 'desc')

@@ -1,3 +1,5 @@
+import { LIFE_TEXT } from '@vemo/catalog'
+import { isShown } from '../lifecycle/life.service'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../db/database'
 import { requestOrigin } from '../files/file-address'
@@ -28,11 +30,12 @@ export async function favoriteRoutes(instance: FastifyInstance): Promise<void> {
     const userId = await requireUserId(request)
     const rows = await favorites.favoritesOf(db, userId, parseOffset(request.query.location), PAGE_SIZE)
     const origin = requestOrigin(request)
+    const now = nowSeconds()
     const list = rows.flatMap((row) => {
       if (!isSegment(row.category)) return []
       const category = categoryOf(row.category)
       // Each in its category's list form, with where it belongs and whether it is still on show.
-      return [{ ...listItem(category, row, null, origin), segment: category.segment, module_type: category.moduleType, on_show: row.status === STATUS.onShow }]
+      return [{ ...listItem(category, row, null, origin), segment: category.segment, module_type: category.moduleType, on_show: isShown({ ...row, closed_at: null }, now) }]
     })
     return ok({ list })
   })
@@ -47,6 +50,7 @@ export async function favoriteRoutes(instance: FastifyInstance): Promise<void> {
     const listing = await findListing(db, parseRowId(request.body.row_id))
     // Only what anyone can see can be kept; a listing off show is the same as none.
     if (!listing || listing.status !== STATUS.onShow) throw new ApiError('该信息已下架或不存在')
+    if (!isShown(listing, nowSeconds())) throw new ApiError(LIFE_TEXT.expiredDetail)
     await favorites.addFavorite(db, userId, listing.id, nowSeconds())
     return ok({ favorite: true }, '已收藏')
   })

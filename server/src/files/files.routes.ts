@@ -10,6 +10,7 @@ import { sendCached } from './send-cached'
 import { cleanRelativePath } from './stored-path'
 import { removeExpiredTempFiles } from './temp-cleanup'
 import { parseVariant } from './variants'
+import { makeVariants } from './pictures'
 import { storedFileType } from '../http/content-types'
 
 const UPLOAD_CACHE = 'public, max-age=31536000, immutable'
@@ -65,13 +66,32 @@ export async function filesRoutes(app: FastifyInstance): Promise<void> {
   }
 
   /**
+   * A picture stored before variants were made gets them when one is first asked for (in turn with the
+   * uploads' decodes); true when they were made.
+   */
+  const madeVariants = async (original: { path: string; mime: string; kind: string } | undefined): Promise<boolean> => {
+    if (original?.kind !== 'image') return false
+    const file = await realFile(original.path.slice(1))
+    if (!file) return false
+    return app.files.pictures.run(() => makeVariants(file, original.mime)).then(
+      () => true,
+      (error: unknown) => {
+        // Busy, or a picture that does not decode: its original answers meanwhile.
+        app.log.warn({ err: error, path: original.path }, 'size variants not made')
+        return false
+      },
+    )
+  }
+
+  /**
    * A picture's variant: its JPEG, or its WebP to clients that accept it. A picture stored before
-   * variants were made has none: its original answers instead.
+   * variants were made gets them now; when that cannot be done, its original answers instead.
    */
   const resolveVariant = async (relative: string, variant: NonNullable<ReturnType<typeof parseVariant>>): Promise<Resolved | null> => {
     const originals = await getUploadedFiles(app.db, ORIGINAL_EXTENSIONS.map((ext) => `/${variant.base}.${ext}`))
     const cacheControl = originals.length > 0 ? UPLOAD_CACHE : OTHER_CACHE
-    const file = await realFile(relative)
+    let file = await realFile(relative)
+    if (!file && (await madeVariants(originals[0]))) file = await realFile(relative)
     if (file) {
       const own: Resolved = { file, relative, type: storedFileType(variant.format), cacheControl, at: Date.now() }
       if (variant.format === 'webp') return own

@@ -9,12 +9,19 @@ export interface PictureHash {
   phash3: number
 }
 
+/** Below this spread of values (0–255) in every channel a picture counts as blank. */
+const BLANK_STDEV = 4
+
 /**
  * The perceptual hash (sharp-phash: the low frequencies of a 32×32 grey copy) of pixels already decoded,
  * so the picture is not read a second time. A recompressed, resized or lightly retouched copy of a photo
- * lands within a few bits of it.
+ * lands within a few bits of it. None for a blank picture.
  */
-export async function pictureHash(pixels: Buffer, raw: Raw): Promise<PictureHash> {
+export async function pictureHash(pixels: Buffer, raw: Raw): Promise<PictureHash | null> {
+  // A blank picture (one colour, or nearly) has no shape to compare: every blank one would match every other.
+  const { default: sharp } = await import('sharp')
+  const { channels } = await sharp(pixels, { raw }).stats()
+  if (Math.max(...channels.map((c) => c.stdev)) < BLANK_STDEV) return null
   const { default: phash } = await import('sharp-phash')
   const bits = await phash(pixels, { raw })
   const band = (i: number) => parseInt(bits.slice(i * 16, i * 16 + 16), 2)

@@ -76,7 +76,26 @@ function pictureLibrary(): Promise<typeof import('sharp')> {
  * from one decode at the largest variant's size. A file that does not decode as the type its bytes claim
  * is refused. Returns the rewritten original's size and the hash.
  */
-export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash }> {
+export async function processPicture(file: string, mime: string): Promise<{ size: number; hash: PictureHash | null }> {
+  const { format, input, pixelCount, hash } = await writeVariants(file, mime)
+  // The original last: once it is rewritten every variant exists.
+  let original: Buffer
+  try {
+    original = await ENCODERS[format](input().toColourspace('srgb'), pixelCount).toBuffer()
+  } catch {
+    throw undecodablePicture()
+  }
+  await writeWhole(file, original)
+  return { size: original.length, hash }
+}
+
+/** The size variants of a picture stored before they were made; the original stays as it is. */
+export async function makeVariants(file: string, mime: string): Promise<void> {
+  await writeVariants(file, mime)
+}
+
+/** Checks the picture, decodes it once at the largest variant's size and writes every variant from that. */
+async function writeVariants(file: string, mime: string) {
   const { default: sharp } = await pictureLibrary()
   const format = FORMATS[mime]
   if (!format) throw undecodablePicture()
@@ -99,13 +118,5 @@ export async function processPicture(file: string, mime: string): Promise<{ size
     const sized = variant === LARGEST ? pixels() : pixels().resize({ width: VARIANT_WIDTHS[variant], withoutEnlargement: true })
     await writeWhole(target, await ENCODERS[out === 'jpg' ? 'jpeg' : 'webp'](sized, info.width * info.height).toBuffer())
   }
-  // The original last: once it is rewritten every variant exists.
-  let original: Buffer
-  try {
-    original = await ENCODERS[format](input().toColourspace('srgb'), pixelCount).toBuffer()
-  } catch {
-    throw undecodablePicture()
-  }
-  await writeWhole(file, original)
-  return { size: original.length, hash }
+  return { format, input, pixelCount, hash }
 }

@@ -9,7 +9,6 @@ import { ApiError, RET, storageFull } from '../http/errors'
 import { freeDiskBytes } from './free-disk'
 import { recordUploadedFile } from './files.repository'
 import { processPicture } from './pictures'
-import { PictureQueue } from './picture-queue'
 import { readOnScrape } from '../observability/metrics'
 import { storeUpload, tooLarge } from './store-upload'
 import { TEMP_FOLDER } from './temp-cleanup'
@@ -29,7 +28,7 @@ export async function uploadRoutes(instance: FastifyInstance): Promise<void> {
   const { settings, root } = app.files
   const tempDir = path.join(root, TEMP_FOLDER)
   const { limits } = app
-  const pictures = new PictureQueue(settings.pictureDecodes, settings.pictureQueueLength, settings.pictureWaitMs)
+  const { pictures } = app.files
   readOnScrape(app.metrics, 'vemo_picture_decodes', 'uploaded pictures being decoded now', () => pictures.decoding)
   readOnScrape(app.metrics, 'vemo_picture_queue_waiting', 'uploaded pictures waiting for their turn to be decoded', () => pictures.waiting)
   readOnScrape(app.metrics, 'vemo_picture_queue_refused', 'uploaded pictures refused as busy (queue full or waited too long) since start', () => pictures.refused)

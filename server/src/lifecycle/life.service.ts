@@ -10,6 +10,7 @@ import { STATUS, statusText } from '../listings/review'
 import type { ListingEvents } from './events'
 import type { Lifetimes } from './lifetimes'
 import * as life from './life.repository'
+import { listingEvent } from '../notices/notices.service'
 
 type LifeColumns = Pick<Listing, 'id' | 'user_id' | 'category' | 'status' | 'expires_at' | 'refreshed_at' | 'closed_at'>
 
@@ -144,6 +145,8 @@ export class ListingLife {
       await listings.updateListing(trx, id, { ...columns, status: STATUS.onShow, chk_remark: '', updated_at: now })
       await listings.replaceListingFiles(trx, id, files)
       await life.deleteEdit(trx, id)
+      // The owner is told as of an approval, with the move.
+      await listingEvent(trx, 'approved', id, { at: now })
       const kept = new Set(files.map((f) => f.path))
       return before.filter((p) => !kept.has(p))
     })
@@ -154,7 +157,12 @@ export class ListingLife {
 
   /** Refuses a listing's waiting edit; the approved version stays on show. False: it has none. */
   async refuseEdit(id: number, remark: string): Promise<boolean> {
-    return life.refuseEdit(this.db, id, remark, nowSeconds())
+    const now = nowSeconds()
+    return this.db.transaction().execute(async (trx) => {
+      if (!(await life.refuseEdit(trx, id, remark, now))) return false
+      await listingEvent(trx, 'refused', id, { at: now, reason: remark })
+      return true
+    })
   }
 
   /** A listing approved from review: its lifetime starts now. */

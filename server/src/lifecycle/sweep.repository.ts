@@ -32,6 +32,7 @@ export async function dueListings(db: DB, now: number, limit: number): Promise<n
  * whose time is up; each listing, kind and expiry once. The events recorded now (not before).
  */
 export async function recordEvents(db: DB, ids: readonly number[], now: number, window: number): Promise<ListingEventRow[]> {
+  if (ids.length === 0) return []
   const record = (kind: 'expiring' | 'expired') =>
     db
       .insertInto('listing_events')

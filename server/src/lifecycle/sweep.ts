@@ -41,8 +41,10 @@ export async function sweepListings(parts: SweepParts, holder: string = randomUU
       const ids = await sweep.dueListings(db, now, BATCH)
       if (ids.length === 0) break
       const { events, released, removed } = await db.transaction().execute(async (trx) => {
-        const recorded = await sweep.recordEvents(trx, ids, now, lifetimes.renewWindow)
+        // Past the retention period a listing goes: nobody is told of an expiry it is deleted for.
         const retired = await sweep.retiredListings(trx, ids, now - lifetimes.retention)
+        const gone = new Set(retired)
+        const recorded = await sweep.recordEvents(trx, ids.filter((id) => !gone.has(id)), now, lifetimes.renewWindow)
         const paths = await sweep.filePathsOf(trx, retired)
         await sweep.deleteListings(trx, retired)
         await sweep.scheduleNext(trx, ids, now, lifetimes.renewWindow, lifetimes.retention)

@@ -186,43 +186,72 @@ export interface QueueFilter {
 /**
  * The review queue, for the console and the command line alike: waiting listings, and listings on show
  * whose edit waits, but none of a suspended owner, which cannot be approved. An edit waits from its last save.
+ * Two parts, each read in the order of an index (the waiting listings by their partial index on created_at,
+ * the edits by their own rows), so a first page reads a page's worth of rows whatever the size of the queue.
  */
-function reviewQueue(db: DB, { category, city, olderThan, only }: QueueFilter) {
-  let query = db
-    .selectFrom('listings')
-    .leftJoin('listing_edits as edit', (join) => join.onRef('edit.listing_id', '=', 'listings.id').on('edit.status', '=', STATUS.waiting))
-    .where((eb) => eb.or([eb('listings.status', '=', STATUS.waiting), eb.and([eb('listings.status', '=', STATUS.onShow), eb('edit.listing_id', 'is not', null)])]))
-    .where('listings.user_id', 'not in', db.selectFrom('account_suspensions').select('user_id'))
-  if (category) query = query.where('listings.category', '=', category)
-  if (city) query = query.where('listings.city_id', '=', city)
-  if (olderThan !== undefined) query = query.where((eb) => eb(eb.fn.coalesce('edit.updated_at', 'listings.created_at'), '<=', olderThan))
-  if (only === 'held') query = query.where('listings.id', 'in', db.selectFrom('report_holds').select('listing_id'))
-  if (only === 'words') query = query.where('listings.id', 'in', db.selectFrom('review_flags').select('listing_id').where('words', '!=', ''))
-  if (only === 'duplicate') query = query.where('listings.id', 'in', db.selectFrom('review_flags').select('listing_id').where('duplicate_of', 'is not', null))
-  return query
+function queueParts(db: DB, { category, city, olderThan, only }: QueueFilter) {
+  const narrowed = <Q extends ReturnType<typeof waitingPart>>(query: Q): Q => {
+    let q = query.where('listings.user_id', 'not in', db.selectFrom('account_suspensions').select('user_id'))
+    if (category) q = q.where('listings.category', '=', category)
+    if (city) q = q.where('listings.city_id', '=', city)
+    if (only === 'held') q = q.where('listings.id', 'in', db.selectFrom('report_holds').select('listing_id'))
+    if (only === 'words') q = q.where('listings.id', 'in', db.selectFrom('review_flags').select('listing_id').where('words', '!=', ''))
+    if (only === 'duplicate') q = q.where('listings.id', 'in', db.selectFrom('review_flags').select('listing_id').where('duplicate_of', 'is not', null))
+    return q as Q
+  }
+  const waitingPart = () => db.selectFrom('listings').where('listings.status', '=', STATUS.waiting)
+  const editPart = () =>
+    db
+      .selectFrom('listings')
+      .innerJoin('listing_edits as edit', (join) => join.onRef('edit.listing_id', '=', 'listings.id').on('edit.status', '=', STATUS.waiting))
+      .where('listings.status', '=', STATUS.onShow)
+  let waiting = narrowed(waitingPart())
+  let edits = narrowed(editPart() as unknown as ReturnType<typeof waitingPart>) as unknown as ReturnType<typeof editPart>
+  if (olderThan !== undefined) {
+    waiting = waiting.where('listings.created_at', '<=', olderThan)
+    edits = edits.where('edit.updated_at', '<=', olderThan)
+  }
+  return { waiting, edits }
 }
 
-/** The queue's listings, oldest first. */
+/** The queue's listings, oldest (or newest) first by the time they began to wait. */
 export async function waitingListings(db: DB, filter: QueueFilter, offset: number, limit: number, order: 'oldest' | 'newest' = 'oldest'): Promise<Listing[]> {
   const direction = order === 'oldest' ? 'asc' : 'desc'
-  return reviewQueue(db, filter)
-    .selectAll('listings')
-    .orderBy((eb) => eb.fn.coalesce('edit.updated_at', 'listings.created_at'), direction)
-    .orderBy('listings.id', direction)
-    .limit(limit)
-    .offset(offset)
-    .execute()
+  const { waiting, edits } = queueParts(db, filter)
+  const [plain, edited] = await Promise.all([
+    waiting.selectAll('listings').select('listings.created_at as queued_at').orderBy('listings.created_at', direction).orderBy('listings.id', direction).limit(offset + limit).execute(),
+    edits.selectAll('listings').select('edit.updated_at as queued_at').orderBy('edit.updated_at', direction).orderBy('listings.id', direction).limit(offset + limit).execute(),
+  ])
+  const sign = direction === 'asc' ? 1 : -1
+  return [...plain, ...edited]
+    .sort((a, b) => sign * (a.queued_at - b.queued_at || a.id - b.id))
+    .slice(offset, offset + limit)
+    .map(({ queued_at: _queued, ...row }) => row)
 }
 
 export async function waitingCount(db: DB, filter: QueueFilter = {}): Promise<number> {
-  const row = await reviewQueue(db, filter).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
-  return Number(row.n)
+  const { waiting, edits } = queueParts(db, filter)
+  const [a, b] = await Promise.all([
+    waiting.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    edits.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ])
+  return Number(a.n) + Number(b.n)
 }
 
 /** How many of the queue's listings each city has. */
 export async function waitingPerCity(db: DB): Promise<{ cityId: number; count: number }[]> {
-  const rows = await reviewQueue(db, {}).select((eb) => ['listings.city_id', eb.fn.countAll<number>().as('n')]).groupBy('listings.city_id').execute()
-  return rows.map((r) => ({ cityId: r.city_id, count: Number(r.n) }))
+  return [...(await waitingPer(db, 'city_id'))].map(([cityId, count]) => ({ cityId: Number(cityId), count }))
+}
+
+async function waitingPer(db: DB, column: 'city_id' | 'category'): Promise<Map<string | number, number>> {
+  const { waiting, edits } = queueParts(db, {})
+  const parts = await Promise.all([
+    waiting.select((eb) => [`listings.${column}`, eb.fn.countAll<number>().as('n')]).groupBy(`listings.${column}`).execute(),
+    edits.select((eb) => [`listings.${column}`, eb.fn.countAll<number>().as('n')]).groupBy(`listings.${column}`).execute(),
+  ])
+  const counts = new Map<string | number, number>()
+  for (const row of parts.flat() as Record<string, string | number>[]) counts.set(row[column], (counts.get(row[column]) ?? 0) + Number(row.n))
+  return counts
 }
 
 export async function listingCount(db: DB): Promise<number> {
@@ -232,8 +261,7 @@ export async function listingCount(db: DB): Promise<number> {
 
 /** How many of the queue's listings each category has. */
 export async function waitingPerCategory(db: DB): Promise<Map<string, number>> {
-  const rows = await reviewQueue(db, {}).select((eb) => ['listings.category', eb.fn.countAll<number>().as('n')]).groupBy('listings.category').execute()
-  return new Map(rows.map((r) => [r.category, Number(r.n)]))
+  return (await waitingPer(db, 'category')) as Map<string, number>
 }
 
 /** How many listings each category has in each state. */

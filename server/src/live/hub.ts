@@ -63,9 +63,16 @@ export class LiveHub {
     if (open.size === 0) this.sockets.delete(userId)
   }
 
-  /** Users with an open socket here (for tests and the benchmark's checks). */
+  /** Users with a signed-in socket here. */
   get users(): number {
     return this.sockets.size
+  }
+
+  /** Signed-in sockets here. */
+  get connections(): number {
+    let count = 0
+    for (const open of this.sockets.values()) count += open.size
+    return count
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin'
+import { readOnScrape } from '../observability/metrics'
 import { clusterTransport } from './cluster-transport'
 import { LiveHub } from './hub'
 import { postgresTransport } from './postgres-transport'
@@ -18,6 +19,7 @@ export const livePlugin = fp(
     const url = app.settings.env.DATABASE_URL
     hub.connect(app.engine === 'postgres' && url ? await postgresTransport(hub, { url, db: app.db, log: app.log }) : clusterTransport(hub))
     app.addHook('onClose', () => hub.close())
+    readOnScrape(app.metrics, 'vemo_live_sockets', 'signed-in live sockets of this process', () => hub.connections)
   },
-  { name: 'live', dependencies: ['database', 'settings'] },
+  { name: 'live', dependencies: ['database', 'settings', 'metrics'] },
 )

@@ -1,6 +1,6 @@
-import { sql } from 'kysely'
+import { sql, type ExpressionBuilder } from 'kysely'
 import type { DB } from '../db/database'
-import type { Conversation, ConversationReport, Message } from '../db/schema'
+import type { Conversation, ConversationReport, Database, Message } from '../db/schema'
 
 export type { Conversation, ConversationReport, Message }
 
@@ -250,14 +250,18 @@ export async function unblock(db: DB, blockerId: number, blockedId: number): Pro
   await db.deleteFrom('message_blocks').where('blocker_id', '=', blockerId).where('blocked_id', '=', blockedId).execute()
 }
 
-/** Which of the two has blocked the other: `byMe` (a blocked b), `byThem` (b blocked a). */
-export async function blocksBetween(db: DB, a: number, b: number): Promise<{ byMe: boolean; byThem: boolean }> {
-  const rows = await db
-    .selectFrom('message_blocks')
-    .select(['blocker_id'])
-    .where((eb) => eb.or([eb.and([eb('blocker_id', '=', a), eb('blocked_id', '=', b)]), eb.and([eb('blocker_id', '=', b), eb('blocked_id', '=', a)])]))
-    .execute()
-  return { byMe: rows.some((r) => r.blocker_id === a), byThem: rows.some((r) => r.blocker_id === b) }
+/** What may stop `senderId` writing to `recipientId`, in one statement: a suspension, a block either way. */
+export async function sendingBars(db: DB, senderId: number, recipientId: number): Promise<{ suspended: boolean; blockedByThem: boolean; blockedByMe: boolean }> {
+  const blocked = (blocker: number, blockedId: number) => (eb: ExpressionBuilder<Database, never>) =>
+    eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', blocker).where('blocked_id', '=', blockedId))
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb.exists(eb.selectFrom('account_suspensions').select('user_id').where('user_id', '=', senderId)).as('suspended'),
+      blocked(recipientId, senderId)(eb).as('by_them'),
+      blocked(senderId, recipientId)(eb).as('by_me'),
+    ])
+    .executeTakeFirstOrThrow()
+  return { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) }
 }
 
 export async function insertReport(db: DB, row: { conversation_id: number; reporter_id: number | null; reported_id: number; reason: string; message_id: number; created_at: number }): Promise<number> {

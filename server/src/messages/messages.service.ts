@@ -1,6 +1,6 @@
 import type { DB } from '../db/database'
 import { isUniqueViolation, nowSeconds } from '../db/database'
-import { isSuspended, suspendedRefusal } from '../accounts/suspensions.repository'
+import { suspendedRefusal } from '../accounts/suspensions.repository'
 import { claimUploads, getUploadedFile, renameUploads } from '../files/files.repository'
 import { moveStoredFile } from '../files/stored-files'
 import { TEMP_FOLDER } from '../files/temp-cleanup'
@@ -128,10 +128,10 @@ export class MessagesService {
     if (earlier) return this.repeated(earlier, conversation, senderId, origin)
     const content = readContent(input)
     const recipientId = conversation.buyer_id === senderId ? conversation.poster_id : conversation.buyer_id
-    if (await isSuspended(this.db, senderId)) throw refuse(suspendedRefusal)
-    const blocks = await repo.blocksBetween(this.db, senderId, recipientId)
-    if (blocks.byThem) throw refuse('对方已拒收你的消息')
-    if (blocks.byMe) throw refuse('你已拉黑对方，解除后才能发送')
+    const bars = await repo.sendingBars(this.db, senderId, recipientId)
+    if (bars.suspended) throw refuse(suspendedRefusal)
+    if (bars.blockedByThem) throw refuse('对方已拒收你的消息')
+    if (bars.blockedByMe) throw refuse('你已拉黑对方，解除后才能发送')
     const verdict = content.kind === 'text' ? await this.deps.words.check([content.text]) : { action: null, words: [] }
     if (verdict.action === 'block') throw refuse('消息含有不允许的内容')
     const picture = content.kind === 'picture' ? await this.freshPicture(content.path) : null

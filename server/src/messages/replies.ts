@@ -45,11 +45,6 @@ export interface ConversationReply {
   updated_at: number
 }
 
-/** "2027-01-02 14:30" in China time. */
-export function chinaTime(seconds: number): string {
-  return chinaDateTimeText(seconds)
-}
-
 export function messageReply(message: Message, viewerId: number, origin: string): MessageReply {
   return {
     id: message.id,
@@ -60,7 +55,7 @@ export function messageReply(message: Message, viewerId: number, origin: string)
     text: message.body,
     picture: message.picture_path ? pictureAddress(origin, message.picture_path, 'detail') : '',
     created_at: message.created_at,
-    time: chinaTime(message.created_at),
+    time: chinaDateTimeText(message.created_at),
   }
 }
 

@@ -1,13 +1,13 @@
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { categoryOf, isSegment } from '../listings/categories'
-import { findListing } from '../listings/listings.repository'
 import { listedNameOf } from '../listings/heading'
 import { STATUS } from '../listings/review'
 import { indexedTerms, searchFinds } from './matching'
 import * as notices from './notices.repository'
 import type { NoticeRow } from './notices.repository'
-import { listingTermsOf, searchesOfPlace } from './saved-searches.repository'
+import type { ListingToTell } from './saved-searches.repository'
+import { listingToTell, searchesOfPlace } from './saved-searches.repository'
 import { savedQuery } from './saved-query'
 import { noticesMade } from './push-signal'
 
@@ -66,7 +66,7 @@ const SHOWING: readonly ListingEvent[] = ['approved', 'published', 'renewed']
  * for. Call it where the event happens, with the transaction that made it when there is one.
  */
 export async function listingEvent(db: DB, event: ListingEvent, listingId: number, detail: EventDetail): Promise<void> {
-  const listing = await findListing(db, listingId)
+  const listing = await listingToTell(db, listingId)
   if (!listing || !isSegment(listing.category)) return
   const words = LISTING_NOTICES[event]
   const told: number[] = []
@@ -88,15 +88,12 @@ export async function accountEvent(db: DB, event: AccountEvent, userId: number, 
 }
 
 /** Each saved search of the listing's category and place that finds it counts it once in its unread notice; the accounts told. */
-async function tellSavedSearches(db: DB, listing: { id: number; user_id: number; category: string; kind: number; city_id: number; district_id: number | null }, shownAt: number): Promise<number[]> {
+async function tellSavedSearches(db: DB, listing: ListingToTell, shownAt: number): Promise<number[]> {
   if (!isSegment(listing.category)) return []
   const category = categoryOf(listing.category)
   const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
   const told: number[] = []
-  if (candidates.length === 0) return told
-  const stored = await listingTermsOf(db, listing.id)
-  if (!stored) return told
-  const indexed = indexedTerms(stored.search_head, stored.search_body)
+  const indexed = indexedTerms(listing.search_head, listing.search_body)
   for (const search of candidates) {
     // One's own listing is no news to oneself.
     if (search.user_id === listing.user_id) continue

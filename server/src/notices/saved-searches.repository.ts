@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely'
 import type { DB } from '../db/database'
 import { isPostgres } from '../db/postgres'
 import type { Kysely } from 'kysely'
-import type { SavedSearchTable } from '../db/schema'
+import type { ListingTable, SavedSearchTable } from '../db/schema'
 
 export type SavedSearchRow = Selectable<SavedSearchTable>
 export type NewSavedSearch = Omit<SavedSearchRow, 'id'>
@@ -46,7 +46,13 @@ export async function searchesOfPlace(db: DB, place: { category: string; kind: n
     .execute()
 }
 
-/** The indexed terms of a listing (its headline's and its other fields'), which saved searches are matched on. */
-export async function listingTermsOf(db: DB, listingId: number): Promise<{ search_head: string; search_body: string } | undefined> {
-  return db.selectFrom('listings').select(['search_head', 'search_body']).where('id', '=', listingId).executeTakeFirst()
+/** What telling of a listing reads of it: its owner, place and fields, and the indexed terms saved searches are matched on. */
+export type ListingToTell = Pick<Selectable<ListingTable>, 'id' | 'user_id' | 'category' | 'kind' | 'city_id' | 'district_id' | 'status' | 'fields' | 'search_head' | 'search_body'>
+
+export async function listingToTell(db: DB, listingId: number): Promise<ListingToTell | undefined> {
+  return db
+    .selectFrom('listings')
+    .select(['id', 'user_id', 'category', 'kind', 'city_id', 'district_id', 'status', 'fields', 'search_head', 'search_body'])
+    .where('id', '=', listingId)
+    .executeTakeFirst()
 }
