@@ -120,7 +120,7 @@ describe('reviewers working together', () => {
     const owner = await registerUser(stack)
     const ids = [await publishLease(owner.token, '阳光花园一期'), await publishLease(owner.token, '阳光花园二期'), await publishLease(owner.token, '阳光花园三期')]
     const desk = await deskOf(LI)
-    await desk.getByRole('menuitem', { name: '审核' }).click()
+    await desk.getByRole('menuitem', { name: /^审核/ }).click()
     await expect.poll(() => desk.locator('.review__list .el-table__row').count()).toBe(3)
     // The header's box selects every listing loaded.
     await desk.locator('.review__list .el-table__header .el-checkbox').click()
@@ -137,10 +137,10 @@ describe('reviewers working together', () => {
     const owner = await registerUser(stack)
     await publishLease(owner.token, '翠湖天地')
     const li = await deskOf(LI)
-    await li.getByRole('menuitem', { name: '审核' }).click()
+    await li.getByRole('menuitem', { name: /^审核/ }).click()
     await expect.poll(() => li.locator('.listing-card').textContent()).toContain('翠湖天地')
     const wang = await deskOf(WANG)
-    await wang.getByRole('menuitem', { name: '审核' }).click()
+    await wang.getByRole('menuitem', { name: /^审核/ }).click()
     await expect.poll(() => wang.locator('[data-test="claim"]').first().textContent()).toBe(`正在审核：${LI.name}`)
     // The one who opened it does not see a mark of their own.
     await li.getByRole('button', { name: '刷新' }).click()
@@ -186,13 +186,13 @@ describe('reviewers working together', () => {
     const reporter = await registerUser(stack)
     expect((await apiCall(stack, 'POST', '/system/report', { content: '涉政信息', type: 2, content_id: id }, reporter.token)).ret).toBe(0)
 
-    await li.getByRole('menuitem', { name: '举报' }).click()
+    await li.getByRole('menuitem', { name: /^举报/ }).click()
     await li.getByRole('button', { name: '下架' }).click()
     await li.locator('.el-dialog [data-test="template"]').first().click()
     await expect.poll(() => li.getByText('没有待处理的举报').isVisible()).toBe(true)
     expect(await waitingIds(li)).not.toContain(id)
 
-    await li.getByRole('menuitem', { name: '信息' }).click()
+    await li.getByRole('menuitem', { name: /^信息/ }).click()
     await li.getByPlaceholder('信息ID、发布者手机号（任意几位）或文字').fill(String(id))
     await li.getByRole('button', { name: '查找' }).click()
     await li.locator('.el-table__row', { hasText: '误下架小区' }).click()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiCall, openPhone, registerUser, startStack, type Phone, type Stack, type TestUser } from './harness'
+import { apiCall, loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack, type TestUser } from './harness'
 import {
   chooseRegion,
   closeAll,
@@ -122,15 +122,24 @@ describe('houses in the app', () => {
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 
-  it('reports the listing from its detail screen', async () => {
-    await screen(page).locator('.title-bar__button').click()
-    const reasons = page.locator('.van-action-sheet:visible .van-action-sheet__item')
-    await expect.poll(() => reasons.allTextContents()).toHaveLength(7)
-    const reply = page.waitForResponse((r) => r.url().includes('/system/report'))
-    await reasons.filter({ hasText: '涉政信息' }).click()
-    expect(((await (await reply).json()) as { ret: number }).ret).toBe(0)
-    await expect.poll(() => toastText(page)).toBe('举报成功!')
-    await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
+  it('reports the listing from its detail screen, on another account\'s phone (its owner may not)', async () => {
+    const other = await registerUser(stack)
+    const detailPath = new URL(page.url()).pathname + new URL(page.url()).search
+    const theirs = await openPhone(stack, detailPath, { storage: { ...DONGCHENG, ...loggedInStorage(other.record) } })
+    try {
+      const their = theirs.page
+      await expectScreen(their, '/pages/main/lease/detail')
+      await screen(their).locator('.title-bar__button').click()
+      const reasons = their.locator('.van-action-sheet:visible .van-action-sheet__item')
+      await expect.poll(() => reasons.allTextContents()).toHaveLength(7)
+      const reply = their.waitForResponse((r) => r.url().includes('/system/report'))
+      await reasons.filter({ hasText: '涉政信息' }).click()
+      expect(((await (await reply).json()) as { ret: number }).ret).toBe(0)
+      await expect.poll(() => toastText(their)).toBe('举报成功!')
+      await expect.poll(() => their.locator('.van-action-sheet:visible').count()).toBe(0)
+    } finally {
+      await theirs.close()
+    }
   })
 
   it('edits it, takes it down and deletes it from my publications', async () => {

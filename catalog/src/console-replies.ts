@@ -4,6 +4,8 @@
 export interface WaitingCounts {
   review: number
   reports: number
+  /** Conversations with an open report. */
+  messages: number
 }
 
 /** One row a reviewer reads: the field's label from the category's field list and its value as text. */

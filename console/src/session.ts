@@ -9,7 +9,7 @@ export const session = reactive({
   checked: false,
   name: '',
   role: null as Role | null,
-  counts: { review: 0, reports: 0 },
+  counts: { review: 0, reports: 0, messages: 0 },
 })
 
 export const isAdmin = () => session.role === 'admin'

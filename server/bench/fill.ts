@@ -22,9 +22,10 @@ const BIG_CITIES_SHARE = 0.4
 const USERS = 5000
 /**
  * Listings on show of the measured category (house rentals) the busiest place gets at least, whatever
- * the size: offsets 0 to 50 of its list are full pages at every size, so sizes compare like for like.
+ * the size: offsets 0 to 50 and the deepest page (290) of its list are full pages at every size, so
+ * sizes compare like for like.
  */
-const PLACE_MINIMUM = 80
+const PLACE_MINIMUM = 320
 const MEASURED_SEGMENT = 'lease'
 
 /** A small deterministic generator, so runs are comparable. */

@@ -1,19 +1,25 @@
-// npm run bench:server — the public list request against databases of growing size.
+// npm run bench:server — every request a town makes, against databases of growing size.
 //
 // For each size: fill a fresh database, start the real service on a loopback port (its own process,
-// so the load generator does not share its thread), and load it with 64 connections: first a trivial
-// route of the same server, then the house list of the busiest place, nearest first, offsets 0 to 50,
-// then the same list searched by a two- and a three-character keyword, and by a keyword with a filter,
-// and in price order ("价格从低到高").
+// so the load generator does not share its thread), and load it with 64 connections: /healthz of the
+// same service; the house list of the busiest place, nearest first, offsets 0 to 50, and its deepest
+// page; the same list searched by a two- and a three-character keyword and by a keyword with a filter,
+// narrowed by a filter choice and by a price range without a keyword, and in price and newest order;
+// a listing's detail; and job offers published by 256 accounts in turn. Each prints its throughput
+// beside /healthz's, p50 and p99, and MISSES where its target is missed (lists and details ≥ 0.8×
+// /healthz, lists' p99 < 10 ms; publish p99 < 50 ms and its p50 at the largest size within 1.2× of the
+// smallest's).
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
 // BENCH_CLIENT_THREADS of the load generator (default 4), BENCH_ENGINES (sqlite, postgres or both,
 // comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
-// cluster); the service runs with WEB_PROCESSES=4 unless set, its other defaults (LIST_WORKERS,
-// DATABASE_POOL_SIZE and the rest), LOG_LEVEL=warn and SEED=none. Per size the engines take turns.
+// cluster); the service runs with WEB_PROCESSES=4 and LOG_LEVEL=info (the default) unless set, its other
+// defaults (LIST_WORKERS, DATABASE_POOL_SIZE and the rest), PUBLISH_MAX_PER_HOUR=100000 and SEED=none.
+// Per size the engines take turns.
 // The service is built to JavaScript first and run as `npm start` runs it. Then, in one request process
 // on SQLite: the static picture, the uploaded file, the detail and the default request logging beside
-// /healthz, and the worst list requests beside a first page (pairs.ts; BENCH_PAIR_SECONDS per side of a
-// pair, default 4). BENCH_PARTS names what runs (lists, pairs or both, comma-separated; default both),
+// /healthz, /healthz beside a bare node:http server, and the worst list requests beside a first page
+// (pairs.ts; BENCH_PAIR_SECONDS per side of a pair, default 4). BENCH_PARTS names what runs (lists,
+// pairs or both, comma-separated; default both),
 // BENCH_BASELINE a folder with another build of the service (`node build.mjs --outdir <folder>`, knowing
 // every migration of this one, which fills the database) whose pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
@@ -25,7 +31,6 @@ import type { ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import pg from 'pg'
 import { openDatabase } from '../src/db/database'
@@ -35,9 +40,10 @@ import { DEFAULT_APP_ID, loadSettings } from '../src/settings'
 import type { FilledPlace } from './fill'
 import { fillListings, fillPostgresListings } from './fill'
 import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
-import type { Measurement } from './measure'
+import type { BenchRequest, Measurement } from './measure'
 import { measure } from './measure'
 import { benchSingleProcess } from './pairs'
+import { createSession } from '../src/accounts/sessions.repository'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const sizes = (process.env.BENCH_SIZES || '10000,100000,1000000').split(',').map((s) => Number(s.trim()))
@@ -66,21 +72,37 @@ if (engines.includes('postgres') && !postgresHere) throw new Error('BENCH_ENGINE
 interface Row {
   engine: Engine
   size: number
-  trivial: Measurement
-  list: Measurement
-  /** Keyword search of the same list: two and three characters, and a keyword with a filter. */
-  search: Record<SearchName, Measurement>
+  measured: Record<RouteName, Measurement>
 }
 
-const ALL_SEARCHES = {
-  '2 chars': { keyword: '花园' },
-  '3 chars': { keyword: '国际城' },
-  'filter': { keyword: '花园', method: '1' },
-  // not a search: the price order of the same list, read from its index (a page never ranks the place)
-  'by price': { sort: 'price_asc' },
-} as const
-type SearchName = keyof typeof ALL_SEARCHES
-const SEARCHES: Partial<typeof ALL_SEARCHES> = process.env.BENCH_SEARCH === '0' ? {} : ALL_SEARCHES
+/** What a route asks: the trivial route, a list page (narrowed, or deep down), a detail, or a publish. */
+type RouteDef =
+  | { kind: 'trivial' }
+  | { kind: 'list'; narrowing?: Record<string, string>; deep?: boolean; keyword?: boolean }
+  | { kind: 'detail' }
+  | { kind: 'publish' }
+
+const ALL_ROUTES = {
+  'healthz': { kind: 'trivial' },
+  'list': { kind: 'list' },
+  // the deepest page the list goes to (LIST_MAX_DEPTH 300)
+  'deep page': { kind: 'list', deep: true },
+  'keyword 2 chars': { kind: 'list', narrowing: { keyword: '花园' }, keyword: true },
+  'keyword 3 chars': { kind: 'list', narrowing: { keyword: '国际城' }, keyword: true },
+  'keyword + filter': { kind: 'list', narrowing: { keyword: '花园', method: '1' }, keyword: true },
+  'filter, no keyword': { kind: 'list', narrowing: { method: '1' } },
+  'price range': { kind: 'list', narrowing: { price: '1000-5000' } },
+  // not searches: the list's other orders, read from their indexes
+  'by price': { kind: 'list', narrowing: { sort: 'price_asc' } },
+  'newest': { kind: 'list', narrowing: { sort: 'new' } },
+  'detail': { kind: 'detail' },
+  'publish': { kind: 'publish' },
+} as const satisfies Record<string, RouteDef>
+type RouteName = keyof typeof ALL_ROUTES
+const ROUTES = (Object.keys(ALL_ROUTES) as RouteName[]).filter((name) => process.env.BENCH_SEARCH !== '0' || !('keyword' in ALL_ROUTES[name]))
+const routeDef = (name: RouteName): RouteDef => ALL_ROUTES[name]
+/** Accounts that publish in turn, each with a session. */
+const PUBLISHERS = 256
 
 interface RunningServer {
   origin: string
@@ -88,17 +110,27 @@ interface RunningServer {
 }
 
 function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> {
+  // Log lines go to a file, as a deployment's would; the address is read from it.
+  const logFile = path.join(dataDir, 'service.log')
+  const log = fs.openSync(logFile, 'a')
   const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
     cwd: serverDir,
-    env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    // The default log level unless asked; publishes limited only far beyond what the measurement sends.
+    env: { WEB_PROCESSES: '4', LOG_LEVEL: 'info', PUBLISH_MAX_PER_HOUR: '100000', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', APP_DIR: path.join(dataDir, 'no-app') },
+    stdio: ['ignore', log, log],
   })
+  fs.closeSync(log)
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout }).on('line', (line) => {
-      const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
-      if (address) resolve({ origin: address, child })
+    child.once('exit', (code) => {
+      clearInterval(poll)
+      reject(new Error(`the service exited with ${code}: ${fs.readFileSync(logFile, 'utf8').slice(-2000)}`))
     })
+    const poll = setInterval(() => {
+      const address = /listening on (http:\/\/[^\s"]+)/.exec(fs.readFileSync(logFile, 'utf8'))?.[1]
+      if (!address) return
+      clearInterval(poll)
+      resolve({ origin: address, child })
+    }, 50)
   })
 }
 
@@ -108,12 +140,12 @@ async function stopServer(server: RunningServer): Promise<void> {
   await exited
 }
 
-function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}): string[] {
+function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}, deep = false): string[] {
   const category = categoryOf('lease')
   const paths: string[] = []
-  // Two positions in the place, each paged from offset 0 to 50, as phones scrolling down do.
+  // Two positions in the place, each paged from offset 0 to 50, as phones scrolling down do (or the deepest page).
   for (const [dx, dy] of [[0, 0], [0.012, -0.008]]) {
-    for (let location = 0; location <= 50; location += 10) {
+    for (const location of deep ? [290] : [0, 10, 20, 30, 40, 50]) {
       const query = new URLSearchParams({
         token: '',
         appid: DEFAULT_APP_ID,
@@ -128,10 +160,44 @@ function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}): 
   return paths
 }
 
-async function checkList(origin: string, paths: readonly string[]): Promise<void> {
-  const response = await fetch(origin + paths[0])
-  const body = (await response.json()) as { ret: number; data: unknown[] }
-  if (body.ret !== 0 || !Array.isArray(body.data) || body.data.length === 0) throw new Error(`the list request answered no items: ${JSON.stringify(body).slice(0, 300)}`)
+/** The sessions of the publishing accounts and some listings on show of the busiest place, for details. */
+async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]): Promise<{ tokens: string[]; detailIds: number[] }> {
+  const { db } = await openDatabase(database)
+  try {
+    const tokens: string[] = []
+    for (let user = 1; user <= PUBLISHERS; user++) tokens.push(await createSession(db, user))
+    const rows = await db
+      .selectFrom('listings')
+      .select('id')
+      .where('category', '=', 'lease')
+      .where('status', '=', 2)
+      .where('district_id', '=', 502)
+      .where('expires_at', '>', Math.floor(Date.now() / 1000) + 3600)
+      .orderBy('id')
+      .limit(20)
+      .execute()
+    return { tokens, detailIds: rows.map((r) => r.id) }
+  } finally {
+    await db.destroy()
+  }
+}
+
+function detailPaths(ids: readonly number[]): string[] {
+  const category = categoryOf('lease')
+  return ids.map((id) => `${category.paths.detail}?${new URLSearchParams({ appid: DEFAULT_APP_ID, token: '', row_id: String(id), bindid: '0' })}`)
+}
+
+/** A job offer (no pictures to upload) published by each account in turn, as its form sends it. */
+function publishRequests(tokens: readonly string[]): BenchRequest[] {
+  const form = { region: '2,52,502', longitude: 116.298, latitude: 39.959, rec_orgname: '海淀餐饮有限公司', org_intro: '连锁餐饮企业', jobname: '服务员', recruit_num: '5', salary: '5000', requirements: '吃苦耐劳', working_place: '中关村大街1号', linkman: '赵经理', phone: '13800004444' }
+  return tokens.map((token) => ({ method: 'POST', path: categoryOf('cityjob').paths.publish, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...form }), headers: { 'content-type': 'application/json' } }))
+}
+
+async function check(origin: string, request: BenchRequest, name: string): Promise<void> {
+  const response = typeof request === 'string' ? await fetch(origin + request) : await fetch(origin + request.path, { method: request.method, body: request.body, headers: request.headers })
+  const body = (await response.json()) as { ret: number; data: unknown }
+  const empty = body.data === null || (Array.isArray(body.data) && body.data.length === 0)
+  if (body.ret !== 0 || empty) throw new Error(`${name} answered ${JSON.stringify(body).slice(0, 300)}`)
 }
 
 /** Fills a fresh database of the engine; the service's settings for it and the busiest place. */
@@ -166,7 +232,7 @@ interface Prepared {
   engine: Engine
   size: number
   origin: string
-  place: FilledPlace
+  requests: Record<RouteName, BenchRequest[]>
   close(): Promise<void>
 }
 
@@ -185,16 +251,22 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
       }
     }
     try {
+      const { tokens, detailIds } = await publishersAndDetails(engine === 'sqlite' ? path.join(dataDir, 'vemo.db') : { engine: 'postgres', url: databaseUrl, poolSize: 1 })
+      const requestsOf = (name: RouteName): BenchRequest[] => {
+        const route = routeDef(name)
+        if (route.kind === 'trivial') return [TRIVIAL_PATH]
+        if (route.kind === 'detail') return detailPaths(detailIds)
+        if (route.kind === 'publish') return publishRequests(tokens)
+        return listPaths(place, route.narrowing, route.deep)
+      }
+      const requests = Object.fromEntries(ROUTES.map((name) => [name, requestsOf(name)])) as Prepared['requests']
       const server = await startServer(dataDir, databaseUrl)
-      const prepared = { engine, size, origin: server.origin, place, close: () => stopServer(server).finally(close) }
+      const prepared = { engine, size, origin: server.origin, requests, close: () => stopServer(server).finally(close) }
       try {
-        const paths = listPaths(place)
-        await checkList(server.origin, paths)
-        await measure(server.origin, paths, 2) // warm-up
-        for (const narrowing of Object.values(SEARCHES)) {
-          const searchPaths = listPaths(place, narrowing)
-          await checkList(server.origin, searchPaths)
-          await measure(server.origin, searchPaths, 2) // warm-up: every process starts its search threads
+        for (const name of ROUTES) {
+          if (name !== 'healthz') await check(server.origin, requests[name][0], name)
+          // warm-up: every process starts its search threads, fills its caches
+          if (routeDef(name).kind !== 'publish') await measure(server.origin, requests[name], 2)
         }
         return prepared
       } catch (error) {
@@ -211,23 +283,18 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
   }
 }
 
-type Route = 'trivial' | 'list' | SearchName
-const ROUTES: readonly Route[] = ['trivial', 'list', ...(Object.keys(SEARCHES) as SearchName[])]
-
-function measureRoute(prepared: Prepared, route: Route): Promise<Measurement> {
-  const paths = route === 'trivial' ? [TRIVIAL_PATH] : listPaths(prepared.place, route === 'list' ? {} : SEARCHES[route]!)
-  return measure(prepared.origin, paths, seconds)
+function measureRoute(prepared: Prepared, route: RouteName): Promise<Measurement> {
+  return measure(prepared.origin, prepared.requests[route], seconds)
 }
 
-function rowOf(prepared: Prepared, measured: (route: Route) => Measurement): Row {
-  const search = Object.fromEntries((Object.keys(SEARCHES) as SearchName[]).map((name) => [name, measured(name)])) as Row['search']
-  return { engine: prepared.engine, size: prepared.size, trivial: measured('trivial'), list: measured('list'), search }
+function rowOf(prepared: Prepared, measured: (route: RouteName) => Measurement): Row {
+  return { engine: prepared.engine, size: prepared.size, measured: Object.fromEntries(ROUTES.map((name) => [name, measured(name)])) as Row['measured'] }
 }
 
 async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
   const prepared = await prepareSize(engine, size, regions, cluster)
   try {
-    const measured = new Map<Route, Measurement>()
+    const measured = new Map<RouteName, Measurement>()
     for (const route of ROUTES) measured.set(route, await measureRoute(prepared, route))
     return rowOf(prepared, (route) => measured.get(route)!)
   } finally {
@@ -264,27 +331,25 @@ async function benchInterleaved(engine: Engine, regions: RegionTable, cluster: C
   }
 }
 
-const failuresOf = (r: Row) => r.list.failures + r.trivial.failures + Object.values(r.search).reduce((n, m) => n + m.failures, 0)
+const failuresOf = (r: Row) => Object.values(r.measured).reduce((n, m) => n + m.failures, 0)
 
 const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(10)
 const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`.padStart(10)
 
-/** One line per size and route, the engines side by side. */
+/** One line per size and route, the engines side by side; beside each, its throughput over /healthz's. */
 function printRows(rows: readonly Row[]): void {
-  const cell = (m: Measurement) => `${rate(m.perSecond)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`
-  const head = '     req/s       p50       p99 fails'
-  const routes = ['trivial', 'list', ...Object.keys(SEARCHES).map((name) => `search ${name}`)]
-  const of = (row: Row, route: string) => (route === 'trivial' ? row.trivial : route === 'list' ? row.list : row.search[route.slice('search '.length) as SearchName])
+  const cell = (m: Measurement, trivial: Measurement) => `${rate(m.perSecond)}${(m.perSecond / trivial.perSecond).toFixed(2).padStart(7)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`
+  const head = '     req/s  share       p50       p99 fails'
   console.log(`
-${''.padStart(10)}  ${''.padEnd(16)}${engines.map((e) => `  ${e.padEnd(head.length)}`).join('')}`)
-  console.log(`  listings  ${'route'.padEnd(16)}${engines.map(() => `  ${head}`).join('')}`)
+${''.padStart(10)}  ${''.padEnd(20)}${engines.map((e) => `  ${e.padEnd(head.length)}`).join('')}`)
+  console.log(`  listings  ${'route'.padEnd(20)}${engines.map(() => `  ${head}`).join('')}`)
   for (const size of sizes) {
-    for (const route of routes) {
+    for (const route of ROUTES) {
       const cells = engines.map((engine) => {
         const row = rows.find((r) => r.engine === engine && r.size === size)
-        return `  ${row ? cell(of(row, route)) : ''.padEnd(head.length)}`
+        return `  ${row ? cell(row.measured[route], row.measured.healthz) : ''.padEnd(head.length)}`
       })
-      console.log(`${size.toLocaleString('en').padStart(10)}  ${route.padEnd(16)}${cells.join('')}`)
+      console.log(`${size.toLocaleString('en').padStart(10)}  ${route.padEnd(20)}${cells.join('')}`)
     }
   }
 }
@@ -292,24 +357,30 @@ ${''.padStart(10)}  ${''.padEnd(16)}${engines.map((e) => `  ${e.padEnd(head.leng
 function printTargets(engine: Engine, rows: readonly Row[]): void {
   const largest = rows.reduce((a, b) => (b.size > a.size ? b : a))
   const smallest = rows.reduce((a, b) => (b.size < a.size ? b : a))
-  const share = largest.list.perSecond / largest.trivial.perSecond
-  const growth = largest.list.p50 / smallest.list.p50
-  const targets: [string, boolean][] = [
-    [`list throughput at ${largest.size.toLocaleString('en')} is ${(share * 100).toFixed(0)}% of the trivial route's (target ≥ 50%)`, share >= 0.5],
-    [`list p99 at ${largest.size.toLocaleString('en')} is ${largest.list.p99.toFixed(2)} ms (target < 10 ms)`, largest.list.p99 < 10],
-    [`list p50 at ${largest.size.toLocaleString('en')} is ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.5×)`, growth <= 1.5],
-    ...(Object.keys(SEARCHES) as SearchName[]).flatMap((name): [string, boolean][] => {
-      const m = largest.search[name]
-      const searchGrowth = m.p50 / smallest.search[name].p50
+  const at = largest.size.toLocaleString('en')
+  const shareOf = (name: RouteName) => largest.measured[name].perSecond / largest.measured.healthz.perSecond
+  const targets: [string, boolean][] = ROUTES.flatMap((name): [string, boolean][] => {
+    const m = largest.measured[name]
+    const kind = routeDef(name).kind
+    if (kind === 'list' || kind === 'detail') {
+      const share = shareOf(name)
       return [
-        [`search ${name} p99 at ${largest.size.toLocaleString('en')} is ${m.p99.toFixed(2)} ms (target ≤ 20 ms)`, m.p99 <= 20],
-        [`search ${name} p50 at ${largest.size.toLocaleString('en')} is ${searchGrowth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 2×)`, searchGrowth <= 2],
+        [`${name} at ${at}: ${share.toFixed(2)}× /healthz (target ≥ 0.8×)`, share >= 0.8],
+        ...(kind === 'list' ? [[`${name} p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 10 ms)`, m.p99 < 10] as [string, boolean]] : []),
       ]
-    }),
-    [`no failed requests`, rows.every((r) => failuresOf(r) === 0)],
-  ]
-  console.log(`\n${engine}:`)
-  for (const [text, held] of targets) console.log(`${held ? 'HOLDS' : 'MISSED'}  ${text}`)
+    }
+    if (kind === 'publish') {
+      const growth = m.p50 / smallest.measured[name].p50
+      return [
+        [`publish p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 50 ms)`, m.p99 < 50],
+        [`publish p50 at ${at}: ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.2×)`, growth <= 1.2],
+      ]
+    }
+    return []
+  })
+  targets.push([`no failed requests`, rows.every((r) => failuresOf(r) === 0)])
+  console.log(`\n${engine}, WEB_PROCESSES=${process.env.WEB_PROCESSES ?? 4}, LOG_LEVEL=${process.env.LOG_LEVEL ?? 'info'}, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}:`)
+  for (const [text, held] of targets) console.log(`${held ? 'HOLDS ' : 'MISSES'}  ${text}`)
 }
 
 async function main(): Promise<void> {

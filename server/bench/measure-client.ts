@@ -12,7 +12,10 @@ const result = await new Promise<autocannon.Result>((resolve, reject) => {
       url: share.origin,
       connections: share.connections,
       duration: share.seconds,
-      requests: share.paths.map((path) => ({ method: 'GET', path, ...(share.headers && { headers: share.headers }) })),
+      requests: share.requests.map((r): autocannon.Request => {
+        const request: autocannon.Request = typeof r === 'string' ? { method: 'GET', path: r } : { ...r }
+        return share.headers ? { ...request, headers: { ...share.headers, ...request.headers } } : request
+      }),
     },
     (error: unknown, done) => (error ? reject(error instanceof Error ? error : new Error(String(error))) : resolve(done)),
   )

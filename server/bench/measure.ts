@@ -11,9 +11,12 @@ export interface Measurement {
 /** Threads of the load generator: one thread alone saturates before the service does. */
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4)
 
+/** A GET of a path, or a request with a body (a publish). */
+export type BenchRequest = string | { method: 'POST'; path: string; body: string; headers: Record<string, string> }
+
 export interface ClientShare {
   origin: string
-  paths: readonly string[]
+  requests: readonly BenchRequest[]
   seconds: number
   connections: number
   /** Sent with every request (a session cookie). */
@@ -42,11 +45,11 @@ function runClient(share: ClientShare): Promise<ClientResult> {
   })
 }
 
-/** Loads the server with `connections` keep-alive connections spread over the client threads, each cycling through the paths. */
-export async function measure(origin: string, paths: readonly string[], seconds: number, connections = 64, headers?: Record<string, string>): Promise<Measurement> {
+/** Loads the server with `connections` keep-alive connections spread over the client threads, each cycling through the requests. */
+export async function measure(origin: string, requests: readonly BenchRequest[], seconds: number, connections = 64, headers?: Record<string, string>): Promise<Measurement> {
   const threads = Math.max(1, Math.min(CLIENT_THREADS, connections))
   const shares = Array.from({ length: threads }, (_, i) => Math.floor(connections / threads) + (i < connections % threads ? 1 : 0))
-  const results = await Promise.all(shares.map((share) => runClient({ origin, paths, seconds, connections: share, headers })))
+  const results = await Promise.all(shares.map((share) => runClient({ origin, requests, seconds, connections: share, headers })))
   const all = new Float64Array(results.reduce((n, r) => n + r.samples.length, 0))
   let offset = 0
   for (const r of results) {

@@ -51,6 +51,20 @@ export async function startBuilt(buildDir: string, env: Record<string, string>, 
   }
 }
 
+/** A bare node:http server in a process of its own, with /healthz's reply. */
+async function startBare(): Promise<Service> {
+  const port = await freePort()
+  const started = performance.now()
+  const source = `require('node:http').createServer((q, s) => { s.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }); s.end('{"ok":true}') }).listen(${port}, '127.0.0.1')`
+  const child = spawn(process.execPath, ['-e', source], { stdio: 'ignore' })
+  const origin = `http://127.0.0.1:${port}`
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the bare server exited with ${child.exitCode}`)
+    if (await fetch(origin).then((r) => r.ok, () => false)) return { origin, child, startedInMs: performance.now() - started }
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+}
+
 export async function stop(service: Service): Promise<void> {
   if (service.child.exitCode !== null) return
   const exited = new Promise((resolve) => service.child.once('exit', resolve))
@@ -84,6 +98,8 @@ interface Running {
   label: string
   quiet: Service
   logging: Service
+  /** A bare node:http server answering what /healthz answers: the floor of any route's cost. */
+  bare: Service
   idleRss: number
   pairs: Pair[]
 }
@@ -177,12 +193,12 @@ function report(run: Running, size: number, seconds: number): number {
     const { atLeast, atMost } = p.target
     const held = atLeast !== undefined ? value >= atLeast : value <= (atMost as number)
     const text = atLeast !== undefined ? `≥ ${atLeast}` : `≤ ${atMost}×`
-    console.log(`${held ? 'HOLDS' : 'MISSED'}  ${p.name}: ${value.toFixed(2)} (target ${text})`)
+    console.log(`${held ? 'HOLDS ' : 'MISSES'}  ${p.name}: ${value.toFixed(2)} (target ${text})`)
   }
   const failures = run.pairs.reduce((n, p) => n + [...p.base, ...p.other].reduce((m, x) => m + x.failures, 0), 0)
-  console.log(`${run.quiet.startedInMs < 1000 ? 'HOLDS' : 'MISSED'}  start to the first /healthz: ${Math.round(run.quiet.startedInMs)} ms (target < 1000 ms)`)
-  console.log(`${run.idleRss < 100 ? 'HOLDS' : 'MISSED'}  idle request process: ${run.idleRss.toFixed(0)} MB resident (target < 100 MB)`)
-  console.log(`${failures === 0 ? 'HOLDS' : 'MISSED'}  no failed requests (${failures})`)
+  console.log(`${run.quiet.startedInMs < 1000 ? 'HOLDS ' : 'MISSES'}  start to the first /healthz: ${Math.round(run.quiet.startedInMs)} ms (target < 1000 ms)`)
+  console.log(`${run.idleRss < 100 ? 'HOLDS ' : 'MISSES'}  idle request process: ${run.idleRss.toFixed(0)} MB resident (target < 100 MB)`)
+  console.log(`${failures === 0 ? 'HOLDS ' : 'MISSES'}  no failed requests (${failures})`)
   return failures
 }
 
@@ -217,7 +233,9 @@ export async function benchSingleProcess({ regions, builds, seconds, size }: Sin
       services.push(quiet)
       const logging = await startBuilt(build.dir, { ...env, LOG_LEVEL: 'info' }, path.join(dataDir, `info-${i}.log`))
       services.push(logging)
-      running.push({ label: build.label, quiet, logging, idleRss: 0, pairs: [] })
+      const bare = await startBare()
+      services.push(bare)
+      running.push({ label: build.label, quiet, logging, bare, idleRss: 0, pairs: [] })
     }
     await new Promise((resolve) => setTimeout(resolve, 2000))
     for (const run of running) run.idleRss = rssMb(run.quiet.child.pid!)
@@ -243,8 +261,10 @@ export async function benchSingleProcess({ regions, builds, seconds, size }: Sin
     const plans: PairPlan[] = [
       { name: `static picture (${(staticBytes.length / 1024).toFixed(1)} KB) / healthz`, base: quietAt(TRIVIAL), other: quietAt('/static/picture.png'), connections: 64, target: { atLeast: 0.8 } },
       { name: `uploaded file (${(uploadBytes.length / 1024).toFixed(1)} KB) / healthz`, base: quietAt(TRIVIAL), other: quietAt(`/files${upload}`), connections: 64, target: { atLeast: 0.8 } },
-      { name: 'detail / healthz', base: quietAt(TRIVIAL), other: quietAt(detail), connections: 64, target: { atLeast: 0.5 } },
+      { name: 'detail / healthz', base: quietAt(TRIVIAL), other: quietAt(detail), connections: 64, target: { atLeast: 0.8 } },
       { name: 'healthz with request logging (info) / without (warn)', base: quietAt(TRIVIAL), other: (r) => ({ service: r.logging, paths: [TRIVIAL] }), connections: 64, target: { atLeast: 0.9 } },
+      // at the default log level, as a deployment runs
+      { name: 'healthz (info) / bare node:http', base: (r) => ({ service: r.bare, paths: ['/healthz'] }), other: (r) => ({ service: r.logging, paths: [TRIVIAL] }), connections: 64, target: { atLeast: 0.8 } },
       // Cost at one connection: the first page's throughput over the worst request's.
       ...worst.map(([name, p]): PairPlan => ({ name: `list cost: ${name} / first page (1 connection)`, base: quietAt(p), other: quietAt(firstPage), connections: 1, target: { atMost: 3 } })),
     ]

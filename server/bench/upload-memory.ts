@@ -10,6 +10,7 @@ import os from 'node:os'
 import path from 'node:path'
 import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
+import { Worker } from 'node:worker_threads'
 import sharp from 'sharp'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -81,21 +82,30 @@ async function burst(service: Service, pictures: Buffer[], settleUnder: number):
   const base = residentBytes(pid)
   let peak = base
   const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pid))), 50)
-  const health: number[] = []
-  let probing = true
-  const prober = (async () => {
-    while (probing) {
-      const started = performance.now()
-      await fetch(`${service.origin}/healthz`).then((r) => r.arrayBuffer())
-      health.push(performance.now() - started)
-      await new Promise((resolve) => setTimeout(resolve, 20))
-    }
-  })()
+  // Asked from a thread of its own, so that sending the pictures does not delay the asking.
+  const prober = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads')
+    let probing = true
+    const times = []
+    parentPort.on('message', () => (probing = false))
+    ;(async () => {
+      while (probing) {
+        const started = performance.now()
+        await fetch(workerData + '/healthz').then((r) => r.arrayBuffer())
+        times.push(performance.now() - started)
+        await new Promise((resolve) => setTimeout(resolve, 20))
+      }
+      parentPort.postMessage(times)
+    })()`,
+    { eval: true, workerData: service.origin },
+  )
+  const health = new Promise<number[]>((resolve) => prober.once('message', resolve))
   const started = performance.now()
   const replies = await Promise.all(pictures.map((bytes, i) => postPicture(service.origin, bytes, `p${i}.jpg`)))
   const wallMs = performance.now() - started
-  probing = false
-  await prober
+  prober.postMessage('stop')
+  const healthTimes = await health
+  await prober.terminate()
   const done = performance.now()
   let settledMs: number | null = null
   let lastAbove = residentBytes(pid) - base
@@ -108,7 +118,7 @@ async function burst(service: Service, pictures: Buffer[], settleUnder: number):
     await new Promise((resolve) => setTimeout(resolve, 250))
   }
   clearInterval(sampler)
-  return { peakAbove: peak - base, settledMs, lastAbove, healthP99: percentile(health, 99), refused: replies.filter((r) => r.ret !== 0).map((r) => r.msg), wallMs }
+  return { peakAbove: peak - base, settledMs, lastAbove, healthP99: percentile(healthTimes, 99), refused: replies.filter((r) => r.ret !== 0).map((r) => r.msg), wallMs }
 }
 
 /** A 7000×7000 picture of a few soft shapes: a small file that unpacks into 147 MB of pixels. */

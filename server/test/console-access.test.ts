@@ -192,7 +192,7 @@ describe('operator sign-in and sessions', () => {
     const lastSeen = () => db.selectFrom('operator_sessions').select('last_seen_at').where('operator_id', '=', id).executeTakeFirstOrThrow()
     const earlier = Math.floor(Date.now() / 1000) - 10 * 60
     await db.updateTable('operator_sessions').set({ last_seen_at: earlier }).where('operator_id', '=', id).execute()
-    expect((await consoleCall(service.app, 'GET', '/counts', { cookie })).body.data).toEqual({ review: expect.any(Number), reports: expect.any(Number) })
+    expect((await consoleCall(service.app, 'GET', '/counts', { cookie })).body.data).toEqual({ review: expect.any(Number), reports: expect.any(Number), messages: expect.any(Number) })
     expect((await lastSeen()).last_seen_at).toBe(earlier)
     await consoleCall(service.app, 'GET', '/review', { cookie })
     expect((await lastSeen()).last_seen_at).toBeGreaterThan(earlier)

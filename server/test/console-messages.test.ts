@@ -24,7 +24,7 @@ async function conversationWith(buyer: TestUser, lines: [TestUser, string][]): P
 }
 
 beforeAll(async () => {
-  service = await startTestService({ ...FAST_HASH, MESSAGE_MAX_PER_MINUTE: '1000' })
+  service = await startTestService({ ...FAST_HASH, MESSAGE_MAX_PER_MINUTE: '1000', CONSOLE_FIGURES_MAX_AGE_SECONDS: '0' })
   reviewer = (await signedInOperator(service.app, 'reviewer')).cookie
   poster = await newUser(service.app, '卖家')
   listing = await publish(service.app, poster, 'secondhand')
@@ -50,6 +50,9 @@ describe('reported conversations in the console', () => {
     expect(entries[1].reports).toMatchObject([{ reporterId: null, reportedId: cheat.id }])
     expect(entries[1].reports[0].reason).toContain('转账到卡')
     expect(entries[1].messages).toMatchObject([{ text: '先转账到卡上', held: true }])
+    // Counted among what waits, as conversations (two reports of one count once).
+    await call(service.app, 'POST', `/user/conversations/${reportedId}/report`, { reason: '涉政信息' }, poster.token)
+    expect((await consoleCall(service.app, 'GET', '/counts', { cookie: reviewer })).body.data.messages).toBe(2)
   })
 
   it('dismisses, or suspends only an account a report is about, and logs each decision', async () => {

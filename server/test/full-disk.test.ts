@@ -17,7 +17,7 @@ function mountTmpfs(dir: string, size: string): boolean {
   return process.getuid?.() === 0 && spawnSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', dir]).status === 0
 }
 const probe = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-mount-'))
-const canMount = mountTmpfs(probe, '1m') && spawnSync('umount', [probe]).status === 0
+const canMount = mountTmpfs(probe, '1m') && spawnSync('umount', ['-l', probe]).status === 0
 fs.rmSync(probe, { recursive: true, force: true })
 
 /** Fills the folder's disk to the last byte; the filler is removed to make room again. */
@@ -56,7 +56,8 @@ describe.skipIf(!canMount)('a full disk', () => {
   })
   afterAll(async () => {
     await service?.close()
-    for (const dir of [dataDir, filesDir]) spawnSync('umount', [dir])
+    // Lazily: a file the closed service's streams let go of a moment later must not keep the folder busy.
+    for (const dir of [dataDir, filesDir]) spawnSync('umount', ['-l', dir])
     await removeData(dataDir)
     fs.rmSync(root, { recursive: true, force: true })
   })

@@ -110,6 +110,23 @@ describe('opening and listing conversations', () => {
   })
 })
 
+describe('a conversation whose listing goes', () => {
+  it('stays with both sides, its card saying the listing is no longer on show', async () => {
+    const item = await listing(poster, 'secondhand', { name: '将被删除的桌子' })
+    const someone = await newUser(service.app, '买家')
+    const id = (await open(someone, item)).body.data.id
+    await send(someone, id, { text: '桌子还在吗' })
+    expect((await call(service.app, 'DELETE', categoryOf('secondhand').paths.delete, { row_id: item }, poster.token)).body.ret).toBe(0)
+    for (const side of [someone, poster]) {
+      const seen = (await call(service.app, 'GET', `/user/conversations/${id}`, {}, side.token)).body.data
+      expect(seen.listing).toMatchObject({ on_show: false, title: '' })
+      expect((await page(side, id)).body.data.list.map((m: { text: string }) => m.text)).toEqual(['桌子还在吗'])
+    }
+    expect((await send(poster, id, { text: '已经卖掉了' })).body.ret).toBe(0)
+    expect((await open(someone, item)).body).toMatchObject({ ret: 404, msg: '该信息已下架或不存在' })
+  })
+})
+
 describe('messages', () => {
   it('pages back by id, thirty at a time oldest first, and a poll after an id gets only the newer', async () => {
     const { id, buyer: someone } = await conversation()

@@ -156,7 +156,7 @@ describe('the index follows the listings', () => {
 })
 
 // PostgreSQL ranks every match in one query.
-describe.skipIf(ENGINE !== 'sqlite')('a large group of matches read from the list indexes', () => {
+describe.skipIf(ENGINE !== 'sqlite')('a large group of matches (a keyword or an exact choice) read from the list indexes', () => {
   // A large group is read nearest first from discs of grid cells around the point, or newest first,
   // instead of ranked whole; its pages must be those of the whole group ranked in one query.
   const district = { category: 'lease', kind: 0, cityId: 52, districtId: 502 }
@@ -196,7 +196,8 @@ describe.skipIf(ENGINE !== 'sqlite')('a large group of matches read from the lis
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
     const { db, sqlite } = service.app
-    for (const params of [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }]) {
+    // An exact choice alone is read from the index as a keyword is.
+    for (const params of [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }, { method: '1' }, { method: '2' }]) {
       const narrowing = readNarrowing(lease, params)!
       for (const filter of [district, city]) {
         for (let offset = 0; offset <= 240; offset += offset < 60 ? 10 : 30) {

@@ -8,7 +8,7 @@ import { openTarget } from './open-target'
 import type { Notice } from './replies'
 import { setUnreadNotices } from './unread'
 
-export const NOTICE_PAGE = 10
+export const NOTICE_PAGE = 20
 
 /**
  * "通知": the account's notices, newest first, reloaded each time the screen shows. Opening one reads

@@ -2,6 +2,7 @@ import type { WaitingCounts } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import { waitingCount } from '../listings/listings.repository'
 import { openReportListingCount } from '../reports/reports.repository'
+import { openReportCount } from '../messages/messages.repository'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -11,7 +12,7 @@ declare module 'fastify' {
 }
 
 export async function waitingCounts(db: DB): Promise<WaitingCounts> {
-  return { review: await waitingCount(db), reports: await openReportListingCount(db) }
+  return { review: await waitingCount(db), reports: await openReportListingCount(db), messages: await openReportCount(db) }
 }
 
 interface Kept {

@@ -70,6 +70,7 @@ export async function messageReportsRoutes(instance: FastifyInstance): Promise<v
     const { id } = request.params
     const closed = await messages.resolveReports(db, id, 'dismissed', nowSeconds())
     if (closed === 0) throw new ApiError('该会话没有待处理的举报')
+    app.consoleFigures.forget()
     await audit(db, currentOperator(request), { action: 'dismiss', target: `conversation ${id}` })
     return ok(null, '已忽略')
   })
@@ -83,6 +84,7 @@ export async function messageReportsRoutes(instance: FastifyInstance): Promise<v
     const text = request.body.remark.trim()
     await suspendAccount(db, userId, text)
     await messages.resolveReports(db, id, 'suspended', nowSeconds(), userId)
+    app.consoleFigures.forget()
     await audit(db, currentOperator(request), { action: 'suspend', target: `conversation ${id}`, userId, remark: text })
     return ok(null, '已封禁')
   })

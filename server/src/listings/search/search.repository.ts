@@ -22,7 +22,7 @@ import { choiceScope, choiceTerm, documentTerms, termScope } from './search-term
 
 export interface SearchPage {
   filter: ListFilter
-  /** What the keyword asks for, and the exact choices (SQLite) that the index matches with it. */
+  /** What the keyword asks for (no units: exact choices alone), and the exact choices (SQLite) that the index matches with it. */
   keyword: { units: KeywordUnit[]; choices: KeywordUnit[] } | null
   /** Conditions on the stored fields, from the category's filters. */
   conditions: readonly Expression<SqlBool>[]
@@ -84,7 +84,7 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   // An order asked for is one order over all matches: no headline group first, one query.
   if (!sqlite || onPostgres(db) || page.order) {
     // PostgreSQL matches on its own terms; SQLite without the raw connection orders both groups in one query.
-    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order } : null
+    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order && keyword.units.length > 0 } : null
     return ranked(db, page, false, fts).limit(sql.lit(page.limit)).offset(page.offset).execute()
   }
   const statement = (match: string | null, limit: number) => {
@@ -97,16 +97,18 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   // One read: the rows are those of the listings just ranked.
   return sqlite.transaction(() => {
     let ids: number[]
+    // Conditions on the stored fields are read from the rows: those searches rank every match.
+    // An order asked for ranks every match: the bounded reads follow the lists' own orders only.
+    const bound = page.conditions.length === 0 && !page.order ? { filter: page.filter, point: page.point } : null
     if (!keyword) ids = firstRanked(statement, sqlite, null, page.limit + page.offset, null).slice(page.offset)
+    // Exact choices alone: one group, in the list's own order.
+    else if (keyword.units.length === 0) ids = firstRanked(statement, sqlite, ftsExpression(keyword.choices), page.limit + page.offset, bound).slice(page.offset)
     else {
       // The matches in the headline lead; each group is ranked on its own, so no match is asked which
       // group it is in, and the others are ranked only when the page reaches past the headline's.
       const all = ftsExpression([...keyword.units, ...keyword.choices])
       const head = `head : (${ftsExpression(keyword.units)})`
       const end = page.offset + page.limit
-      // Conditions on the stored fields are read from the rows: those searches rank every match.
-      // An order asked for ranks every match: the bounded reads follow the lists' own orders only.
-      const bound = page.conditions.length === 0 && !page.order ? { filter: page.filter, point: page.point } : null
       // A headline match matches anywhere: the headline alone (with the exact choices) picks the group.
       const inHead = keyword.choices.length === 0 ? head : `(${head}) AND (${ftsExpression(keyword.choices)})`
       const leading = firstRanked(statement, sqlite, inHead, end, bound)

@@ -8,6 +8,7 @@ import type { Point } from '../list-engine/geo'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { searchPage } from './search.repository'
+import type { KeywordUnit } from './search-terms'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
 /** The parameters of a list request that are not filters. */
@@ -63,9 +64,11 @@ export async function narrowedRows(
   const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
   if (units === null && narrowing.keyword !== null) return []
-  // With a keyword on SQLite, exact choices are matched in the index with it; the rest are read from the fields.
-  const inIndex = units !== null && sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
-  const keyword = units && { units, choices: inIndex.map((c) => ({ terms: [choiceScope(scope) + c.term], prefix: false })) }
+  // On SQLite exact choices are matched in the index, beside a keyword or alone: a page of a common
+  // choice then reads only as far as the page, as a keyword's does. The rest are read from the fields.
+  const inIndex = sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
+  const choices = inIndex.map((c): KeywordUnit => ({ terms: [choiceScope(scope) + c.term], prefix: false }))
+  const keyword = units ? { units, choices } : choices.length > 0 ? { units: [], choices } : null
   const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
   return searchPage(db, { filter, keyword, conditions, point, order, offset, limit }, sqlite)
 }
