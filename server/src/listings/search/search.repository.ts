@@ -216,46 +216,57 @@ function newestMatches(sqlite: SQLite.Database, filter: ListFilter, match: strin
   return null
 }
 
-/** Candidates a group's walk reads at first, as many times the page's end; then four times as many, a few times. */
-const WALK_START = 3
+/** Listings a group's walk reads at first, as many times the page's end; then four times as many, a few times. */
+const WALK_START = 8
 const WALKS = 3
 
 /**
  * PostgreSQL: a page of matches nearest first, without ranking every match. Each group (headline
  * matches, then the rest) walks the GiST index of the place's positions in distance order (KNN, by
- * unscaled degrees) with the match as a filter, and ranks what it read by the lists' own distance
- * (east-west scaled by the cosine of the latitude, never longer than the unscaled one nor shorter
- * than its scale-th part): once the walk has gone past the k-th best distance over the scale, nothing
- * further can enter the first k. Null where the walks fall short: the page is then ranked whole.
+ * unscaled degrees), as the list does, and checks the match and the conditions only on what it read;
+ * the matches are ranked by the lists' own distance (east-west scaled by the cosine of the latitude,
+ * never longer than the unscaled one nor shorter than its scale-th part): once the walk has gone past
+ * the k-th best distance over the scale, nothing further can enter the first k. Null where the walks
+ * fall short: the page is then ranked whole.
  */
-async function walkedPage(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
+function walkedPage(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
+  return db.transaction().execute(async (trx) => {
+    // The planner, misjudging how many listings a place holds, would sort them all from another index.
+    await sql`SET LOCAL enable_sort = off`.execute(trx)
+    return walkedGroups(trx, page, units, point)
+  })
+}
+
+async function walkedGroups(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
   const match = termsMatch(units)
   const end = page.offset + page.limit
   const scale = longitudeScale(point.latitude)
   const at = sql`ST_SetSRID(ST_MakePoint(${point.longitude}::float8, ${point.latitude}::float8), 4326)`
   const group = async (condition: Expression<SqlBool>, count: number): Promise<number[] | null> => {
-    for (let attempt = 0, read = WALK_START * count + 10; attempt < WALKS; attempt++, read *= 4) {
-      const rows = await placeQuery(db, page)
-        .select(['l.id', 'l.longitude', 'l.latitude', sql<number>`l.position <-> ${at}`.as('reach')])
-        .where(condition)
+    const hit = [condition, ...page.conditions].map((c) => sql`(${c})`)
+    for (let attempt = 0, read = WALK_START * count + 20; attempt < WALKS; attempt++, read *= 4) {
+      // The walk alone in the inner query (its LIMIT keeps the match out of it, so the positions' index serves).
+      const walk = placeQuery(db, page, false)
+        .select(['l.id', 'l.longitude', 'l.latitude', 'l.fields', sql<string>`l.search_vector`.as('search_vector'), sql<number>`l.position <-> ${at}`.as('reach')])
         .where(sql<SqlBool>`l.position IS NOT NULL`)
         .orderBy(sql`l.position <-> ${at}`)
         .limit(read)
-        .execute()
+      const { rows } = await sql<{ id: number; longitude: number; latitude: number; reach: number; hit: boolean }>`SELECT l.id, l.longitude, l.latitude, l.reach, ${sql.join(hit, sql` AND `)} AS hit FROM (${walk}) l`.execute(db)
       const ranked = rows
+        .filter((r) => r.hit)
         .map((r) => {
           // The same arithmetic as the ranking in SQL, so that equal distances tie alike.
-          const dx = (r.longitude! - point.longitude) * scale
-          const dy = r.latitude! - point.latitude
-          return { id: r.id, d: dx * dx + dy * dy }
+          const dx = (r.longitude - point.longitude) * scale
+          const dy = r.latitude - point.latitude
+          return { id: Number(r.id), d: dx * dx + dy * dy }
         })
         .sort((a, b) => a.d - b.d || b.id - a.id)
       if (rows.length < read) {
-        // Every positioned match read: those without a position follow them, newer first.
+        // Every positioned listing read: the matches without a position follow them, newer first.
         const unplaced = ranked.length >= count ? [] : await placeQuery(db, page).select('l.id').where(condition).where(sql<SqlBool>`l.position IS NULL`).orderBy('l.id', 'desc').limit(count - ranked.length).execute()
         return [...ranked.slice(0, count).map((r) => r.id), ...unplaced.map((r) => r.id)]
       }
-      if (Math.sqrt(ranked[count - 1].d) < scale * Number(rows[rows.length - 1].reach)) return ranked.slice(0, count).map((r) => r.id)
+      if (ranked.length >= count && Math.sqrt(ranked[count - 1].d) < scale * Number(rows[rows.length - 1].reach)) return ranked.slice(0, count).map((r) => r.id)
     }
     return null
   }
@@ -269,12 +280,12 @@ async function walkedPage(db: DB, page: SearchPage, units: readonly KeywordUnit[
   }
   if (ids.length === 0) return []
   const rows = await db.selectFrom('listings as l').select(['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision']).where('l.id', 'in', ids).execute()
-  const byId = new Map(rows.map((r) => [r.id, r]))
+  const byId = new Map(rows.map((r) => [Number(r.id), r]))
   return ids.flatMap((id) => byId.get(id) ?? [])
 }
 
-/** The place's listings on show with the page's conditions. */
-function placeQuery(db: DB, page: SearchPage) {
+/** The place's listings on show, with the page's conditions unless told. */
+function placeQuery(db: DB, page: SearchPage, withConditions = true) {
   const { filter } = page
   let query = db
     .selectFrom('listings as l')
@@ -285,7 +296,7 @@ function placeQuery(db: DB, page: SearchPage) {
     .where(sql<SqlBool>`l.status = 2`)
     .where((eb) => eb.or([eb('l.expires_at', 'is', null), eb('l.expires_at', '>', listClock())]))
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
-  for (const condition of page.conditions) query = query.where(condition)
+  if (withConditions) for (const condition of page.conditions) query = query.where(condition)
   return query
 }
 
