@@ -176,19 +176,83 @@ export async function insertMessage(trx: DB, message: NewMessage): Promise<Messa
   const stored = await trx.insertInto('messages').values(row).returningAll().executeTakeFirstOrThrow()
   const lastAt = Date.now()
   await trx.updateTable('conversations').set({ last_message_id: stored.id }).where('id', '=', row.conversation_id).execute()
+  // Both marks in one statement.
+  const isSender = (eb: ExpressionBuilder<Database, 'conversation_marks'>) => eb('user_id', '=', row.sender_id)
   await trx
     .updateTable('conversation_marks')
-    .set({ read_id: stored.id, unread: 0, last_at: lastAt, listed: 1 })
+    .set((eb) => ({
+      read_id: eb.case().when(isSender(eb)).then(stored.id).else(eb.ref('read_id')).end(),
+      unread: eb.case().when(isSender(eb)).then(0).else(eb('unread', '+', 1)).end(),
+      last_at: lastAt,
+      listed: 1,
+    }))
     .where('conversation_id', '=', row.conversation_id)
-    .where('user_id', '=', row.sender_id)
-    .execute()
-  await trx
-    .updateTable('conversation_marks')
-    .set((eb) => ({ unread: eb('unread', '+', 1), last_at: lastAt, listed: 1 }))
-    .where('conversation_id', '=', row.conversation_id)
-    .where('user_id', '=', recipient_id)
+    .where('user_id', 'in', [row.sender_id, recipient_id])
     .execute()
   return stored
+}
+
+/** What a sent message's events carry: both sides' unread totals and the recipient's read mark, in one statement. */
+export interface SentTotals {
+  sender: number
+  recipient: number
+  recipientReadId: number
+}
+
+export async function sentTotals(db: DB, senderId: number, recipientId: number, conversationId: number): Promise<SentTotals> {
+  const total = (userId: number) => (eb: ExpressionBuilder<Database, never>) =>
+    eb.selectFrom('conversation_marks').select((s) => s.fn.coalesce(s.fn.sum<number>('unread'), s.lit(0)).as('t')).where('user_id', '=', userId).where('listed', '=', 1)
+  const row = await db
+    .selectNoFrom((eb) => [
+      total(senderId)(eb).as('sender'),
+      total(recipientId)(eb).as('recipient'),
+      eb.selectFrom('conversation_marks').select('read_id').where('conversation_id', '=', conversationId).where('user_id', '=', recipientId).as('read_id'),
+    ])
+    .executeTakeFirstOrThrow()
+  return { sender: Number(row.sender ?? 0), recipient: Number(row.recipient ?? 0), recipientReadId: Number(row.read_id ?? 0) }
+}
+
+/** Sending's look-ups in one statement: the sender's conversation, an earlier message of this client id, and what may bar sending. */
+export interface SendContext {
+  conversation: Conversation
+  earlier: Message | undefined
+  bars: { suspended: boolean; blockedByThem: boolean; blockedByMe: boolean }
+}
+
+export async function sendContext(db: DB, senderId: number, conversationId: number, clientId: string): Promise<SendContext | undefined> {
+  const other = sql<number>`case when c.buyer_id = ${senderId} then c.poster_id else c.buyer_id end`
+  const row = await db
+    .selectFrom('conversations as c')
+    .leftJoin('messages as e', (join) => join.on('e.sender_id', '=', senderId).on('e.client_id', '=', clientId))
+    .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
+    .select(['e.id as e_id', 'e.conversation_id as e_conversation_id', 'e.kind as e_kind', 'e.body as e_body', 'e.picture_path as e_picture_path', 'e.held as e_held', 'e.created_at as e_created_at'])
+    .select((eb) => [
+      eb.exists(eb.selectFrom('account_suspensions').select('user_id').where('user_id', '=', senderId)).as('suspended'),
+      eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', other).where('blocked_id', '=', senderId)).as('by_them'),
+      eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', senderId).where('blocked_id', '=', other)).as('by_me'),
+    ])
+    .where('c.id', '=', conversationId)
+    .where((eb) => eb.or([eb('c.buyer_id', '=', senderId), eb('c.poster_id', '=', senderId)]))
+    .executeTakeFirst()
+  if (!row) return undefined
+  const conversation: Conversation = { id: row.id, listing_id: row.listing_id, buyer_id: row.buyer_id, poster_id: row.poster_id, created_at: row.created_at, last_message_id: row.last_message_id }
+  const earlier: Message | undefined =
+    row.e_id !== null && row.e_conversation_id !== null && row.e_kind !== null && row.e_created_at !== null
+      ? { id: row.e_id, conversation_id: row.e_conversation_id, sender_id: senderId, client_id: clientId, kind: row.e_kind, body: row.e_body ?? '', picture_path: row.e_picture_path, held: row.e_held ?? 0, created_at: row.e_created_at }
+      : undefined
+  return { conversation, earlier, bars: { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) } }
+}
+
+/** The caller's conversation with both read marks as the caller sees them, in one statement. */
+export async function ownConversationMarks(db: DB, userId: number, conversationId: number): Promise<(Conversation & { other_read_id: number }) | undefined> {
+  return db
+    .selectFrom('conversations as c')
+    .leftJoin('conversation_marks as other', (join) => join.onRef('other.conversation_id', '=', 'c.id').on('other.user_id', '<>', userId))
+    .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
+    .select((eb) => eb.fn.coalesce('other.read_id', eb.lit(0)).as('other_read_id'))
+    .where('c.id', '=', conversationId)
+    .where((eb) => eb.or([eb('c.buyer_id', '=', userId), eb('c.poster_id', '=', userId)]))
+    .executeTakeFirst()
 }
 
 /** The side has read up to `upTo` (never back); its unread count is what the other side sent after that. */
@@ -230,38 +294,12 @@ export async function unreadTotal(db: DB, userId: number): Promise<number> {
   return Number(row.total)
 }
 
-/** The unread totals of these accounts, in one statement (0 for one with none). */
-export async function unreadTotals(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
-  const rows = await db
-    .selectFrom('conversation_marks')
-    .select(['user_id', (s) => s.fn.sum<number>('unread').as('total')])
-    .where('user_id', 'in', userIds)
-    .where('listed', '=', 1)
-    .groupBy('user_id')
-    .execute()
-  return new Map(userIds.map((id) => [id, Number(rows.find((r) => r.user_id === id)?.total ?? 0)]))
-}
-
 export async function block(db: DB, blockerId: number, blockedId: number, now: number): Promise<void> {
   await db.insertInto('message_blocks').values({ blocker_id: blockerId, blocked_id: blockedId, created_at: now }).onConflict((oc) => oc.doNothing()).execute()
 }
 
 export async function unblock(db: DB, blockerId: number, blockedId: number): Promise<void> {
   await db.deleteFrom('message_blocks').where('blocker_id', '=', blockerId).where('blocked_id', '=', blockedId).execute()
-}
-
-/** What may stop `senderId` writing to `recipientId`, in one statement: a suspension, a block either way. */
-export async function sendingBars(db: DB, senderId: number, recipientId: number): Promise<{ suspended: boolean; blockedByThem: boolean; blockedByMe: boolean }> {
-  const blocked = (blocker: number, blockedId: number) => (eb: ExpressionBuilder<Database, never>) =>
-    eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', blocker).where('blocked_id', '=', blockedId))
-  const row = await db
-    .selectNoFrom((eb) => [
-      eb.exists(eb.selectFrom('account_suspensions').select('user_id').where('user_id', '=', senderId)).as('suspended'),
-      blocked(recipientId, senderId)(eb).as('by_them'),
-      blocked(senderId, recipientId)(eb).as('by_me'),
-    ])
-    .executeTakeFirstOrThrow()
-  return { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) }
 }
 
 export async function insertReport(db: DB, row: { conversation_id: number; reporter_id: number | null; reported_id: number; reason: string; message_id: number; created_at: number }): Promise<number> {

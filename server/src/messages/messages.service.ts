@@ -11,6 +11,7 @@ import { STATUS } from '../listings/review'
 import type { Limits } from '../limits/limits.repository'
 import type { LiveEvent } from '../live/hub'
 import type { Words } from '../words/word-filter'
+import type { WriteBatch } from '../db/write-batch'
 import { contactFieldsOf } from '@vemo/catalog'
 import type { MessageSettings } from './messages.settings'
 import * as repo from './messages.repository'
@@ -46,6 +47,8 @@ export interface MessagesDeps {
   filesRoot: string
   settings: MessageSettings
   publish(userId: number, event: LiveEvent): void
+  /** Runs a send's transaction (sends at once share a commit where the engine gains by it). */
+  batch: WriteBatch
 }
 
 /** The rules of conversations: who may open, read and write one, and what a message may hold. */
@@ -104,7 +107,8 @@ export class MessagesService {
 
   /** A page of messages, older than `before` (or the newest), or every one after `after` for a poll. */
   async page(userId: number, conversationId: number, cursor: { before?: number; after?: number }, origin: string) {
-    const conversation = await this.own(userId, conversationId)
+    const conversation = await repo.ownConversationMarks(this.db, userId, conversationId)
+    if (!conversation) throw conversationNotFound()
     let rows: Message[]
     let more: boolean
     if (cursor.after !== undefined) {
@@ -116,19 +120,18 @@ export class MessagesService {
       more = rows.length > MESSAGES_PAGE
       if (more) rows = rows.slice(1)
     }
-    const mark = await repo.markOf(this.db, userId, conversation.id)
-    return { list: rows.map((m) => messageReply(m, userId, origin)), more, read_id: mark?.other_read_id ?? 0 }
+    return { list: rows.map((m) => messageReply(m, userId, origin)), more, read_id: conversation.other_read_id }
   }
 
   /** Stores and delivers a message; the same client id again answers what was stored, and nothing is sent twice. */
   async send(senderId: number, conversationId: number, input: SendInput, origin: string): Promise<MessageReply> {
-    const conversation = await this.own(senderId, conversationId)
+    const context = await repo.sendContext(this.db, senderId, conversationId, input.clientId)
+    if (!context) throw conversationNotFound()
+    const { conversation, earlier, bars } = context
     if (!/^[A-Za-z0-9_-]{8,64}$/.test(input.clientId)) throw malformed()
-    const earlier = await repo.messageByClientId(this.db, senderId, input.clientId)
     if (earlier) return this.repeated(earlier, conversation, senderId, origin)
     const content = readContent(input)
     const recipientId = conversation.buyer_id === senderId ? conversation.poster_id : conversation.buyer_id
-    const bars = await repo.sendingBars(this.db, senderId, recipientId)
     if (bars.suspended) throw refuse(suspendedRefusal)
     if (bars.blockedByThem) throw refuse('对方已拒收你的消息')
     if (bars.blockedByMe) throw refuse('你已拉黑对方，解除后才能发送')
@@ -140,9 +143,10 @@ export class MessagesService {
     // anything fails the transaction rolls back and the file goes back where it was.
     let moves = new Map<string, string>()
     let stored: Message
+    let totals: repo.SentTotals
     try {
       const now = nowSeconds()
-      stored = await this.db.transaction().execute(async (trx) => {
+      ;({ stored, totals } = await this.deps.batch.run(async (trx) => {
         // Counted in the message's own transaction: a message refused later counts nothing.
         if ((await this.deps.limits.takeWithin(trx, 'message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)) === null) throw tooFast()
         let picturePath: string | null = null
@@ -168,8 +172,9 @@ export class MessagesService {
         if (verdict.action === 'hold') {
           await repo.insertReport(trx, { conversation_id: conversation.id, reporter_id: null, reported_id: senderId, reason: `敏感词：${verdict.words.join('、')}`, message_id: message.id, created_at: now })
         }
-        return message
-      })
+        // Read in the same transaction: the counts the events carry are those this message left.
+        return { stored: message, totals: await repo.sentTotals(trx, senderId, recipientId, conversation.id) }
+      }))
     } catch (error) {
       for (const moved of moves.values()) await moveStoredFile(this.deps.filesRoot, moved, TEMP_FOLDER)
       // Two tries of one message at once: the other stored it.
@@ -179,7 +184,7 @@ export class MessagesService {
       }
       throw error
     }
-    await this.deliver(stored, senderId, recipientId, origin)
+    this.deliver(stored, senderId, recipientId, totals, origin)
     return messageReply(stored, senderId, origin)
   }
 
@@ -197,14 +202,11 @@ export class MessagesService {
   }
 
   /** To both sides: the message, the receiver's unread total, and the other side's read mark as the receiver sees it. */
-  private async deliver(message: Message, senderId: number, recipientId: number, origin: string): Promise<void> {
-    const [totals, recipientMark] = await Promise.all([repo.unreadTotals(this.db, [senderId, recipientId]), repo.markOf(this.db, recipientId, message.conversation_id)])
-    const senderTotal = totals.get(senderId) ?? 0
-    const recipientTotal = totals.get(recipientId) ?? 0
+  private deliver(message: Message, senderId: number, recipientId: number, totals: repo.SentTotals, origin: string): void {
     const event = (to: number, unread: number, readId: number) => ({ type: 'message', conversation_id: message.conversation_id, message: messageReply(message, to, origin), unread, read_id: readId })
     // Writing is reading: the sender has read everything up to their own message.
-    this.deps.publish(recipientId, event(recipientId, recipientTotal, message.id))
-    this.deps.publish(senderId, event(senderId, senderTotal, recipientMark?.read_id ?? 0))
+    this.deps.publish(recipientId, event(recipientId, totals.recipient, message.id))
+    this.deps.publish(senderId, event(senderId, totals.sender, totals.recipientReadId))
   }
 
   /** Marks read up to `upTo` (the newest when absent); the other side hears of it. */
