@@ -1,5 +1,7 @@
 import { sql, type ExpressionBuilder } from 'kysely'
+import type pg from 'pg'
 import type { DB } from '../db/database'
+import { preparedRows } from '../db/prepared'
 import type { Conversation, ConversationReport, Database, Message } from '../db/schema'
 
 export type { Conversation, ConversationReport, Message }
@@ -103,8 +105,8 @@ function conversationRows(db: DB, userId: number) {
     .where('mine.user_id', '=', userId)
 }
 
-export async function listedConversations(db: DB, userId: number, offset: number, limit: number): Promise<ConversationRow[]> {
-  return conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute()
+export async function listedConversations(db: DB, userId: number, offset: number, limit: number, postgres: pg.Pool | null = null): Promise<ConversationRow[]> {
+  return preparedRows(postgres, 'conversation_list', conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset))
 }
 
 export async function conversationRow(db: DB, userId: number, conversationId: number): Promise<ConversationRow | undefined> {
@@ -136,16 +138,16 @@ export interface PartyRow {
 }
 
 /** A page of the conversation: the `limit` messages before `before` (or the newest), oldest first. */
-export async function messagesBefore(db: DB, conversationId: number, before: number | null, limit: number): Promise<Message[]> {
+export async function messagesBefore(db: DB, conversationId: number, before: number | null, limit: number, postgres: pg.Pool | null = null): Promise<Message[]> {
   let query = db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId)
   if (before !== null) query = query.where('id', '<', before)
-  const rows = await query.orderBy('id', 'desc').limit(limit).execute()
+  const rows = await preparedRows(postgres, before === null ? 'messages_newest' : 'messages_before', query.orderBy('id', 'desc').limit(limit))
   return rows.reverse()
 }
 
 /** The messages after `after`, oldest first, at most `limit`. */
-export async function messagesAfter(db: DB, conversationId: number, after: number, limit: number): Promise<Message[]> {
-  return db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit).execute()
+export async function messagesAfter(db: DB, conversationId: number, after: number, limit: number, postgres: pg.Pool | null = null): Promise<Message[]> {
+  return preparedRows(postgres, 'messages_after', db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit))
 }
 
 /** The messages around one: `before` up to it and `after` past it, oldest first. */
@@ -219,9 +221,9 @@ export interface SendContext {
   bars: { suspended: boolean; blockedByThem: boolean; blockedByMe: boolean }
 }
 
-export async function sendContext(db: DB, senderId: number, conversationId: number, clientId: string): Promise<SendContext | undefined> {
+export async function sendContext(db: DB, senderId: number, conversationId: number, clientId: string, postgres: pg.Pool | null = null): Promise<SendContext | undefined> {
   const other = sql<number>`case when c.buyer_id = ${senderId} then c.poster_id else c.buyer_id end`
-  const row = await db
+  const query = db
     .selectFrom('conversations as c')
     .leftJoin('messages as e', (join) => join.on('e.sender_id', '=', senderId).on('e.client_id', '=', clientId))
     .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
@@ -233,7 +235,7 @@ export async function sendContext(db: DB, senderId: number, conversationId: numb
     ])
     .where('c.id', '=', conversationId)
     .where((eb) => eb.or([eb('c.buyer_id', '=', senderId), eb('c.poster_id', '=', senderId)]))
-    .executeTakeFirst()
+  const [row] = await preparedRows(postgres, 'send_context', query)
   if (!row) return undefined
   const conversation: Conversation = { id: row.id, listing_id: row.listing_id, buyer_id: row.buyer_id, poster_id: row.poster_id, created_at: row.created_at, last_message_id: row.last_message_id }
   const earlier: Message | undefined =
@@ -244,15 +246,16 @@ export async function sendContext(db: DB, senderId: number, conversationId: numb
 }
 
 /** The caller's conversation with both read marks as the caller sees them, in one statement. */
-export async function ownConversationMarks(db: DB, userId: number, conversationId: number): Promise<(Conversation & { other_read_id: number }) | undefined> {
-  return db
+export async function ownConversationMarks(db: DB, userId: number, conversationId: number, postgres: pg.Pool | null = null): Promise<(Conversation & { other_read_id: number }) | undefined> {
+  const query = db
     .selectFrom('conversations as c')
     .leftJoin('conversation_marks as other', (join) => join.onRef('other.conversation_id', '=', 'c.id').on('other.user_id', '<>', userId))
     .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
     .select((eb) => eb.fn.coalesce('other.read_id', eb.lit(0)).as('other_read_id'))
     .where('c.id', '=', conversationId)
     .where((eb) => eb.or([eb('c.buyer_id', '=', userId), eb('c.poster_id', '=', userId)]))
-    .executeTakeFirst()
+  const [row] = await preparedRows(postgres, 'own_conversation_marks', query)
+  return row
 }
 
 /** The side has read up to `upTo` (never back); its unread count is what the other side sent after that. */

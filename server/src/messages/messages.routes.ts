@@ -31,7 +31,7 @@ function cursor(raw: string | number | undefined): number | undefined {
 export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, limits, settings, live, words } = app
-  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event), batch: new WriteBatch(db, app.sqlite) })
+  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event), batch: new WriteBatch(db, app.sqlite), postgres: app.postgres })
   live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
   const path = { schema: { params: schemas.ConversationIdPathSchema } }
 

@@ -1,3 +1,4 @@
+import type pg from 'pg'
 import type { DB } from '../db/database'
 import { isUniqueViolation, nowSeconds } from '../db/database'
 import { suspendedRefusal } from '../accounts/suspensions.repository'
@@ -49,6 +50,8 @@ export interface MessagesDeps {
   publish(userId: number, event: LiveEvent): void
   /** Runs a send's transaction (sends at once share a commit where the engine gains by it). */
   batch: WriteBatch
+  /** PostgreSQL's pool, for the busiest reads' prepared statements; null on SQLite. */
+  postgres: pg.Pool | null
 }
 
 /** The rules of conversations: who may open, read and write one, and what a message may hold. */
@@ -101,22 +104,22 @@ export class MessagesService {
 
   /** The caller's conversations with a message, newest first. */
   async list(userId: number, offset: number, origin: string): Promise<{ list: ConversationReply[]; more: boolean }> {
-    const rows = await repo.listedConversations(this.db, userId, offset, CONVERSATIONS_PAGE + 1)
+    const rows = await repo.listedConversations(this.db, userId, offset, CONVERSATIONS_PAGE + 1, this.deps.postgres)
     return { list: rows.slice(0, CONVERSATIONS_PAGE).map((row) => conversationReply(row, userId, origin)), more: rows.length > CONVERSATIONS_PAGE }
   }
 
   /** A page of messages, older than `before` (or the newest), or every one after `after` for a poll. */
   async page(userId: number, conversationId: number, cursor: { before?: number; after?: number }, origin: string) {
-    const conversation = await repo.ownConversationMarks(this.db, userId, conversationId)
+    const conversation = await repo.ownConversationMarks(this.db, userId, conversationId, this.deps.postgres)
     if (!conversation) throw conversationNotFound()
     let rows: Message[]
     let more: boolean
     if (cursor.after !== undefined) {
-      rows = await repo.messagesAfter(this.db, conversation.id, cursor.after, AFTER_LIMIT + 1)
+      rows = await repo.messagesAfter(this.db, conversation.id, cursor.after, AFTER_LIMIT + 1, this.deps.postgres)
       more = rows.length > AFTER_LIMIT
       rows = rows.slice(0, AFTER_LIMIT)
     } else {
-      rows = await repo.messagesBefore(this.db, conversation.id, cursor.before ?? null, MESSAGES_PAGE + 1)
+      rows = await repo.messagesBefore(this.db, conversation.id, cursor.before ?? null, MESSAGES_PAGE + 1, this.deps.postgres)
       more = rows.length > MESSAGES_PAGE
       if (more) rows = rows.slice(1)
     }
@@ -125,7 +128,7 @@ export class MessagesService {
 
   /** Stores and delivers a message; the same client id again answers what was stored, and nothing is sent twice. */
   async send(senderId: number, conversationId: number, input: SendInput, origin: string): Promise<MessageReply> {
-    const context = await repo.sendContext(this.db, senderId, conversationId, input.clientId)
+    const context = await repo.sendContext(this.db, senderId, conversationId, input.clientId, this.deps.postgres)
     if (!context) throw conversationNotFound()
     const { conversation, earlier, bars } = context
     if (!/^[A-Za-z0-9_-]{8,64}$/.test(input.clientId)) throw malformed()
