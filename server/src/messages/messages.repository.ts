@@ -173,8 +173,9 @@ export interface NewMessage {
 }
 
 /** Stores the message and moves both sides' marks: the sender has read up to it, the recipient has one more unread. */
-export async function insertMessage(trx: DB, message: NewMessage): Promise<Message> {
+export async function insertMessage(trx: DB, message: NewMessage, postgres = false): Promise<Message> {
   const { recipient_id, ...row } = message
+  if (postgres) return insertMessageAtOnce(trx, message)
   const stored = await trx.insertInto('messages').values(row).returningAll().executeTakeFirstOrThrow()
   const lastAt = Date.now()
   await trx.updateTable('conversations').set({ last_message_id: stored.id }).where('id', '=', row.conversation_id).execute()
@@ -192,6 +193,27 @@ export async function insertMessage(trx: DB, message: NewMessage): Promise<Messa
     .where('user_id', 'in', [row.sender_id, recipient_id])
     .execute()
   return stored
+}
+
+/** As insertMessage, in one PostgreSQL statement (one round trip): the writes of a statement's CTEs all happen. */
+async function insertMessageAtOnce(trx: DB, message: NewMessage): Promise<Message> {
+  const { conversation_id: conversation, sender_id: sender, recipient_id: recipient } = message
+  const { rows } = await sql<Message>`
+    with m as (
+      insert into messages (conversation_id, sender_id, client_id, kind, body, picture_path, held, created_at)
+      values (${conversation}, ${sender}, ${message.client_id}, ${message.kind}, ${message.body}, ${message.picture_path}, ${message.held}, ${message.created_at})
+      returning *
+    ), c as (
+      update conversations set last_message_id = (select id from m) where id = ${conversation}
+    ), k as (
+      update conversation_marks
+      set read_id = case when user_id = ${sender} then (select id from m) else read_id end,
+          unread = case when user_id = ${sender} then 0 else unread + 1 end,
+          last_at = ${Date.now()}, listed = 1
+      where conversation_id = ${conversation} and user_id in (${sender}, ${recipient})
+    )
+    select * from m`.execute(trx)
+  return rows[0]
 }
 
 /** What a sent message's events carry: both sides' unread totals and the recipient's read mark, in one statement. */

@@ -128,6 +128,10 @@ export class MessagesService {
 
   /** Stores and delivers a message; the same client id again answers what was stored, and nothing is sent twice. */
   async send(senderId: number, conversationId: number, input: SendInput, origin: string): Promise<MessageReply> {
+    // The word list is read alongside (a read that changes nothing); its verdict counts only once the rest is checked.
+    const typed = (input.text ?? '').trim()
+    const checking = typed !== '' && (input.picture ?? '').trim() === '' ? this.deps.words.check([typed]) : null
+    checking?.catch(() => undefined)
     const context = await repo.sendContext(this.db, senderId, conversationId, input.clientId, this.deps.postgres)
     if (!context) throw conversationNotFound()
     const { conversation, earlier, bars } = context
@@ -138,7 +142,7 @@ export class MessagesService {
     if (bars.suspended) throw refuse(suspendedRefusal)
     if (bars.blockedByThem) throw refuse('对方已拒收你的消息')
     if (bars.blockedByMe) throw refuse('你已拉黑对方，解除后才能发送')
-    const verdict = content.kind === 'text' ? await this.deps.words.check([content.text]) : { action: null, words: [] }
+    const verdict = content.kind === 'text' && checking ? await checking : { action: null, words: [] }
     if (verdict.action === 'block') throw refuse('消息含有不允许的内容')
     const picture = content.kind === 'picture' ? await this.freshPicture(content.path) : null
 
@@ -171,7 +175,7 @@ export class MessagesService {
           picture_path: picturePath,
           held: verdict.action === 'hold' ? 1 : 0,
           created_at: now,
-        })
+        }, this.deps.postgres !== null)
         if (verdict.action === 'hold') {
           await repo.insertReport(trx, { conversation_id: conversation.id, reporter_id: null, reported_id: senderId, reason: `敏感词：${verdict.words.join('、')}`, message_id: message.id, created_at: now })
         }
