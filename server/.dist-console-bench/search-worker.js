@@ -2,7 +2,7 @@ import {
   Kysely,
   SqliteDialect,
   searchPageJson
-} from "./chunk-MNWKMNV3.js";
+} from "./chunk-32F6HCZR.js";
 
 // src/listings/search/search-worker.ts
 import Database from "better-sqlite3";

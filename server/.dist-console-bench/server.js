@@ -80,7 +80,7 @@ import {
   summaryColumns,
   termScope,
   variantFiles
-} from "./chunk-MNWKMNV3.js";
+} from "./chunk-32F6HCZR.js";
 
 // src/server.ts
 import cluster3 from "node:cluster";
@@ -1330,11 +1330,67 @@ var ListingFiles = class {
   }
 };
 
+// src/files/picture-queue.ts
+var serverBusy = () => new ApiError("\u670D\u52A1\u5668\u7E41\u5FD9\uFF0C\u8BF7\u7A0D\u540E\u518D\u8BD5", RET.unavailable);
+var PictureQueue = class {
+  constructor(decodes, length, waitMs) {
+    this.decodes = decodes;
+    this.length = length;
+    this.waitMs = waitMs;
+  }
+  decodes;
+  length;
+  waitMs;
+  active = 0;
+  waiters = [];
+  /** Pictures refused so far for a full queue or a wait past the limit. */
+  refused = 0;
+  get waiting() {
+    return this.waiters.length;
+  }
+  get decoding() {
+    return this.active;
+  }
+  async run(work) {
+    if (this.active >= this.decodes) await this.turn();
+    else this.active++;
+    try {
+      return await work();
+    } finally {
+      const next = this.waiters.shift();
+      if (next) {
+        clearTimeout(next.timer);
+        next.start();
+      } else this.active--;
+    }
+  }
+  /** Waits until a running decode hands over its place. */
+  turn() {
+    if (this.waiters.length >= this.length) {
+      this.refused++;
+      return Promise.reject(serverBusy());
+    }
+    return new Promise((resolve, reject) => {
+      const waiter = {
+        start: resolve,
+        timer: setTimeout(() => {
+          this.waiters.splice(this.waiters.indexOf(waiter), 1);
+          this.refused++;
+          reject(serverBusy());
+        }, this.waitMs)
+      };
+      this.waiters.push(waiter);
+    });
+  }
+};
+
 // src/files/files.plugin.ts
 var filesPlugin = fp5(
   async (app) => {
     const root = filesRoot(app.settings);
-    app.decorate("files", { root, settings: filesSettings(app.settings), listingFiles: new ListingFiles(app.db, root) });
+    const settings2 = filesSettings(app.settings);
+    const pictures = new PictureQueue(settings2.pictureDecodes, settings2.pictureQueueLength, settings2.pictureWaitMs);
+    app.decorate("files", { root, settings: settings2, listingFiles: new ListingFiles(app.db, root), pictures });
   },
   { name: "files", dependencies: ["settings", "database"] }
 );
@@ -1388,6 +1444,9 @@ function isRecord(value) {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 var filledText = (value) => typeof value === "string" && value !== "" ? value : null;
+
+// ../catalog/src/console-replies.ts
+var BANNER_MIN_SIZE = { width: 750, height: 520 };
 
 // ../catalog/src/rich-text.ts
 var RICH_TEXT_TAGS = ["p", "br", "b", "strong", "i", "em", "u", "s", "del", "ins", "sub", "sup", "small", "mark", "span", "div", "ul", "ol", "li", "blockquote", "h1", "h2", "h3", "h4", "h5", "h6", "hr", "img"];
@@ -1982,6 +2041,188 @@ async function waitingEditIds(db, listingIds) {
   return new Set(rows.map((r) => r.listing_id));
 }
 
+// src/listings/heading.ts
+function headingOf(category, fieldsJson) {
+  if (!isSegment(category)) return "";
+  const fields = JSON.parse(fieldsJson);
+  const first = categoryOf(category).fields.find((f) => f.kind === "text" && String(fields[f.name] ?? "") !== "");
+  return first ? String(fields[first.name]) : "";
+}
+function listedNameOf(category, fieldsJson) {
+  if (!isSegment(category)) return "";
+  const fields = JSON.parse(fieldsJson);
+  const { listFields, fields: declared } = categoryOf(category);
+  const named = listFields.find((name) => declared.find((f) => f.name === name)?.kind === "text" && String(fields[name] ?? "") !== "");
+  return named ? String(fields[named]) : headingOf(category, fieldsJson);
+}
+
+// src/notices/matching.ts
+function indexedTerms(head, body) {
+  const list = `${head} ${body}`.split(" ").filter(Boolean);
+  return { terms: new Set(list), list };
+}
+function mayFind(category, search, narrowing, indexed) {
+  const scope = termScope(category.moduleType, { cityId: search.city_id, districtId: search.district_id });
+  if (narrowing.keyword !== null) {
+    const units = keywordUnits(scope, narrowing.keyword);
+    if (units === null) return false;
+    for (const unit of units) {
+      const found = unit.prefix ? indexed.list.some((t) => t.startsWith(unit.terms[0])) : unit.terms.every((t) => indexed.terms.has(t));
+      if (!found) return false;
+    }
+  }
+  return narrowing.conditions.every((c) => c.term === null || indexed.terms.has(choiceScope(scope) + c.term));
+}
+async function searchFinds(db, category, search, listingId2, indexed) {
+  const narrowing = readNarrowing(category, JSON.parse(search.params));
+  if (!narrowing || !mayFind(category, search, narrowing, indexed)) return false;
+  const filter = { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id };
+  const only = { sql: () => sql`l.id = ${listingId2}`, term: null };
+  const rows = await narrowedRows(db, null, category, { ...narrowing, conditions: [...narrowing.conditions, only] }, filter, null, 0, 1);
+  return rows.length > 0;
+}
+
+// src/notices/notices.repository.ts
+var pushState = (userId) => sql`(CASE WHEN EXISTS (SELECT 1 FROM push_subscriptions p WHERE p.user_id = ${userId}) THEN NULL ELSE 0 END)`;
+async function insertEventNotice(db, notice, eventKey) {
+  const result = await db.insertInto("notices").values({ user_id: notice.userId, kind: notice.kind, title: notice.title, body: notice.body, target: notice.target, event_key: eventKey, created_at: notice.createdAt, read_at: null, pushed_at: pushState(notice.userId) }).onConflict((oc) => oc.column("event_key").doNothing()).executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0;
+}
+async function claimSearchHit(db, savedSearchId, listingId2, shownAt) {
+  const result = await db.insertInto("search_hits").values({ saved_search_id: savedSearchId, listing_id: listingId2, shown_at: shownAt }).onConflict((oc) => oc.columns(["saved_search_id", "listing_id", "shown_at"]).doNothing()).executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0;
+}
+async function countSearchNotice(db, notice, savedSearchId) {
+  await db.insertInto("notices").values({ user_id: notice.userId, kind: notice.kind, title: notice.title, body: notice.body, target: notice.target, event_key: null, saved_search_id: savedSearchId, count: 1, created_at: notice.createdAt, read_at: null, pushed_at: pushState(notice.userId) }).onConflict(
+    (oc) => oc.column("saved_search_id").where(sql.ref("read_at"), "is", null).doUpdateSet({ count: sql`notices.count + 1`, created_at: (eb) => eb.ref("excluded.created_at") })
+  ).execute();
+}
+async function noticePage(db, userId, offset2, limit) {
+  return db.selectFrom("notices").selectAll().where("user_id", "=", userId).orderBy("id", "desc").limit(limit).offset(offset2).execute();
+}
+async function unreadCount(db, userId) {
+  const row = await db.selectFrom("notices").select((eb) => eb.fn.countAll().as("n")).where("user_id", "=", userId).where("read_at", "is", null).executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+async function findNotice(db, userId, id2) {
+  return db.selectFrom("notices").selectAll().where("id", "=", id2).where("user_id", "=", userId).executeTakeFirst();
+}
+async function markRead(db, userId, id2, at) {
+  await db.updateTable("notices").set({ read_at: at }).where("id", "=", id2).where("user_id", "=", userId).where("read_at", "is", null).execute();
+}
+async function markAllRead(db, userId, at) {
+  const result = await db.updateTable("notices").set({ read_at: at }).where("user_id", "=", userId).where("read_at", "is", null).executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+async function removeOldNotices(db, before) {
+  await db.deleteFrom("notices").where("created_at", "<", before).execute();
+  await db.deleteFrom("search_hits").where("shown_at", "<", before).execute();
+}
+
+// src/notices/saved-searches.repository.ts
+async function savedSearchesOf(db, userId) {
+  return db.selectFrom("saved_searches").selectAll().where("user_id", "=", userId).orderBy("id", "desc").execute();
+}
+async function insertSavedSearch(db, search, max) {
+  return db.transaction().execute(async (trx) => {
+    if (isPostgres(trx)) await trx.selectFrom("users").select("id").where("id", "=", search.user_id).forUpdate().execute();
+    const known = await trx.selectFrom("saved_searches").select("id").where("user_id", "=", search.user_id).where("query_key", "=", search.query_key).executeTakeFirst();
+    if (known) return { id: known.id, fresh: false };
+    const held = await trx.selectFrom("saved_searches").select((eb) => eb.fn.countAll().as("n")).where("user_id", "=", search.user_id).executeTakeFirstOrThrow();
+    if (Number(held.n) >= max) return null;
+    const row = await trx.insertInto("saved_searches").values(search).returning("id").executeTakeFirstOrThrow();
+    return { id: row.id, fresh: true };
+  });
+}
+async function removeSavedSearch(db, userId, id2) {
+  const result = await db.deleteFrom("saved_searches").where("id", "=", id2).where("user_id", "=", userId).executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+async function searchesOfPlace(db, place2) {
+  return db.selectFrom("saved_searches").selectAll().where("category", "=", place2.category).where("city_id", "=", place2.cityId).where("kind", "=", place2.kind).where((eb) => place2.districtId === null ? eb("district_id", "is", null) : eb.or([eb("district_id", "is", null), eb("district_id", "=", place2.districtId)])).execute();
+}
+async function listingToTell(db, listingId2) {
+  return db.selectFrom("listings").select(["id", "user_id", "category", "kind", "city_id", "district_id", "status", "fields", "search_head", "search_body"]).where("id", "=", listingId2).executeTakeFirst();
+}
+
+// src/notices/saved-query.ts
+function savedQuery(row) {
+  const category = isSegment(row.category) ? categoryOf(row.category) : null;
+  const query = { curRegion: row.cur_region, ...JSON.parse(row.params) };
+  if (category?.kindField) query.type = String(row.kind);
+  return query;
+}
+
+// src/notices/push-signal.ts
+var listeners = /* @__PURE__ */ new Set();
+function noticesMade(userIds) {
+  if (userIds.length === 0) return;
+  for (const listener of listeners) listener(userIds);
+}
+function onNoticesMade(listener) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+// src/notices/notices.service.ts
+var DAY2 = 86400;
+var base = (segment) => `/pages/main/${segment}`;
+var target = (path17, query = {}) => JSON.stringify({ path: path17, query });
+var LISTING_NOTICES = {
+  approved: { title: "\u5BA1\u6838\u901A\u8FC7", body: (h) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5DF2\u5BA1\u6838\u901A\u8FC7\uFF0C\u6B63\u5728\u5C55\u793A`, opens: "detail" },
+  refused: { title: "\u672A\u901A\u8FC7", body: (h, r) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u672A\u901A\u8FC7\u5BA1\u6838\uFF1A${r}`, opens: "record" },
+  "taken-down": { title: "\u5DF2\u4E0B\u67B6", body: (h, r) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5DF2\u88AB\u4E0B\u67B6\uFF1A${r}`, opens: "record" },
+  held: { title: "\u6682\u505C\u5C55\u793A", body: (h) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u88AB\u591A\u4EBA\u4E3E\u62A5\uFF0C\u6682\u505C\u5C55\u793A\uFF0C\u7B49\u5F85\u5BA1\u6838`, opens: "record" },
+  expiring: { title: "\u5373\u5C06\u5230\u671F", body: (h, _r, days) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5C06\u4E8E${days}\u5929\u540E\u5230\u671F\uFF0C\u7EED\u671F\u540E\u53EF\u7EE7\u7EED\u5C55\u793A`, opens: "record", action: "\u7EED\u671F" },
+  expired: { title: "\u5DF2\u5230\u671F", body: (h) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5DF2\u5230\u671F\uFF0C\u7EED\u671F\u540E\u53EF\u91CD\u65B0\u5C55\u793A`, opens: "record", action: "\u7EED\u671F" }
+};
+var ACCOUNT_NOTICES = {
+  suspended: { title: "\u8D26\u53F7\u5DF2\u88AB\u5C01\u7981", body: (r) => r ? `\u60A8\u7684\u8D26\u53F7\u5DF2\u88AB\u5C01\u7981\uFF1A${r}` : "\u60A8\u7684\u8D26\u53F7\u5DF2\u88AB\u5C01\u7981" },
+  lifted: { title: "\u8D26\u53F7\u5DF2\u89E3\u5C01", body: () => "\u60A8\u7684\u8D26\u53F7\u5DF2\u6062\u590D\u6B63\u5E38\uFF0C\u88AB\u5C01\u7981\u65F6\u4E0B\u67B6\u7684\u4FE1\u606F\u5DF2\u91CD\u65B0\u5C55\u793A" }
+};
+var SHOWING = ["approved", "published", "renewed"];
+async function listingEvent(db, event, listingId2, detail) {
+  const listing = await listingToTell(db, listingId2);
+  if (!listing || !isSegment(listing.category)) return;
+  const words = LISTING_NOTICES[event];
+  const told = [];
+  if (words) {
+    const path17 = `${base(listing.category)}/${words.opens}`;
+    const heading = listedNameOf(listing.category, listing.fields);
+    const days = Math.max(1, Math.ceil((detail.at - nowSeconds()) / DAY2));
+    const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? "", days), target: target(path17, words.opens === "detail" ? { rowId: String(listing.id) } : {}), createdAt: nowSeconds() };
+    if (await insertEventNotice(db, notice, `${event}:${listingId2}:${detail.at}`)) told.push(listing.user_id);
+  }
+  if (SHOWING.includes(event) && listing.status === STATUS.onShow) told.push(...await tellSavedSearches(db, listing, detail.at));
+  noticesMade(told);
+}
+async function accountEvent(db, event, userId, detail) {
+  const words = ACCOUNT_NOTICES[event];
+  const notice = { userId, kind: event, title: words.title, body: words.body(detail.reason ?? ""), target: "", createdAt: nowSeconds() };
+  if (await insertEventNotice(db, notice, `${event}:u${userId}:${detail.at}`)) noticesMade([userId]);
+}
+async function tellSavedSearches(db, listing, shownAt) {
+  if (!isSegment(listing.category)) return [];
+  const category = categoryOf(listing.category);
+  const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id });
+  const told = [];
+  const indexed = indexedTerms(listing.search_head, listing.search_body);
+  for (const search of candidates) {
+    if (search.user_id === listing.user_id) continue;
+    if (!await searchFinds(db, category, search, listing.id, indexed)) continue;
+    if (!await claimSearchHit(db, search.id, listing.id, shownAt)) continue;
+    const notice = { userId: search.user_id, kind: "search", title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() };
+    await countSearchNotice(db, notice, search.id);
+    told.push(search.user_id);
+  }
+  return told;
+}
+function noticeRecord(row) {
+  const title = row.kind === "search" ? `\u6709${row.count}\u6761\u65B0\u7684${row.title}\u4FE1\u606F` : row.title;
+  const action2 = LISTING_NOTICES[row.kind]?.action ?? "";
+  return { id: row.id, kind: row.kind, title, text: row.body, target: row.target ? JSON.parse(row.target) : null, action: action2, count: row.count, read: row.read_at !== null, created_at: row.created_at };
+}
+
 // src/lifecycle/life.service.ts
 function lifeState(listing, now) {
   if (listing.closed_at !== null) return "closed";
@@ -2095,6 +2336,7 @@ var ListingLife = class {
       await updateListing(trx, id2, { ...columns, status: STATUS.onShow, chk_remark: "", updated_at: now });
       await replaceListingFiles(trx, id2, files);
       await deleteEdit(trx, id2);
+      await listingEvent(trx, "approved", id2, { at: now });
       const kept2 = new Set(files.map((f) => f.path));
       return before.filter((p) => !kept2.has(p));
     });
@@ -2104,7 +2346,12 @@ var ListingLife = class {
   }
   /** Refuses a listing's waiting edit; the approved version stays on show. False: it has none. */
   async refuseEdit(id2, remark2) {
-    return refuseEdit(this.db, id2, remark2, nowSeconds());
+    const now = nowSeconds();
+    return this.db.transaction().execute(async (trx) => {
+      if (!await refuseEdit(trx, id2, remark2, now)) return false;
+      await listingEvent(trx, "refused", id2, { at: now, reason: remark2 });
+      return true;
+    });
   }
   /** A listing approved from review: its lifetime starts now. */
   async started(trx, listing) {
@@ -2134,22 +2381,22 @@ var ListingLife = class {
 };
 
 // src/lifecycle/lifetimes.ts
-var DAY2 = 86400;
+var DAY3 = 86400;
 var Lifetimes = class {
   /** Seconds before expiry that renewal opens and the reminder is due. */
-  renewWindow = RENEW_WINDOW_DAYS * DAY2;
+  renewWindow = RENEW_WINDOW_DAYS * DAY3;
   refreshInterval;
   retention;
   override;
   constructor(settings2) {
     this.override = settings2.env.LISTING_LIFETIME_DAYS;
     this.refreshInterval = settings2.env.LISTING_REFRESH_HOURS * 3600;
-    this.retention = settings2.env.LISTING_RETENTION_DAYS * DAY2;
+    this.retention = settings2.env.LISTING_RETENTION_DAYS * DAY3;
   }
   /** Seconds on show, or null: never expires. */
   seconds(segment) {
     const days = this.override ?? lifeOf(segment)?.lifetimeDays ?? 0;
-    return days > 0 ? Math.max(1, Math.round(days * DAY2)) : null;
+    return days > 0 ? Math.max(1, Math.round(days * DAY3)) : null;
   }
   /** The expiry of a listing going on show (again) now. */
   expiryFrom(segment, now) {
@@ -2171,194 +2418,9 @@ var lifecyclePlugin = fp9(
 // src/notices/push.plugin.ts
 import fp10 from "fastify-plugin";
 
-// src/notices/push-signal.ts
-var listeners = /* @__PURE__ */ new Set();
-function noticesMade(userIds) {
-  if (userIds.length === 0) return;
-  for (const listener of listeners) listener(userIds);
-}
-function onNoticesMade(listener) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 // src/notices/push.ts
 import https from "node:https";
 import { sendNotification } from "web-push";
-
-// src/listings/heading.ts
-function headingOf(category, fieldsJson) {
-  if (!isSegment(category)) return "";
-  const fields = JSON.parse(fieldsJson);
-  const first = categoryOf(category).fields.find((f) => f.kind === "text" && String(fields[f.name] ?? "") !== "");
-  return first ? String(fields[first.name]) : "";
-}
-function listedNameOf(category, fieldsJson) {
-  if (!isSegment(category)) return "";
-  const fields = JSON.parse(fieldsJson);
-  const { listFields, fields: declared } = categoryOf(category);
-  const named = listFields.find((name) => declared.find((f) => f.name === name)?.kind === "text" && String(fields[name] ?? "") !== "");
-  return named ? String(fields[named]) : headingOf(category, fieldsJson);
-}
-
-// src/notices/matching.ts
-function indexedTerms(head, body) {
-  const list = `${head} ${body}`.split(" ").filter(Boolean);
-  return { terms: new Set(list), list };
-}
-function mayFind(category, search, narrowing, indexed) {
-  const scope = termScope(category.moduleType, { cityId: search.city_id, districtId: search.district_id });
-  if (narrowing.keyword !== null) {
-    const units = keywordUnits(scope, narrowing.keyword);
-    if (units === null) return false;
-    for (const unit of units) {
-      const found = unit.prefix ? indexed.list.some((t) => t.startsWith(unit.terms[0])) : unit.terms.every((t) => indexed.terms.has(t));
-      if (!found) return false;
-    }
-  }
-  return narrowing.conditions.every((c) => c.term === null || indexed.terms.has(choiceScope(scope) + c.term));
-}
-async function searchFinds(db, category, search, listingId2, indexed) {
-  const narrowing = readNarrowing(category, JSON.parse(search.params));
-  if (!narrowing || !mayFind(category, search, narrowing, indexed)) return false;
-  const filter = { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id };
-  const only = { sql: () => sql`l.id = ${listingId2}`, term: null };
-  const rows = await narrowedRows(db, null, category, { ...narrowing, conditions: [...narrowing.conditions, only] }, filter, null, 0, 1);
-  return rows.length > 0;
-}
-
-// src/notices/notices.repository.ts
-var pushState = (userId) => sql`(CASE WHEN EXISTS (SELECT 1 FROM push_subscriptions p WHERE p.user_id = ${userId}) THEN NULL ELSE 0 END)`;
-async function insertEventNotice(db, notice, eventKey) {
-  const result = await db.insertInto("notices").values({ user_id: notice.userId, kind: notice.kind, title: notice.title, body: notice.body, target: notice.target, event_key: eventKey, created_at: notice.createdAt, read_at: null, pushed_at: pushState(notice.userId) }).onConflict((oc) => oc.column("event_key").doNothing()).executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0;
-}
-async function claimSearchHit(db, savedSearchId, listingId2, shownAt) {
-  const result = await db.insertInto("search_hits").values({ saved_search_id: savedSearchId, listing_id: listingId2, shown_at: shownAt }).onConflict((oc) => oc.columns(["saved_search_id", "listing_id", "shown_at"]).doNothing()).executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0;
-}
-async function countSearchNotice(db, notice, savedSearchId) {
-  await db.insertInto("notices").values({ user_id: notice.userId, kind: notice.kind, title: notice.title, body: notice.body, target: notice.target, event_key: null, saved_search_id: savedSearchId, count: 1, created_at: notice.createdAt, read_at: null, pushed_at: pushState(notice.userId) }).onConflict(
-    (oc) => oc.column("saved_search_id").where(sql.ref("read_at"), "is", null).doUpdateSet({ count: sql`notices.count + 1`, created_at: (eb) => eb.ref("excluded.created_at") })
-  ).execute();
-}
-async function noticePage(db, userId, offset2, limit) {
-  return db.selectFrom("notices").selectAll().where("user_id", "=", userId).orderBy("id", "desc").limit(limit).offset(offset2).execute();
-}
-async function unreadCount(db, userId) {
-  const row = await db.selectFrom("notices").select((eb) => eb.fn.countAll().as("n")).where("user_id", "=", userId).where("read_at", "is", null).executeTakeFirstOrThrow();
-  return Number(row.n);
-}
-async function findNotice(db, userId, id2) {
-  return db.selectFrom("notices").selectAll().where("id", "=", id2).where("user_id", "=", userId).executeTakeFirst();
-}
-async function markRead(db, userId, id2, at) {
-  await db.updateTable("notices").set({ read_at: at }).where("id", "=", id2).where("user_id", "=", userId).where("read_at", "is", null).execute();
-}
-async function markAllRead(db, userId, at) {
-  const result = await db.updateTable("notices").set({ read_at: at }).where("user_id", "=", userId).where("read_at", "is", null).executeTakeFirst();
-  return Number(result.numUpdatedRows);
-}
-async function removeOldNotices(db, before) {
-  await db.deleteFrom("notices").where("created_at", "<", before).execute();
-  await db.deleteFrom("search_hits").where("shown_at", "<", before).execute();
-}
-
-// src/notices/saved-searches.repository.ts
-async function savedSearchesOf(db, userId) {
-  return db.selectFrom("saved_searches").selectAll().where("user_id", "=", userId).orderBy("id", "desc").execute();
-}
-async function insertSavedSearch(db, search, max) {
-  return db.transaction().execute(async (trx) => {
-    if (isPostgres(trx)) await trx.selectFrom("users").select("id").where("id", "=", search.user_id).forUpdate().execute();
-    const known = await trx.selectFrom("saved_searches").select("id").where("user_id", "=", search.user_id).where("query_key", "=", search.query_key).executeTakeFirst();
-    if (known) return { id: known.id, fresh: false };
-    const held = await trx.selectFrom("saved_searches").select((eb) => eb.fn.countAll().as("n")).where("user_id", "=", search.user_id).executeTakeFirstOrThrow();
-    if (Number(held.n) >= max) return null;
-    const row = await trx.insertInto("saved_searches").values(search).returning("id").executeTakeFirstOrThrow();
-    return { id: row.id, fresh: true };
-  });
-}
-async function removeSavedSearch(db, userId, id2) {
-  const result = await db.deleteFrom("saved_searches").where("id", "=", id2).where("user_id", "=", userId).executeTakeFirst();
-  return result.numDeletedRows > 0n;
-}
-async function searchesOfPlace(db, place2) {
-  return db.selectFrom("saved_searches").selectAll().where("category", "=", place2.category).where("city_id", "=", place2.cityId).where("kind", "=", place2.kind).where((eb) => place2.districtId === null ? eb("district_id", "is", null) : eb.or([eb("district_id", "is", null), eb("district_id", "=", place2.districtId)])).execute();
-}
-async function listingTermsOf(db, listingId2) {
-  return db.selectFrom("listings").select(["search_head", "search_body"]).where("id", "=", listingId2).executeTakeFirst();
-}
-
-// src/notices/saved-query.ts
-function savedQuery(row) {
-  const category = isSegment(row.category) ? categoryOf(row.category) : null;
-  const query = { curRegion: row.cur_region, ...JSON.parse(row.params) };
-  if (category?.kindField) query.type = String(row.kind);
-  return query;
-}
-
-// src/notices/notices.service.ts
-var DAY3 = 86400;
-var base = (segment) => `/pages/main/${segment}`;
-var target = (path16, query = {}) => JSON.stringify({ path: path16, query });
-var LISTING_NOTICES = {
-  approved: { title: "\u5BA1\u6838\u901A\u8FC7", body: (h) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5DF2\u5BA1\u6838\u901A\u8FC7\uFF0C\u6B63\u5728\u5C55\u793A`, opens: "detail" },
-  refused: { title: "\u672A\u901A\u8FC7", body: (h, r) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u672A\u901A\u8FC7\u5BA1\u6838\uFF1A${r}`, opens: "record" },
-  "taken-down": { title: "\u5DF2\u4E0B\u67B6", body: (h, r) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5DF2\u88AB\u4E0B\u67B6\uFF1A${r}`, opens: "record" },
-  held: { title: "\u6682\u505C\u5C55\u793A", body: (h) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u88AB\u591A\u4EBA\u4E3E\u62A5\uFF0C\u6682\u505C\u5C55\u793A\uFF0C\u7B49\u5F85\u5BA1\u6838`, opens: "record" },
-  expiring: { title: "\u5373\u5C06\u5230\u671F", body: (h, _r, days) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5C06\u4E8E${days}\u5929\u540E\u5230\u671F\uFF0C\u7EED\u671F\u540E\u53EF\u7EE7\u7EED\u5C55\u793A`, opens: "record", action: "\u7EED\u671F" },
-  expired: { title: "\u5DF2\u5230\u671F", body: (h) => `\u60A8\u53D1\u5E03\u7684\u300C${h}\u300D\u5DF2\u5230\u671F\uFF0C\u7EED\u671F\u540E\u53EF\u91CD\u65B0\u5C55\u793A`, opens: "record", action: "\u7EED\u671F" }
-};
-var ACCOUNT_NOTICES = {
-  suspended: { title: "\u8D26\u53F7\u5DF2\u88AB\u5C01\u7981", body: (r) => r ? `\u60A8\u7684\u8D26\u53F7\u5DF2\u88AB\u5C01\u7981\uFF1A${r}` : "\u60A8\u7684\u8D26\u53F7\u5DF2\u88AB\u5C01\u7981" },
-  lifted: { title: "\u8D26\u53F7\u5DF2\u89E3\u5C01", body: () => "\u60A8\u7684\u8D26\u53F7\u5DF2\u6062\u590D\u6B63\u5E38\uFF0C\u88AB\u5C01\u7981\u65F6\u4E0B\u67B6\u7684\u4FE1\u606F\u5DF2\u91CD\u65B0\u5C55\u793A" }
-};
-var SHOWING = ["approved", "published", "renewed"];
-async function listingEvent(db, event, listingId2, detail) {
-  const listing = await findListing(db, listingId2);
-  if (!listing || !isSegment(listing.category)) return;
-  const words = LISTING_NOTICES[event];
-  const told = [];
-  if (words) {
-    const path16 = `${base(listing.category)}/${words.opens}`;
-    const heading = listedNameOf(listing.category, listing.fields);
-    const days = Math.max(1, Math.ceil((detail.at - nowSeconds()) / DAY3));
-    const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? "", days), target: target(path16, words.opens === "detail" ? { rowId: String(listing.id) } : {}), createdAt: nowSeconds() };
-    if (await insertEventNotice(db, notice, `${event}:${listingId2}:${detail.at}`)) told.push(listing.user_id);
-  }
-  if (SHOWING.includes(event) && listing.status === STATUS.onShow) told.push(...await tellSavedSearches(db, listing, detail.at));
-  noticesMade(told);
-}
-async function accountEvent(db, event, userId, detail) {
-  const words = ACCOUNT_NOTICES[event];
-  const notice = { userId, kind: event, title: words.title, body: words.body(detail.reason ?? ""), target: "", createdAt: nowSeconds() };
-  if (await insertEventNotice(db, notice, `${event}:u${userId}:${detail.at}`)) noticesMade([userId]);
-}
-async function tellSavedSearches(db, listing, shownAt) {
-  if (!isSegment(listing.category)) return [];
-  const category = categoryOf(listing.category);
-  const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id });
-  const told = [];
-  if (candidates.length === 0) return told;
-  const stored = await listingTermsOf(db, listing.id);
-  if (!stored) return told;
-  const indexed = indexedTerms(stored.search_head, stored.search_body);
-  for (const search of candidates) {
-    if (search.user_id === listing.user_id) continue;
-    if (!await searchFinds(db, category, search, listing.id, indexed)) continue;
-    if (!await claimSearchHit(db, search.id, listing.id, shownAt)) continue;
-    const notice = { userId: search.user_id, kind: "search", title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() };
-    await countSearchNotice(db, notice, search.id);
-    told.push(search.user_id);
-  }
-  return told;
-}
-function noticeRecord(row) {
-  const title = row.kind === "search" ? `\u6709${row.count}\u6761\u65B0\u7684${row.title}\u4FE1\u606F` : row.title;
-  const action2 = LISTING_NOTICES[row.kind]?.action ?? "";
-  return { id: row.id, kind: row.kind, title, text: row.body, target: row.target ? JSON.parse(row.target) : null, action: action2, count: row.count, read: row.read_at !== null, created_at: row.created_at };
-}
 
 // src/notices/push.repository.ts
 async function saveSubscription(db, userId, subscription, at) {
@@ -2546,13 +2608,113 @@ var pushPlugin = fp10(
 );
 
 // src/live/live.plugin.ts
+import fp12 from "fastify-plugin";
+
+// src/observability/metrics.ts
+import cluster from "node:cluster";
+import { BlockList as BlockList2, isIP as isIP2 } from "node:net";
 import fp11 from "fastify-plugin";
+import { AggregatorRegistry, Counter, Gauge, Histogram, collectDefaultMetrics } from "prom-client";
+var CLUSTER_METRICS_REQUEST = "vemo:metrics:request";
+var CLUSTER_METRICS_REPLY = "vemo:metrics:reply";
+var DURATION_BUCKETS = [1e-3, 25e-4, 5e-3, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10];
+function addressList(entries) {
+  const list = new BlockList2();
+  for (const entry of entries) {
+    const [address, prefix] = entry.split("/");
+    const family2 = isIP2(address) === 6 ? "ipv6" : "ipv4";
+    if (prefix === void 0) list.addAddress(address, family2);
+    else list.addSubnet(address, Number(prefix), family2);
+  }
+  return list;
+}
+function allowed(list, request) {
+  const ip = request.ip.startsWith("::ffff:") ? request.ip.slice(7) : request.ip;
+  const family2 = isIP2(ip);
+  return family2 !== 0 && list.check(ip, family2 === 6 ? "ipv6" : "ipv4");
+}
+var replies = 0;
+function clusterMetrics() {
+  const id2 = ++replies;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      process.off("message", onMessage);
+      reject(new Error("the supervisor did not answer with the metrics"));
+    }, 5e3);
+    const onMessage = (message) => {
+      if (message?.type !== CLUSTER_METRICS_REPLY || message.id !== id2) return;
+      clearTimeout(timer);
+      process.off("message", onMessage);
+      if (message.error !== void 0) reject(new Error(message.error));
+      else resolve(message.text ?? "");
+    };
+    process.on("message", onMessage);
+    process.send?.({ type: CLUSTER_METRICS_REQUEST, id: id2 });
+  });
+}
+function serveClusterMetrics() {
+  const aggregator = new AggregatorRegistry();
+  cluster.on("message", (worker, message) => {
+    if (message?.type !== CLUSTER_METRICS_REQUEST) return;
+    aggregator.clusterMetrics().then(
+      (text3) => worker.send({ type: CLUSTER_METRICS_REPLY, id: message.id, text: text3 }),
+      (error) => worker.send({ type: CLUSTER_METRICS_REPLY, id: message.id, error: error.message })
+    );
+  });
+}
+var metricsPlugin = fp11(
+  async (app) => {
+    installMetrics(app, app.settings.metricsAllow);
+  },
+  { name: "metrics", dependencies: ["settings"] }
+);
+function installMetrics(app, allow) {
+  const registry = new AggregatorRegistry();
+  AggregatorRegistry.setRegistries([registry]);
+  collectDefaultMetrics({ register: registry, prefix: "vemo_" });
+  app.decorate("metrics", registry);
+  const requests = new Counter({ name: "vemo_http_requests_total", help: "requests answered, by route, method and status", labelNames: ["route", "method", "status"], registers: [registry] });
+  const durations = new Histogram({ name: "vemo_http_request_duration_seconds", help: "time to answer, by route and method", labelNames: ["route", "method"], buckets: DURATION_BUCKETS, registers: [registry] });
+  app.addHook("onResponse", (request, reply2, done) => {
+    const route = request.routeOptions.url ?? "none";
+    requests.inc({ route, method: request.method, status: reply2.statusCode });
+    durations.observe({ route, method: request.method }, reply2.elapsedTime / 1e3);
+    done();
+  });
+  const list = addressList(allow);
+  app.get("/metrics", { schema: { hide: true } }, async (request, reply2) => {
+    if (!allowed(list, request)) return reply2.code(403).type("text/plain; charset=utf-8").send("forbidden\n");
+    const text3 = cluster.isWorker ? await clusterMetrics() : await registry.metrics();
+    return reply2.type(registry.contentType).send(text3);
+  });
+}
+function readOnScrape(registry, name, help, read) {
+  new Gauge({
+    name,
+    help,
+    registers: [registry],
+    collect() {
+      this.set(read());
+    }
+  });
+}
+function watchServices(app) {
+  const registry = app.metrics;
+  const pool2 = app.postgres;
+  if (pool2) {
+    readOnScrape(registry, "vemo_db_pool_connections", "connections the pool holds to PostgreSQL", () => pool2.totalCount);
+    readOnScrape(registry, "vemo_db_pool_idle", "of those, idle", () => pool2.idleCount);
+    readOnScrape(registry, "vemo_db_pool_waiting", "queries waiting for a connection", () => pool2.waitingCount);
+  }
+  const limits = new Counter({ name: "vemo_limit_checks_total", help: "allowances asked for, by bucket and outcome (taken or refused)", labelNames: ["bucket", "outcome"], registers: [registry] });
+  app.limits.watch((bucket, taken) => limits.inc({ bucket, outcome: taken ? "taken" : "refused" }));
+}
 
 // src/live/cluster-transport.ts
-import cluster from "node:cluster";
+import cluster2 from "node:cluster";
 var isRelayed = (message) => typeof message === "object" && message !== null && "vemoLive" in message && typeof message.vemoLive?.json === "string";
 function clusterTransport(hub) {
-  if (!cluster.isWorker || !process.send) return null;
+  if (!cluster2.isWorker || !process.send) return null;
   const onMessage = (message) => {
     if (isRelayed(message)) hub.deliver(message.vemoLive.userId, message.vemoLive.json);
   };
@@ -2567,9 +2729,9 @@ function clusterTransport(hub) {
   };
 }
 function relayLiveEvents() {
-  cluster.on("message", (from, message) => {
+  cluster2.on("message", (from, message) => {
     if (!isRelayed(message)) return;
-    for (const worker of Object.values(cluster.workers ?? {})) {
+    for (const worker of Object.values(cluster2.workers ?? {})) {
       if (worker && worker !== from && worker.isConnected()) worker.send(message);
     }
   });
@@ -2614,9 +2776,15 @@ var LiveHub = class {
     open.delete(socket);
     if (open.size === 0) this.sockets.delete(userId);
   }
-  /** Users with an open socket here (for tests and the benchmark's checks). */
+  /** Users with a signed-in socket here. */
   get users() {
     return this.sockets.size;
+  }
+  /** Signed-in sockets here. */
+  get connections() {
+    let count = 0;
+    for (const open of this.sockets.values()) count += open.size;
+    return count;
   }
   async close() {
     await this.transport?.close();
@@ -2736,15 +2904,16 @@ async function postgresTransport(hub, options) {
 }
 
 // src/live/live.plugin.ts
-var livePlugin = fp11(
+var livePlugin = fp12(
   async (app) => {
     const hub = new LiveHub();
     app.decorate("live", hub);
     const url = app.settings.env.DATABASE_URL;
     hub.connect(app.engine === "postgres" && url ? await postgresTransport(hub, { url, db: app.db, log: app.log }) : clusterTransport(hub));
     app.addHook("onClose", () => hub.close());
+    readOnScrape(app.metrics, "vemo_live_sockets", "signed-in live sockets of this process", () => hub.connections);
   },
-  { name: "live", dependencies: ["database", "settings"] }
+  { name: "live", dependencies: ["database", "settings", "metrics"] }
 );
 
 // src/http/envelope.ts
@@ -2891,8 +3060,8 @@ async function installCors(app, settings2) {
 var OPEN_PREFIXES = ["/files/", "/upload", "/healthz", "/readyz", "/static/", "/assets/"];
 var API_PREFIXES = ["/pe/", "/user/", "/system/"];
 function isApiPath(url) {
-  const path16 = url.split("?")[0];
-  return API_PREFIXES.some((p) => path16.startsWith(p)) && !OPEN_PREFIXES.some((p) => path16.startsWith(p));
+  const path17 = url.split("?")[0];
+  return API_PREFIXES.some((p) => path17.startsWith(p)) && !OPEN_PREFIXES.some((p) => path17.startsWith(p));
 }
 function requestParam(request, name) {
   const fromQuery = request.query?.[name];
@@ -7820,9 +7989,14 @@ async function block(db, blockerId, blockedId, now) {
 async function unblock(db, blockerId, blockedId) {
   await db.deleteFrom("message_blocks").where("blocker_id", "=", blockerId).where("blocked_id", "=", blockedId).execute();
 }
-async function blocksBetween(db, a, b) {
-  const rows = await db.selectFrom("message_blocks").select(["blocker_id"]).where((eb) => eb.or([eb.and([eb("blocker_id", "=", a), eb("blocked_id", "=", b)]), eb.and([eb("blocker_id", "=", b), eb("blocked_id", "=", a)])])).execute();
-  return { byMe: rows.some((r) => r.blocker_id === a), byThem: rows.some((r) => r.blocker_id === b) };
+async function sendingBars(db, senderId, recipientId) {
+  const blocked = (blocker, blockedId) => (eb) => eb.exists(eb.selectFrom("message_blocks").select("blocker_id").where("blocker_id", "=", blocker).where("blocked_id", "=", blockedId));
+  const row = await db.selectNoFrom((eb) => [
+    eb.exists(eb.selectFrom("account_suspensions").select("user_id").where("user_id", "=", senderId)).as("suspended"),
+    blocked(recipientId, senderId)(eb).as("by_them"),
+    blocked(senderId, recipientId)(eb).as("by_me")
+  ]).executeTakeFirstOrThrow();
+  return { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) };
 }
 async function insertReport(db, row) {
   const { id: id2 } = await db.insertInto("conversation_reports").values(row).returning("id").executeTakeFirstOrThrow();
@@ -7835,6 +8009,10 @@ async function reportedConversationIds(db, offset2, limit) {
 async function openReportsOf(db, conversationIds) {
   if (conversationIds.length === 0) return [];
   return db.selectFrom("conversation_reports").selectAll().where("conversation_id", "in", conversationIds).where("resolved_at", "is", null).orderBy("id").execute();
+}
+async function openReportCount(db) {
+  const row = await db.selectFrom("conversation_reports").select((s) => s.fn.count("conversation_id").distinct().as("n")).where("resolved_at", "is", null).executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 async function resolveReports(db, conversationId2, resolution, now, reportedId) {
   let query = db.updateTable("conversation_reports").set({ resolved_at: now, resolution }).where("conversation_id", "=", conversationId2).where("resolved_at", "is", null);
@@ -8380,8 +8558,8 @@ async function accountRoutes(instance) {
 }
 
 // src/files/files.routes.ts
-import fs12 from "node:fs";
-import path9 from "node:path";
+import fs13 from "node:fs";
+import path10 from "node:path";
 import fastifyStatic2 from "@fastify/static";
 
 // src/files/documents.ts
@@ -8414,6 +8592,101 @@ function installDocuments(root) {
   }
 }
 
+// src/files/pictures.ts
+import fs12 from "node:fs";
+import path9 from "node:path";
+
+// src/files/picture-hash.ts
+var BLANK_STDEV = 4;
+async function pictureHash(pixels, raw) {
+  const { default: sharp } = await import("sharp");
+  const { channels } = await sharp(pixels, { raw }).stats();
+  if (Math.max(...channels.map((c) => c.stdev)) < BLANK_STDEV) return null;
+  const { default: phash } = await import("sharp-phash");
+  const bits = await phash(pixels, { raw });
+  const band = (i) => parseInt(bits.slice(i * 16, i * 16 + 16), 2);
+  const hex = [0, 1, 2, 3].map((i) => band(i).toString(16).padStart(4, "0")).join("");
+  return { phash: hex, phash0: band(0), phash1: band(1), phash2: band(2), phash3: band(3) };
+}
+function hashDistance(a, b) {
+  let x = BigInt(`0x${a}`) ^ BigInt(`0x${b}`);
+  let bits = 0;
+  for (; x > 0n; x >>= 1n) bits += Number(x & 1n);
+  return bits;
+}
+
+// src/files/pictures.ts
+var FORMATS = { "image/jpeg": "jpeg", "image/png": "png", "image/gif": "gif", "image/webp": "webp" };
+var MAX_PIXELS = { jpeg: 5e7, png: 5e7, webp: 4096 * 4096, gif: 2048 * 2048 };
+var OPTIMISED_JPEG_PIXELS = 16e6;
+var undecodablePicture = () => new ApiError("\u56FE\u7247\u5DF2\u635F\u574F\u6216\u683C\u5F0F\u4E0D\u6B63\u786E");
+var ENCODERS = {
+  // JPEG has no transparency: transparent parts become white rather than black.
+  jpeg: (image, pixels) => image.flatten({ background: "#ffffff" }).jpeg({ quality: 80, optimiseCoding: pixels <= OPTIMISED_JPEG_PIXELS }),
+  png: (image) => image.png({ compressionLevel: 9 }),
+  gif: (image) => image.gif(),
+  webp: (image) => image.webp({ quality: 78 })
+};
+async function writeWhole(file, bytes) {
+  const part = path9.join(path9.dirname(file), `.${path9.basename(file)}.part`);
+  try {
+    await fs12.promises.writeFile(part, bytes, { mode: 420 });
+    await fs12.promises.rename(part, file);
+  } catch (error) {
+    await fs12.promises.rm(part, { force: true });
+    throw error;
+  }
+}
+var LARGEST = Object.keys(VARIANT_WIDTHS).reduce((a, b) => VARIANT_WIDTHS[a] >= VARIANT_WIDTHS[b] ? a : b);
+var library = null;
+function pictureLibrary() {
+  library ??= import("sharp").then((loaded) => {
+    loaded.default.cache(false);
+    loaded.default.concurrency(1);
+    return loaded;
+  });
+  return library;
+}
+async function processPicture(file, mime) {
+  const { format, input, pixelCount, hash } = await writeVariants(file, mime);
+  let original;
+  try {
+    original = await ENCODERS[format](input().toColourspace("srgb"), pixelCount).toBuffer();
+  } catch {
+    throw undecodablePicture();
+  }
+  await writeWhole(file, original);
+  return { size: original.length, hash };
+}
+async function makeVariants(file, mime) {
+  await writeVariants(file, mime);
+}
+async function writeVariants(file, mime) {
+  const { default: sharp } = await pictureLibrary();
+  const format = FORMATS[mime];
+  if (!format) throw undecodablePicture();
+  const limitInputPixels = MAX_PIXELS[format];
+  const input = () => sharp(file, { failOn: "error", limitInputPixels, sequentialRead: true }).rotate();
+  let reduced;
+  let pixelCount;
+  try {
+    const header = await sharp(file, { limitInputPixels }).metadata();
+    if (header.format !== format) throw undecodablePicture();
+    pixelCount = header.width * header.height;
+    reduced = await input().toColourspace("srgb").resize({ width: VARIANT_WIDTHS[LARGEST], withoutEnlargement: true }).raw().toBuffer({ resolveWithObject: true });
+  } catch {
+    throw undecodablePicture();
+  }
+  const { data, info } = reduced;
+  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  const hash = await pictureHash(data, { width: info.width, height: info.height, channels: info.channels });
+  for (const { variant, format: out, path: target3 } of variantFiles(file)) {
+    const sized = variant === LARGEST ? pixels() : pixels().resize({ width: VARIANT_WIDTHS[variant], withoutEnlargement: true });
+    await writeWhole(target3, await ENCODERS[out === "jpg" ? "jpeg" : "webp"](sized, info.width * info.height).toBuffer());
+  }
+  return { format, input, pixelCount, hash };
+}
+
 // src/files/files.routes.ts
 var UPLOAD_CACHE = "public, max-age=31536000, immutable";
 var OTHER_CACHE2 = "public, max-age=3600";
@@ -8425,27 +8698,40 @@ var MAX_RESOLVED = 2e4;
 async function filesRoutes(app) {
   const { root } = app.files;
   installDocuments(root);
-  const realRoot = fs12.realpathSync(root);
+  const realRoot = fs13.realpathSync(root);
   const cache = new FileCache({ maxBytes: 64 * 1024 * 1024, maxFileBytes: 1024 * 1024, revalidateMs: REVALIDATE_MS2, precompressed: false });
   const resolvedPaths = /* @__PURE__ */ new Map();
   const realFile = async (relative) => {
-    const real = await fs12.promises.realpath(path9.join(root, relative)).catch(() => null);
-    if (!real || !real.startsWith(realRoot + path9.sep)) return null;
-    const stat = await fs12.promises.stat(real).catch(() => null);
+    const real = await fs13.promises.realpath(path10.join(root, relative)).catch(() => null);
+    if (!real || !real.startsWith(realRoot + path10.sep)) return null;
+    const stat = await fs13.promises.stat(real).catch(() => null);
     return stat?.isFile() ? real : null;
   };
   const resolvePlain = async (relative) => {
     const file = await realFile(relative);
     if (!file) return null;
     const [upload] = await getUploadedFiles(app.db, [`/${relative}`]);
-    const extension = path9.extname(relative).slice(1).toLowerCase();
+    const extension = path10.extname(relative).slice(1).toLowerCase();
     const cacheControl = upload ? UPLOAD_CACHE : DOCUMENTS.includes(relative) ? DOCUMENT_CACHE : OTHER_CACHE2;
     return { file, relative, type: upload?.mime ?? storedFileType(extension), cacheControl, at: Date.now() };
+  };
+  const madeVariants = async (original) => {
+    if (original?.kind !== "image") return false;
+    const file = await realFile(original.path.slice(1));
+    if (!file) return false;
+    return app.files.pictures.run(() => makeVariants(file, original.mime)).then(
+      () => true,
+      (error) => {
+        app.log.warn({ err: error, path: original.path }, "size variants not made");
+        return false;
+      }
+    );
   };
   const resolveVariant = async (relative, variant) => {
     const originals = await getUploadedFiles(app.db, ORIGINAL_EXTENSIONS.map((ext) => `/${variant.base}.${ext}`));
     const cacheControl = originals.length > 0 ? UPLOAD_CACHE : OTHER_CACHE2;
-    const file = await realFile(relative);
+    let file = await realFile(relative);
+    if (!file && await madeVariants(originals[0])) file = await realFile(relative);
     if (file) {
       const own = { file, relative, type: storedFileType(variant.format), cacheControl, at: Date.now() };
       if (variant.format === "webp") return own;
@@ -8482,7 +8768,7 @@ async function filesRoutes(app) {
     if (cached) return sendCached(request, reply2, cached, resolved);
     reply2.header("content-type", resolved.type).header("cache-control", resolved.cacheControl);
     if (resolved.vary) reply2.header("vary", resolved.vary);
-    return reply2.sendFile(path9.relative(realRoot, resolved.file), realRoot, {
+    return reply2.sendFile(path10.relative(realRoot, resolved.file), realRoot, {
       // Type and caching are set above.
       contentType: false,
       cacheControl: false,
@@ -8503,248 +8789,6 @@ async function filesRoutes(app) {
 // src/files/upload.routes.ts
 import path12 from "node:path";
 import fastifyMultipart from "@fastify/multipart";
-
-// src/files/pictures.ts
-import fs13 from "node:fs";
-import path10 from "node:path";
-
-// src/files/picture-hash.ts
-var BLANK_STDEV = 4;
-async function pictureHash(pixels, raw) {
-  const { default: sharp } = await import("sharp");
-  const { channels } = await sharp(pixels, { raw }).stats();
-  if (Math.max(...channels.map((c) => c.stdev)) < BLANK_STDEV) return null;
-  const { default: phash } = await import("sharp-phash");
-  const bits = await phash(pixels, { raw });
-  const band = (i) => parseInt(bits.slice(i * 16, i * 16 + 16), 2);
-  const hex = [0, 1, 2, 3].map((i) => band(i).toString(16).padStart(4, "0")).join("");
-  return { phash: hex, phash0: band(0), phash1: band(1), phash2: band(2), phash3: band(3) };
-}
-function hashDistance(a, b) {
-  let x = BigInt(`0x${a}`) ^ BigInt(`0x${b}`);
-  let bits = 0;
-  for (; x > 0n; x >>= 1n) bits += Number(x & 1n);
-  return bits;
-}
-
-// src/files/pictures.ts
-var FORMATS = { "image/jpeg": "jpeg", "image/png": "png", "image/gif": "gif", "image/webp": "webp" };
-var MAX_PIXELS = { jpeg: 5e7, png: 5e7, webp: 4096 * 4096, gif: 2048 * 2048 };
-var OPTIMISED_JPEG_PIXELS = 16e6;
-var undecodablePicture = () => new ApiError("\u56FE\u7247\u5DF2\u635F\u574F\u6216\u683C\u5F0F\u4E0D\u6B63\u786E");
-var ENCODERS = {
-  // JPEG has no transparency: transparent parts become white rather than black.
-  jpeg: (image, pixels) => image.flatten({ background: "#ffffff" }).jpeg({ quality: 80, optimiseCoding: pixels <= OPTIMISED_JPEG_PIXELS }),
-  png: (image) => image.png({ compressionLevel: 9 }),
-  gif: (image) => image.gif(),
-  webp: (image) => image.webp({ quality: 78 })
-};
-async function writeWhole(file, bytes) {
-  const part = path10.join(path10.dirname(file), `.${path10.basename(file)}.part`);
-  try {
-    await fs13.promises.writeFile(part, bytes, { mode: 420 });
-    await fs13.promises.rename(part, file);
-  } catch (error) {
-    await fs13.promises.rm(part, { force: true });
-    throw error;
-  }
-}
-var LARGEST = Object.keys(VARIANT_WIDTHS).reduce((a, b) => VARIANT_WIDTHS[a] >= VARIANT_WIDTHS[b] ? a : b);
-var library = null;
-function pictureLibrary() {
-  library ??= import("sharp").then((loaded) => {
-    loaded.default.cache(false);
-    loaded.default.concurrency(1);
-    return loaded;
-  });
-  return library;
-}
-async function processPicture(file, mime) {
-  const { default: sharp } = await pictureLibrary();
-  const format = FORMATS[mime];
-  if (!format) throw undecodablePicture();
-  const limitInputPixels = MAX_PIXELS[format];
-  const input = () => sharp(file, { failOn: "error", limitInputPixels, sequentialRead: true }).rotate();
-  let reduced;
-  let pixelCount;
-  try {
-    const header = await sharp(file, { limitInputPixels }).metadata();
-    if (header.format !== format) throw undecodablePicture();
-    pixelCount = header.width * header.height;
-    reduced = await input().toColourspace("srgb").resize({ width: VARIANT_WIDTHS[LARGEST], withoutEnlargement: true }).raw().toBuffer({ resolveWithObject: true });
-  } catch {
-    throw undecodablePicture();
-  }
-  const { data, info } = reduced;
-  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
-  const hash = await pictureHash(data, { width: info.width, height: info.height, channels: info.channels });
-  for (const { variant, format: out, path: target3 } of variantFiles(file)) {
-    const sized = variant === LARGEST ? pixels() : pixels().resize({ width: VARIANT_WIDTHS[variant], withoutEnlargement: true });
-    await writeWhole(target3, await ENCODERS[out === "jpg" ? "jpeg" : "webp"](sized, info.width * info.height).toBuffer());
-  }
-  let original;
-  try {
-    original = await ENCODERS[format](input().toColourspace("srgb"), pixelCount).toBuffer();
-  } catch {
-    throw undecodablePicture();
-  }
-  await writeWhole(file, original);
-  return { size: original.length, hash };
-}
-
-// src/files/picture-queue.ts
-var serverBusy = () => new ApiError("\u670D\u52A1\u5668\u7E41\u5FD9\uFF0C\u8BF7\u7A0D\u540E\u518D\u8BD5", RET.unavailable);
-var PictureQueue = class {
-  constructor(decodes, length, waitMs) {
-    this.decodes = decodes;
-    this.length = length;
-    this.waitMs = waitMs;
-  }
-  decodes;
-  length;
-  waitMs;
-  active = 0;
-  waiters = [];
-  /** Pictures refused so far for a full queue or a wait past the limit. */
-  refused = 0;
-  get waiting() {
-    return this.waiters.length;
-  }
-  get decoding() {
-    return this.active;
-  }
-  async run(work) {
-    if (this.active >= this.decodes) await this.turn();
-    else this.active++;
-    try {
-      return await work();
-    } finally {
-      const next = this.waiters.shift();
-      if (next) {
-        clearTimeout(next.timer);
-        next.start();
-      } else this.active--;
-    }
-  }
-  /** Waits until a running decode hands over its place. */
-  turn() {
-    if (this.waiters.length >= this.length) {
-      this.refused++;
-      return Promise.reject(serverBusy());
-    }
-    return new Promise((resolve, reject) => {
-      const waiter = {
-        start: resolve,
-        timer: setTimeout(() => {
-          this.waiters.splice(this.waiters.indexOf(waiter), 1);
-          this.refused++;
-          reject(serverBusy());
-        }, this.waitMs)
-      };
-      this.waiters.push(waiter);
-    });
-  }
-};
-
-// src/observability/metrics.ts
-import cluster2 from "node:cluster";
-import { BlockList as BlockList2, isIP as isIP2 } from "node:net";
-import fp12 from "fastify-plugin";
-import { AggregatorRegistry, Counter, Gauge, Histogram, collectDefaultMetrics } from "prom-client";
-var CLUSTER_METRICS_REQUEST = "vemo:metrics:request";
-var CLUSTER_METRICS_REPLY = "vemo:metrics:reply";
-var DURATION_BUCKETS = [1e-3, 25e-4, 5e-3, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10];
-function addressList(entries) {
-  const list = new BlockList2();
-  for (const entry of entries) {
-    const [address, prefix] = entry.split("/");
-    const family2 = isIP2(address) === 6 ? "ipv6" : "ipv4";
-    if (prefix === void 0) list.addAddress(address, family2);
-    else list.addSubnet(address, Number(prefix), family2);
-  }
-  return list;
-}
-function allowed(list, request) {
-  const ip = request.ip.startsWith("::ffff:") ? request.ip.slice(7) : request.ip;
-  const family2 = isIP2(ip);
-  return family2 !== 0 && list.check(ip, family2 === 6 ? "ipv6" : "ipv4");
-}
-var replies = 0;
-function clusterMetrics() {
-  const id2 = ++replies;
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      process.off("message", onMessage);
-      reject(new Error("the supervisor did not answer with the metrics"));
-    }, 5e3);
-    const onMessage = (message) => {
-      if (message?.type !== CLUSTER_METRICS_REPLY || message.id !== id2) return;
-      clearTimeout(timer);
-      process.off("message", onMessage);
-      if (message.error !== void 0) reject(new Error(message.error));
-      else resolve(message.text ?? "");
-    };
-    process.on("message", onMessage);
-    process.send?.({ type: CLUSTER_METRICS_REQUEST, id: id2 });
-  });
-}
-function serveClusterMetrics() {
-  const aggregator = new AggregatorRegistry();
-  cluster2.on("message", (worker, message) => {
-    if (message?.type !== CLUSTER_METRICS_REQUEST) return;
-    aggregator.clusterMetrics().then(
-      (text3) => worker.send({ type: CLUSTER_METRICS_REPLY, id: message.id, text: text3 }),
-      (error) => worker.send({ type: CLUSTER_METRICS_REPLY, id: message.id, error: error.message })
-    );
-  });
-}
-var metricsPlugin = fp12(
-  async (app) => {
-    installMetrics(app, app.settings.metricsAllow);
-  },
-  { name: "metrics", dependencies: ["settings"] }
-);
-function installMetrics(app, allow) {
-  const registry = new AggregatorRegistry();
-  AggregatorRegistry.setRegistries([registry]);
-  collectDefaultMetrics({ register: registry, prefix: "vemo_" });
-  app.decorate("metrics", registry);
-  const requests = new Counter({ name: "vemo_http_requests_total", help: "requests answered, by route, method and status", labelNames: ["route", "method", "status"], registers: [registry] });
-  const durations = new Histogram({ name: "vemo_http_request_duration_seconds", help: "time to answer, by route and method", labelNames: ["route", "method"], buckets: DURATION_BUCKETS, registers: [registry] });
-  app.addHook("onResponse", (request, reply2, done) => {
-    const route = request.routeOptions.url ?? "none";
-    requests.inc({ route, method: request.method, status: reply2.statusCode });
-    durations.observe({ route, method: request.method }, reply2.elapsedTime / 1e3);
-    done();
-  });
-  const list = addressList(allow);
-  app.get("/metrics", { schema: { hide: true } }, async (request, reply2) => {
-    if (!allowed(list, request)) return reply2.code(403).type("text/plain; charset=utf-8").send("forbidden\n");
-    const text3 = cluster2.isWorker ? await clusterMetrics() : await registry.metrics();
-    return reply2.type(registry.contentType).send(text3);
-  });
-}
-function readOnScrape(registry, name, help, read) {
-  new Gauge({
-    name,
-    help,
-    registers: [registry],
-    collect() {
-      this.set(read());
-    }
-  });
-}
-function watchServices(app) {
-  const registry = app.metrics;
-  const pool2 = app.postgres;
-  if (pool2) {
-    readOnScrape(registry, "vemo_db_pool_connections", "connections the pool holds to PostgreSQL", () => pool2.totalCount);
-    readOnScrape(registry, "vemo_db_pool_idle", "of those, idle", () => pool2.idleCount);
-    readOnScrape(registry, "vemo_db_pool_waiting", "queries waiting for a connection", () => pool2.waitingCount);
-  }
-  const limits = new Counter({ name: "vemo_limit_checks_total", help: "allowances asked for, by bucket and outcome (taken or refused)", labelNames: ["bucket", "outcome"], registers: [registry] });
-  app.limits.watch((bucket, taken) => limits.inc({ bucket, outcome: taken ? "taken" : "refused" }));
-}
 
 // src/files/store-upload.ts
 import crypto6 from "node:crypto";
@@ -8840,7 +8884,7 @@ async function uploadRoutes(instance) {
   const { settings: settings2, root } = app.files;
   const tempDir = path12.join(root, TEMP_FOLDER);
   const { limits } = app;
-  const pictures = new PictureQueue(settings2.pictureDecodes, settings2.pictureQueueLength, settings2.pictureWaitMs);
+  const { pictures } = app.files;
   readOnScrape(app.metrics, "vemo_picture_decodes", "uploaded pictures being decoded now", () => pictures.decoding);
   readOnScrape(app.metrics, "vemo_picture_queue_waiting", "uploaded pictures waiting for their turn to be decoded", () => pictures.waiting);
   readOnScrape(app.metrics, "vemo_picture_queue_refused", "uploaded pictures refused as busy (queue full or waited too long) since start", () => pictures.refused);
@@ -9044,6 +9088,7 @@ async function reportListing(db, threshold, input) {
   const id2 = /^\d{1,15}$/.test(input.contentId) ? Number(input.contentId) : 0;
   const listing = id2 > 0 ? await findListing(db, id2) : void 0;
   if (!listing || listing.category !== segmentOfType.get(input.type)) throw notFound("\u4E3E\u62A5\u7684\u5185\u5BB9");
+  if (listing.user_id === input.userId) throw new ApiError("\u4E0D\u80FD\u4E3E\u62A5\u81EA\u5DF1\u53D1\u5E03\u7684\u5185\u5BB9");
   await insertReport2(db, { user_id: input.userId, content: input.content, type: input.type, content_id: String(id2), listing_id: id2 });
   if (listing.status !== STATUS.onShow) return;
   if (await openReporterCount(db, id2) < threshold) return;
@@ -9669,7 +9714,7 @@ var ListingWrites = class {
     };
   }
   fileRefs(form) {
-    return [...form.pictures.map((path16) => ({ role: "picture", path: path16 })), ...form.media.map((path16) => ({ role: "media", path: path16 }))];
+    return [...form.pictures.map((path17) => ({ role: "picture", path: path17 })), ...form.media.map((path17) => ({ role: "media", path: path17 }))];
   }
 };
 
@@ -10411,7 +10456,7 @@ async function listingRoutes(app) {
 
 // src/console/console.routes.ts
 import fs15 from "node:fs";
-import path13 from "node:path";
+import path14 from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic3 from "@fastify/static";
 
@@ -10740,7 +10785,7 @@ async function accountsRoutes(instance) {
 
 // src/console/counts.ts
 async function waitingCounts(db) {
-  return { review: await waitingCount(db), reports: await openReportListingCount(db) };
+  return { review: await waitingCount(db), reports: await openReportListingCount(db), messages: await openReportCount(db) };
 }
 var KeptFigures = class {
   constructor(maxAgeMs, now = Date.now) {
@@ -10780,6 +10825,7 @@ var KeptFigures = class {
 };
 
 // src/console/content.routes.ts
+import path13 from "node:path";
 var BannerBody = withDefaults(
   typebox_exports.Object(
     {
@@ -10807,6 +10853,12 @@ var ReleaseBody = withDefaults(
     { additionalProperties: false }
   )
 );
+var typeName = (text3) => text3.normalize("NFKC").toLowerCase().replace(/\s+/g, "");
+async function pictureSize(file) {
+  const { default: sharp } = await import("sharp");
+  const meta = await sharp(file).metadata().catch(() => null);
+  return meta?.width && meta.height ? { width: meta.width, height: meta.height } : null;
+}
 var TypeBody = typebox_exports.Object({ text: typebox_exports.String({ minLength: 1, maxLength: 20 }) }, { additionalProperties: false });
 async function contentRoutes(instance) {
   const app = instance.withTypeProvider();
@@ -10819,6 +10871,11 @@ async function contentRoutes(instance) {
     const { module, path: storedPath, sort } = request.body;
     const file = await getUploadedFile(db, storedPath);
     if (!file || file.kind !== "image") throw new ApiError("\u56FE\u7247\u4E0D\u5B58\u5728\uFF0C\u8BF7\u91CD\u65B0\u4E0A\u4F20");
+    const size = await pictureSize(path13.join(app.files.root, storedPath));
+    if (!size) throw new ApiError("\u56FE\u7247\u4E0D\u5B58\u5728\uFF0C\u8BF7\u91CD\u65B0\u4E0A\u4F20");
+    if (size.width < BANNER_MIN_SIZE.width || size.height < BANNER_MIN_SIZE.height) {
+      throw new ApiError(`\u6A2A\u5E45\u56FE\u7247\u81F3\u5C11\u9700\u8981${BANNER_MIN_SIZE.width}\xD7${BANNER_MIN_SIZE.height}\u50CF\u7D20\uFF0C\u8FD9\u5F20\u662F${size.width}\xD7${size.height}`);
+    }
     const id2 = await insertBanner(db, { module, banner_path: storedPath, sort });
     await claimFiles(db, [storedPath]);
     await audit(db, currentOperator(request), { action: "banner-add", target: `banner ${id2}`, remark: `${module} ${storedPath}` });
@@ -10855,9 +10912,14 @@ async function contentRoutes(instance) {
     const [types, counts] = await Promise.all([directoryTypeRows(db), directoryTypeUsage(db)]);
     return ok(types.map((t) => ({ ...t, listings: counts.get(t.value) ?? 0 })));
   });
+  const sameName = async (text3, except) => {
+    const name = typeName(text3);
+    return (await directoryTypeRows(db)).some((t) => t.value !== except && typeName(t.text) === name);
+  };
   app.post("/directory-types", { config: { role: "admin" }, schema: { body: TypeBody, response: reply() } }, async (request) => {
     const text3 = request.body.text.trim();
     if (text3 === "") throw new ApiError("\u8BF7\u8F93\u5165\u7C7B\u578B\u540D\u79F0");
+    if (await sameName(text3)) throw new ApiError("\u5DF2\u6709\u540C\u540D\u7684\u7C7B\u578B");
     const value = await addDirectoryType(db, text3);
     await audit(db, currentOperator(request), { action: "type-add", target: `type ${value}`, remark: text3 });
     return ok({ value }, "\u5DF2\u6DFB\u52A0");
@@ -10865,6 +10927,7 @@ async function contentRoutes(instance) {
   app.put("/directory-types/:id", { config: { role: "admin" }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
     const text3 = request.body.text.trim();
     if (text3 === "") throw new ApiError("\u8BF7\u8F93\u5165\u7C7B\u578B\u540D\u79F0");
+    if (await sameName(text3, request.params.id)) throw new ApiError("\u5DF2\u6709\u540C\u540D\u7684\u7C7B\u578B");
     if (!await renameDirectoryType(db, request.params.id, text3)) throw notFound("\u7C7B\u578B");
     await audit(db, currentOperator(request), { action: "type-rename", target: `type ${request.params.id}`, remark: text3 });
     return ok(null, "\u5DF2\u4FDD\u5B58");
@@ -11389,6 +11452,7 @@ async function messageReportsRoutes(instance) {
     const { id: id2 } = request.params;
     const closed = await resolveReports(db, id2, "dismissed", nowSeconds());
     if (closed === 0) throw new ApiError("\u8BE5\u4F1A\u8BDD\u6CA1\u6709\u5F85\u5904\u7406\u7684\u4E3E\u62A5");
+    app.consoleFigures.forget();
     await audit(db, currentOperator(request), { action: "dismiss", target: `conversation ${id2}` });
     return ok(null, "\u5DF2\u5FFD\u7565");
   });
@@ -11400,6 +11464,7 @@ async function messageReportsRoutes(instance) {
     const text3 = request.body.remark.trim();
     await suspendAccount(db, userId, text3);
     await resolveReports(db, id2, "suspended", nowSeconds(), userId);
+    app.consoleFigures.forget();
     await audit(db, currentOperator(request), { action: "suspend", target: `conversation ${id2}`, userId, remark: text3 });
     return ok(null, "\u5DF2\u5C01\u7981");
   });
@@ -11629,7 +11694,7 @@ async function consoleFeature(app) {
     },
     { prefix: "/console/api" }
   );
-  if (fs15.existsSync(path13.join(settings2.dir, "index.html"))) {
+  if (fs15.existsSync(path14.join(settings2.dir, "index.html"))) {
     await app.register(
       async (site) => {
         await site.register(fastifyStatic3, {
@@ -11679,7 +11744,7 @@ async function isFavorite(db, userId, listingId2) {
   return row !== void 0;
 }
 async function favoritesOf(db, userId, offset2, limit) {
-  return db.selectFrom("favorites as f").innerJoin("listings as l", "l.id", "f.listing_id").select(["l.id", "l.category", "l.status", "l.longitude", "l.latitude", "l.summary", "l.image_path", "l.media_path", "l.revision", "f.created_at as kept_at"]).where("f.user_id", "=", userId).orderBy("f.created_at", "desc").orderBy("f.listing_id", "desc").limit(limit).offset(offset2).execute();
+  return db.selectFrom("favorites as f").innerJoin("listings as l", "l.id", "f.listing_id").select(["l.id", "l.category", "l.status", "l.expires_at", "l.longitude", "l.latitude", "l.summary", "l.image_path", "l.media_path", "l.revision", "f.created_at as kept_at"]).where("f.user_id", "=", userId).orderBy("f.created_at", "desc").orderBy("f.listing_id", "desc").limit(limit).offset(offset2).execute();
 }
 
 // src/favorites/favorites.routes.ts
@@ -11693,10 +11758,11 @@ async function favoriteRoutes(instance) {
     const userId = await requireUserId(request);
     const rows = await favoritesOf(db, userId, parseOffset(request.query.location), PAGE_SIZE);
     const origin = requestOrigin(request);
+    const now = nowSeconds();
     const list = rows.flatMap((row) => {
       if (!isSegment(row.category)) return [];
       const category = categoryOf(row.category);
-      return [{ ...listItem(category, row, null, origin), segment: category.segment, module_type: category.moduleType, on_show: row.status === STATUS.onShow }];
+      return [{ ...listItem(category, row, null, origin), segment: category.segment, module_type: category.moduleType, on_show: isShown({ ...row, closed_at: null }, now) }];
     });
     return ok({ list });
   });
@@ -11708,6 +11774,7 @@ async function favoriteRoutes(instance) {
     const userId = await requireUserId(request);
     const listing = await findListing(db, parseRowId(request.body.row_id));
     if (!listing || listing.status !== STATUS.onShow) throw new ApiError("\u8BE5\u4FE1\u606F\u5DF2\u4E0B\u67B6\u6216\u4E0D\u5B58\u5728");
+    if (!isShown(listing, nowSeconds())) throw new ApiError(LIFE_TEXT.expiredDetail);
     await addFavorite(db, userId, listing.id, nowSeconds());
     return ok({ favorite: true }, "\u5DF2\u6536\u85CF");
   });
@@ -11768,6 +11835,7 @@ async function dueListings(db, now, limit) {
   return rows.map((r) => r.id);
 }
 async function recordEvents(db, ids, now, window) {
+  if (ids.length === 0) return [];
   const record = (kind) => db.insertInto("listing_events").columns(["listing_id", "user_id", "category", "kind", "expires_at", "created_at"]).expression(
     (eb) => eb.selectFrom("listings").select((s) => ["id", "user_id", "category", sql.lit(kind).as("kind"), s.fn.coalesce("expires_at", sql.lit(0)).as("expires_at"), sql.lit(now).as("created_at")]).where("id", "in", ids).where("status", "=", STATUS.onShow).where("closed_at", "is", null).where("expires_at", "is not", null).where((w) => kind === "expired" ? w("expires_at", "<=", now) : w.and([w("expires_at", ">", now), w("expires_at", "<=", now + window)]))
   ).onConflict((oc) => oc.columns(["listing_id", "kind", "expires_at"]).doNothing()).returningAll().execute();
@@ -11819,8 +11887,9 @@ async function sweepListings(parts, holder = randomUUID(), now = nowSeconds()) {
       const ids = await dueListings(db, now, BATCH3);
       if (ids.length === 0) break;
       const { events, released, removed } = await db.transaction().execute(async (trx) => {
-        const recorded = await recordEvents(trx, ids, now, lifetimes.renewWindow);
         const retired = await retiredListings(trx, ids, now - lifetimes.retention);
+        const gone = new Set(retired);
+        const recorded = await recordEvents(trx, ids.filter((id2) => !gone.has(id2)), now, lifetimes.renewWindow);
         const paths = await filePathsOf(trx, retired);
         await deleteListings(trx, retired);
         await scheduleNext(trx, ids, now, lifetimes.renewWindow, lifetimes.retention);
@@ -12200,9 +12269,6 @@ var UnreadReply2 = envelope(typebox_exports.Object({ unread: typebox_exports.Int
 var NullReply = EmptyReply;
 
 // src/messages/replies.ts
-function chinaTime(seconds) {
-  return chinaDateTimeText(seconds);
-}
 function messageReply(message, viewerId, origin) {
   return {
     id: message.id,
@@ -12213,7 +12279,7 @@ function messageReply(message, viewerId, origin) {
     text: message.body,
     picture: message.picture_path ? pictureAddress(origin, message.picture_path, "detail") : "",
     created_at: message.created_at,
-    time: chinaTime(message.created_at)
+    time: chinaDateTimeText(message.created_at)
   };
 }
 function listingCard(listingId2, listing, origin) {
@@ -12340,10 +12406,10 @@ var MessagesService = class {
     if (earlier) return this.repeated(earlier, conversation, senderId, origin);
     const content = readContent(input);
     const recipientId = conversation.buyer_id === senderId ? conversation.poster_id : conversation.buyer_id;
-    if (await isSuspended(this.db, senderId)) throw refuse5(suspendedRefusal);
-    const blocks = await blocksBetween(this.db, senderId, recipientId);
-    if (blocks.byThem) throw refuse5("\u5BF9\u65B9\u5DF2\u62D2\u6536\u4F60\u7684\u6D88\u606F");
-    if (blocks.byMe) throw refuse5("\u4F60\u5DF2\u62C9\u9ED1\u5BF9\u65B9\uFF0C\u89E3\u9664\u540E\u624D\u80FD\u53D1\u9001");
+    const bars = await sendingBars(this.db, senderId, recipientId);
+    if (bars.suspended) throw refuse5(suspendedRefusal);
+    if (bars.blockedByThem) throw refuse5("\u5BF9\u65B9\u5DF2\u62D2\u6536\u4F60\u7684\u6D88\u606F");
+    if (bars.blockedByMe) throw refuse5("\u4F60\u5DF2\u62C9\u9ED1\u5BF9\u65B9\uFF0C\u89E3\u9664\u540E\u624D\u80FD\u53D1\u9001");
     const verdict = content.kind === "text" ? await this.deps.words.check([content.text]) : { action: null, words: [] };
     if (verdict.action === "block") throw refuse5("\u6D88\u606F\u542B\u6709\u4E0D\u5141\u8BB8\u7684\u5185\u5BB9");
     const picture = content.kind === "picture" ? await this.freshPicture(content.path) : null;
@@ -12394,10 +12460,10 @@ var MessagesService = class {
     return messageReply(earlier, senderId, origin);
   }
   /** A stored path of a fresh (not yet claimed) picture upload. */
-  async freshPicture(path16) {
-    const file = await getUploadedFile(this.db, path16);
-    if (!file || file.kind !== "image" || file.claimed_at !== null || !path16.startsWith(`/${TEMP_FOLDER}/`)) throw refuse5("\u56FE\u7247\u4E0D\u5B58\u5728\uFF0C\u8BF7\u91CD\u65B0\u4E0A\u4F20");
-    return path16;
+  async freshPicture(path17) {
+    const file = await getUploadedFile(this.db, path17);
+    if (!file || file.kind !== "image" || file.claimed_at !== null || !path17.startsWith(`/${TEMP_FOLDER}/`)) throw refuse5("\u56FE\u7247\u4E0D\u5B58\u5728\uFF0C\u8BF7\u91CD\u65B0\u4E0A\u4F20");
+    return path17;
   }
   /** To both sides: the message, the receiver's unread total, and the other side's read mark as the receiver sees it. */
   async deliver(message, senderId, recipientId, origin) {
@@ -12440,9 +12506,9 @@ function readContent(input) {
   const picture = (input.picture ?? "").trim();
   if (text3 !== "" && picture !== "") throw malformed();
   if (picture !== "") {
-    const path16 = storedPathOf(picture);
-    if (!path16) throw refuse5("\u56FE\u7247\u4E0D\u5B58\u5728\uFF0C\u8BF7\u91CD\u65B0\u4E0A\u4F20");
-    return { kind: "picture", path: path16 };
+    const path17 = storedPathOf(picture);
+    if (!path17) throw refuse5("\u56FE\u7247\u4E0D\u5B58\u5728\uFF0C\u8BF7\u91CD\u65B0\u4E0A\u4F20");
+    return { kind: "picture", path: path17 };
   }
   if (text3 === "") throw refuse5("\u8BF7\u8F93\u5165\u6D88\u606F");
   if ([...text3].length > MAX_TEXT) throw refuse5(`\u6D88\u606F\u4E0D\u80FD\u8D85\u8FC7${MAX_TEXT}\u4E2A\u5B57`);
@@ -12471,7 +12537,7 @@ async function messagesRoutes(instance) {
   const { db, limits, settings: settings2, live: live2, words } = app;
   const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings2), publish: (userId, event) => live2.publish(userId, event) });
   live2.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }));
-  const path16 = { schema: { params: ConversationIdPathSchema } };
+  const path17 = { schema: { params: ConversationIdPathSchema } };
   app.post("/user/conversations", { schema: { body: OpenConversationSchema, response: { 200: ConversationReply } } }, async (request) => {
     const userId = await requireUserId(request);
     return ok(await service.open(userId, listingId(request.body.row_id), requestOrigin(request)));
@@ -12480,35 +12546,35 @@ async function messagesRoutes(instance) {
     const userId = await requireUserId(request);
     return ok(await service.list(userId, parseOffset(request.query.location), requestOrigin(request)));
   });
-  app.get("/user/conversations/:id", { schema: { ...path16.schema, querystring: EmptyBodySchema, response: { 200: ConversationReply } } }, async (request) => {
+  app.get("/user/conversations/:id", { schema: { ...path17.schema, querystring: EmptyBodySchema, response: { 200: ConversationReply } } }, async (request) => {
     const userId = await requireUserId(request);
     return ok(await service.one(userId, conversationId(request.params.id), requestOrigin(request)));
   });
-  app.get("/user/conversations/:id/messages", { schema: { ...path16.schema, querystring: MessagesQuerySchema, response: { 200: MessagesPageReply } } }, async (request) => {
+  app.get("/user/conversations/:id/messages", { schema: { ...path17.schema, querystring: MessagesQuerySchema, response: { 200: MessagesPageReply } } }, async (request) => {
     const userId = await requireUserId(request);
     const { before, after } = request.query;
     return ok(await service.page(userId, conversationId(request.params.id), { before: cursor(before), after: cursor(after) }, requestOrigin(request)));
   });
-  app.post("/user/conversations/:id/messages", { schema: { ...path16.schema, body: SendMessageSchema, response: { 200: MessageReplySchema } } }, async (request) => {
+  app.post("/user/conversations/:id/messages", { schema: { ...path17.schema, body: SendMessageSchema, response: { 200: MessageReplySchema } } }, async (request) => {
     const userId = await requireUserId(request);
     const { client_id, text: text3, picture } = request.body;
     return ok(await service.send(userId, conversationId(request.params.id), { clientId: client_id, text: text3, picture }, requestOrigin(request)), "\u53D1\u9001\u6210\u529F");
   });
-  app.post("/user/conversations/:id/read", { schema: { ...path16.schema, body: ReadSchema, response: { 200: ReadReply } } }, async (request) => {
+  app.post("/user/conversations/:id/read", { schema: { ...path17.schema, body: ReadSchema, response: { 200: ReadReply } } }, async (request) => {
     const userId = await requireUserId(request);
     return ok(await service.read(userId, conversationId(request.params.id), request.body.message_id));
   });
-  app.post("/user/conversations/:id/block", { schema: { ...path16.schema, body: EmptyBodySchema, response: { 200: BlockReply } } }, async (request) => {
+  app.post("/user/conversations/:id/block", { schema: { ...path17.schema, body: EmptyBodySchema, response: { 200: BlockReply } } }, async (request) => {
     const userId = await requireUserId(request);
     await service.setBlocked(userId, conversationId(request.params.id), true);
     return ok({ blocked: true }, "\u5DF2\u62C9\u9ED1");
   });
-  app.delete("/user/conversations/:id/block", { schema: { ...path16.schema, querystring: EmptyBodySchema, response: { 200: BlockReply } } }, async (request) => {
+  app.delete("/user/conversations/:id/block", { schema: { ...path17.schema, querystring: EmptyBodySchema, response: { 200: BlockReply } } }, async (request) => {
     const userId = await requireUserId(request);
     await service.setBlocked(userId, conversationId(request.params.id), false);
     return ok({ blocked: false }, "\u5DF2\u89E3\u9664\u62C9\u9ED1");
   });
-  app.post("/user/conversations/:id/report", { schema: { ...path16.schema, body: ReportConversationSchema, response: { 200: NullReply } } }, async (request) => {
+  app.post("/user/conversations/:id/report", { schema: { ...path17.schema, body: ReportConversationSchema, response: { 200: NullReply } } }, async (request) => {
     const userId = await requireUserId(request);
     await service.report(userId, conversationId(request.params.id), request.body.reason);
     return ok(null, "\u4E3E\u62A5\u6210\u529F");
@@ -12583,7 +12649,7 @@ function installRequestIdHeader(app) {
 
 // src/seed/index.ts
 import fs16 from "node:fs";
-import path14 from "node:path";
+import path15 from "node:path";
 
 // src/seed/content.ts
 var PLACES = [
@@ -13103,7 +13169,7 @@ async function sceneJpeg(scene, variant, width = WIDTH, height = HEIGHT) {
 }
 
 // src/seed/index.ts
-var ASSETS = path14.join(serverRoot, "seed-assets");
+var ASSETS = path15.join(serverRoot, "seed-assets");
 var APP_RELEASE = { version_code: 24, version_name: "1.2.10" };
 var SEED_LOCK = 7302416;
 async function isEmpty(db) {
@@ -13113,7 +13179,7 @@ var SeedFiles = class {
   constructor(db, root) {
     this.db = db;
     this.root = root;
-    fs16.mkdirSync(path14.join(root, "seed"), { recursive: true });
+    fs16.mkdirSync(path15.join(root, "seed"), { recursive: true });
   }
   db;
   root;
@@ -13123,7 +13189,7 @@ var SeedFiles = class {
     const known = this.written.get(name);
     if (known) return known;
     const storedPath = `/seed/${name}`;
-    const file = path14.join(this.root, storedPath);
+    const file = path15.join(this.root, storedPath);
     const bytes = await content();
     fs16.writeFileSync(file, bytes);
     const mime = kind === "video" ? "video/mp4" : name.endsWith(".png") ? "image/png" : "image/jpeg";
@@ -13137,7 +13203,7 @@ var SeedFiles = class {
     return this.put(`${scene}-${variant % 4}.jpg`, "image", () => sceneJpeg(scene, variant));
   }
   asset(name, kind) {
-    return this.put(name, kind, () => fs16.readFileSync(path14.join(ASSETS, name)));
+    return this.put(name, kind, () => fs16.readFileSync(path15.join(ASSETS, name)));
   }
 };
 async function seedListing(service, files, posterId, listing, n) {
@@ -13331,10 +13397,10 @@ async function buildApp(settings2, options = {}) {
 
 // src/settings.ts
 import { isIP as isIP3 } from "node:net";
-import path15 from "node:path";
+import path16 from "node:path";
 import { fileURLToPath as fileURLToPath2 } from "node:url";
 import envSchema from "env-schema";
-var repoRoot2 = path15.resolve(path15.dirname(fileURLToPath2(import.meta.url)), "../..");
+var repoRoot2 = path16.resolve(path16.dirname(fileURLToPath2(import.meta.url)), "../..");
 var DEFAULT_APP_ID = "vemo0000demo0001";
 var MiB2 = 1024 * 1024;
 var APP_ID_PATTERN = "^[A-Za-z0-9]{16}$";
@@ -13525,15 +13591,15 @@ function loadSettings(environment = process.env) {
     if (refusal2) throw new SettingsError(refusal2);
   }
   const startDir = environment.INIT_CWD || process.cwd();
-  const dataDir = path15.resolve(startDir, env.DATA_DIR);
+  const dataDir = path16.resolve(startDir, env.DATA_DIR);
   return {
     env,
     dataDir,
-    appDir: path15.resolve(env.APP_DIR ?? path15.join(repoRoot2, "app/dist")),
-    consoleDir: path15.resolve(env.CONSOLE_DIR ?? path15.join(repoRoot2, "console/dist")),
-    regionsFile: path15.resolve(env.REGIONS_FILE ?? path15.join(repoRoot2, "data/regions.tsv")),
-    filesDir: env.FILES_DIR ? path15.resolve(startDir, env.FILES_DIR) : path15.join(dataDir, "files"),
-    smsOutboxFile: env.SMS_OUTBOX_FILE ? path15.resolve(startDir, env.SMS_OUTBOX_FILE) : path15.join(dataDir, "sms-outbox.jsonl"),
+    appDir: path16.resolve(env.APP_DIR ?? path16.join(repoRoot2, "app/dist")),
+    consoleDir: path16.resolve(env.CONSOLE_DIR ?? path16.join(repoRoot2, "console/dist")),
+    regionsFile: path16.resolve(env.REGIONS_FILE ?? path16.join(repoRoot2, "data/regions.tsv")),
+    filesDir: env.FILES_DIR ? path16.resolve(startDir, env.FILES_DIR) : path16.join(dataDir, "files"),
+    smsOutboxFile: env.SMS_OUTBOX_FILE ? path16.resolve(startDir, env.SMS_OUTBOX_FILE) : path16.join(dataDir, "sms-outbox.jsonl"),
     appIds: [env.APP_ID, ...listOf(env.APP_IDS)],
     metricsAllow: listOf(env.METRICS_ALLOW)
   };

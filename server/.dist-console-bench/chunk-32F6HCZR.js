@@ -16257,13 +16257,22 @@ function allowedHosts(settings) {
   }
   return hosts;
 }
+var HOST_HEADER = /^([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+function hostOf(request) {
+  const match = HOST_HEADER.exec(request.host);
+  if (!match) return null;
+  const port = match[2] ?? null;
+  if (port !== null && Number(port) > 65535) return null;
+  return { name: match[1].toLowerCase(), port };
+}
 function requestOrigin(request) {
   const { settings } = request.server;
   const configured = settings.env.PUBLIC_BASE_URL;
   if (configured) return configured.replace(/\/+$/, "");
-  if (allowedHosts(settings).has(request.hostname.toLowerCase())) return `${request.protocol}://${request.host}`;
-  const host = WILDCARD.has(settings.env.HOST) ? "localhost" : settings.env.HOST.includes(":") ? `[${settings.env.HOST}]` : settings.env.HOST;
-  return `${request.protocol}://${host}:${request.socket.localPort ?? settings.env.PORT}`;
+  const host = hostOf(request);
+  if (host && allowedHosts(settings).has(host.name)) return `${request.protocol}://${host.name}${host.port ? `:${host.port}` : ""}`;
+  const listening = WILDCARD.has(settings.env.HOST) ? "localhost" : settings.env.HOST.includes(":") ? `[${settings.env.HOST}]` : settings.env.HOST;
+  return `${request.protocol}://${listening}:${request.socket.localPort ?? settings.env.PORT}`;
 }
 function fileAddress(origin, storedPathOrUrl) {
   if (/^https?:\/\//i.test(storedPathOrUrl)) return storedPathOrUrl;
@@ -17001,7 +17010,7 @@ function preparedOn(sqlite, text2) {
 async function searchPage(db, page, sqlite = null) {
   const { keyword } = page;
   if (!sqlite || onPostgres(db) || page.order) {
-    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order } : null;
+    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order && keyword.units.length > 0 } : null;
     return ranked(db, page, false, fts).limit(sql.lit(page.limit)).offset(page.offset).execute();
   }
   const statement = (match, limit) => {
@@ -17012,12 +17021,13 @@ async function searchPage(db, page, sqlite = null) {
   const row = preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`);
   return sqlite.transaction(() => {
     let ids;
+    const bound = page.conditions.length === 0 && !page.order ? { filter: page.filter, point: page.point } : null;
     if (!keyword) ids = firstRanked(statement, sqlite, null, page.limit + page.offset, null).slice(page.offset);
+    else if (keyword.units.length === 0) ids = firstRanked(statement, sqlite, ftsExpression(keyword.choices), page.limit + page.offset, bound).slice(page.offset);
     else {
       const all = ftsExpression([...keyword.units, ...keyword.choices]);
       const head = `head : (${ftsExpression(keyword.units)})`;
       const end = page.offset + page.limit;
-      const bound = page.conditions.length === 0 && !page.order ? { filter: page.filter, point: page.point } : null;
       const inHead = keyword.choices.length === 0 ? head : `(${head}) AND (${ftsExpression(keyword.choices)})`;
       const leading = firstRanked(statement, sqlite, inHead, end, bound);
       ids = leading.slice(page.offset);
@@ -17209,8 +17219,9 @@ async function narrowedRows(db, sqlite, category, narrowing, filter, point, offs
   const scope = termScope(category.moduleType, filter);
   const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword);
   if (units === null && narrowing.keyword !== null) return [];
-  const inIndex = units !== null && sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : [];
-  const keyword = units && { units, choices: inIndex.map((c) => ({ terms: [choiceScope(scope) + c.term], prefix: false })) };
+  const inIndex = sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : [];
+  const choices2 = inIndex.map((c) => ({ terms: [choiceScope(scope) + c.term], prefix: false }));
+  const keyword = units ? { units, choices: choices2 } : choices2.length > 0 ? { units: [], choices: choices2 } : null;
   const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db));
   return searchPage(db, { filter, keyword, conditions, point, order, offset, limit }, sqlite);
 }
@@ -17275,6 +17286,12 @@ export {
   VARIANT_WIDTHS,
   variantFiles,
   parseVariant,
+  ApiError,
+  RET,
+  notLoggedIn,
+  notFound,
+  storageFull,
+  isStorageFull,
   CATEGORY_FACTS,
   SEGMENTS,
   VIEWS_FIELDS,
@@ -17313,12 +17330,6 @@ export {
   mineItem,
   detailReply,
   editReply,
-  ApiError,
-  RET,
-  notLoggedIn,
-  notFound,
-  storageFull,
-  isStorageFull,
   WeighedLru,
   Hints,
   listClock,
@@ -17338,4 +17349,4 @@ export {
   InThreadSearch,
   PooledSearch
 };
-//# sourceMappingURL=chunk-MNWKMNV3.js.map
+//# sourceMappingURL=chunk-32F6HCZR.js.map
