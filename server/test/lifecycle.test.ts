@@ -228,6 +228,13 @@ describe('closing', () => {
     expect(await db().selectFrom('listings').select('id').where('id', '=', id).executeTakeFirst()).toBeUndefined()
   })
 
+  it('closes once when asked twice at once', async () => {
+    const id = await onShow()
+    const replies = await Promise.all([move('close', id, owner), move('close', id, owner)])
+    expect(replies.map((r) => r.body.ret).sort()).toEqual([0, 1])
+    expect(replies.find((r) => r.body.ret === 1)?.body.msg).toMatch(/已经标记为已出租|状态已改变/)
+  })
+
   it("names the job category's own word", async () => {
     const id = await onShow('cityjob')
     expect((await move('close', id, owner)).body.msg).toBe('已标记为已招满')

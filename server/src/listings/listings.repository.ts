@@ -46,6 +46,11 @@ export async function updateListing(db: DB, id: number, changes: ListingUpdate):
 /** The listing's files become exactly these, in this order per role. */
 export async function replaceListingFiles(db: DB, listingId: number, files: readonly ListingFileRef[]): Promise<void> {
   await db.deleteFrom('listing_files').where('listing_id', '=', listingId).execute()
+  await addListingFiles(db, listingId, files)
+}
+
+/** The files of a listing that names none yet, in their order per role. */
+export async function addListingFiles(db: DB, listingId: number, files: readonly ListingFileRef[]): Promise<void> {
   const positions: Record<string, number> = {}
   const rows = files.map((f) => ({ listing_id: listingId, role: f.role, position: (positions[f.role] = (positions[f.role] ?? -1) + 1), path: f.path }))
   if (rows.length > 0) await db.insertInto('listing_files').values(rows).execute()
