@@ -350,6 +350,8 @@ describe('an edit of a listing on show', () => {
     expect(await noticesOf('refused')).toContain('您发布的「阳光花园」未通过审核：标题不实')
     expect((await detail(id, stranger)).body.data.title).toBe('阳光花园')
     expect(await mineOf(id)).toMatchObject({ status: 2, edit_txt: '修改未通过', edit_remark: '标题不实' })
+    // The edit form brings the refused edit back, with its reason where a refusal's shows.
+    expect((await call(service.app, 'GET', lease.paths.editDetails, { row_id: id }, owner.token)).body.data).toMatchObject({ title: '被拒的标题', chk_remark: '标题不实' })
     expect((await call(service.app, 'DELETE', lease.paths.delete, { row_id: id }, owner.token)).body.ret).toBe(0)
     expect(await fileRows([...oldPictures, ...newPictures])).toEqual([])
   })
