@@ -165,15 +165,23 @@ describe('advertising media in the app', () => {
     expect(await screen(page).locator('.advert-item__poster').count()).toBe(5)
   })
 
-  it('reports an advertisement as advertising', async () => {
-    await screen(page).locator('.advert-item__report').first().click()
-    const reasons = page.locator('.van-action-sheet:visible .van-action-sheet__item')
-    await expect.poll(() => reasons.count()).toBe(7)
-    const reply = page.waitForResponse((r) => r.url().includes('/system/report'))
-    await reasons.filter({ hasText: '涉政信息' }).click()
-    const sent = JSON.parse((await reply).request().postData() ?? '{}') as Record<string, unknown>
-    expect(sent).toMatchObject({ type: 1, content: '涉政信息' })
-    await expect.poll(() => toastText(page)).toBe('举报成功!')
+  it("reports an advertisement as advertising, on another account's phone (its owner may not)", async () => {
+    const theirs = await openLoggedInPhone(stack, '/pages/main/advertise/index')
+    try {
+      const their = theirs.page
+      await screen(their).locator('.van-tab', { hasText: '广告宣传' }).click()
+      await expect.poll(() => screen(their).locator('.advert-item').count()).toBeGreaterThan(0)
+      await screen(their).locator('.advert-item__report').first().click()
+      const reasons = their.locator('.van-action-sheet:visible .van-action-sheet__item')
+      await expect.poll(() => reasons.count()).toBe(7)
+      const reply = their.waitForResponse((r) => r.url().includes('/system/report'))
+      await reasons.filter({ hasText: '涉政信息' }).click()
+      const sent = JSON.parse((await reply).request().postData() ?? '{}') as Record<string, unknown>
+      expect(sent).toMatchObject({ type: 1, content: '涉政信息' })
+      await expect.poll(() => toastText(their)).toBe('举报成功!')
+    } finally {
+      await theirs.phone.close()
+    }
   })
 
   it('shows it in my publications as a video card and saves an edit, keeping the video as it came', async () => {

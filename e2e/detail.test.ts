@@ -36,7 +36,10 @@ const actionStates = (page: Page) => screen(page).locator('.listing-detail__call
 async function swipe(cdp: CDPSession, fromX: number, toX: number): Promise<void> {
   const y = 400
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] })
+    await new Promise((resolve) => setTimeout(resolve, 16))
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -67,9 +70,18 @@ describe('a listing\'s detail', () => {
     await pictures.first().click()
     const preview = page.locator('.van-image-preview')
     await expect.poll(() => preview.isVisible()).toBe(true)
-    await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe('1 / 3')
-    await swipe(cdp, 300, 60)
-    await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe('2 / 3')
+    const index = () => preview.locator('.van-image-preview__index').textContent()
+    await expect.poll(index).toBe('1 / 3')
+    // once the viewer has opened (its transition) and drawn the picture, a swipe moves to the next; on a
+    // loaded machine a swipe may come before the viewer listens, so it is swiped again while still at the first
+    await expect.poll(() => preview.locator('.van-image-preview__image img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    await page.waitForTimeout(400)
+    await expect
+      .poll(async () => {
+        if ((await index()) === '1 / 3') await swipe(cdp, 300, 60)
+        return index()
+      })
+      .toBe('2 / 3')
     await page.waitForTimeout(400)
     await doubleTap(cdp, 187, 406)
     await expect.poll(() => preview.locator('.van-swipe-item').nth(1).locator('.van-image-preview__image').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(2, 0, 0, 2/)

@@ -151,18 +151,24 @@ describe('the phone directory in the app', () => {
     await expect.poll(() => activeType()).toBe(types[5].text)
   })
 
-  it('reports an entry as a phone-directory listing', async () => {
-    await screen(page).locator('.directory-entry__report').first().click()
-    const reasons = page.locator('.van-action-sheet:visible .van-action-sheet__item')
-    await expect.poll(() => reasons.count()).toBe(7)
-    const reply = page.waitForResponse((r) => r.url().includes('/system/report'))
-    await reasons.filter({ hasText: '虚假欺诈' }).click()
-    const response = await reply
-    const sent = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>
-    expect(sent).toMatchObject({ type: 9, content: '虚假欺诈:卖假货，提供非法服务等' })
-    const reported = (await myEntries()).find((entry) => String(entry.row_id) === String(sent.content_id))
-    expect(reported).toBeDefined()
-    await expect.poll(() => toastText(page)).toBe('举报成功!')
+  it("reports an entry as a phone-directory listing, on another account's phone (its owner may not)", async () => {
+    const theirs = await openLoggedInPhone(stack, '/pages/main/mobile/index')
+    try {
+      const their = theirs.page
+      await screen(their).locator('.directory-entry__report').first().click()
+      const reasons = their.locator('.van-action-sheet:visible .van-action-sheet__item')
+      await expect.poll(() => reasons.count()).toBe(7)
+      const reply = their.waitForResponse((r) => r.url().includes('/system/report'))
+      await reasons.filter({ hasText: '虚假欺诈' }).click()
+      const response = await reply
+      const sent = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>
+      expect(sent).toMatchObject({ type: 9, content: '虚假欺诈:卖假货，提供非法服务等' })
+      const reported = (await myEntries()).find((entry) => String(entry.row_id) === String(sent.content_id))
+      expect(reported).toBeDefined()
+      await expect.poll(() => toastText(their)).toBe('举报成功!')
+    } finally {
+      await theirs.phone.close()
+    }
   })
 
 })

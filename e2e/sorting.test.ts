@@ -65,5 +65,10 @@ describe('sorting the house list', () => {
     await page.reload()
     await expect.poll(async () => names(await titles()), { timeout: 15000 }).toEqual(['中间一千', '远处三千', '近处五千'])
     expect(await screen(page).locator('.van-dropdown-menu__item').last().textContent()).toContain('价格从低到高')
+
+    // five drop-downs on a 320 px phone: nothing runs off the screen
+    await page.setViewportSize({ width: 320, height: 640 })
+    await expect.poll(() => screen(page).locator('.listing-list__filters').evaluate((bar) => bar.scrollWidth <= bar.clientWidth && bar.getBoundingClientRect().right <= 320)).toBe(true)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
   })
 })

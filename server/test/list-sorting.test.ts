@@ -1,7 +1,7 @@
 import type SQLite from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { categoryOf } from '../src/listings/categories'
-import { priceStatements } from '../src/listings/list-engine/price-order'
+import { priceIndexName, priceStatements } from '../src/listings/list-engine/price-order'
 import { call, ENGINE, startTestService, type TestService } from './helpers'
 import { HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
 
@@ -93,7 +93,7 @@ describe('sorting a list', () => {
     if (ENGINE === 'sqlite') {
       const sqlite = service.app.sqlite as SQLite.Database
       const plan = (sqlite.prepare(`EXPLAIN QUERY PLAN ${text}`).all(2, 1, 0, 0) as { detail: string }[]).map((row) => row.detail).join('\n')
-      expect(plan).toContain('listings_show_city_price_lease')
+      expect(plan).toContain(priceIndexName('city', 'lease'))
       expect(plan).not.toContain('TEMP B-TREE')
     } else {
       const pool = service.app.postgres!
@@ -101,7 +101,7 @@ describe('sorting a list', () => {
       try {
         await client.query('SET enable_seqscan = off')
         const plan = (await client.query(`EXPLAIN ${text}`, [2, 1, 0, 0])).rows.map((row: Record<string, string>) => Object.values(row)[0]).join('\n')
-        expect(plan).toContain('listings_show_city_price_lease')
+        expect(plan).toContain(priceIndexName('city', 'lease'))
         expect(plan).not.toMatch(/\bSort\b/)
       } finally {
         await client.query('RESET enable_seqscan')

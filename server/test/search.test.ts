@@ -6,7 +6,7 @@ import { summaryColumns } from '../src/listings/replies'
 import { narrowedRows, readNarrowing } from '../src/listings/search/search'
 import { refreshSearchTerms } from '../src/listings/search/search-index'
 import { listingTerms } from '../src/listings/search/search.repository'
-import { call, ENGINE, startTestService, type TestService } from './helpers'
+import { call, startTestService, type TestService } from './helpers'
 import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
 
 // Keyword search of a category's list: what matches, where, in which order, and that the index
@@ -155,10 +155,10 @@ describe('the index follows the listings', () => {
   })
 })
 
-// PostgreSQL ranks every match in one query.
-describe.skipIf(ENGINE !== 'sqlite')('a large group of matches (a keyword or an exact choice) read from the list indexes', () => {
-  // A large group is read nearest first from discs of grid cells around the point, or newest first,
-  // instead of ranked whole; its pages must be those of the whole group ranked in one query.
+describe('a large group of matches (a keyword or an exact choice) read from the list indexes', () => {
+  // A large group is read nearest first from discs of grid cells around the point (SQLite) or a walk
+  // of the positions' index (PostgreSQL), or newest first, instead of ranked whole; its pages must be
+  // those of the whole group ranked in one query.
   const district = { category: 'lease', kind: 0, cityId: 52, districtId: 502 }
   const city = { ...district, districtId: null }
   const points: [string, { longitude: number; latitude: number } | null][] = [
@@ -202,7 +202,7 @@ describe.skipIf(ENGINE !== 'sqlite')('a large group of matches (a keyword or an 
       for (const filter of [district, city]) {
         for (let offset = 0; offset <= 240; offset += offset < 60 ? 10 : 30) {
           const bounded = await narrowedRows(db, sqlite, lease, narrowing, filter, point, offset, 10)
-          const whole = await narrowedRows(db, null, lease, narrowing, filter, point, offset, 10)
+          const whole = await narrowedRows(db, sqlite, lease, narrowing, filter, point, offset, 10, undefined, true)
           expect(bounded.map((r) => r.id), `${JSON.stringify(params)} ${filter.districtId ?? 'city'} at ${offset}`).toEqual(whole.map((r) => r.id))
         }
       }

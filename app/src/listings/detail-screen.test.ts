@@ -204,4 +204,12 @@ describe('reaching the poster from a detail', () => {
     expect(openScreen).toHaveBeenCalledWith('/pages/messages/chat?rowId=42')
     expect(device.calls).toEqual([])
   })
+
+  it('"TA的发布" opens the poster\'s other listings through this one; a listing not shown has no such row', async () => {
+    const detail = await openDetail()
+    await detail.click('.listing-detail__poster')
+    expect(openScreen).toHaveBeenCalledWith('/pages/main/poster?rowId=42')
+    const gone = await openDetail(new Refusal('内容不存在或已删除', 404))
+    expect(gone.el.querySelector('.listing-detail__poster')).toBeNull()
+  })
 })

@@ -73,11 +73,19 @@ export class ListingWrites {
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
     const { form, fresh } = await this.checkedForm(category, body)
     const status = await this.statusAfterWords(category, form)
-    const slot = this.publishing && (await this.limits.take('publish', String(userId), this.publishing.perHour, HOUR_MS))
-    if (this.publishing && slot === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
     const now = nowSeconds()
-    try {
-      return await this.withPlacedFiles(form, fresh, 'listing', async (trx) => {
+    // The allowance is counted in the listing's own transaction: a refused or failed publish counts nothing.
+    const { publishing } = this
+    const admit = publishing
+      ? async (trx: DB) => {
+          if ((await this.limits.takeWithin(trx, 'publish', String(userId), publishing.perHour, HOUR_MS)) === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
+        }
+      : null
+    return this.withPlacedFiles(
+      form,
+      fresh,
+      'new listing',
+      async (trx) => {
         const id = await listings.insertListing(trx, {
           ...this.storedColumns(category, form),
           user_id: userId,
@@ -90,11 +98,9 @@ export class ListingWrites {
         })
         if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
         return id
-      })
-    } catch (error) {
-      await this.limits.release(slot ?? null)
-      throw error
-    }
+      },
+      admit,
+    )
   }
 
   /**
@@ -169,7 +175,9 @@ export class ListingWrites {
    * Another listing's file is refused as a missing one.
    */
   private async checkedForm(category: CategoryDef, body: Record<string, unknown>, rowId?: number): Promise<{ form: ListingForm; fresh: string[] }> {
-    const form = readListingForm(category, body, { regions: this.regions, directoryTypes: await directoryTypes(this.db) })
+    // Only the directory's form names a type.
+    const types = category.fields.some((f) => f.kind === 'directoryType') ? await directoryTypes(this.db) : []
+    const form = readListingForm(category, body, { regions: this.regions, directoryTypes: types })
     await sanitiseRichFields(category, form.fields)
     const [rows, own] = await Promise.all([getUploadedFiles(this.db, [...form.pictures, ...form.media]), rowId === undefined ? [] : this.pathsOf(rowId)])
     const mine = new Set(own)
@@ -186,10 +194,12 @@ export class ListingWrites {
    * moves them out of the temp folder. When anything fails, the transaction rolls back and the files go
    * back where they were, so an acknowledged listing names only files that are there.
    */
-  private async withPlacedFiles(form: ListingForm, fresh: string[], into: 'listing' | 'edit', save: (trx: DB) => Promise<number>): Promise<number> {
+  private async withPlacedFiles(form: ListingForm, fresh: string[], into: 'listing' | 'new listing' | 'edit', save: (trx: DB) => Promise<number>, admit: ((trx: DB) => Promise<void>) | null = null): Promise<number> {
     let moves = new Map<string, string>()
     try {
       return await this.db.transaction().execute(async (trx) => {
+        // First what may refuse the whole (the publishing allowance), before any file moves.
+        if (admit) await admit(trx)
         if (!(await claimUploads(trx, fresh, nowSeconds()))) throw refuse('图片不存在，请重新上传')
         moves = await this.files.place(fresh)
         const moved = (p: string) => moves.get(p) ?? p
@@ -197,8 +207,9 @@ export class ListingWrites {
         form.media = form.media.map(moved)
         await renameUploads(trx, moves)
         const id = await save(trx)
-        // An edit's save names its files itself.
+        // An edit's save names its files itself; a new listing has none to replace.
         if (into === 'listing') await listings.replaceListingFiles(trx, id, this.fileRefs(form))
+        if (into === 'new listing') await listings.addListingFiles(trx, id, this.fileRefs(form))
         return id
       })
     } catch (error) {

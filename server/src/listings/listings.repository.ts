@@ -46,6 +46,11 @@ export async function updateListing(db: DB, id: number, changes: ListingUpdate):
 /** The listing's files become exactly these, in this order per role. */
 export async function replaceListingFiles(db: DB, listingId: number, files: readonly ListingFileRef[]): Promise<void> {
   await db.deleteFrom('listing_files').where('listing_id', '=', listingId).execute()
+  await addListingFiles(db, listingId, files)
+}
+
+/** The files of a listing that names none yet, in their order per role. */
+export async function addListingFiles(db: DB, listingId: number, files: readonly ListingFileRef[]): Promise<void> {
   const positions: Record<string, number> = {}
   const rows = files.map((f) => ({ listing_id: listingId, role: f.role, position: (positions[f.role] = (positions[f.role] ?? -1) + 1), path: f.path }))
   if (rows.length > 0) await db.insertInto('listing_files').values(rows).execute()
@@ -200,10 +205,14 @@ function queueParts(db: DB, { category, city, olderThan, only }: QueueFilter) {
     return q as Q
   }
   const waitingPart = () => db.selectFrom('listings').where('listings.status', '=', STATUS.waiting)
+  // From the (few) waiting edits to their listings, never the other way round over every listing on show:
+  // a cross join keeps that order on SQLite, whose planner has no statistics to choose it.
   const editPart = () =>
     db
-      .selectFrom('listings')
-      .innerJoin('listing_edits as edit', (join) => join.onRef('edit.listing_id', '=', 'listings.id').on('edit.status', '=', STATUS.waiting))
+      .selectFrom('listing_edits as edit')
+      .crossJoin('listings')
+      .whereRef('listings.id', '=', 'edit.listing_id')
+      .where('edit.status', '=', STATUS.waiting)
       .where('listings.status', '=', STATUS.onShow)
   let waiting = narrowed(waitingPart())
   let edits = narrowed(editPart() as unknown as ReturnType<typeof waitingPart>) as unknown as ReturnType<typeof editPart>

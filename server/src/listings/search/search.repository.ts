@@ -31,6 +31,8 @@ export interface SearchPage {
   order?: ListJob['order']
   offset: number
   limit: number
+  /** Rank every match in one query (the reference the bounded reads must agree with). */
+  whole?: boolean
 }
 
 const onPostgres = (db: DB) => isPostgres(db as unknown as Kysely<unknown>)
@@ -82,6 +84,11 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   const { keyword } = page
   // With the raw connection only ids are ranked, and the page's rows read after.
   // An order asked for is one order over all matches: no headline group first, one query.
+  // PostgreSQL, nearest first: each group walks the index of positions in distance order.
+  if (keyword && onPostgres(db) && page.point && !page.order && !page.whole) {
+    const found = await walkedPage(db, page, keyword.units, page.point)
+    if (found) return found
+  }
   if (!sqlite || onPostgres(db) || page.order) {
     // PostgreSQL matches on its own terms; SQLite without the raw connection orders both groups in one query.
     const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order && keyword.units.length > 0 } : null
@@ -209,12 +216,79 @@ function newestMatches(sqlite: SQLite.Database, filter: ListFilter, match: strin
   return null
 }
 
-/** The place's listings on show that match, in the page's order, before the page is cut. */
-function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string; headFirst: boolean } | null) {
-  const { filter, keyword, point } = page
+/** Listings a group's walk reads at first, as many times the page's end; then four times as many, a few times. */
+const WALK_START = 8
+const WALKS = 3
+
+/**
+ * PostgreSQL: a page of matches nearest first, without ranking every match. Each group (headline
+ * matches, then the rest) walks the GiST index of the place's positions in distance order (KNN, by
+ * unscaled degrees), as the list does, and checks the match and the conditions only on what it read;
+ * the matches are ranked by the lists' own distance (east-west scaled by the cosine of the latitude,
+ * never longer than the unscaled one nor shorter than its scale-th part): once the walk has gone past
+ * the k-th best distance over the scale, nothing further can enter the first k. Null where the walks
+ * fall short: the page is then ranked whole.
+ */
+function walkedPage(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
+  return db.transaction().execute(async (trx) => {
+    // The planner, misjudging how many listings a place holds, would sort them all from another index.
+    await sql`SET LOCAL enable_sort = off`.execute(trx)
+    return walkedGroups(trx, page, units, point)
+  })
+}
+
+async function walkedGroups(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
+  const match = termsMatch(units)
+  const end = page.offset + page.limit
+  const scale = longitudeScale(point.latitude)
+  const at = sql`ST_SetSRID(ST_MakePoint(${point.longitude}::float8, ${point.latitude}::float8), 4326)`
+  const group = async (condition: Expression<SqlBool>, count: number): Promise<number[] | null> => {
+    const hit = [condition, ...page.conditions].map((c) => sql`(${c})`)
+    for (let attempt = 0, read = WALK_START * count + 20; attempt < WALKS; attempt++, read *= 4) {
+      // The walk alone in the inner query (its LIMIT keeps the match out of it, so the positions' index serves).
+      const walk = placeQuery(db, page, false)
+        .select(['l.id', 'l.longitude', 'l.latitude', 'l.fields', sql<string>`l.search_vector`.as('search_vector'), sql<number>`l.position <-> ${at}`.as('reach')])
+        .where(sql<SqlBool>`l.position IS NOT NULL`)
+        .orderBy(sql`l.position <-> ${at}`)
+        .limit(read)
+      const { rows } = await sql<{ id: number; longitude: number; latitude: number; reach: number; hit: boolean }>`SELECT l.id, l.longitude, l.latitude, l.reach, ${sql.join(hit, sql` AND `)} AS hit FROM (${walk}) l`.execute(db)
+      const ranked = rows
+        .filter((r) => r.hit)
+        .map((r) => {
+          // The same arithmetic as the ranking in SQL, so that equal distances tie alike.
+          const dx = (r.longitude - point.longitude) * scale
+          const dy = r.latitude - point.latitude
+          return { id: Number(r.id), d: dx * dx + dy * dy }
+        })
+        .sort((a, b) => a.d - b.d || b.id - a.id)
+      if (rows.length < read) {
+        // Every positioned listing read: the matches without a position follow them, newer first.
+        const unplaced = ranked.length >= count ? [] : await placeQuery(db, page).select('l.id').where(condition).where(sql<SqlBool>`l.position IS NULL`).orderBy('l.id', 'desc').limit(count - ranked.length).execute()
+        return [...ranked.slice(0, count).map((r) => r.id), ...unplaced.map((r) => r.id)]
+      }
+      if (ranked.length >= count && Math.sqrt(ranked[count - 1].d) < scale * Number(rows[rows.length - 1].reach)) return ranked.slice(0, count).map((r) => r.id)
+    }
+    return null
+  }
+  const leading = await group(match.inHead, end)
+  if (!leading) return null
+  let ids = leading.slice(page.offset)
+  if (leading.length < end) {
+    const rest = await group(sql<SqlBool>`${match.anywhere} AND NOT ${match.inHead}`, end - leading.length)
+    if (!rest) return null
+    ids = [...ids, ...rest.slice(Math.max(0, page.offset - leading.length))]
+  }
+  if (ids.length === 0) return []
+  const rows = await db.selectFrom('listings as l').select(['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision']).where('l.id', 'in', ids).execute()
+  const byId = new Map(rows.map((r) => [Number(r.id), r]))
+  return ids.flatMap((id) => byId.get(id) ?? [])
+}
+
+/** The place's listings on show, with the page's conditions unless told. */
+function placeQuery(db: DB, page: SearchPage, withConditions = true) {
+  const { filter } = page
   let query = db
     .selectFrom('listings as l')
-    .select(idsOnly ? ['l.id'] : ['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision'])
     .where('l.category', '=', filter.category)
     .where('l.kind', '=', filter.kind)
     .where('l.city_id', '=', filter.cityId)
@@ -222,7 +296,14 @@ function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string
     .where(sql<SqlBool>`l.status = 2`)
     .where((eb) => eb.or([eb('l.expires_at', 'is', null), eb('l.expires_at', '>', listClock())]))
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
-  for (const condition of page.conditions) query = query.where(condition)
+  if (withConditions) for (const condition of page.conditions) query = query.where(condition)
+  return query
+}
+
+/** The place's listings on show that match, in the page's order, before the page is cut. */
+function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string; headFirst: boolean } | null) {
+  const { filter, keyword, point } = page
+  let query = placeQuery(db, page).select(idsOnly ? ['l.id'] : ['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision'])
   if (keyword && onPostgres(db)) {
     const match = termsMatch(keyword.units)
     query = query.where(match.anywhere)

@@ -59,6 +59,7 @@ export async function narrowedRows(
   offset: number,
   limit: number,
   order?: ListJob['order'],
+  whole = false,
 ): Promise<ListRow[]> {
   const scope = termScope(category.moduleType, filter)
   const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
@@ -70,5 +71,5 @@ export async function narrowedRows(
   const choices = inIndex.map((c): KeywordUnit => ({ terms: [choiceScope(scope) + c.term], prefix: false }))
   const keyword = units ? { units, choices } : choices.length > 0 ? { units: [], choices } : null
   const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
-  return searchPage(db, { filter, keyword, conditions, point, order, offset, limit }, sqlite)
+  return searchPage(db, { filter, keyword, conditions, point, order, offset, limit, whole }, whole ? null : sqlite)
 }
