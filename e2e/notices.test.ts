@@ -64,7 +64,7 @@ describe('notices', () => {
     const lineTops = await screen(page).locator('.title-bar__button').evaluate((button) => {
       const range = document.createRange()
       range.selectNodeContents(button)
-      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size
     })
     expect(lineTops).toBe(1)
     await expect.poll(() => texts(page, '.notices__text')).toEqual(['您发布的「收银员」未通过审核：联系电话无法接通', '您发布的「厨师」已审核通过，正在展示'])
