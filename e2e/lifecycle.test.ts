@@ -10,8 +10,8 @@ import { closeAll, confirmDialog, expectScreen, fill, openLoggedInPhone, openPub
 // A listing's life from 记录: it expires and is renewed, is refreshed to the top and closed, an edit keeps
 // it on show until approved, and a publish form left unsent is kept as a draft and offered again.
 
-/** About 17 seconds: long enough to see a listing on the list, short enough to watch it expire. */
-const TINY_LIFETIME_DAYS = '0.0002'
+/** About 26 seconds: long enough to see a listing on the list on a loaded machine, short enough to watch it expire. */
+const TINY_LIFETIME_DAYS = '0.0003'
 
 /** An operator command against the service's database, with the service's own settings. */
 function admin(stack: Stack, env: Record<string, string>, ...args: string[]): void {
@@ -69,14 +69,14 @@ describe('with a lifetime of seconds', () => {
     await shownJob(stack, env, token, '洗碗工')
     expect(await listed(page)).toEqual(['招聘岗位:洗碗工'])
 
-    await expect.poll(() => listed(page), { timeout: 40_000, interval: 2000 }).toEqual([])
+    await expect.poll(() => listed(page), { timeout: 60_000, interval: 2000 }).toEqual([])
     await openRecords(page)
     expect(await statusOf(page, '洗碗工')).toBe('已过期')
     await tapMove(page, '洗碗工', '续期')
     await expect.poll(() => toastText(page)).toBe('续期成功')
     await expect.poll(() => statusOf(page, '洗碗工')).toBe('已发布')
     expect(await listed(page)).toEqual(['招聘岗位:洗碗工'])
-  })
+  }, 120_000)
 })
 
 describe('with the categories’ lifetimes', () => {

@@ -122,6 +122,7 @@ async function main(): Promise<void> {
               const m: Measurement = await measure(server.origin, [route.path], seconds, route.connections, headers)
               failures += m.failures
               lines.push(`${size.toLocaleString('en').padStart(10)}  ${engine.padEnd(9)}${`${route.name} ×${route.connections}`.padEnd(18)}${`${Math.round(m.perSecond).toLocaleString('en')}/s`.padStart(10)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`)
+              console.log(lines.at(-1))
               if (route.targetP99 !== null) {
                 const held = m.p99 < route.targetP99
                 verdicts.push(`${held ? 'HOLDS ' : 'MISSES'}  ${engine} ${route.name} p99 at ${route.connections} connection${route.connections > 1 ? 's' : ''} and ${size.toLocaleString('en')} listings is ${m.p99.toFixed(2)} ms (target < ${route.targetP99} ms)`)

@@ -120,15 +120,29 @@ function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> 
     stdio: ['ignore', log, log],
   })
   fs.closeSync(log)
+  // The log's first and last lines: it grows by a line a request.
+  const logPart = (from: 'start' | 'end') => {
+    const fd = fs.openSync(logFile, 'r')
+    try {
+      const size = fs.fstatSync(fd).size
+      const bytes = Buffer.alloc(Math.min(size, 4096))
+      fs.readSync(fd, bytes, 0, bytes.length, from === 'start' ? 0 : size - bytes.length)
+      return bytes.toString('utf8')
+    } finally {
+      fs.closeSync(fd)
+    }
+  }
   return new Promise((resolve, reject) => {
+    let started = false
     child.once('exit', (code) => {
       clearInterval(poll)
-      reject(new Error(`the service exited with ${code}: ${fs.readFileSync(logFile, 'utf8').slice(-2000)}`))
+      if (!started) reject(new Error(`the service exited with ${code}: ${logPart('end')}`))
     })
     const poll = setInterval(() => {
-      const address = /listening on (http:\/\/[^\s"]+)/.exec(fs.readFileSync(logFile, 'utf8'))?.[1]
+      const address = /listening on (http:\/\/[^\s"]+)/.exec(logPart('start'))?.[1]
       if (!address) return
       clearInterval(poll)
+      started = true
       resolve({ origin: address, child })
     }, 50)
   })

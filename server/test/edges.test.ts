@@ -108,7 +108,10 @@ describe('security headers', () => {
   it('send HSTS when the service is behind TLS', async () => {
     const tls = await startTestService({ BEHIND_TLS: 'true' })
     try {
-      expect((await tls.app.inject({ method: 'GET', url: '/healthz' })).headers['strict-transport-security']).toBe('max-age=31536000')
+      expect((await tls.app.inject({ method: 'GET', url: '/readyz' })).headers['strict-transport-security']).toBe('max-age=31536000')
+      // The liveness probe is read by the supervisor, never by a browser: it carries none of them.
+      const probe = await tls.app.inject({ method: 'GET', url: '/healthz' })
+      expect([probe.headers['strict-transport-security'], probe.headers['content-security-policy'], probe.body]).toEqual([undefined, undefined, '{"ok":true}'])
     } finally {
       await tls.close()
     }

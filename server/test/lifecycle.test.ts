@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nowSeconds } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { waitingListings } from '../src/listings/listings.repository'
@@ -21,13 +21,24 @@ let owner: TestUser
 let stranger: TestUser
 
 beforeAll(async () => {
-  service = await startTestService()
+  // Searches in the request thread: the clock the tests move is this process's.
+  service = await startTestService({ LIST_WORKERS: '0' })
   owner = await newUser(service.app, '业主')
   stranger = await newUser(service.app, '路人')
 })
 afterAll(() => service.close())
 
 const db = () => service.app.db
+
+/** Runs `work` with the service's clock (it runs in this process) `seconds` ahead, as if that long had passed without a write. */
+async function later(seconds: number, work: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + seconds * 1000 })
+  try {
+    await work()
+  } finally {
+    vi.useRealTimers()
+  }
+}
 const row = (id: number) => db().selectFrom('listings').selectAll().where('id', '=', id).executeTakeFirstOrThrow()
 const setRow = (id: number, changes: { expires_at?: number | null; refreshed_at?: number; status?: number }) => db().updateTable('listings').set(changes).where('id', '=', id).execute()
 const move = (what: 'renew' | 'refresh' | 'close', id: number, user: TestUser) => call(service.app, 'PUT', `/pe/listing/${what}/${id}`, {}, user.token)
@@ -79,10 +90,9 @@ describe('expiry', () => {
 
   it('answers a kept detail as expired once its time is up, with no write in between', async () => {
     const id = await onShow()
-    await setRow(id, { expires_at: nowSeconds() + 2 })
+    await setRow(id, { expires_at: nowSeconds() + 60 })
     expect((await detail(id, stranger)).body.ret).toBe(0)
-    await new Promise((resolve) => setTimeout(resolve, 2100))
-    expect((await detail(id, stranger)).body.msg).toBe('该信息已过期')
+    await later(61, async () => expect((await detail(id, stranger)).body.msg).toBe('该信息已过期'))
   })
 })
 
@@ -109,14 +119,15 @@ describe('the lists', () => {
 
   it.each(Object.keys(lists) as (keyof typeof lists)[])('%s: leave out a listing the moment it expires, with no write in between, and take it back renewed', async (name) => {
     const list = lists[name]
-    await setRow(first, { expires_at: nowSeconds() + 2 })
+    await setRow(first, { expires_at: nowSeconds() + 60 })
     // Listed once, so that whatever the engine keeps of the place is kept from before the expiry.
     expect(await list()).toContain(first)
-    await new Promise((resolve) => setTimeout(resolve, 2100))
-    expect(await list()).not.toContain(first)
-    expect(await list()).toContain(second)
-    expect((await move('renew', first, owner)).body.ret).toBe(0)
-    expect(await list()).toContain(first)
+    await later(61, async () => {
+      expect(await list()).not.toContain(first)
+      expect(await list()).toContain(second)
+      expect((await move('renew', first, owner)).body.ret).toBe(0)
+      expect(await list()).toContain(first)
+    })
   })
 
   it('list newest first by the refresh time, which a refresh moves to the top', async () => {
@@ -350,6 +361,8 @@ describe('an edit of a listing on show', () => {
     expect(await noticesOf('refused')).toContain('您发布的「阳光花园」未通过审核：标题不实')
     expect((await detail(id, stranger)).body.data.title).toBe('阳光花园')
     expect(await mineOf(id)).toMatchObject({ status: 2, edit_txt: '修改未通过', edit_remark: '标题不实' })
+    // The edit form brings the refused edit back, with its reason where a refusal's shows.
+    expect((await call(service.app, 'GET', lease.paths.editDetails, { row_id: id }, owner.token)).body.data).toMatchObject({ title: '被拒的标题', chk_remark: '标题不实' })
     expect((await call(service.app, 'DELETE', lease.paths.delete, { row_id: id }, owner.token)).body.ret).toBe(0)
     expect(await fileRows([...oldPictures, ...newPictures])).toEqual([])
   })

@@ -179,7 +179,7 @@ describe('a large group of matches (a keyword or an exact choice) read from the 
         const radius = (i % 4 === 3 ? 0.002 : 0.00015) * Math.sqrt(i) * (1 + (i % 5))
         const spot = i % 13 === 1 ? 1.1 * (i - 1) : i * 2.39996
         const position = i % 29 === 5 ? null : { longitude: HAIDIAN.longitude + radius * Math.cos(spot), latitude: HAIDIAN.latitude + radius * Math.sin(spot) }
-        const fields = { title: i % 3 === 2 ? `${i}号院` : `榆树${i}号院`, content: i % 3 === 0 ? '房源' : '院里有榆树', method: String(1 + (i % 2)) }
+        const fields = { title: i % 3 === 2 ? `${i}号院` : `榆树${i}号院`, content: i % 3 === 0 ? '房源' : '院里有榆树', method: String(1 + (i % 2)), price: String(500 + ((i * 7919) % 9000)) }
         const place = { provinceId: 2, cityId: 52, districtId: 502 }
         await trx
           .insertInto('listings')
@@ -196,8 +196,9 @@ describe('a large group of matches (a keyword or an exact choice) read from the 
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
     const { db, sqlite } = service.app
-    // An exact choice alone is read from the index as a keyword is.
-    for (const params of [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }, { method: '1' }, { method: '2' }]) {
+    // An exact choice alone is read from the index as a keyword is; a range is checked on the rows read.
+    const cases = [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }, { method: '1' }, { method: '2' }, { price: '2000-6000' }, { keyword: '榆树', price: '-4000' }, { method: '1', price: '3000-' }]
+    for (const params of cases) {
       const narrowing = readNarrowing(lease, params)!
       for (const filter of [district, city]) {
         for (let offset = 0; offset <= 240; offset += offset < 60 ? 10 : 30) {

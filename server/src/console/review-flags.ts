@@ -20,10 +20,10 @@ export const TEXT_MIN_SIMILARITY = 0.8
 /** Folded texts shorter than this are too short to tell a repost from a coincidence. */
 const TEXT_MIN_CHARS = 20
 const LOOKBACK_SECONDS = 30 * 86_400
-/** The latest listings of the same poster, and of the same category and city, that a text is compared with. */
+/** The latest listings of the same poster in the category, on show in the category and city, and refused there, that a text is compared with. */
 const TEXT_CANDIDATES = 200
-/** Waiting listings checked per sweep. */
-const BATCH = 100
+/** Waiting listings checked per sweep (each a few index reads and the folding of some hundred texts). */
+const BATCH = 50
 /** How often each request process sweeps for waiting listings not yet checked. */
 export const SWEEP_MS = 20_000
 
@@ -98,16 +98,21 @@ async function photoDuplicate(db: DB, listingId: number, since: number): Promise
 
 async function textDuplicate(db: DB, row: Listing, folded: string, since: number): Promise<Duplicate | null> {
   if ([...folded].length < TEXT_MIN_CHARS) return null
-  const base = () => db.selectFrom('listings').select(['listings.id', 'listings.category', 'listings.fields']).where('listings.id', '!=', row.id).where(comparable(since))
-  const [same, near] = await Promise.all([
-    base().where('listings.user_id', '=', row.user_id).orderBy('listings.id', 'desc').limit(TEXT_CANDIDATES).execute(),
-    base().where('listings.category', '=', row.category).where('listings.kind', '=', row.kind).where('listings.city_id', '=', row.city_id).orderBy('listings.created_at', 'desc').limit(TEXT_CANDIDATES).execute(),
+  const columns = ['listings.id', 'listings.category', 'listings.fields'] as const
+  const other = () => db.selectFrom('listings').select(columns).where('listings.id', '!=', row.id).where('listings.category', '=', row.category)
+  // Each read follows an index: the poster's listings, the place's listings on show, the category's refusals.
+  const [same, near, refused] = await Promise.all([
+    other().where('listings.user_id', '=', row.user_id).where(comparable(since)).orderBy('listings.created_at', 'desc').limit(TEXT_CANDIDATES).execute(),
+    other().where('listings.status', '=', STATUS.onShow).where('listings.kind', '=', row.kind).where('listings.city_id', '=', row.city_id).orderBy('listings.created_at', 'desc').limit(TEXT_CANDIDATES).execute(),
+    other().where('listings.status', '=', STATUS.refused).where('listings.updated_at', '>=', since).where('listings.city_id', '=', row.city_id).orderBy('listings.updated_at', 'desc').limit(TEXT_CANDIDATES).execute(),
   ])
   let best: Duplicate | null = null
   const seen = new Set<number>()
-  for (const candidate of [...same, ...near]) {
+  for (const candidate of [...same, ...near, ...refused]) {
     if (seen.has(candidate.id)) continue
     seen.add(candidate.id)
+    // Folding a few hundred texts takes milliseconds: requests waiting meanwhile get their turn.
+    if (seen.size % 50 === 0) await new Promise((resolve) => setImmediate(resolve))
     const similarity = textSimilarity(folded, await foldedText(candidate))
     if (similarity >= TEXT_MIN_SIMILARITY && (!best || similarity * 100 > best.score)) best = { listingId: candidate.id, kind: 'text', score: Math.floor(similarity * 100) }
   }
@@ -125,6 +130,8 @@ export async function checkListing(db: DB, check: WordCheck, row: Listing, now =
 /** Checks these listings and keeps what was found, as of their current version. */
 export async function flagListings(db: DB, check: WordCheck, rows: readonly Listing[]): Promise<void> {
   for (const row of rows) {
+    // One listing at a time between requests: the sweep must not hold the process for its whole batch.
+    await new Promise((resolve) => setImmediate(resolve))
     const { words, duplicate } = await checkListing(db, check, row)
     const flag = { version: row.updated_at, words: words.join('、'), duplicate_of: duplicate?.listingId ?? null, duplicate_kind: duplicate?.kind ?? '', duplicate_score: duplicate?.score ?? 0 }
     await db

@@ -18,6 +18,7 @@ import { queueViews } from './listing-view'
 import { waitingEditIds } from '../lifecycle/life.repository'
 import type { Listing } from '../db/schema'
 import { ownerSummaries } from './owners'
+import { waitingCounts } from './counts'
 import { idParams, noQuery, offset, remark, remarkBody, reply } from './schemas'
 import { flagListings, flagsOf, refreshFlags, SWEEP_MS } from './review-flags'
 import { claimListing, dropClaims, liveClaims } from './teamwork.repository'
@@ -80,7 +81,12 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     const { category, city, olderThanHours, only, order, offset, limit } = request.query
     const check = await app.words.checker()
     const filter = { category, city, olderThan: olderThanHours === undefined ? undefined : nowSeconds() - olderThanHours * 3600, only }
-    const [rows, total] = await Promise.all([waitingListings(db, filter, offset, limit, order), waitingCount(db, filter)])
+    const narrowed = category !== undefined || city !== undefined || olderThanHours !== undefined || only !== undefined
+    // The whole queue's size is the waiting count every page shows (kept for a bounded time); a narrowed one is counted.
+    const [rows, total] = await Promise.all([
+      waitingListings(db, filter, offset, limit, order),
+      narrowed ? waitingCount(db, filter) : app.consoleFigures.get('counts', () => waitingCounts(db)).then((c) => c.review),
+    ])
     const ids = rows.map((r) => r.id)
     const views = await queueViews(db, regions, rows, requestOrigin(request))
     const [held, reports, kept, claims] = await Promise.all([heldListingIds(db, ids), openReportsOf(db, ids), flagsOf(db, ids), liveClaims(db, ids)])

@@ -22,11 +22,13 @@ export function requestParam(request: FastifyRequest, name: string): string | un
 /** Every API request must name an accepted application. */
 export function installAppIdCheck(app: FastifyInstance, appIds: readonly string[]): void {
   const accepted = new Set(appIds)
-  app.addHook('preHandler', async (request) => {
+  // A hook with a callback: an async one costs every request a promise.
+  app.addHook('preHandler', (request, _reply, done) => {
     // The path as routed, after decoding: "/%70e/main" is "/pe/main" too.
-    if (!isApiPath(request.routeOptions.url ?? request.url)) return
+    if (!isApiPath(request.routeOptions.url ?? request.url)) return done()
     const appid = requestParam(request, 'appid')
-    if (!appid) throw new ApiError('缺少应用标识appid', RET.badAppId)
-    if (!accepted.has(appid)) throw new ApiError('应用标识appid无效', RET.badAppId)
+    if (!appid) return done(new ApiError('缺少应用标识appid', RET.badAppId))
+    if (!accepted.has(appid)) return done(new ApiError('应用标识appid无效', RET.badAppId))
+    done()
   })
 }

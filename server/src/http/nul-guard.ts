@@ -13,7 +13,8 @@ function holdsNul(value: unknown, depth = 0): boolean {
  * engines alike, in the query and the body, before any route reads them.
  */
 export function installNulRefusal(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
-    if (holdsNul(request.query) || holdsNul(request.body)) throw new ApiError('参数含有不支持的字符')
+  // Hooks with a callback: an async one costs every request a promise.
+  app.addHook('preValidation', (request, _reply, done) => {
+    done(holdsNul(request.query) || holdsNul(request.body) ? new ApiError('参数含有不支持的字符') : undefined)
   })
 }

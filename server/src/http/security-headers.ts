@@ -69,7 +69,9 @@ export function installSecurityHeaders(app: FastifyInstance, settings: Settings)
   const everywhere = { ...common, 'permissions-policy': PERMISSIONS_POLICY }
   const files = { ...everywhere, 'content-security-policy': FILES_POLICY, 'x-frame-options': 'SAMEORIGIN' }
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(request.url.startsWith('/files/') ? files : everywhere)
+    // The liveness probe's reply is read by the process supervisor, never shown by a browser: the
+    // headers would be most of its bytes and of its cost.
+    if (request.url !== '/healthz') reply.headers(request.url.startsWith('/files/') ? files : everywhere)
     done()
   })
 }

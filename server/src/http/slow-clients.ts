@@ -81,12 +81,13 @@ export function installSlowClientLimits(app: FastifyInstance, limits: SlowClient
   // Headers must come as quickly as a body.
   app.server.headersTimeout = Math.min(app.server.headersTimeout || limits.bodyTimeoutMs, limits.bodyTimeoutMs)
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!hasBody(request)) return
+  // A hook with a callback: an async one costs every request a promise.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!hasBody(request)) return done()
     const socket = request.raw.socket
     let timer: NodeJS.Timeout
     if (isUpload(request)) {
-      if (limits.minUploadRate === 0) return
+      if (limits.minUploadRate === 0) return done()
       // Measured over a whole period, so that a short pause of a phone on the move does not cut it.
       const period = limits.bodyTimeoutMs
       let lastBytes = socket.bytesRead
@@ -102,9 +103,10 @@ export function installSlowClientLimits(app: FastifyInstance, limits: SlowClient
       timer = setTimeout(() => cutOff(request, reply, '请求超时，请重试'), limits.bodyTimeoutMs)
     }
     timer.unref()
-    const done = () => clearTimeout(timer)
-    request.raw.once('end', done)
-    request.raw.once('close', done)
-    reply.raw.once('close', done)
+    const stop = () => clearTimeout(timer)
+    request.raw.once('end', stop)
+    request.raw.once('close', stop)
+    reply.raw.once('close', stop)
+    done()
   })
 }

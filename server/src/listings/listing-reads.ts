@@ -194,7 +194,9 @@ export class ListingReads {
     if (!edit) return editReply(category, await this.replySource(category, listing), origin)
     const edited = { ...listing, ...(JSON.parse(edit.columns) as Partial<ListingWithOwner>) }
     const reply = editReply(category, await this.replySource(category, edited, await editFilesOf(this.db, [rowId])), origin)
-    return { ...reply, edit_txt: edit.status === STATUS.waiting ? LIFE_TEXT.editWaiting : LIFE_TEXT.editRefused, edit_remark: edit.remark }
+    // A refused edit's reason shows where the form shows a refusal's.
+    const refused = edit.status === STATUS.refused
+    return { ...reply, chk_remark: refused ? edit.remark : reply.chk_remark, edit_txt: refused ? LIFE_TEXT.editRefused : LIFE_TEXT.editWaiting, edit_remark: edit.remark }
   }
 
   async mine(category: CategoryDef, userId: number, location: string | undefined, origin: string): Promise<ReplyRecord[] | { list: ReplyRecord[] }> {

@@ -205,10 +205,14 @@ function queueParts(db: DB, { category, city, olderThan, only }: QueueFilter) {
     return q as Q
   }
   const waitingPart = () => db.selectFrom('listings').where('listings.status', '=', STATUS.waiting)
+  // From the (few) waiting edits to their listings, never the other way round over every listing on show:
+  // a cross join keeps that order on SQLite, whose planner has no statistics to choose it.
   const editPart = () =>
     db
-      .selectFrom('listings')
-      .innerJoin('listing_edits as edit', (join) => join.onRef('edit.listing_id', '=', 'listings.id').on('edit.status', '=', STATUS.waiting))
+      .selectFrom('listing_edits as edit')
+      .crossJoin('listings')
+      .whereRef('listings.id', '=', 'edit.listing_id')
+      .where('edit.status', '=', STATUS.waiting)
       .where('listings.status', '=', STATUS.onShow)
   let waiting = narrowed(waitingPart())
   let edits = narrowed(editPart() as unknown as ReturnType<typeof waitingPart>) as unknown as ReturnType<typeof editPart>

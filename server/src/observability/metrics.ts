@@ -90,11 +90,16 @@ function installMetrics(app: FastifyInstance, allow: readonly string[]): void {
 
   const requests = new Counter({ name: 'vemo_http_requests_total', help: 'requests answered, by route, method and status', labelNames: ['route', 'method', 'status'], registers: [registry] })
   const durations = new Histogram({ name: 'vemo_http_request_duration_seconds', help: 'time to answer, by route and method', labelNames: ['route', 'method'], buckets: DURATION_BUCKETS, registers: [registry] })
+  // Each route's counters kept by their labels: finding a labelled series anew costs every request more than the count.
+  const series = new Map<string, { count: Counter.Internal; time: Histogram.Internal<'route' | 'method'> }>()
   app.addHook('onResponse', (request, reply, done) => {
     // The route's pattern, never the address: an address per listing would grow without bound.
     const route = request.routeOptions.url ?? 'none'
-    requests.inc({ route, method: request.method, status: reply.statusCode })
-    durations.observe({ route, method: request.method }, reply.elapsedTime / 1000)
+    const key = `${route} ${request.method} ${reply.statusCode}`
+    let kept = series.get(key)
+    if (!kept) series.set(key, (kept = { count: requests.labels({ route, method: request.method, status: reply.statusCode }), time: durations.labels({ route, method: request.method }) }))
+    kept.count.inc()
+    kept.time.observe(reply.elapsedTime / 1000)
     done()
   })
 

@@ -104,10 +104,10 @@ export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Databa
   // One read: the rows are those of the listings just ranked.
   return sqlite.transaction(() => {
     let ids: number[]
-    // Conditions on the stored fields are read from the rows: those searches rank every match.
     // An order asked for ranks every match: the bounded reads follow the lists' own orders only.
-    const bound = page.conditions.length === 0 && !page.order ? { filter: page.filter, point: page.point } : null
-    if (!keyword) ids = firstRanked(statement, sqlite, null, page.limit + page.offset, null).slice(page.offset)
+    // Conditions on the stored fields are checked on the rows the bounded reads reach.
+    const bound = !page.order ? { filter: page.filter, point: page.point, where: rawWhere(db, page.conditions) } : null
+    if (!keyword) ids = firstRanked(statement, sqlite, null, page.limit + page.offset, bound).slice(page.offset)
     // Exact choices alone: one group, in the list's own order.
     else if (keyword.units.length === 0) ids = firstRanked(statement, sqlite, ftsExpression(keyword.choices), page.limit + page.offset, bound).slice(page.offset)
     else {
@@ -145,18 +145,55 @@ const HINT_BLOCK_CELLS = 8
  * disc of grid cells around the point (everything within its reach is in it, so a full share within
  * reach is the share) or newest first, and only the matches among them kept.
  */
-function firstRanked(statement: RankStatement, sqlite: SQLite.Database, match: string | null, count: number, bound: { filter: ListFilter; point: Point | null } | null): number[] {
+function firstRanked(statement: RankStatement, sqlite: SQLite.Database, match: string | null, count: number, bound: Bound | null): number[] {
   const whole = () => {
     const { statement: s, parameters } = statement(match, count)
     return s.pluck().all(...parameters) as number[]
   }
-  if (match === null || bound === null) return whole()
+  if (bound === null || (match === null && bound.where === null)) return whole()
   // How many the index holds, as counted within the last minute: it only picks the way to rank them.
-  let total = hints.get(match)
-  if (total === undefined) hints.set(match, (total = preparedOn(sqlite, 'SELECT count(*) FROM listing_search WHERE listing_search MATCH ?').pluck().get(match) as number))
-  if (total <= WHOLE_GROUP) return whole()
-  const found = bound.point ? nearestMatches(sqlite, bound.filter, bound.point, match, count) : newestMatches(sqlite, bound.filter, match, count, total)
+  // Without a match (conditions alone) the share is not known: the place's size stands for it.
+  let total: number | null = null
+  if (match !== null) {
+    total = hints.get(match) ?? null
+    if (total === null) hints.set(match, (total = preparedOn(sqlite, 'SELECT count(*) FROM listing_search WHERE listing_search MATCH ?').pluck().get(match) as number))
+    if (total <= WHOLE_GROUP) return whole()
+  }
+  const narrow = { match, where: bound.where }
+  const found = bound.point ? nearestMatches(sqlite, bound.filter, bound.point, narrow, count) : newestMatches(sqlite, bound.filter, narrow, count, total)
   return found ?? whole()
+}
+
+/** Conditions on the stored fields as SQL text and its parameters, for the raw statements; null when none. */
+interface RawWhere {
+  text: string
+  params: unknown[]
+}
+
+/** What the bounded reads follow: the list's place and order, and the conditions on the stored fields. */
+interface Bound {
+  filter: ListFilter
+  point: Point | null
+  where: RawWhere | null
+}
+
+/** What a bounded read keeps: the index's matches, the conditions on the fields, or both. */
+interface Narrow {
+  match: string | null
+  where: RawWhere | null
+}
+
+function rawWhere(db: DB, conditions: readonly Expression<SqlBool>[]): RawWhere | null {
+  if (conditions.length === 0) return null
+  const compiled = conditions.reduce((query, c) => query.where(c), db.selectFrom('listings as l').select('l.id')).compile()
+  const at = compiled.sql.indexOf(' where ')
+  return { text: compiled.sql.slice(at + ' where '.length), params: [...compiled.parameters] }
+}
+
+/** The narrowing's SQL after the place's (the match first: the index answers it without the row) and its parameters. */
+function narrowSql(narrow: Narrow): { text: string; params: unknown[] } {
+  const parts = [...(narrow.match === null ? [] : [matchSet]), ...(narrow.where ? [`(${narrow.where.text})`] : [])]
+  return { text: parts.join(' AND '), params: [...(narrow.match === null ? [] : [narrow.match]), ...(narrow.where?.params ?? [])] }
 }
 
 // SQLite-only: the list's partial indexes of the listings on show, with the matches' ids as a set.
@@ -169,22 +206,23 @@ function placeOf(filter: ListFilter) {
   return { scope, args: [filter.category, filter.kind, filter.districtId ?? filter.cityId, listClock()] }
 }
 
-function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Point, match: string, count: number): number[] | null {
+function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Point, narrow: Narrow, count: number): number[] | null {
   const { scope, args } = placeOf(filter)
+  const { text, params } = narrowSql(narrow)
   // The same distance as the ranking's, so that order and ties are the same; asked only of the matches
   // (SQLite checks the conditions in the order written).
   const distance = '((l.longitude - ?) * ?) * ((l.longitude - ?) * ?) + (l.latitude - ?) * (l.latitude - ?)'
   const disc = preparedOn(
     sqlite,
     `SELECT l.id, ${distance} AS d FROM json_each(?) j CROSS JOIN listings l INDEXED BY listings_show_${scope}_cell
-     WHERE ${placeWhere(scope)} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND ${matchSet} AND d < ? ORDER BY d, l.id DESC LIMIT ${count}`,
+     WHERE ${placeWhere(scope)} AND l.cell BETWEEN j.value ->> 0 AND j.value ->> 1 AND d < ? AND ${text} ORDER BY d, l.id DESC LIMIT ${count}`,
   ).raw()
   const scale = longitudeScale(point.latitude)
-  const spot = `${scope}:${args.slice(0, 3).join(':')}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${match}`
+  const spot = `${scope}:${args.slice(0, 3).join(':')}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${narrow.match}:${narrow.where ? JSON.stringify(narrow.where) : ''}`
   let reach = Math.sqrt((hints.get(spot) ?? 4) * count) * 1.15
   for (let attempt = 0; attempt < DISCS; attempt++, reach *= GROWTH) {
     const degrees = reach * CELL_DEGREES
-    const rows = disc.all(point.longitude, scale, point.longitude, scale, point.latitude, point.latitude, JSON.stringify(discRanges(point, degrees)), ...args, match, degrees * degrees) as [number, number][]
+    const rows = disc.all(point.longitude, scale, point.longitude, scale, point.latitude, point.latitude, JSON.stringify(discRanges(point, degrees)), ...args, degrees * degrees, ...params) as [number, number][]
     if (rows.length === count) {
       const needed = Math.sqrt(rows[count - 1][1]) / CELL_DEGREES
       hints.set(spot, Math.max(0.01, (needed * needed) / count))
@@ -194,8 +232,9 @@ function nearestMatches(sqlite: SQLite.Database, filter: ListFilter, point: Poin
   return null
 }
 
-function newestMatches(sqlite: SQLite.Database, filter: ListFilter, match: string, count: number, total: number): number[] | null {
+function newestMatches(sqlite: SQLite.Database, filter: ListFilter, narrow: Narrow, count: number, total: number | null): number[] | null {
   const { scope, args } = placeOf(filter)
+  const { text, params } = narrowSql(narrow)
   const key = `${scope}:${args.slice(0, 3).join(':')}`
   let size = hints.get(key)
   if (size === undefined) hints.set(key, (size = preparedOn(sqlite, `SELECT count(*) FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}`).pluck().get(...args) as number))
@@ -203,13 +242,13 @@ function newestMatches(sqlite: SQLite.Database, filter: ListFilter, match: strin
   // further), the matches in the same order.
   const newest = preparedOn(
     sqlite,
-    `SELECT id FROM (SELECT l.id, l.refreshed_at FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}
+    `SELECT id FROM (SELECT l.id, l.refreshed_at${narrow.where ? ', l.fields' : ''} FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)}
        ORDER BY l.refreshed_at DESC, l.id DESC LIMIT ?) l
-     WHERE ${matchSet} ORDER BY l.refreshed_at DESC, l.id DESC LIMIT ${count}`,
+     WHERE ${text} ORDER BY l.refreshed_at DESC, l.id DESC LIMIT ${count}`,
   ).pluck()
-  let read = Math.ceil(((count * size) / Math.max(1, total)) * 1.5) + 10
+  let read = Math.ceil(((count * size) / Math.max(1, total ?? size)) * 1.5) + 10
   for (let attempt = 0; attempt < NEWEST_READS; attempt++, read *= 4) {
-    const ids = newest.all(...args, read, match) as number[]
+    const ids = newest.all(...args, read, ...params) as number[]
     if (ids.length === count) return ids
     if (read >= size) break
   }
