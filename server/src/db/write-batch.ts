@@ -36,7 +36,7 @@ export class WriteBatch {
   run<T>(work: (trx: DB) => Promise<T>): Promise<T> {
     if (!this.sqlite) return this.db.transaction().execute(work)
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject })
+      this.queue.push({ work, resolve, reject })
       if (!this.running) void this.drain()
     })
   }
