@@ -110,16 +110,21 @@ export class MessagesService {
 
   /** A page of messages, older than `before` (or the newest), or every one after `after` for a poll. */
   async page(userId: number, conversationId: number, cursor: { before?: number; after?: number }, origin: string) {
-    const conversation = await repo.ownConversationMarks(this.db, userId, conversationId, this.deps.postgres)
+    const { postgres } = this.deps
+    // Read side by side with the ownership check (on PostgreSQL two connections at once); unseen unless it is the caller's.
+    const reading =
+      cursor.after !== undefined
+        ? repo.messagesAfter(this.db, conversationId, cursor.after, AFTER_LIMIT + 1, postgres)
+        : repo.messagesBefore(this.db, conversationId, cursor.before ?? null, MESSAGES_PAGE + 1, postgres)
+    reading.catch(() => undefined)
+    const conversation = await repo.ownConversationMarks(this.db, userId, conversationId, postgres)
     if (!conversation) throw conversationNotFound()
-    let rows: Message[]
+    let rows = await reading
     let more: boolean
     if (cursor.after !== undefined) {
-      rows = await repo.messagesAfter(this.db, conversation.id, cursor.after, AFTER_LIMIT + 1, this.deps.postgres)
       more = rows.length > AFTER_LIMIT
       rows = rows.slice(0, AFTER_LIMIT)
     } else {
-      rows = await repo.messagesBefore(this.db, conversation.id, cursor.before ?? null, MESSAGES_PAGE + 1, this.deps.postgres)
       more = rows.length > MESSAGES_PAGE
       if (more) rows = rows.slice(1)
     }
