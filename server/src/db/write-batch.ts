@@ -13,15 +13,19 @@ interface Job {
   reject(error: unknown): void
 }
 
+/** Asked for again at once for this long (the other holder is usually about done), then every millisecond. */
+const SPIN_MS = 2
+
 const isBusy = (error: unknown) => typeof error === 'object' && error !== null && String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY')
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const yieldTurn = () => new Promise((resolve) => setImmediate(resolve))
 
 /**
  * Short write transactions that many requests run at once (a message each). On PostgreSQL each is a transaction
  * of its own. On SQLite the works waiting in this process share one transaction, each in a savepoint of its own
  * (one failing undoes only itself), so they cost one commit and one fsync together: an answer still comes only
  * after its commit. The write lock is taken at the start (BEGIN IMMEDIATE) and, while another process holds it,
- * asked for again every millisecond without blocking the event loop: SQLite's own busy handler would sleep in
+ * asked for again (at once for a moment, then every millisecond) without blocking the event loop: SQLite's own busy handler would sleep in
  * growing steps and hold up every request of the process meanwhile.
  */
 export class WriteBatch {
@@ -44,7 +48,12 @@ export class WriteBatch {
   private async drain(): Promise<void> {
     this.running = true
     try {
-      while (this.queue.length > 0) await this.batch(this.queue.splice(0, MAX_BATCH))
+      while (this.queue.length > 0) {
+        await this.batch(this.queue.splice(0, MAX_BATCH))
+        // Off the lock a moment before the next batch: another process waiting for it gets its turn (else a
+        // busy process could take it again each time and keep the other waiting past LOCK_WAIT_MS).
+        if (this.queue.length > 0) await pause(1)
+      }
     } finally {
       this.running = false
     }
@@ -86,7 +95,8 @@ export class WriteBatch {
 
   private async begin(conn: DB): Promise<void> {
     const sqlite = this.sqlite!
-    const deadline = Date.now() + LOCK_WAIT_MS
+    const started = Date.now()
+    const deadline = started + LOCK_WAIT_MS
     const timeout = sqlite.pragma('busy_timeout', { simple: true }) as number
     sqlite.pragma('busy_timeout = 0')
     try {
@@ -96,7 +106,7 @@ export class WriteBatch {
           return
         } catch (error) {
           if (!isBusy(error) || Date.now() >= deadline) throw error
-          await pause(1)
+          await (Date.now() - started < SPIN_MS ? yieldTurn() : pause(1))
         }
       }
     } finally {
