@@ -60,6 +60,13 @@ describe('notices', () => {
     const { page } = phone
     await openNotices(page, '2')
     await expect.poll(() => texts(page, '.notices__item--unread .notices__title')).toEqual(['未通过', '审核通过'])
+    // "全部已读" is one line in the title bar, not wrapped under itself
+    const lineTops = await screen(page).locator('.title-bar__button').evaluate((button) => {
+      const range = document.createRange()
+      range.selectNodeContents(button)
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size
+    })
+    expect(lineTops).toBe(1)
     await expect.poll(() => texts(page, '.notices__text')).toEqual(['您发布的「收银员」未通过审核：联系电话无法接通', '您发布的「厨师」已审核通过，正在展示'])
 
     await screen(page).locator('.notices__item', { hasText: '审核通过' }).click()

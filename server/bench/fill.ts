@@ -29,7 +29,7 @@ const PLACE_MINIMUM = 320
 const MEASURED_SEGMENT = 'lease'
 
 /** A small deterministic generator, so runs are comparable. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed >>> 0
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0

@@ -1,7 +1,7 @@
 // Messages at scale, against the service built to JavaScript as `npm start` runs it, on loopback:
 // - memory: 10 000 idle signed-in sockets (MESSAGES_IDLE_SOCKETS) on one request process, its resident memory;
 // - delivery: MESSAGES_RATE (1 000) messages a second for MESSAGES_SECONDS (5) between 200 pairs of accounts, from
-//   the send request to the event on the recipient's socket: across two request processes on SQLite
+//   the send request to the event on the recipient's socket, after MESSAGES_WARMUP_SECONDS (2) at that rate unmeasured: across two request processes on SQLite
 //   (WEB_PROCESSES=2: sockets and sends land on both) and across two instances on PostgreSQL (each message sent to
 //   one instance, its recipient's socket on the other);
 // - reads: an account's conversation list (1 000 conversations) and a conversation's newest page, 64 connections
@@ -36,6 +36,9 @@ const number = (name: string, fallback: number) => {
 const IDLE_SOCKETS = number('MESSAGES_IDLE_SOCKETS', 10_000)
 const RATE = number('MESSAGES_RATE', 1000)
 const SECONDS = number('MESSAGES_SECONDS', 5)
+/** Sent at the same rate before the measured seconds, unmeasured: a service answers warm, not just started. */
+const WARMUP_SECONDS = Number(process.env.MESSAGES_WARMUP_SECONDS ?? 2)
+if (!Number.isInteger(WARMUP_SECONDS) || WARMUP_SECONDS < 0) throw new Error(`MESSAGES_WARMUP_SECONDS must be a whole number, got "${process.env.MESSAGES_WARMUP_SECONDS}"`)
 const READ_SECONDS = number('MESSAGES_READ_SECONDS', 5)
 /** Request processes answering the reads, as `npm run bench:server` runs its lists. */
 const READ_PROCESSES = String(number('MESSAGES_READ_PROCESSES', 4))
@@ -251,23 +254,28 @@ async function deliver(label: string, engine: string, origins: readonly string[]
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 })
   const total = RATE * SECONDS
   let failures = 0
-  const sends: Promise<unknown>[] = []
-  const started = performance.now()
-  for (let n = 0; n < total; n++) {
-    // Paced by the clock, so a slow answer does not slow the rate.
-    const due = started + (n * 1000) / RATE
-    const wait = due - performance.now()
-    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait))
-    const pair = n % PAIRS
-    const id = clientId()
-    sentAt.set(id, performance.now())
-    const body = { appid: DEFAULT_APP_ID, token: people.buyers[pair].token, client_id: id, text: `第${n}条` }
-    sends.push(post(agent, sendTo(pair), `/user/conversations/${people.conversations[pair]}/messages`, body).then((status) => {
-      if (status !== 200) failures++
-    }, () => failures++))
+  let sent = 0
+  const send = async (count: number, measured: boolean) => {
+    const sends: Promise<unknown>[] = []
+    const started = performance.now()
+    for (let n = 0; n < count; n++) {
+      // Paced by the clock, so a slow answer does not slow the rate.
+      const due = started + (n * 1000) / RATE
+      const wait = due - performance.now()
+      if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait))
+      const pair = sent % PAIRS
+      const id = clientId()
+      if (measured) sentAt.set(id, performance.now())
+      const body = { appid: DEFAULT_APP_ID, token: people.buyers[pair].token, client_id: id, text: `第${sent++}条` }
+      sends.push(post(agent, sendTo(pair), `/user/conversations/${people.conversations[pair]}/messages`, body).then((status) => {
+        if (measured && status !== 200) failures++
+      }, () => measured && failures++))
+    }
+    await Promise.all(sends)
+    return (performance.now() - started) / 1000
   }
-  await Promise.all(sends)
-  const sentFor = (performance.now() - started) / 1000
+  await send(RATE * WARMUP_SECONDS, false)
+  const sentFor = await send(total, true)
   // Stragglers get a second.
   await new Promise((resolve) => setTimeout(resolve, 1000))
   agent.destroy()

@@ -24,7 +24,7 @@ import { savedSearchRow } from '../src/notices/saved-searches.service'
 import { loadSettings } from '../src/settings'
 import type { RegionNode } from '../src/places/regions'
 import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
-import { fillListings, fillPostgresListings } from './fill'
+import { fillListings, fillPostgresListings, generator } from './fill'
 import pg from 'pg'
 
 type Engine = 'sqlite' | 'postgres'
@@ -38,18 +38,6 @@ const TARGETS = { show: 5, inbox: 10 }
 const bin = postgresBinaries()
 const postgresHere = bin !== null && hasPostgis(bin)
 const engines = (process.env.NOTICES_ENGINES || (postgresHere ? 'sqlite,postgres' : 'sqlite')).split(',').map((s) => s.trim()) as Engine[]
-
-function generator(seed: number) {
-  let state = seed >>> 0
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-  return { next, pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] }
-}
 
 // Keywords as people type them: parts of the names the listings carry, and words they do not.
 const KEYWORDS = ['花园', '阳光', '小区', '公寓', '国际城', '翠湖', '龙湖', '学区', '别墅', '师傅']

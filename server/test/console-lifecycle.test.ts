@@ -55,7 +55,7 @@ describe('an edit in the review queue', () => {
 })
 
 describe("an account's listings", () => {
-  it('show expired and closed listings as such', async () => {
+  it('show expired and closed listings as such, as the listings found do', async () => {
     const expired = await publish(service.app, owner, 'lease')
     const closed = await publish(service.app, owner, 'lease')
     for (const id of [expired, closed]) await asReviewer('POST', `/review/${id}/approve`)
@@ -64,5 +64,7 @@ describe("an account's listings", () => {
     const { listings } = (await asReviewer('GET', `/accounts/${owner.id}`)).body.data as { listings: { id: number; statusText: string }[] }
     expect(listings.find((l) => l.id === expired)?.statusText).toBe('已过期')
     expect(listings.find((l) => l.id === closed)?.statusText).toBe('已出租')
+    const found = async (id: number) => ((await asReviewer('GET', `/listings?q=${id}`)).body.data as { id: number; statusText: string }[]).find((l) => l.id === id)?.statusText
+    expect([await found(expired), await found(closed)]).toEqual(['已过期', '已出租'])
   })
 })

@@ -181,6 +181,16 @@ describe('reaching the poster from a detail', () => {
     expect(detail.lines()).toContain('联系人:王先生')
   })
 
+  it('"举报" on one\'s own listing says it cannot be reported, without offering the reasons', async () => {
+    saveSignIn(me)
+    const detail = await openDetail({ ...HOUSE, poster_id: 9 })
+    detail.fire('titleButtonTap')
+    await flushPromises()
+    expect(detail.el.querySelector('.van-action-sheet__item')).toBeNull()
+    expect(device.events.filter((e) => e.kind === 'toast')).toMatchObject([{ options: { title: '不能举报自己发布的内容' } }])
+    expect(sentTo('/system/report')).toEqual([])
+  })
+
   it('"私信" opens the conversation about the listing; signed out it brings the login prompt instead', async () => {
     device.answers.modal = () => ({ confirm: false, cancel: true })
     const signedOut = await openDetail({ ...HOUSE, poster_id: 7 })

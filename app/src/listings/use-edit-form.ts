@@ -10,6 +10,7 @@ import { savePictures } from './picture-paths'
 import { useFormState } from './use-form-state'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { ListingService } from '@/services/listing'
+import { sendWithIndicator } from './send-with-indicator'
 
 interface Confirmed {
   question: string
@@ -44,34 +45,19 @@ export function useEditForm(category: Category, formDef: FormDef) {
   const onShow = computed(() => isOnShow(state.form.status))
 
   async function save(): Promise<void> {
-    feedback.showLoading('正在提交')
-    const body = state.body()
-    formDef.adjust?.(body, 'edit')
-    if (category.media === 'pictures') body.picture = savePictures(String(body.picture ?? ''), config.baseUrl)
-    try {
-      await service().updateDatas(rowId, body)
-    } catch (error) {
-      rethrowUnlessRequestFailed(error)
-      return
-    }
-    feedback.hideLoading()
-    feedback.toast({ title: '更新成功！', icon: 'success' })
-    if (!category.editStaysOpen) await CommonUtil.toastNavigateBack()
+    const saved = await sendWithIndicator(feedback, '正在提交', '更新成功！', () => {
+      const body = state.body()
+      formDef.adjust?.(body, 'edit')
+      if (category.media === 'pictures') body.picture = savePictures(String(body.picture ?? ''), config.baseUrl)
+      return service().updateDatas(rowId, body)
+    })
+    if (saved && !category.editStaysOpen) await CommonUtil.toastNavigateBack()
   }
 
   async function confirmed({ question, busy, done, send }: Confirmed): Promise<void> {
     const { confirm } = await feedback.modal({ title: '提示', content: question })
     if (!confirm) return
-    feedback.showLoading(busy)
-    try {
-      await send()
-    } catch (error) {
-      rethrowUnlessRequestFailed(error)
-      return
-    }
-    feedback.hideLoading()
-    feedback.toast({ title: done, icon: 'success' })
-    await CommonUtil.toastNavigateBack()
+    if (await sendWithIndicator(feedback, busy, done, send)) await CommonUtil.toastNavigateBack()
   }
 
   const remove = () => confirmed({ question: '确认删除?', busy: '删除中...', done: '删除成功！', send: () => service().deleteData({ rowId }) })

@@ -67,7 +67,10 @@ export function useListingDetail(category: Category) {
   load()
 
   const openReport = () => {
-    if (shown.value) sheet.openReport(rowId)
+    if (!shown.value) return
+    // The service refuses a report of one's own listing: say so before any reason is chosen.
+    if (contact.own.value) feedback.toast({ title: '不能举报自己发布的内容', icon: 'none' })
+    else sheet.openReport(rowId)
   }
   onTitleButtonTap(openReport)
 

@@ -1,6 +1,6 @@
 import { LIFE_TEXT } from '@vemo/catalog'
 import { usePlatform } from '@/platform'
-import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { sendWithIndicator } from './send-with-indicator'
 import { ListingLifeService, type ListingRecord } from '@/services/listing'
 
 /** What 记录 offers for one entry, from the members the service computed for it. */
@@ -33,17 +33,7 @@ export function useListingLife(done: () => void) {
   const service = () => new ListingLifeService()
 
   async function run(busy: string, success: string, send: () => Promise<unknown>): Promise<void> {
-    feedback.showLoading(busy)
-    try {
-      await send()
-    } catch (error) {
-      // the request layer showed the refusal (when to refresh next, why not) in place of the indicator
-      rethrowUnlessRequestFailed(error)
-      return
-    }
-    feedback.hideLoading()
-    feedback.toast({ title: success, icon: 'success' })
-    done()
+    if (await sendWithIndicator(feedback, busy, success, send)) done()
   }
 
   return {

@@ -28,6 +28,7 @@ export function usePosterContact(category: Category, rowId: string, record: Ref<
   provide(NUMBER_HIDDEN, messagesOnly)
 
   return {
+    own,
     messagesOnly,
     canMessage: computed(() => messaging && !own.value),
     canCall: computed(() => !messagesOnly.value),

@@ -216,7 +216,7 @@ describe('the conversation screen', () => {
 
   it.each([
     ['拉黑', 0, `${BASE}/block`, '你已拉黑对方', '已拉黑'],
-    ['举报', 1, `${BASE}/report`, '', '举报成功'],
+    ['举报', 1, `${BASE}/report`, '', '举报成功!'],
   ])('the menu\'s "%s" asks the service and says so', async (_item, index, path, notice, toast) => {
     const chat = await openChat({ rowId: '42' }, { [path]: () => null })
     device.answers.actionSheet = (items) => (items[0] === '拉黑' ? index : 2)

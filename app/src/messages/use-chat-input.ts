@@ -58,7 +58,7 @@ export function useChatInput(state: ConversationState) {
     const reason = await feedback.actionSheet([...REPORT_REASONS])
     if (reason === null) return
     await new MessagesService().report(id, REPORT_REASONS[reason])
-    feedback.toast({ title: '举报成功', icon: 'success' })
+    feedback.toast({ title: '举报成功!', icon: 'success' })
   }
 
   /** The title bar's "更多": "拉黑" (or its undoing) and "举报". */

@@ -133,6 +133,18 @@ describe('the inbox', () => {
     expect(unreadNotices.value).toBe(0)
   })
 
+  it('dates each notice in China time on a phone in another zone', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    try {
+      // 2027-01-15 08:00 UTC
+      const inbox = await openInbox([notice(1)])
+      expect(items(inbox)[0].find('.notices__time').text()).toBe('2027-01-15 16:00')
+    } finally {
+      process.env.TZ = zone
+    }
+  })
+
   it('opened from a pushed notice, reads that one and opens it', async () => {
     const inbox = await openInbox([notice(7)], { open: '7' })
     expect(inbox.read).toEqual([7])

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto'
+import type pg from 'pg'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
+import { preparedRows } from '../db/prepared'
 
 /** Tokens are 32 random bytes; only their sha256 is kept. */
 export function hashToken(token: string): string {
@@ -18,9 +20,10 @@ export async function createSession(db: DB, userId: number): Promise<string> {
 const TOUCH_EVERY_SECONDS = 86_400
 
 /** The session's user, while the session was used within the idle time; an idle one ends. */
-export async function userIdForToken(db: DB, token: string | undefined | null, idleMs: number): Promise<number | null> {
+export async function userIdForToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null): Promise<number | null> {
   if (!token || typeof token !== 'string' || token.length > 200) return null
-  const row = await db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token)).executeTakeFirst()
+  // Every signed-in request asks this: prepared once per connection on PostgreSQL.
+  const [row] = await preparedRows(postgres, 'session_of_token', db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token)))
   if (!row) return null
   const now = nowSeconds()
   if (row.last_seen_at <= now - Math.floor(idleMs / 1000)) {

@@ -66,7 +66,7 @@ export function headingOf(listing: Pick<Listing, 'category' | 'fields'>): string
 }
 
 /** What operators' lists call a listing's state: expired and closed ones as such. */
-function lifeText(row: Listing, now: number): string {
+export function lifeText(row: Listing, now: number): string {
   const state = lifeState(row, now)
   return state === 'closed' ? closedWordOf(row.category) : state === 'expired' ? LIFE_TEXT.expired : statusText(row.status)
 }

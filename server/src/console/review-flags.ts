@@ -130,6 +130,8 @@ export async function checkListing(db: DB, check: WordCheck, row: Listing, now =
 /** Checks these listings and keeps what was found, as of their current version. */
 export async function flagListings(db: DB, check: WordCheck, rows: readonly Listing[]): Promise<void> {
   for (const row of rows) {
+    // One listing at a time between requests: the sweep must not hold the process for its whole batch.
+    await new Promise((resolve) => setImmediate(resolve))
     const { words, duplicate } = await checkListing(db, check, row)
     const flag = { version: row.updated_at, words: words.join('、'), duplicate_of: duplicate?.listingId ?? null, duplicate_kind: duplicate?.kind ?? '', duplicate_score: duplicate?.score ?? 0 }
     await db

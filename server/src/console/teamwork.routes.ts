@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { escapeLike } from '../accounts/users.repository'
+import { nowSeconds } from '../db/database'
 import { requestOrigin } from '../files/file-address'
 import { ok } from '../http/envelope'
 import { ApiError, notFound } from '../http/errors'
@@ -11,7 +12,7 @@ import { STATUS } from '../listings/review'
 import { restoreListing } from '../listings/review.service'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
-import { headingOf, listingViews } from './listing-view'
+import { headingOf, lifeText, listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
 import { reviewRefusal } from './review.routes'
 import { idParams, noQuery, reply } from './schemas'
@@ -90,11 +91,12 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
     const rows = await listingsByIds(db, ids)
     const owners = await ownerSummaries(db, rows.map((r) => r.user_id))
     const byId = new Map(rows.map((r) => [r.id, r]))
+    const now = nowSeconds()
     return ok(
       ids.flatMap((id) => {
         const row = byId.get(id)
         if (!row) return []
-        return [{ id, category: row.category, heading: headingOf(row), status: row.status, createdAt: row.created_at, owner: owners.get(row.user_id) ?? null }]
+        return [{ id, category: row.category, heading: headingOf(row), status: row.status, statusText: lifeText(row, now), createdAt: row.created_at, owner: owners.get(row.user_id) ?? null }]
       }),
     )
   })

@@ -9,10 +9,10 @@ const idleBySettings = new WeakMap<Settings, number>()
 
 /** The signed-in user's id, or null. The token travels as the `token` parameter. */
 export async function currentUserId(request: FastifyRequest): Promise<number | null> {
-  const { db, settings } = request.server
+  const { db, settings, postgres } = request.server
   let idleMs = idleBySettings.get(settings)
   if (idleMs === undefined) idleBySettings.set(settings, (idleMs = accountSettings(settings).sessionIdleMs))
-  return userIdForToken(db, requestParam(request, 'token'), idleMs)
+  return userIdForToken(db, requestParam(request, 'token'), idleMs, postgres)
 }
 
 export async function requireUserId(request: FastifyRequest): Promise<number> {

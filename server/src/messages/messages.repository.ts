@@ -1,5 +1,7 @@
 import { sql, type ExpressionBuilder } from 'kysely'
+import type pg from 'pg'
 import type { DB } from '../db/database'
+import { preparedRows } from '../db/prepared'
 import type { Conversation, ConversationReport, Database, Message } from '../db/schema'
 
 export type { Conversation, ConversationReport, Message }
@@ -103,8 +105,8 @@ function conversationRows(db: DB, userId: number) {
     .where('mine.user_id', '=', userId)
 }
 
-export async function listedConversations(db: DB, userId: number, offset: number, limit: number): Promise<ConversationRow[]> {
-  return conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset).execute()
+export async function listedConversations(db: DB, userId: number, offset: number, limit: number, postgres: pg.Pool | null = null): Promise<ConversationRow[]> {
+  return preparedRows(postgres, 'conversation_list', conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset))
 }
 
 export async function conversationRow(db: DB, userId: number, conversationId: number): Promise<ConversationRow | undefined> {
@@ -136,16 +138,16 @@ export interface PartyRow {
 }
 
 /** A page of the conversation: the `limit` messages before `before` (or the newest), oldest first. */
-export async function messagesBefore(db: DB, conversationId: number, before: number | null, limit: number): Promise<Message[]> {
+export async function messagesBefore(db: DB, conversationId: number, before: number | null, limit: number, postgres: pg.Pool | null = null): Promise<Message[]> {
   let query = db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId)
   if (before !== null) query = query.where('id', '<', before)
-  const rows = await query.orderBy('id', 'desc').limit(limit).execute()
+  const rows = await preparedRows(postgres, before === null ? 'messages_newest' : 'messages_before', query.orderBy('id', 'desc').limit(limit))
   return rows.reverse()
 }
 
 /** The messages after `after`, oldest first, at most `limit`. */
-export async function messagesAfter(db: DB, conversationId: number, after: number, limit: number): Promise<Message[]> {
-  return db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit).execute()
+export async function messagesAfter(db: DB, conversationId: number, after: number, limit: number, postgres: pg.Pool | null = null): Promise<Message[]> {
+  return preparedRows(postgres, 'messages_after', db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit))
 }
 
 /** The messages around one: `before` up to it and `after` past it, oldest first. */
@@ -171,24 +173,111 @@ export interface NewMessage {
 }
 
 /** Stores the message and moves both sides' marks: the sender has read up to it, the recipient has one more unread. */
-export async function insertMessage(trx: DB, message: NewMessage): Promise<Message> {
+export async function insertMessage(trx: DB, message: NewMessage, postgres = false): Promise<Message> {
   const { recipient_id, ...row } = message
+  if (postgres) return insertMessageAtOnce(trx, message)
   const stored = await trx.insertInto('messages').values(row).returningAll().executeTakeFirstOrThrow()
   const lastAt = Date.now()
   await trx.updateTable('conversations').set({ last_message_id: stored.id }).where('id', '=', row.conversation_id).execute()
+  // Both marks in one statement.
+  const isSender = (eb: ExpressionBuilder<Database, 'conversation_marks'>) => eb('user_id', '=', row.sender_id)
   await trx
     .updateTable('conversation_marks')
-    .set({ read_id: stored.id, unread: 0, last_at: lastAt, listed: 1 })
+    .set((eb) => ({
+      read_id: eb.case().when(isSender(eb)).then(stored.id).else(eb.ref('read_id')).end(),
+      unread: eb.case().when(isSender(eb)).then(0).else(eb('unread', '+', 1)).end(),
+      last_at: lastAt,
+      listed: 1,
+    }))
     .where('conversation_id', '=', row.conversation_id)
-    .where('user_id', '=', row.sender_id)
-    .execute()
-  await trx
-    .updateTable('conversation_marks')
-    .set((eb) => ({ unread: eb('unread', '+', 1), last_at: lastAt, listed: 1 }))
-    .where('conversation_id', '=', row.conversation_id)
-    .where('user_id', '=', recipient_id)
+    .where('user_id', 'in', [row.sender_id, recipient_id])
     .execute()
   return stored
+}
+
+/** As insertMessage, in one PostgreSQL statement (one round trip): the writes of a statement's CTEs all happen. */
+async function insertMessageAtOnce(trx: DB, message: NewMessage): Promise<Message> {
+  const { conversation_id: conversation, sender_id: sender, recipient_id: recipient } = message
+  const { rows } = await sql<Message>`
+    with m as (
+      insert into messages (conversation_id, sender_id, client_id, kind, body, picture_path, held, created_at)
+      values (${conversation}, ${sender}, ${message.client_id}, ${message.kind}, ${message.body}, ${message.picture_path}, ${message.held}, ${message.created_at})
+      returning *
+    ), c as (
+      update conversations set last_message_id = (select id from m) where id = ${conversation}
+    ), k as (
+      update conversation_marks
+      set read_id = case when user_id = ${sender} then (select id from m) else read_id end,
+          unread = case when user_id = ${sender} then 0 else unread + 1 end,
+          last_at = ${Date.now()}, listed = 1
+      where conversation_id = ${conversation} and user_id in (${sender}, ${recipient})
+    )
+    select * from m`.execute(trx)
+  return rows[0]
+}
+
+/** What a sent message's events carry: both sides' unread totals and the recipient's read mark, in one statement. */
+export interface SentTotals {
+  sender: number
+  recipient: number
+  recipientReadId: number
+}
+
+export async function sentTotals(db: DB, senderId: number, recipientId: number, conversationId: number): Promise<SentTotals> {
+  const total = (userId: number) => (eb: ExpressionBuilder<Database, never>) =>
+    eb.selectFrom('conversation_marks').select((s) => s.fn.coalesce(s.fn.sum<number>('unread'), s.lit(0)).as('t')).where('user_id', '=', userId).where('listed', '=', 1)
+  const row = await db
+    .selectNoFrom((eb) => [
+      total(senderId)(eb).as('sender'),
+      total(recipientId)(eb).as('recipient'),
+      eb.selectFrom('conversation_marks').select('read_id').where('conversation_id', '=', conversationId).where('user_id', '=', recipientId).as('read_id'),
+    ])
+    .executeTakeFirstOrThrow()
+  return { sender: Number(row.sender ?? 0), recipient: Number(row.recipient ?? 0), recipientReadId: Number(row.read_id ?? 0) }
+}
+
+/** Sending's look-ups in one statement: the sender's conversation, an earlier message of this client id, and what may bar sending. */
+export interface SendContext {
+  conversation: Conversation
+  earlier: Message | undefined
+  bars: { suspended: boolean; blockedByThem: boolean; blockedByMe: boolean }
+}
+
+export async function sendContext(db: DB, senderId: number, conversationId: number, clientId: string, postgres: pg.Pool | null = null): Promise<SendContext | undefined> {
+  const other = sql<number>`case when c.buyer_id = ${senderId} then c.poster_id else c.buyer_id end`
+  const query = db
+    .selectFrom('conversations as c')
+    .leftJoin('messages as e', (join) => join.on('e.sender_id', '=', senderId).on('e.client_id', '=', clientId))
+    .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
+    .select(['e.id as e_id', 'e.conversation_id as e_conversation_id', 'e.kind as e_kind', 'e.body as e_body', 'e.picture_path as e_picture_path', 'e.held as e_held', 'e.created_at as e_created_at'])
+    .select((eb) => [
+      eb.exists(eb.selectFrom('account_suspensions').select('user_id').where('user_id', '=', senderId)).as('suspended'),
+      eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', other).where('blocked_id', '=', senderId)).as('by_them'),
+      eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', senderId).where('blocked_id', '=', other)).as('by_me'),
+    ])
+    .where('c.id', '=', conversationId)
+    .where((eb) => eb.or([eb('c.buyer_id', '=', senderId), eb('c.poster_id', '=', senderId)]))
+  const [row] = await preparedRows(postgres, 'send_context', query)
+  if (!row) return undefined
+  const conversation: Conversation = { id: row.id, listing_id: row.listing_id, buyer_id: row.buyer_id, poster_id: row.poster_id, created_at: row.created_at, last_message_id: row.last_message_id }
+  const earlier: Message | undefined =
+    row.e_id !== null && row.e_conversation_id !== null && row.e_kind !== null && row.e_created_at !== null
+      ? { id: row.e_id, conversation_id: row.e_conversation_id, sender_id: senderId, client_id: clientId, kind: row.e_kind, body: row.e_body ?? '', picture_path: row.e_picture_path, held: row.e_held ?? 0, created_at: row.e_created_at }
+      : undefined
+  return { conversation, earlier, bars: { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) } }
+}
+
+/** The caller's conversation with both read marks as the caller sees them, in one statement. */
+export async function ownConversationMarks(db: DB, userId: number, conversationId: number, postgres: pg.Pool | null = null): Promise<(Conversation & { other_read_id: number }) | undefined> {
+  const query = db
+    .selectFrom('conversations as c')
+    .leftJoin('conversation_marks as other', (join) => join.onRef('other.conversation_id', '=', 'c.id').on('other.user_id', '<>', userId))
+    .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
+    .select((eb) => eb.fn.coalesce('other.read_id', eb.lit(0)).as('other_read_id'))
+    .where('c.id', '=', conversationId)
+    .where((eb) => eb.or([eb('c.buyer_id', '=', userId), eb('c.poster_id', '=', userId)]))
+  const [row] = await preparedRows(postgres, 'own_conversation_marks', query)
+  return row
 }
 
 /** The side has read up to `upTo` (never back); its unread count is what the other side sent after that. */
@@ -230,38 +319,12 @@ export async function unreadTotal(db: DB, userId: number): Promise<number> {
   return Number(row.total)
 }
 
-/** The unread totals of these accounts, in one statement (0 for one with none). */
-export async function unreadTotals(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
-  const rows = await db
-    .selectFrom('conversation_marks')
-    .select(['user_id', (s) => s.fn.sum<number>('unread').as('total')])
-    .where('user_id', 'in', userIds)
-    .where('listed', '=', 1)
-    .groupBy('user_id')
-    .execute()
-  return new Map(userIds.map((id) => [id, Number(rows.find((r) => r.user_id === id)?.total ?? 0)]))
-}
-
 export async function block(db: DB, blockerId: number, blockedId: number, now: number): Promise<void> {
   await db.insertInto('message_blocks').values({ blocker_id: blockerId, blocked_id: blockedId, created_at: now }).onConflict((oc) => oc.doNothing()).execute()
 }
 
 export async function unblock(db: DB, blockerId: number, blockedId: number): Promise<void> {
   await db.deleteFrom('message_blocks').where('blocker_id', '=', blockerId).where('blocked_id', '=', blockedId).execute()
-}
-
-/** What may stop `senderId` writing to `recipientId`, in one statement: a suspension, a block either way. */
-export async function sendingBars(db: DB, senderId: number, recipientId: number): Promise<{ suspended: boolean; blockedByThem: boolean; blockedByMe: boolean }> {
-  const blocked = (blocker: number, blockedId: number) => (eb: ExpressionBuilder<Database, never>) =>
-    eb.exists(eb.selectFrom('message_blocks').select('blocker_id').where('blocker_id', '=', blocker).where('blocked_id', '=', blockedId))
-  const row = await db
-    .selectNoFrom((eb) => [
-      eb.exists(eb.selectFrom('account_suspensions').select('user_id').where('user_id', '=', senderId)).as('suspended'),
-      blocked(recipientId, senderId)(eb).as('by_them'),
-      blocked(senderId, recipientId)(eb).as('by_me'),
-    ])
-    .executeTakeFirstOrThrow()
-  return { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) }
 }
 
 export async function insertReport(db: DB, row: { conversation_id: number; reporter_id: number | null; reported_id: number; reason: string; message_id: number; created_at: number }): Promise<number> {

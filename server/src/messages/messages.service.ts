@@ -1,3 +1,4 @@
+import type pg from 'pg'
 import type { DB } from '../db/database'
 import { isUniqueViolation, nowSeconds } from '../db/database'
 import { suspendedRefusal } from '../accounts/suspensions.repository'
@@ -11,6 +12,7 @@ import { STATUS } from '../listings/review'
 import type { Limits } from '../limits/limits.repository'
 import type { LiveEvent } from '../live/hub'
 import type { Words } from '../words/word-filter'
+import type { WriteBatch } from '../db/write-batch'
 import { contactFieldsOf } from '@vemo/catalog'
 import type { MessageSettings } from './messages.settings'
 import * as repo from './messages.repository'
@@ -46,6 +48,10 @@ export interface MessagesDeps {
   filesRoot: string
   settings: MessageSettings
   publish(userId: number, event: LiveEvent): void
+  /** Runs a send's transaction (sends at once share a commit where the engine gains by it). */
+  batch: WriteBatch
+  /** PostgreSQL's pool, for the busiest reads' prepared statements; null on SQLite. */
+  postgres: pg.Pool | null
 }
 
 /** The rules of conversations: who may open, read and write one, and what a message may hold. */
@@ -98,41 +104,50 @@ export class MessagesService {
 
   /** The caller's conversations with a message, newest first. */
   async list(userId: number, offset: number, origin: string): Promise<{ list: ConversationReply[]; more: boolean }> {
-    const rows = await repo.listedConversations(this.db, userId, offset, CONVERSATIONS_PAGE + 1)
+    const rows = await repo.listedConversations(this.db, userId, offset, CONVERSATIONS_PAGE + 1, this.deps.postgres)
     return { list: rows.slice(0, CONVERSATIONS_PAGE).map((row) => conversationReply(row, userId, origin)), more: rows.length > CONVERSATIONS_PAGE }
   }
 
   /** A page of messages, older than `before` (or the newest), or every one after `after` for a poll. */
   async page(userId: number, conversationId: number, cursor: { before?: number; after?: number }, origin: string) {
-    const conversation = await this.own(userId, conversationId)
-    let rows: Message[]
+    const { postgres } = this.deps
+    // Read side by side with the ownership check (on PostgreSQL two connections at once); unseen unless it is the caller's.
+    const reading =
+      cursor.after !== undefined
+        ? repo.messagesAfter(this.db, conversationId, cursor.after, AFTER_LIMIT + 1, postgres)
+        : repo.messagesBefore(this.db, conversationId, cursor.before ?? null, MESSAGES_PAGE + 1, postgres)
+    reading.catch(() => undefined)
+    const conversation = await repo.ownConversationMarks(this.db, userId, conversationId, postgres)
+    if (!conversation) throw conversationNotFound()
+    let rows = await reading
     let more: boolean
     if (cursor.after !== undefined) {
-      rows = await repo.messagesAfter(this.db, conversation.id, cursor.after, AFTER_LIMIT + 1)
       more = rows.length > AFTER_LIMIT
       rows = rows.slice(0, AFTER_LIMIT)
     } else {
-      rows = await repo.messagesBefore(this.db, conversation.id, cursor.before ?? null, MESSAGES_PAGE + 1)
       more = rows.length > MESSAGES_PAGE
       if (more) rows = rows.slice(1)
     }
-    const mark = await repo.markOf(this.db, userId, conversation.id)
-    return { list: rows.map((m) => messageReply(m, userId, origin)), more, read_id: mark?.other_read_id ?? 0 }
+    return { list: rows.map((m) => messageReply(m, userId, origin)), more, read_id: conversation.other_read_id }
   }
 
   /** Stores and delivers a message; the same client id again answers what was stored, and nothing is sent twice. */
   async send(senderId: number, conversationId: number, input: SendInput, origin: string): Promise<MessageReply> {
-    const conversation = await this.own(senderId, conversationId)
+    // The word list is read alongside (a read that changes nothing); its verdict counts only once the rest is checked.
+    const typed = (input.text ?? '').trim()
+    const checking = typed !== '' && (input.picture ?? '').trim() === '' ? this.deps.words.check([typed]) : null
+    checking?.catch(() => undefined)
+    const context = await repo.sendContext(this.db, senderId, conversationId, input.clientId, this.deps.postgres)
+    if (!context) throw conversationNotFound()
+    const { conversation, earlier, bars } = context
     if (!/^[A-Za-z0-9_-]{8,64}$/.test(input.clientId)) throw malformed()
-    const earlier = await repo.messageByClientId(this.db, senderId, input.clientId)
     if (earlier) return this.repeated(earlier, conversation, senderId, origin)
     const content = readContent(input)
     const recipientId = conversation.buyer_id === senderId ? conversation.poster_id : conversation.buyer_id
-    const bars = await repo.sendingBars(this.db, senderId, recipientId)
     if (bars.suspended) throw refuse(suspendedRefusal)
     if (bars.blockedByThem) throw refuse('对方已拒收你的消息')
     if (bars.blockedByMe) throw refuse('你已拉黑对方，解除后才能发送')
-    const verdict = content.kind === 'text' ? await this.deps.words.check([content.text]) : { action: null, words: [] }
+    const verdict = content.kind === 'text' && checking ? await checking : { action: null, words: [] }
     if (verdict.action === 'block') throw refuse('消息含有不允许的内容')
     const picture = content.kind === 'picture' ? await this.freshPicture(content.path) : null
 
@@ -140,9 +155,10 @@ export class MessagesService {
     // anything fails the transaction rolls back and the file goes back where it was.
     let moves = new Map<string, string>()
     let stored: Message
+    let totals: repo.SentTotals
     try {
       const now = nowSeconds()
-      stored = await this.db.transaction().execute(async (trx) => {
+      ;({ stored, totals } = await this.deps.batch.run(async (trx) => {
         // Counted in the message's own transaction: a message refused later counts nothing.
         if ((await this.deps.limits.takeWithin(trx, 'message', String(senderId), this.deps.settings.perMinute, MINUTE_MS)) === null) throw tooFast()
         let picturePath: string | null = null
@@ -164,12 +180,13 @@ export class MessagesService {
           picture_path: picturePath,
           held: verdict.action === 'hold' ? 1 : 0,
           created_at: now,
-        })
+        }, this.deps.postgres !== null)
         if (verdict.action === 'hold') {
           await repo.insertReport(trx, { conversation_id: conversation.id, reporter_id: null, reported_id: senderId, reason: `敏感词：${verdict.words.join('、')}`, message_id: message.id, created_at: now })
         }
-        return message
-      })
+        // Read in the same transaction: the counts the events carry are those this message left.
+        return { stored: message, totals: await repo.sentTotals(trx, senderId, recipientId, conversation.id) }
+      }))
     } catch (error) {
       for (const moved of moves.values()) await moveStoredFile(this.deps.filesRoot, moved, TEMP_FOLDER)
       // Two tries of one message at once: the other stored it.
@@ -179,7 +196,7 @@ export class MessagesService {
       }
       throw error
     }
-    await this.deliver(stored, senderId, recipientId, origin)
+    this.deliver(stored, senderId, recipientId, totals, origin)
     return messageReply(stored, senderId, origin)
   }
 
@@ -197,14 +214,11 @@ export class MessagesService {
   }
 
   /** To both sides: the message, the receiver's unread total, and the other side's read mark as the receiver sees it. */
-  private async deliver(message: Message, senderId: number, recipientId: number, origin: string): Promise<void> {
-    const [totals, recipientMark] = await Promise.all([repo.unreadTotals(this.db, [senderId, recipientId]), repo.markOf(this.db, recipientId, message.conversation_id)])
-    const senderTotal = totals.get(senderId) ?? 0
-    const recipientTotal = totals.get(recipientId) ?? 0
+  private deliver(message: Message, senderId: number, recipientId: number, totals: repo.SentTotals, origin: string): void {
     const event = (to: number, unread: number, readId: number) => ({ type: 'message', conversation_id: message.conversation_id, message: messageReply(message, to, origin), unread, read_id: readId })
     // Writing is reading: the sender has read everything up to their own message.
-    this.deps.publish(recipientId, event(recipientId, recipientTotal, message.id))
-    this.deps.publish(senderId, event(senderId, senderTotal, recipientMark?.read_id ?? 0))
+    this.deps.publish(recipientId, event(recipientId, totals.recipient, message.id))
+    this.deps.publish(senderId, event(senderId, totals.sender, totals.recipientReadId))
   }
 
   /** Marks read up to `upTo` (the newest when absent); the other side hears of it. */

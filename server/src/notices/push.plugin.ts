@@ -32,11 +32,19 @@ export const pushPlugin = fp<{ transport?: PushTransport }>(
     app.decorate('push', { publicKey: pusher ? (publicKey ?? null) : null, hosts, transport, kick: () => pusher?.kick() ?? Promise.resolve() } satisfies PushService)
     if (!pusher) return
     // A moment later: the notice's transaction commits first.
-    const stop = onNoticesMade(() => void setTimeout(() => void pusher.kick(), KICK_DELAY_MS).unref())
+    let kick: NodeJS.Timeout | null = null
+    const stop = onNoticesMade(() => {
+      kick ??= setTimeout(() => {
+        kick = null
+        void pusher.kick()
+      }, KICK_DELAY_MS).unref()
+    })
     const timer = setInterval(() => void pusher.kick(), ROUND_SECONDS * 1000)
     timer.unref()
     app.addHook('onClose', async () => {
       stop()
+      // A kick still waiting would run on the closed database.
+      if (kick) clearTimeout(kick)
       clearInterval(timer)
       await pusher.idle()
       // An agent given by the caller is the caller's to end.

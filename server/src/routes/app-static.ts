@@ -86,7 +86,8 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
   if (hasApp) {
     // Streams what the memory cache does not hold (large files, Range requests).
     await app.register(fastifyStatic, { root, serve: false, decorateReply: true })
-    app.get('/*', async (request, reply) => {
+    // Hidden from the API document, which must not change with whether the app was built.
+    app.get('/*', { schema: { hide: true } }, async (request, reply) => {
       // An unknown API address is no file: answered without looking at the disk.
       const relative = isApiPath(request.url) ? null : appRelativePath(request.url)
       const file = relative ? await realFile(relative) : null

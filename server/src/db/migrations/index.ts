@@ -19,6 +19,7 @@ import * as m20270102_23_listing_order from './20270102_23_listing_order'
 import * as m20270102_24_notices from './20270102_24_notices'
 import * as m20270102_25_console_teamwork from './20270102_25_console_teamwork'
 import * as m20270102_25_queue_index from './20270102_25_queue_index'
+import * as m20270102_25_queue_owner_index from './20270102_25_queue_owner_index'
 import * as m20270102_26_price_order from './20270102_26_price_order'
 
 // Applied in name order; append new migrations, never edit applied ones.
@@ -43,5 +44,6 @@ export const migrations: Record<string, Migration> = {
   '20270102_24_notices': m20270102_24_notices,
   '20270102_25_console_teamwork': m20270102_25_console_teamwork,
   '20270102_25_queue_index': m20270102_25_queue_index,
+  '20270102_25_queue_owner_index': m20270102_25_queue_owner_index,
   '20270102_26_price_order': m20270102_26_price_order,
 }
