@@ -1,51 +1,20 @@
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createSession } from '../src/accounts/sessions.repository'
-import { openDatabase, type DB } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { PNG } from './fixtures'
-import { APP_ID, databaseEnv, ENGINE, removeData } from './helpers'
+import { ENGINE } from './helpers'
 import { HONGHUAGANG, sampleForm } from './listings-fixtures'
-import { startProcess } from './processes'
+import { processApi as api, twoInstances } from './processes'
 
 // Two service processes on one PostgreSQL database and one files folder, as two machines behind a
 // load balancer run them: what one is told, the other knows.
 describe.skipIf(ENGINE !== 'postgres')('two instances on one database and one files folder', () => {
-  const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-shared-'))
-  const filesDir = path.join(shared, 'files')
-  let instances: Awaited<ReturnType<typeof startProcess>>[] = []
-  let origins: string[] = []
-  let db: DB
-
-  beforeAll(async () => {
-    const database = await databaseEnv(shared)
-    const env = { ...database, FILES_DIR: filesDir, REVIEW_MODE: 'auto', VIEW_FLUSH_MS: '0', SIGNIN_MAX_FAILURES_PER_ADDRESS: '4', SCRYPT_N: '1024', SCRYPT_P: '1' }
-    instances = await Promise.all([startProcess(env), startProcess(env)])
-    origins = await Promise.all(instances.map((i) => i.address))
-    db = (await openDatabase({ engine: 'postgres', url: database.DATABASE_URL, poolSize: 2 })).db
-  }, 60_000)
-  afterAll(async () => {
-    await Promise.all(instances.map((i) => i.stop()))
-    await db?.destroy()
-    await Promise.all(instances.map((i) => i.cleanup()))
-    await removeData(shared)
-  })
-
-  const api = async (origin: string, method: 'GET' | 'POST', route: string, params: Record<string, unknown> = {}) => {
-    const all = { appid: APP_ID, ...params }
-    const response =
-      method === 'GET'
-        ? await fetch(`${origin}${route}?${new URLSearchParams(Object.entries(all).map(([k, v]): [string, string] => [k, String(v)]))}`)
-        : await fetch(`${origin}${route}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) })
-    return (await response.json()) as { ret: number; msg: string; data: any }
-  }
+  const pair = twoInstances({ REVIEW_MODE: 'auto', VIEW_FLUSH_MS: '0', SIGNIN_MAX_FAILURES_PER_ADDRESS: '4', SCRYPT_N: '1024', SCRYPT_P: '1' })
 
   it('lists on one a listing published through the other, and serves its picture from the shared folder', async () => {
-    const [a, b] = origins
-    const user = await db.insertInto('users').values({ mobile: null, uname: '双机用户', portait: '', password_hash: null, openid: null, unionid: null, provider: null, created_at: 0 }).returning('id').executeTakeFirstOrThrow()
-    const token = await createSession(db, user.id)
+    const [a, b] = pair.origins
+    const user = await pair.db.insertInto('users').values({ mobile: null, uname: '双机用户', portait: '', password_hash: null, openid: null, unionid: null, provider: null, created_at: 0 }).returning('id').executeTakeFirstOrThrow()
+    const token = await createSession(pair.db, user.id)
 
     const form = new FormData()
     form.append('tempFile', new Blob([PNG], { type: 'image/png' }), 'picture.png')
@@ -67,7 +36,7 @@ describe.skipIf(ENGINE !== 'postgres')('two instances on one database and one fi
   })
 
   it('counts failed sign-ins from one address on both towards one limit', async () => {
-    const [a, b] = origins
+    const [a, b] = pair.origins
     const attempt = (origin: string, n: number) => api(origin, 'POST', '/user/signin', { mobile: String(13900000100 + n), password: 'wrong-pw-1' })
     const first = [await attempt(a, 1), await attempt(b, 2), await attempt(a, 3), await attempt(b, 4)]
     expect(first.map((r) => r.msg)).toEqual(Array(4).fill('手机号或密码错误'))

@@ -10,21 +10,12 @@ import { PNG } from './fixtures'
 import { APP_ID, databaseEnv, ENGINE, removeData } from './helpers'
 import { liveClient, type LiveClient } from './live-client'
 import { HONGHUAGANG, sampleForm } from './listings-fixtures'
-import { startProcess } from './processes'
+import { processApi as api, startProcess, twoInstances } from './processes'
 
 // Live events between request processes of one service (WEB_PROCESSES, through the primary on SQLite and the
 // database on PostgreSQL) and between two instances on one PostgreSQL database.
 
 type Service = Awaited<ReturnType<typeof startProcess>>
-
-async function api(origin: string, method: 'GET' | 'POST', route: string, params: Record<string, unknown> = {}) {
-  const all = { appid: APP_ID, ...params }
-  const response =
-    method === 'GET'
-      ? await fetch(`${origin}${route}?${new URLSearchParams(Object.entries(all).map(([k, v]): [string, string] => [k, String(v)]))}`)
-      : await fetch(`${origin}${route}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) })
-  return (await response.json()) as { ret: number; msg: string; data: any }
-}
 
 async function user(db: DB, uname: string): Promise<{ id: number; token: string }> {
   const row = await db.insertInto('users').values({ mobile: null, uname, portait: '', password_hash: null, openid: null, unionid: null, provider: null, created_at: 0 }).returning('id').executeTakeFirstOrThrow()
@@ -87,27 +78,11 @@ describe('live events across the request processes of one service', () => {
 })
 
 describe.skipIf(ENGINE !== 'postgres')('live events across two instances on one PostgreSQL database', () => {
-  const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-live-shared-'))
-  let instances: Service[] = []
-  let db: DB
-
-  beforeAll(async () => {
-    const database = await databaseEnv(shared)
-    const env = { ...baseEnv, ...database, FILES_DIR: path.join(shared, 'files') }
-    instances = await Promise.all([startProcess(env), startProcess(env)])
-    await Promise.all(instances.map((i) => i.address))
-    db = (await openDatabase({ engine: 'postgres', url: database.DATABASE_URL, poolSize: 2 })).db
-  }, 60_000)
-  afterAll(async () => {
-    await Promise.all(instances.map((i) => i.stop()))
-    await db?.destroy()
-    await Promise.all(instances.map((i) => i.cleanup()))
-    await removeData(shared)
-  })
+  const pair = twoInstances(baseEnv)
 
   it('delivers a message sent through one instance to a socket on the other, both ways', async () => {
-    const [a, b] = await Promise.all(instances.map((i) => i.address))
-    const { poster, buyer, id } = await conversationThrough(a, db)
+    const [a, b] = pair.origins
+    const { poster, buyer, id } = await conversationThrough(a, pair.db)
     const onB = await liveClient(b, APP_ID, poster.token)
     const onA = await liveClient(a, APP_ID, buyer.token)
     const sent = await api(a, 'POST', `/user/conversations/${id}/messages`, { token: buyer.token, client_id: 'inst-0000001', text: '从A发出' })
@@ -122,10 +97,10 @@ describe.skipIf(ENGINE !== 'postgres')('live events across two instances on one 
   })
 
   it('listens again after the database ends its listening connections', async () => {
-    const [a, b] = await Promise.all(instances.map((i) => i.address))
-    const { poster, buyer, id } = await conversationThrough(a, db)
+    const [a, b] = pair.origins
+    const { poster, buyer, id } = await conversationThrough(a, pair.db)
     const onB = await liveClient(b, APP_ID, poster.token)
-    const ended = await sql<{ n: number }>`select count(pg_terminate_backend(pid)) as n from pg_stat_activity where datname = current_database() and query ilike 'LISTEN vemo_live'`.execute(db)
+    const ended = await sql<{ n: number }>`select count(pg_terminate_backend(pid)) as n from pg_stat_activity where datname = current_database() and query ilike 'LISTEN vemo_live'`.execute(pair.db)
     expect(Number(ended.rows[0].n)).toBeGreaterThanOrEqual(2)
     // What is sent while an instance is not listening is not replayed: send until one arrives.
     let delivered = false

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { databaseEnv, removeData } from './helpers'
+import { afterAll, beforeAll } from 'vitest'
+import { openDatabase, type DB } from '../src/db/database'
+import { APP_ID, databaseEnv, removeData } from './helpers'
 
 /** The service as `npm start` runs it, in its own process, on the engine of this run (or the database `env` names). */
 export async function startProcess(env: Record<string, string>, args = ['--import', 'tsx', 'src/server.ts']) {
@@ -31,4 +33,39 @@ export async function startProcess(env: Record<string, string>, args = ['--impor
     }
   }
   return { child, dataDir, databaseUrl: env.DATABASE_URL ?? database.DATABASE_URL, address, exited, stop, output: () => output, cleanup: () => removeData(dataDir) }
+}
+
+/** A request to a service process at `origin`, answered with its envelope. */
+export async function processApi(origin: string, method: 'GET' | 'POST', route: string, params: Record<string, unknown> = {}) {
+  const all = { appid: APP_ID, ...params }
+  const response =
+    method === 'GET'
+      ? await fetch(`${origin}${route}?${new URLSearchParams(Object.entries(all).map(([k, v]): [string, string] => [k, String(v)]))}`)
+      : await fetch(`${origin}${route}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) })
+  return (await response.json()) as { ret: number; msg: string; data: any }
+}
+
+/**
+ * Two service processes on one PostgreSQL database and one files folder, as two machines behind a load
+ * balancer run them: started before the suite's tests, stopped after. `origins` and `db` (the same
+ * database, for setting rows up) are there once the suite runs.
+ */
+export function twoInstances(env: Record<string, string>) {
+  const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-shared-'))
+  const pair = { origins: [] as string[], db: undefined as unknown as DB }
+  let instances: Awaited<ReturnType<typeof startProcess>>[] = []
+  beforeAll(async () => {
+    const database = await databaseEnv(shared)
+    const all = { ...database, FILES_DIR: path.join(shared, 'files'), ...env }
+    instances = await Promise.all([startProcess(all), startProcess(all)])
+    pair.origins = await Promise.all(instances.map((i) => i.address))
+    pair.db = (await openDatabase({ engine: 'postgres', url: database.DATABASE_URL, poolSize: 2 })).db
+  }, 60_000)
+  afterAll(async () => {
+    await Promise.all(instances.map((i) => i.stop()))
+    await pair.db?.destroy()
+    await Promise.all(instances.map((i) => i.cleanup()))
+    await removeData(shared)
+  })
+  return pair
 }

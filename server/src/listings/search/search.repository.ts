@@ -302,7 +302,7 @@ async function walkedGroups(db: DB, page: SearchPage, units: readonly KeywordUni
         .sort((a, b) => a.d - b.d || b.id - a.id)
       if (rows.length < read) {
         // Every positioned listing read: the matches without a position follow them, newer first.
-        const unplaced = ranked.length >= count ? [] : await placeQuery(db, page).select('l.id').where(condition).where(sql<SqlBool>`l.position IS NULL`).orderBy('l.id', 'desc').limit(count - ranked.length).execute()
+        const unplaced = ranked.length >= count ? [] : await unplacedMatches(db, page, condition, count - ranked.length)
         return [...ranked.slice(0, count).map((r) => r.id), ...unplaced.map((r) => r.id)]
       }
       if (ranked.length >= count && Math.sqrt(ranked[count - 1].d) < scale * Number(rows[rows.length - 1].reach)) return ranked.slice(0, count).map((r) => r.id)
@@ -321,6 +321,16 @@ async function walkedGroups(db: DB, page: SearchPage, units: readonly KeywordUni
   const rows = await db.selectFrom('listings as l').select(['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision']).where('l.id', 'in', ids).execute()
   const byId = new Map(rows.map((r) => [Number(r.id), r]))
   return ids.flatMap((id) => byId.get(id) ?? [])
+}
+
+/** Matches without a position, newer first; sorting allowed for this one (else the whole table is read in id order). */
+async function unplacedMatches(trx: DB, page: SearchPage, condition: Expression<SqlBool>, count: number): Promise<{ id: number }[]> {
+  await sql`SET LOCAL enable_sort = on`.execute(trx)
+  try {
+    return await placeQuery(trx, page).select('l.id').where(condition).where(sql<SqlBool>`l.position IS NULL`).orderBy('l.id', 'desc').limit(count).execute()
+  } finally {
+    await sql`SET LOCAL enable_sort = off`.execute(trx)
+  }
 }
 
 /** The place's listings on show, with the page's conditions unless told. */
