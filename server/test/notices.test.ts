@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { liftSuspension, suspendAccount } from '../src/accounts/suspensions.repository'
 import { sweepExpired } from '../src/housekeeping'
 import { filesRoot } from '../src/files/files.repository'
@@ -10,7 +10,8 @@ import { listingEvent } from '../src/notices/notices.service'
 import { reportListing } from '../src/reports/reports.service'
 import { APP_ID, call, startTestService, type TestService } from './helpers'
 import { liveClient } from './live-client'
-import { CHAOYANG, HAIDIAN, newUser, publish, type TestUser } from './listings-fixtures'
+import { categoryOf } from '../src/listings/categories'
+import { CHAOYANG, HAIDIAN, newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
 // What posters are told of their listings and accounts, and what saved searches are told of new listings.
 
@@ -289,6 +290,30 @@ describe('a listing going on show', () => {
     expect((await searchNotices(seeker)).map((n) => n.count)).toEqual([1])
     await listingEvent(db(), 'renewed', id, { at: shownAt + 1 })
     expect((await searchNotices(seeker)).map((n) => n.count)).toEqual([2])
+  })
+
+  it("tells of an approved edit only the saved searches it newly matches, and the owner as of any approval", async () => {
+    const renamed = await newUser(service.app, '找新标题的人')
+    await save(seeker, 'lease', { curRegion: '北京,海淀区', room: '2' })
+    await save(renamed, 'lease', { curRegion: '北京,海淀区', keyword: '湖景' })
+    const id = await publish(service.app, poster, 'lease')
+    await approveListing(db(), id)
+    const pictures = await uploadedFiles(service.app, 'image')
+    for (const [minutes, title] of [[10, '湖景花园'], [20, '湖景公寓']] as const) {
+      const reply = await call(service.app, 'PUT', `${categoryOf('lease').paths.publish}/${id}`, { ...sampleForm('lease', { pictures, video: [] }), title }, poster.token)
+      expect(reply.body.ret).toBe(0)
+      // Approved later in the same showing.
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + minutes * 60_000 })
+      try {
+        await approveListing(db(), id)
+      } finally {
+        vi.useRealTimers()
+      }
+      expect((await latest(poster)).text).toBe(`您发布的「${title}」已审核通过，正在展示`)
+    }
+    // Already told of this showing, or told by the first edit: no second count for the same listing.
+    expect((await searchNotices(seeker)).map((n) => n.count)).toEqual([1])
+    expect((await searchNotices(renamed)).map((n) => n.count)).toEqual([1])
   })
 })
 

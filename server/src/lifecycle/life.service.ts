@@ -145,8 +145,8 @@ export class ListingLife {
       await listings.updateListing(trx, id, { ...columns, status: STATUS.onShow, chk_remark: '', updated_at: now })
       await listings.replaceListingFiles(trx, id, files)
       await life.deleteEdit(trx, id)
-      // The owner is told as of an approval, with the move.
-      await listingEvent(trx, 'approved', id, { at: now })
+      // The owner is told as of an approval, with the move; the saved searches only if it is news to them.
+      await listingEvent(trx, 'approved', id, { at: now, sameShowing: true })
       const kept = new Set(files.map((f) => f.path))
       return before.filter((p) => !kept.has(p))
     })

@@ -38,6 +38,12 @@ export async function claimSearchHit(db: DB, savedSearchId: number, listingId: n
   return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0
 }
 
+/** Whether the saved search was told of the listing already. */
+export async function searchWasTold(db: DB, savedSearchId: number, listingId: number): Promise<boolean> {
+  const row = await db.selectFrom('search_hits').select('shown_at').where('saved_search_id', '=', savedSearchId).where('listing_id', '=', listingId).limit(1).executeTakeFirst()
+  return row !== undefined
+}
+
 /** The saved search's unread notice counts one more; there is at most one, made here when there is none. */
 export async function countSearchNotice(db: DB, notice: NewNotice, savedSearchId: number): Promise<void> {
   await db

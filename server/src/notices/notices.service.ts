@@ -24,6 +24,8 @@ export interface EventDetail {
   at: number
   /** The operator's reason, for refusals, take-downs and suspensions. */
   reason?: string
+  /** An approved edit: the listing stays on show, news only for the searches not yet told of it. */
+  sameShowing?: boolean
 }
 
 /** Where opening a notice goes: a screen of the app and its parameters. */
@@ -77,7 +79,7 @@ export async function listingEvent(db: DB, event: ListingEvent, listingId: numbe
     const notice = { userId: listing.user_id, kind: event, title: words.title, body: words.body(heading, detail.reason ?? '', days), target: target(path, words.opens === 'detail' ? { rowId: String(listing.id) } : {}), createdAt: nowSeconds() }
     if (await notices.insertEventNotice(db, notice, `${event}:${listingId}:${detail.at}`)) told.push(listing.user_id)
   }
-  if (SHOWING.includes(event) && listing.status === STATUS.onShow) told.push(...(await tellSavedSearches(db, listing, detail.at)))
+  if (SHOWING.includes(event) && listing.status === STATUS.onShow) told.push(...(await tellSavedSearches(db, listing, detail.at, detail.sameShowing ?? false)))
   noticesMade(told)
 }
 
@@ -88,7 +90,7 @@ export async function accountEvent(db: DB, event: AccountEvent, userId: number, 
 }
 
 /** Each saved search of the listing's category and place that finds it counts it once in its unread notice; the accounts told. */
-async function tellSavedSearches(db: DB, listing: ListingToTell, shownAt: number): Promise<number[]> {
+async function tellSavedSearches(db: DB, listing: ListingToTell, shownAt: number, sameShowing: boolean): Promise<number[]> {
   if (!isSegment(listing.category)) return []
   const category = categoryOf(listing.category)
   const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
@@ -98,6 +100,8 @@ async function tellSavedSearches(db: DB, listing: ListingToTell, shownAt: number
     // One's own listing is no news to oneself.
     if (search.user_id === listing.user_id) continue
     if (!(await searchFinds(db, category, search, listing.id, indexed))) continue
+    // An edit on show is news only to the searches it newly matches.
+    if (sameShowing && (await notices.searchWasTold(db, search.id, listing.id))) continue
     if (!(await notices.claimSearchHit(db, search.id, listing.id, shownAt))) continue
     const notice = { userId: search.user_id, kind: 'search', title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() }
     await notices.countSearchNotice(db, notice, search.id)
