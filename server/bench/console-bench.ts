@@ -8,11 +8,10 @@
 // Prints requests per second, p50 and p99, and HOLDS or MISSES for each target: the dashboard and the
 // counts p99 under 50 ms at 64 connections, the queue's first page p99 under 20 ms at one.
 import crypto from 'node:crypto'
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import pg from 'pg'
 import { createOperatorSession, insertOperator } from '../src/console/operators.repository'
@@ -22,6 +21,7 @@ import { loadSettings } from '../src/settings'
 import { admin, hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 import { fillListings, fillPostgresListings } from './fill'
 import { measure, type Measurement } from './measure'
+import { listening, type ServiceProcess } from './service-process'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const buildDir = path.join(serverDir, '.dist-console-bench')
@@ -43,19 +43,13 @@ const ROUTES = [
   { name: 'queue page', path: '/console/api/review?limit=20', connections: 1, targetP99: 20 },
 ] as const
 
-function startServer(dataDir: string, databaseUrl: string): Promise<{ origin: string; child: ChildProcess }> {
+function startServer(dataDir: string, databaseUrl: string): Promise<ServiceProcess> {
   const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
     cwd: serverDir,
     env: { WEB_PROCESSES: '4', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app') },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout }).on('line', (line) => {
-      const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
-      if (address) resolve({ origin: address, child })
-    })
-  })
+  return listening(child)
 }
 
 /** Fills the database, adds a reviewer with a session; the service's database address and the session cookie. */

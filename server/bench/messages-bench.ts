@@ -9,13 +9,11 @@
 // MESSAGES_PARTS (idle,delivery,reads) picks the parts. It prints a table with MISSES where a target is not held,
 // and the load average. `npm run bench:messages`.
 import { execFileSync, spawn } from 'node:child_process'
-import type { ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
-import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import WebSocket from 'ws'
 import { hashToken } from '../src/accounts/sessions.repository'
@@ -25,6 +23,7 @@ import { insertConversation, insertMessage } from '../src/messages/messages.repo
 import { DEFAULT_APP_ID } from '../src/settings'
 import { hasPostgis, postgresBinaries, startCluster, type Cluster } from '../test/pg-cluster'
 import { measure } from './measure'
+import { listening, type ServiceProcess } from './service-process'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const buildDir = path.join(serverDir, '.dist-messages-bench')
@@ -51,28 +50,17 @@ const TARGETS = { rssMb: 300, deliveryP99: 50, readP99: 10 }
 const bin = postgresBinaries()
 const postgresHere = bin !== null && hasPostgis(bin)
 
-interface Running {
-  origin: string
-  child: ChildProcess
-}
-
-function startServer(env: Record<string, string>): Promise<Running> {
+function startServer(env: Record<string, string>): Promise<ServiceProcess> {
   // The open-file limit raised as far as allowed for the service, which holds every socket.
   const child = spawn('sh', ['-c', `ulimit -n $(ulimit -Hn); exec "${process.execPath}" --max-semi-space-size=4 "${path.join(buildDir, 'server.js')}"`], {
     cwd: serverDir,
     env: { ...process.env, WEB_PROCESSES: '1', PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', MAX_CONNECTIONS_PER_ADDRESS: '0', MESSAGE_MAX_PER_MINUTE: '100000', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout }).on('line', (line) => {
-      const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
-      if (address) resolve({ origin: address, child })
-    })
-  })
+  return listening(child)
 }
 
-async function stopServer(server: Running): Promise<void> {
+async function stopServer(server: ServiceProcess): Promise<void> {
   if (server.child.exitCode !== null) return
   const exited = new Promise((resolve) => server.child.once('exit', resolve))
   server.child.kill('SIGTERM')

@@ -4,24 +4,19 @@
 // it prints the service's resident memory above its level before each burst (at the peak, and how long
 // it took to come back), /healthz's p99, the single photo's time, and MISSES where a target is missed.
 // The pictures are made here with the picture library; none is kept. `npm run bench:uploads`.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import readline from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import sharp from 'sharp'
+import { listening, type ServiceProcess } from './service-process'
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const buildDir = path.join(serverDir, '.dist-bench-uploads')
 const MiB = 1024 * 1024
 const SETTLE_MS = 30_000
-
-interface Service {
-  origin: string
-  child: ChildProcess
-}
 
 /** The environment `npm start` gives the service (its serve script's `NAME=value` prefixes: the memory allocator's settings). */
 function serveEnvironment(): Record<string, string> {
@@ -29,19 +24,13 @@ function serveEnvironment(): Record<string, string> {
   return Object.fromEntries([...script.matchAll(/(?:^|\s)([A-Z_]+)=(\S+)/g)].map((m) => [m[1], m[2]]))
 }
 
-function startService(dataDir: string): Promise<Service> {
+function startService(dataDir: string): Promise<ServiceProcess> {
   const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
     cwd: serverDir,
     env: { ...process.env, ...serveEnvironment(), WEB_PROCESSES: '1', DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: 'none', LOG_LEVEL: 'warn', APP_DIR: path.join(dataDir, 'no-app'), UPLOAD_RATE_LIMIT: '100000', UPLOAD_MIN_FREE_DISK_MB: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)))
-    readline.createInterface({ input: child.stdout }).on('line', (line) => {
-      const address = /listening on (http:\/\/\S+)/.exec(line)?.[1]
-      if (address) resolve({ origin: address, child })
-    })
-  })
+  return listening(child)
 }
 
 /** The process's resident memory now, in bytes. */
@@ -76,7 +65,7 @@ interface Burst {
 }
 
 /** Sends the pictures at once and watches memory (every 50 ms) and /healthz (every 20 ms) until it settles. */
-async function burst(service: Service, pictures: Buffer[], settleUnder: number): Promise<Burst> {
+async function burst(service: ServiceProcess, pictures: Buffer[], settleUnder: number): Promise<Burst> {
   const pid = service.child.pid as number
   // The level it comes back to: after a small picture, so the picture library is loaded either way.
   const base = residentBytes(pid)
