@@ -96,7 +96,7 @@ describe('with the categories’ lifetimes', () => {
 
     // A day goes by since the older job was published.
     const db = new Database(path.join(stack.dataDir, 'vemo.db'))
-    db.prepare('UPDATE listings SET refreshed_at = refreshed_at - 2 * 86400 WHERE id = ?').run(older)
+    db.prepare('UPDATE listings SET refreshed_at = refreshed_at - 2 * 86400, created_at = created_at - 2 * 86400 WHERE id = ?').run(older)
     db.close()
     await openRecords(page)
     await tapMove(page, '厨师', '刷新')

@@ -40,7 +40,7 @@ async function later(seconds: number, work: () => Promise<void>): Promise<void> 
   }
 }
 const row = (id: number) => db().selectFrom('listings').selectAll().where('id', '=', id).executeTakeFirstOrThrow()
-const setRow = (id: number, changes: { expires_at?: number | null; refreshed_at?: number; status?: number }) => db().updateTable('listings').set(changes).where('id', '=', id).execute()
+const setRow = (id: number, changes: { expires_at?: number | null; refreshed_at?: number; created_at?: number; status?: number }) => db().updateTable('listings').set(changes).where('id', '=', id).execute()
 const move = (what: 'renew' | 'refresh' | 'close', id: number, user: TestUser) => call(service.app, 'PUT', `/pe/listing/${what}/${id}`, {}, user.token)
 const mine = async (user: TestUser, segment = lease) => {
   const reply = await call(service.app, 'GET', segment.paths.record, { location: 0 }, user.token)
@@ -193,9 +193,11 @@ describe('renewal', () => {
 })
 
 describe('refresh', () => {
-  it('moves the listing to the top of the newest-first order once per interval, and tells a second try when it can refresh next', async () => {
+  it('moves the listing to the top of the newest-first order once per interval, and tells a try too soon when it can refresh next', async () => {
     const id = await onShow()
-    await setRow(id, { refreshed_at: nowSeconds() - DAY - 1 })
+    // Never refreshed: the interval runs from publication.
+    expect((await move('refresh', id, owner)).body).toMatchObject({ ret: 1, msg: expect.stringMatching(/^刚发布的信息，\d\d-\d\d \d\d:\d\d后可刷新$/) })
+    await setRow(id, { refreshed_at: nowSeconds() - DAY - 1, created_at: nowSeconds() - DAY - 1 })
     const before = await row(id)
     const reply = await move('refresh', id, owner)
     expect(reply.body).toMatchObject({ ret: 0, msg: '刷新成功' })

@@ -12,7 +12,7 @@ import type { Lifetimes } from './lifetimes'
 import * as life from './life.repository'
 import { listingEvent } from '../notices/notices.service'
 
-type LifeColumns = Pick<Listing, 'id' | 'user_id' | 'category' | 'status' | 'expires_at' | 'refreshed_at' | 'closed_at'>
+type LifeColumns = Pick<Listing, 'id' | 'user_id' | 'category' | 'status' | 'expires_at' | 'refreshed_at' | 'closed_at' | 'created_at'>
 
 /** Where a listing is in its life, as its owner sees it. */
 export type LifeState = 'closed' | 'expired' | 'shown' | 'waiting' | 'refused' | 'takenDown'
@@ -105,7 +105,8 @@ export class ListingLife {
     if (state === 'expired') throw refuse('该信息已过期，请先续期')
     if (state !== 'shown') throw notOnShow(state, closedWordOf(listing.category), '刷新')
     const next = listing.refreshed_at + this.lifetimes.refreshInterval
-    if (next > now) throw refuse(`已刷新过，${momentText(next)}后可再次刷新`)
+    // Publication counts as the first refresh; the owner is told which one the wait is from.
+    if (next > now) throw refuse(listing.refreshed_at === listing.created_at ? `刚发布的信息，${momentText(next)}后可刷新` : `已刷新过，${momentText(next)}后可再次刷新`)
     if (!(await life.refreshListing(this.db, id, listing.refreshed_at, now))) throw changed()
     return now + this.lifetimes.refreshInterval
   }
