@@ -116,10 +116,10 @@ describe('a listing\'s detail', () => {
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
 
     await page.goBack()
-    await expect.poll(() => texts(page, '.history__item--gone .history__mark')).toEqual(['已下架'])
+    await expect.poll(() => texts(page, '.history__item .off-show-entry__mark')).toEqual(['已下架'])
     await page.goto('/pages/mine/favorites')
     // a taken-down favourite stays, marked; a deleted one is gone from the list
-    await expect.poll(() => texts(page, '.favorites__item--off .favorites__mark')).toEqual(_case === 'deleted' ? [] : ['已下架'])
+    await expect.poll(() => texts(page, '.favorites__item .off-show-entry__mark')).toEqual(_case === 'deleted' ? [] : ['已下架'])
     await close()
   })
 

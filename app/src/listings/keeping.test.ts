@@ -139,7 +139,7 @@ describe('我的收藏', () => {
     await flushPromises()
     const items = screen.wrapper.findAll('.favorites__item')
     expect(items.map((i) => i.find('.listing-item__title').text())).toEqual(['阳光小区1【出租】', '阳光小区2【出租】'])
-    expect(items.map((i) => i.find('.favorites__mark').exists())).toEqual([false, true])
+    expect(items.map((i) => i.find('.off-show-entry__mark').exists())).toEqual([false, true])
     await items[1].trigger('click')
     expect(device.toasts()).toEqual(['该信息已下架'])
     expect(openScreen).not.toHaveBeenCalled()

@@ -1,0 +1,4 @@
+import OffShowEntry from './OffShowEntry.vue'
+
+export { OffShowEntry }
+export default OffShowEntry
