@@ -1,5 +1,5 @@
 // Utils
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { usePlatform } from '@/platform'
 import { session, signOut, type SessionUser } from '@/session/session'
 import { onShow } from '@/shell/lifecycle'
@@ -23,6 +23,16 @@ export function useMine() {
     token.value = session.token
     void refreshUnreadNotices()
   }
+
+  // A session the service ended while the tab shows (a refused request forgot it): shown signed out at once.
+  watch(
+    () => session.token,
+    (now) => {
+      if (now !== '') return
+      userInfo.value = {}
+      token.value = ''
+    },
+  )
 
   function clearUser(): void {
     signOut()

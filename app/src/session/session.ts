@@ -62,6 +62,11 @@ export function signOut(): void {
   LocalStorageUtil.removeItem('loginInfo')
 }
 
+/** The service no longer knows `token` (signed out elsewhere, idle too long, suspended): forgotten here too, unless a new sign-in replaced it. */
+export function sessionEnded(token: string): void {
+  if (storedToken() === token) signOut()
+}
+
 /** Forgets this run's copy (tests: a fresh start of the app). */
 export function resetSessionForTests(): void {
   state.token = ''

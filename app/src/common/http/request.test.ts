@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
+import { saveSignIn, session } from '@/session/session'
 import { HttpRequest, RequestError, rethrowUnlessRequestFailed } from './request'
 
 describe('HttpRequest', () => {
@@ -107,3 +108,21 @@ describe('HttpRequest', () => {
     expect(() => rethrowUnlessRequestFailed(fault)).toThrow(fault)
   })
 })
+
+describe('a session the service has ended', () => {
+  const signedOut = envelope(null, 401, '请先登录')
+  it.each([
+    ['the token sent is refused: the phone forgets the session', () => signedOut, '', null],
+    ['another refusal keeps it', () => envelope(null, 1, '请输入小区名称'), 'old', '王五'],
+    ['a sign-in while the refused request was under way keeps the new session', () => {
+      saveSignIn({ token: 'new', uname: '赵六' })
+      return signedOut
+    }, 'new', '赵六'],
+  ])('%s', async (_case, answer, token, uname) => {
+    saveSignIn({ token: 'old', uname: '王五' })
+    device.answers.http = answer
+    await expect(HttpRequest.get('/user/notices/unread', {}, { quiet: true })).rejects.toBeInstanceOf(RequestError)
+    expect([session.token, session.user?.uname ?? null, device.store.get('qavo:apptoken') ?? '']).toEqual([token, uname, token])
+  })
+})
+

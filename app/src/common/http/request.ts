@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import type { HttpMethod, TransportFailure } from '@/platform'
 import { config } from '@/config'
-import { storedToken } from '@/session/session'
+import { sessionEnded, storedToken } from '@/session/session'
 import { log } from '../log'
 
 export type Params = Record<string, unknown>
@@ -40,6 +40,9 @@ export function rethrowUnlessRequestFailed(error: unknown): asserts error is Req
 }
 
 export const REQUEST_TIMEOUT_MS = 60000
+
+/** The service's refusal of a request whose token it does not know (or that carried none). */
+const NOT_SIGNED_IN = 401
 
 function toQuery(params: Params): Record<string, string> {
   const query: Record<string, string> = {}
@@ -118,6 +121,7 @@ export class HttpRequest {
     const msg = isEnvelope(body) && typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : '服务器请求异常'
     toast(msg, options)
     const ret = isEnvelope(body) ? Number(body.ret) : NaN
+    if (ret === NOT_SIGNED_IN && typeof sent.token === 'string') sessionEnded(sent.token)
     throw new RequestError(msg, 'refused', undefined, Number.isFinite(ret) ? ret : undefined)
   }
 }

@@ -55,6 +55,16 @@ describe('Mine screen', () => {
     statusBarHeight.value = 0
   })
 
+  it('shows itself signed out, with "登录", when the service has ended the session', async () => {
+    saveSignIn(USER)
+    device.answers.http = () => envelope(null, 401, '请先登录')
+    const { wrapper } = mine()
+    await flushPromises()
+    expect(session.token).toBe('')
+    expect(wrapper.find('.mine__name').exists()).toBe(false)
+    expect(buttonTexts(wrapper)).toEqual(['登录'])
+  })
+
   it('shows the user who logged in meanwhile on its next showing', async () => {
     const { wrapper, fire } = mine()
     saveSignIn(USER)
