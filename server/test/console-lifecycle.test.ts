@@ -68,3 +68,17 @@ describe("an account's listings", () => {
     expect([await found(expired), await found(closed)]).toEqual(['已过期', '已出租'])
   })
 })
+
+describe('a reported listing its owner closes', () => {
+  it('leaves the reports, which are resolved with it', async () => {
+    const id = await publish(service.app, owner, 'lease')
+    await asReviewer('POST', `/review/${id}/approve`)
+    const reporter = await newUser(service.app, '举报人')
+    expect((await call(service.app, 'POST', '/system/report', { content: '涉政信息', type: lease.moduleType, content_id: id }, reporter.token)).body.ret).toBe(0)
+    const reported = async () => ((await asReviewer('GET', '/reports')).body.data as { listingId: number }[]).some((g) => g.listingId === id)
+    expect(await reported()).toBe(true)
+    expect((await call(service.app, 'PUT', `/pe/listing/close/${id}`, {}, owner.token)).body.ret).toBe(0)
+    expect(await reported()).toBe(false)
+    expect(await service.app.db.selectFrom('reports').select('resolution').where('listing_id', '=', id).execute()).toEqual([{ resolution: 'closed' }])
+  })
+})

@@ -11,6 +11,7 @@ import type { ListingEvents } from './events'
 import type { Lifetimes } from './lifetimes'
 import * as life from './life.repository'
 import { listingEvent } from '../notices/notices.service'
+import { resolveReports } from '../reports/reports.repository'
 
 type LifeColumns = Pick<Listing, 'id' | 'user_id' | 'category' | 'status' | 'expires_at' | 'refreshed_at' | 'closed_at' | 'created_at'>
 
@@ -121,6 +122,8 @@ export class ListingLife {
     if (state !== 'shown' && state !== 'expired') throw notOnShow(state, word, `标记为${word}`)
     const dropped = await this.db.transaction().execute(async (trx) => {
       if (!(await life.closeListing(trx, id, now))) throw changed()
+      // Off the lists for good: nothing is left for a reviewer to do about its reports.
+      await resolveReports(trx, id, 'closed')
       return this.dropEdit(trx, id)
     })
     await this.files.release(dropped)
