@@ -1,11 +1,9 @@
-import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { apiCall, startStack, type Phone, type Stack } from './harness'
-import { repoRoot } from './paths'
-import { closeAll, confirmDialog, expectScreen, fill, openLoggedInPhone, openPublishForm, pressButton, rowValue, screen, texts, toastText } from './steps'
+import { adminCommand, closeAll, confirmDialog, expectScreen, fill, openLoggedInPhone, openPublishForm, pressButton, publishDongchengJob, rowValue, screen, texts, toastText } from './steps'
 
 // A listing's life from 记录: it expires and is renewed, is refreshed to the top and closed, an edit keeps
 // it on show until approved, and a publish form left unsent is kept as a draft and offered again.
@@ -13,28 +11,10 @@ import { closeAll, confirmDialog, expectScreen, fill, openLoggedInPhone, openPub
 /** About 26 seconds: long enough to see a listing on the list on a loaded machine, short enough to watch it expire. */
 const TINY_LIFETIME_DAYS = '0.0003'
 
-/** An operator command against the service's database, with the service's own settings. */
-function admin(stack: Stack, env: Record<string, string>, ...args: string[]): void {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/src/admin/cli.ts'), ...args], {
-    cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, DATA_DIR: stack.dataDir, ...env },
-    encoding: 'utf8',
-  })
-  if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stderr}`)
-}
-
 /** A job in 北京 东城区, published through the API and approved; its id. */
 async function shownJob(stack: Stack, env: Record<string, string>, token: string, jobname: string): Promise<number> {
-  const reply = await apiCall(
-    stack,
-    'POST',
-    '/pe/pcityjob',
-    { region: '2,52,500', rec_orgname: '东城餐饮', org_intro: '连锁餐厅', jobname, recruit_num: '2', salary: '5000', requirements: '吃苦耐劳', working_place: '东城区王府井', linkman: '赵经理', phone: '13800004444', longitude: 116.41, latitude: 39.91 },
-    token,
-  )
-  expect(reply.ret, reply.msg).toBe(0)
-  const id = reply.data.row_id as number
-  admin(stack, env, 'listings:approve', String(id))
+  const id = await publishDongchengJob(stack, token, jobname)
+  adminCommand(stack, ['listings:approve', String(id)], env)
   return id
 }
 
@@ -127,7 +107,7 @@ describe('with the categories’ lifetimes', () => {
     await openRecords(page)
     await expect.poll(() => entry(page, '面点师').locator('.listing-record__note').textContent()).toBe('修改审核中')
     expect(await listed(page)).toContain('招聘岗位:面点师')
-    admin(stack, env, 'listings:approve', String(id))
+    adminCommand(stack, ['listings:approve', String(id)], env)
     expect(await listed(page)).toContain('招聘岗位:面点主管')
     expect(await listed(page)).not.toContain('招聘岗位:面点师')
   })

@@ -1,10 +1,7 @@
-import { spawnSync } from 'node:child_process'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiCall, loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack } from './harness'
-import { repoRoot } from './paths'
-import { closeAll, DONGCHENG, expectScreen, screen, texts, toastText } from './steps'
+import { loggedInStorage, openPhone, registerUser, startStack, type Phone, type Stack } from './harness'
+import { adminCommand, closeAll, DONGCHENG, publishDongchengJob, expectScreen, screen, texts, toastText } from './steps'
 import type { CDPSession } from 'playwright-core'
 
 // Notices in the app: review outcomes reach the poster's "通知", and a saved search tells its owner of a
@@ -14,27 +11,8 @@ let stack: Stack
 let phone: Phone | undefined
 
 /** An operator command against the running service's database, as an operator runs it. */
-function admin(...args: string[]): void {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/src/admin/cli.ts'), ...args], {
-    cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, DATA_DIR: stack.dataDir },
-    encoding: 'utf8',
-  })
-  if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stderr}`)
-}
-
-/** A job in 北京 东城区, published through the API; its id. */
-async function publishJob(token: string, jobname: string): Promise<number> {
-  const reply = await apiCall(
-    stack,
-    'POST',
-    '/pe/pcityjob',
-    { region: '2,52,500', rec_orgname: '东城餐饮', org_intro: '连锁餐厅', jobname, recruit_num: '2', salary: '5000', requirements: '吃苦耐劳', working_place: '东城区王府井', linkman: '赵经理', phone: '13800004444', longitude: 116.41, latitude: 39.91 },
-    token,
-  )
-  expect(reply.ret).toBe(0)
-  return reply.data.row_id as number
-}
+const admin = (...args: string[]) => adminCommand(stack, args)
+const publishJob = (token: string, jobname: string) => publishDongchengJob(stack, token, jobname)
 
 async function openNotices(page: Page, unread: string): Promise<void> {
   const row = screen(page).locator('.van-cell', { hasText: '通知' })

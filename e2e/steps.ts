@@ -1,7 +1,10 @@
+import { spawnSync } from 'node:child_process'
+import path from 'node:path'
 import zlib from 'node:zlib'
 import type { Locator, Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
-import { closeBrowser, loggedInStorage, openPhone, registerUser, type Phone, type Stack, type TestUser } from './harness'
+import { apiCall, closeBrowser, loggedInStorage, openPhone, registerUser, type Phone, type Stack, type TestUser } from './harness'
+import { repoRoot } from './paths'
 
 // Named steps the browser tests share: where the phone stands, the screen in front, rows of a
 // listing form, the region cascader, the picture chooser, publishing, my publications and editing.
@@ -169,4 +172,27 @@ export async function expectUpdated(page: Page): Promise<void> {
 export async function saveEdit(page: Page): Promise<void> {
   await pressButton(page, '保存')
   await expectUpdated(page)
+}
+
+/** An operator command against the running service's database, with the service's own settings (`env`: those the stack was started with). */
+export function adminCommand(stack: Stack, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/src/admin/cli.ts'), ...args], {
+    cwd: path.join(repoRoot, 'server'),
+    env: { ...process.env, DATA_DIR: stack.dataDir, ...env },
+    encoding: 'utf8',
+  })
+  if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stderr}`)
+}
+
+/** A job in 北京 东城区, published through the API; its id. */
+export async function publishDongchengJob(stack: Stack, token: string, jobname: string): Promise<number> {
+  const reply = await apiCall(
+    stack,
+    'POST',
+    '/pe/pcityjob',
+    { region: '2,52,500', rec_orgname: '东城餐饮', org_intro: '连锁餐厅', jobname, recruit_num: '2', salary: '5000', requirements: '吃苦耐劳', working_place: '东城区王府井', linkman: '赵经理', phone: '13800004444', longitude: 116.41, latitude: 39.91 },
+    token,
+  )
+  expect(reply.ret, reply.msg).toBe(0)
+  return reply.data.row_id as number
 }
