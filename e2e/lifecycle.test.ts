@@ -71,12 +71,15 @@ describe('with the categories’ lifetimes', () => {
     stack = await startStack()
     ;({ phone, page, token } = await openLoggedInPhone(stack, '/pages/main/cityjob/index'))
     const older = await shownJob(stack, env, token, '厨师')
-    await shownJob(stack, env, token, '保安')
+    const newer = await shownJob(stack, env, token, '保安')
     expect(await newestFirst(stack)).toEqual(['保安', '厨师'])
 
-    // A day goes by since the older job was published.
+    // Two days go by since the older job was published, one since the newer (so that a refresh within the
+    // second of the newer's approval cannot tie with it).
     const db = new Database(path.join(stack.dataDir, 'vemo.db'))
-    db.prepare('UPDATE listings SET refreshed_at = refreshed_at - 2 * 86400, created_at = created_at - 2 * 86400 WHERE id = ?').run(older)
+    const back = db.prepare('UPDATE listings SET refreshed_at = refreshed_at - ? * 86400, created_at = created_at - ? * 86400 WHERE id = ?')
+    back.run(2, 2, older)
+    back.run(1, 1, newer)
     db.close()
     await openRecords(page)
     await tapMove(page, '厨师', '刷新')
