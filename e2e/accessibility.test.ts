@@ -90,6 +90,14 @@ describe('accessibility at phone size', () => {
     await page.goto('/pages/main/lease/add')
     await expect.poll(() => screen(page).locator('.listing-row').count()).toBeGreaterThan(10)
     expect(await seriousFindings(page)).toEqual([])
+    // typed and picked rows show their placeholders alike, so an empty picker row does not read as filled in
+    const placeholderColours = await screen(page).locator('.listing-form').evaluate((form) => [
+      ...new Set([
+        ...Array.from(form.querySelectorAll('input[placeholder], textarea[placeholder]')).map((el) => getComputedStyle(el, '::placeholder').webkitTextFillColor),
+        ...Array.from(form.querySelectorAll('.place-name-select__placeholder')).map((el) => getComputedStyle(el).color),
+      ]),
+    ])
+    expect(placeholderColours).toEqual(['rgb(118, 118, 118)'])
     // a picker row is one control: focused and opened from the keyboard
     await screen(page).getByRole('button', { name: '所在地区' }).focus()
     await page.keyboard.press('Enter')
