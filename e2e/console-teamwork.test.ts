@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { findChromium } from './chromium'
 import { apiCall, registerUser, startStack, type Stack } from './harness'
 import { repoRoot } from './paths'
+import { pngOf } from './steps'
 
 let stack: Stack
 let browser: Browser
@@ -52,36 +52,10 @@ async function deskOf(operator: Operator): Promise<Page> {
 
 /** A picture with a shape (soft bands that depend on the seed), as a PNG. */
 function picture(seed: number, size = 96): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
+  return pngOf(size, (x, y) => {
+    const v = Math.round(127 + 60 * Math.sin((x * (1 + seed)) / 9) * Math.cos((y * (2 + seed)) / 7) + 60 * Math.sin((x + y * seed) / 13))
+    return [v, v, v]
   })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const check = Buffer.alloc(4)
-    check.writeUInt32BE(crc(body))
-    return Buffer.concat([length, body, check])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const lines = Array.from({ length: size }, (_, y) => {
-    const row = Array.from({ length: size }, (_, x) => {
-      const v = Math.round(127 + 60 * Math.sin((x * (1 + seed)) / 9) * Math.cos((y * (2 + seed)) / 7) + 60 * Math.sin((x + y * seed) / 13))
-      return [v, v, v]
-    })
-    return Buffer.concat([Buffer.from([0]), Buffer.from(row.flat())])
-  })
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(Buffer.concat(lines))), chunk('IEND', Buffer.alloc(0))])
 }
 
 async function uploaded(bytes: Buffer): Promise<string> {

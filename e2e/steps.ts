@@ -102,8 +102,8 @@ export async function pickPictures(page: Page, files: PictureFile[]): Promise<vo
   await expect.poll(() => screen(page).locator('.image-upload__thumb').count()).toBe(files.length)
 }
 
-/** A small solid PNG, a real picture for the upload. */
-export function png(rgb: [number, number, number], size = 16): Buffer {
+/** A PNG of `size`×`size` whose pixel at (x, y) is `pixel(x, y)`, a real picture for the upload. */
+export function pngOf(size: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
@@ -126,9 +126,14 @@ export function png(rgb: [number, number, number], size = 16): Buffer {
   header.writeUInt32BE(size, 0)
   header.writeUInt32BE(size, 4)
   header.set([8, 2, 0, 0, 0], 8)
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())])
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => line)))
+  const lines = Array.from({ length: size }, (_, y) => Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, (_, x) => pixel(x, y)).flat())]))
+  const pixels = zlib.deflateSync(Buffer.concat(lines))
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A small solid PNG, a real picture for the upload. */
+export function png(rgb: [number, number, number], size = 16): Buffer {
+  return pngOf(size, () => rgb)
 }
 
 // Publishing, my publications, editing — `segment` is the part of the path after /pages/main/
