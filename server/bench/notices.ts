@@ -45,13 +45,13 @@ const KEYWORDS = ['花园', '阳光', '小区', '公寓', '国际城', '翠湖',
 /** A list query of the category that the list accepts: a keyword, a filter, or both. */
 function queryFor(category: CategoryDef, random: ReturnType<typeof generator>): Record<string, string> {
   const query: Record<string, string> = {}
-  const specs = filterSpecs(category)
-  if (specs.length === 0 || random.next() < 0.5) query.keyword = random.pick(KEYWORDS)
-  if (specs.length > 0 && (query.keyword === undefined || random.next() < 0.5)) {
-    const spec = random.pick(specs)
-    if (spec.kind === 'option' && spec.options.length > 0) query[spec.name] = String(random.pick(spec.options).value)
-    else if (spec.kind === 'count') query[spec.name] = String(1 + Math.floor(random.next() * spec.upTo))
-    else query[spec.name] = random.next() < 0.5 ? '1000-5000' : '3000-'
+  const filters = filterSpecs(category)
+  if (filters.length === 0 || random.next() < 0.5) query.keyword = random.pick(KEYWORDS)
+  if (filters.length > 0 && (query.keyword === undefined || random.next() < 0.5)) {
+    const filter = random.pick(filters)
+    if (filter.kind === 'option' && filter.options.length > 0) query[filter.name] = String(random.pick(filter.options).value)
+    else if (filter.kind === 'count') query[filter.name] = String(1 + Math.floor(random.next() * filter.upTo))
+    else query[filter.name] = random.next() < 0.5 ? '1000-5000' : '3000-'
   }
   if (category.kindField) {
     const field = category.fields.find((f) => f.name === category.kindField)
