@@ -106,7 +106,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onClose', () => pages.close())
   const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
   const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, details, life: listingLife })
-  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
