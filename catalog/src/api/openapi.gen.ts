@@ -3483,7 +3483,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3696,7 +3696,20 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                media: string[];
+                                mobile?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                title?: string;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3741,7 +3754,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3801,7 +3816,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3847,7 +3862,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3888,7 +3903,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                media: string[];
+                                mobile?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3987,7 +4018,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    media: string;
+                                    mobile: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    title: string;
+                                    type: string | number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4029,7 +4081,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4072,7 +4124,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                jobname?: string;
+                                latitude: number | "";
+                                linkman?: string;
+                                longitude: number | "";
+                                org_intro?: string;
+                                phone?: string;
+                                post_time: string;
+                                poster_id: number;
+                                rec_orgname?: string;
+                                recruit_num?: string;
+                                region: string;
+                                requirements?: string;
+                                row_id: number;
+                                salary?: string;
+                                working_place?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4121,7 +4190,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4185,7 +4256,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4231,7 +4302,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4272,7 +4343,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                jobname?: string;
+                                latitude: number | "";
+                                linkman?: string;
+                                longitude: number | "";
+                                org_intro?: string;
+                                phone?: string;
+                                rec_orgname?: string;
+                                recruit_num?: string;
+                                region: string;
+                                requirements?: string;
+                                row_id: number;
+                                salary?: string;
+                                status: number;
+                                status_txt: string;
+                                working_place?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4369,7 +4460,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                can_close: boolean;
+                                can_refresh: boolean;
+                                can_renew: boolean;
+                                chk_remark: string;
+                                closed: boolean;
+                                closed_txt: string;
+                                edit_remark: string;
+                                edit_txt: string;
+                                expired: boolean;
+                                expires_at: number;
+                                jobname: string;
+                                rec_orgname: string;
+                                recruit_num: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -4411,7 +4519,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4454,7 +4562,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                service_time?: string;
+                                store_addr?: string;
+                                store_desc?: string;
+                                store_goods?: string;
+                                store_name?: string;
+                                store_type?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4503,7 +4628,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4567,7 +4694,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4613,7 +4740,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4654,7 +4781,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                service_time?: string;
+                                status: number;
+                                status_txt: string;
+                                store_addr?: string;
+                                store_desc?: string;
+                                store_goods?: string;
+                                store_name?: string;
+                                store_type?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4752,7 +4899,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    picture: string;
+                                    row_id: number;
+                                    service_time: string;
+                                    status: number;
+                                    status_txt: string;
+                                    store_name: string;
+                                    store_type: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4794,7 +4961,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4837,7 +5004,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                contact_mode: string;
+                                desc?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4885,7 +5068,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4948,7 +5133,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4994,7 +5179,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5035,7 +5220,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                desc?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                status: number;
+                                status_txt: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5133,7 +5337,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    tel: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5175,7 +5398,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5218,7 +5441,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                contact_mode: string;
+                                desc?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5267,7 +5507,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5331,7 +5573,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5377,7 +5619,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5418,7 +5660,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                desc?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                status: number;
+                                status_txt: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5515,7 +5777,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    picture: string;
+                                    row_id: number;
+                                    server_time: string;
+                                    status: number;
+                                    status_txt: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5557,7 +5838,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5600,7 +5881,33 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                area?: string;
+                                bathroom?: string;
+                                contact_mode: string;
+                                content?: string;
+                                device: string;
+                                floor?: string;
+                                floor_total?: string;
+                                hall?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                method?: string;
+                                method_txt: string;
+                                mobile?: string;
+                                pay_method?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                price_txt: string;
+                                region: string;
+                                room?: string;
+                                row_id: number;
+                                source: string;
+                                title?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5656,7 +5963,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5727,7 +6036,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5773,7 +6082,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5814,7 +6123,36 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                area?: string;
+                                bathroom?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                content?: string;
+                                device: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                floor?: string;
+                                floor_total?: string;
+                                hall?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                method?: string;
+                                method_txt: string;
+                                mobile?: string;
+                                pay_method?: string;
+                                picture: string[];
+                                price?: string;
+                                price_txt: string;
+                                region: string;
+                                room?: string;
+                                row_id: number;
+                                source?: string;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5866,7 +6204,7 @@ export interface paths {
                                 cover: string;
                                 distance: string;
                                 method?: string;
-                                method_txt?: string | number;
+                                method_txt?: string;
                                 price?: string;
                                 row_id: number;
                                 title?: string;
@@ -5913,7 +6251,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                can_close: boolean;
+                                can_refresh: boolean;
+                                can_renew: boolean;
+                                chk_remark: string;
+                                closed: boolean;
+                                closed_txt: string;
+                                cover: string;
+                                edit_remark: string;
+                                edit_txt: string;
+                                expired: boolean;
+                                expires_at: number;
+                                method: string;
+                                method_txt: string;
+                                price: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                title: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -5955,7 +6312,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6000,11 +6357,115 @@ export interface paths {
                         "application/json": {
                             data: {
                                 list: ({
-                                    module_type: number;
+                                    distance: string;
+                                    media: string;
+                                    mobile?: string;
+                                    /** @enum {number} */
+                                    module_type: 1;
+                                    picture: string;
                                     row_id: number;
-                                    segment: string;
-                                } & {
-                                    [key: string]: unknown;
+                                    /** @enum {string} */
+                                    segment: "advertise";
+                                    title?: string;
+                                    type?: string | number;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    method?: string;
+                                    method_txt?: string;
+                                    /** @enum {number} */
+                                    module_type: 2;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "lease";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    jobname?: string;
+                                    /** @enum {number} */
+                                    module_type: 3;
+                                    rec_orgname?: string;
+                                    recruit_num?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "cityjob";
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 4;
+                                    name?: string;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housekeeper";
+                                    server_time?: string;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 5;
+                                    name?: string;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "secondhand";
+                                } | {
+                                    distance: string;
+                                    fullname?: string;
+                                    identity_desc?: string;
+                                    /** @enum {number} */
+                                    module_type: 6;
+                                    personal?: string | number;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "teacher";
+                                    subject?: string;
+                                } | {
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 7;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "citymall";
+                                    service_time?: string;
+                                    store_addr?: string;
+                                    store_name?: string;
+                                } | {
+                                    distance: string;
+                                    gearbox?: string | number;
+                                    /** @enum {number} */
+                                    module_type: 8;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price?: string;
+                                    /** @enum {string} */
+                                    segment: "usedcar";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    link_man?: string;
+                                    /** @enum {number} */
+                                    module_type: 9;
+                                    phone?: string;
+                                    phone_type?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "mobile";
+                                    type?: string | number;
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 10;
+                                    name?: string;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housematerial";
                                 })[];
                                 name: string;
                                 registered_at: number;
@@ -6052,7 +6513,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                phone_type?: string;
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6095,7 +6567,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6153,7 +6627,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6199,7 +6673,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6240,7 +6714,25 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                phone_type?: string;
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                type?: string | number;
+                                types: {
+                                    text: string;
+                                    value: number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6346,7 +6838,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    link_man: string;
+                                    phone: string;
+                                    phone_type: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    type: string | number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6388,7 +6900,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6434,7 +6946,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6475,7 +6987,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer?: string;
+                                buyer_phone?: string;
+                                contact_mode: string;
+                                content?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                /** @enum {number} */
+                                type: 5;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6519,7 +7047,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer?: string;
+                                buyer_phone?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                content?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6616,7 +7161,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    cover: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    price: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6658,7 +7222,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6719,7 +7283,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6780,7 +7346,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6823,7 +7389,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                brief?: string;
+                                contact_mode: string;
+                                fullname?: string;
+                                group_name?: string;
+                                identity_desc?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                mobile?: string;
+                                personal?: string | number;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                subject?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6872,7 +7455,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6936,7 +7521,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6982,7 +7567,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7023,7 +7608,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                brief?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                fullname?: string;
+                                group_name?: string;
+                                identity_desc?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                mobile?: string;
+                                personal?: string | number;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                subject?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7122,7 +7727,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    fullname: string;
+                                    identity_desc: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    subject: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7164,7 +7789,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7207,7 +7832,32 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                annual_inspection?: number;
+                                contact_man: string;
+                                contact_mode: string;
+                                content?: string;
+                                emission_standards: string;
+                                gearbox: string;
+                                getlicense_date?: number;
+                                latitude: number | "";
+                                license_region?: string;
+                                longitude: number | "";
+                                mileage?: string;
+                                mobile?: string;
+                                original_price?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                sale_price?: string;
+                                title?: string;
+                                traffic_insurance?: number;
+                                tran_num?: string;
+                                vehicle_insurance?: number;
+                                watchcar_region?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7263,7 +7913,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7334,7 +7986,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7380,7 +8032,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7421,7 +8073,35 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                annual_inspection?: number;
+                                chk_remark: string;
+                                contact_man: string;
+                                contact_mode: string;
+                                content?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                emission_standards: string;
+                                gearbox: string;
+                                getlicense_date?: number;
+                                latitude: number | "";
+                                license_region?: string;
+                                longitude: number | "";
+                                mileage?: string;
+                                mobile?: string;
+                                original_price?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                sale_price?: string;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                                traffic_insurance?: number;
+                                tran_num?: string;
+                                vehicle_insurance?: number;
+                                watchcar_region?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7519,7 +8199,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    mileage: string;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price: string;
+                                    status: number;
+                                    status_txt: string;
+                                    title: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7561,7 +8261,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7718,7 +8418,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7809,7 +8509,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8323,7 +9023,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8372,7 +9072,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8412,7 +9112,129 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: ({
+                                    distance: string;
+                                    media: string;
+                                    mobile?: string;
+                                    /** @enum {number} */
+                                    module_type: 1;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "advertise";
+                                    title?: string;
+                                    type?: string | number;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    method?: string;
+                                    method_txt?: string;
+                                    /** @enum {number} */
+                                    module_type: 2;
+                                    on_show: boolean;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "lease";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    jobname?: string;
+                                    /** @enum {number} */
+                                    module_type: 3;
+                                    on_show: boolean;
+                                    rec_orgname?: string;
+                                    recruit_num?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "cityjob";
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 4;
+                                    name?: string;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housekeeper";
+                                    server_time?: string;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 5;
+                                    name?: string;
+                                    on_show: boolean;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "secondhand";
+                                } | {
+                                    distance: string;
+                                    fullname?: string;
+                                    identity_desc?: string;
+                                    /** @enum {number} */
+                                    module_type: 6;
+                                    on_show: boolean;
+                                    personal?: string | number;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "teacher";
+                                    subject?: string;
+                                } | {
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 7;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "citymall";
+                                    service_time?: string;
+                                    store_addr?: string;
+                                    store_name?: string;
+                                } | {
+                                    distance: string;
+                                    gearbox?: string | number;
+                                    /** @enum {number} */
+                                    module_type: 8;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price?: string;
+                                    /** @enum {string} */
+                                    segment: "usedcar";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    link_man?: string;
+                                    /** @enum {number} */
+                                    module_type: 9;
+                                    on_show: boolean;
+                                    phone?: string;
+                                    phone_type?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "mobile";
+                                    type?: string | number;
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 10;
+                                    name?: string;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housematerial";
+                                })[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8447,7 +9269,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8481,7 +9305,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8521,7 +9347,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8574,7 +9402,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8937,7 +9765,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8971,7 +9799,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9022,7 +9850,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9155,7 +9983,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
