@@ -3936,7 +3936,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4149,7 +4149,20 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                media: string[];
+                                mobile?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                title?: string;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4194,7 +4207,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4254,7 +4269,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4300,7 +4315,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4341,7 +4356,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                media: string[];
+                                mobile?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4440,7 +4471,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    media: string;
+                                    mobile: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    title: string;
+                                    type: string | number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4482,7 +4534,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4525,7 +4577,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                jobname?: string;
+                                latitude: number | "";
+                                linkman?: string;
+                                longitude: number | "";
+                                org_intro?: string;
+                                phone?: string;
+                                post_time: string;
+                                poster_id: number;
+                                rec_orgname?: string;
+                                recruit_num?: string;
+                                region: string;
+                                requirements?: string;
+                                row_id: number;
+                                salary?: string;
+                                working_place?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4574,7 +4643,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4638,7 +4709,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4684,7 +4755,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4725,7 +4796,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                jobname?: string;
+                                latitude: number | "";
+                                linkman?: string;
+                                longitude: number | "";
+                                org_intro?: string;
+                                phone?: string;
+                                rec_orgname?: string;
+                                recruit_num?: string;
+                                region: string;
+                                requirements?: string;
+                                row_id: number;
+                                salary?: string;
+                                status: number;
+                                status_txt: string;
+                                working_place?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4822,7 +4913,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                can_close: boolean;
+                                can_refresh: boolean;
+                                can_renew: boolean;
+                                chk_remark: string;
+                                closed: boolean;
+                                closed_txt: string;
+                                edit_remark: string;
+                                edit_txt: string;
+                                expired: boolean;
+                                expires_at: number;
+                                jobname: string;
+                                rec_orgname: string;
+                                recruit_num: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -4864,7 +4972,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4907,7 +5015,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                service_time?: string;
+                                store_addr?: string;
+                                store_desc?: string;
+                                store_goods?: string;
+                                store_name?: string;
+                                store_type?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4956,7 +5081,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5020,7 +5147,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5066,7 +5193,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5107,7 +5234,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                service_time?: string;
+                                status: number;
+                                status_txt: string;
+                                store_addr?: string;
+                                store_desc?: string;
+                                store_goods?: string;
+                                store_name?: string;
+                                store_type?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5205,7 +5352,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    picture: string;
+                                    row_id: number;
+                                    service_time: string;
+                                    status: number;
+                                    status_txt: string;
+                                    store_name: string;
+                                    store_type: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5247,7 +5414,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5290,7 +5457,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                contact_mode: string;
+                                desc?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5338,7 +5521,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5401,7 +5586,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5447,7 +5632,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5488,7 +5673,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                desc?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                status: number;
+                                status_txt: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5586,7 +5790,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    tel: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5628,7 +5851,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5671,7 +5894,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                contact_mode: string;
+                                desc?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5720,7 +5960,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5784,7 +6026,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5830,7 +6072,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5871,7 +6113,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                desc?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                status: number;
+                                status_txt: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5968,7 +6230,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    picture: string;
+                                    row_id: number;
+                                    server_time: string;
+                                    status: number;
+                                    status_txt: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6010,7 +6291,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6053,7 +6334,33 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                area?: string;
+                                bathroom?: string;
+                                contact_mode: string;
+                                content?: string;
+                                device: string;
+                                floor?: string;
+                                floor_total?: string;
+                                hall?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                method?: string;
+                                method_txt: string;
+                                mobile?: string;
+                                pay_method?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                price_txt: string;
+                                region: string;
+                                room?: string;
+                                row_id: number;
+                                source: string;
+                                title?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6109,7 +6416,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6180,7 +6489,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6226,7 +6535,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6267,7 +6576,36 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                area?: string;
+                                bathroom?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                content?: string;
+                                device: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                floor?: string;
+                                floor_total?: string;
+                                hall?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                method?: string;
+                                method_txt: string;
+                                mobile?: string;
+                                pay_method?: string;
+                                picture: string[];
+                                price?: string;
+                                price_txt: string;
+                                region: string;
+                                room?: string;
+                                row_id: number;
+                                source?: string;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6319,7 +6657,7 @@ export interface paths {
                                 cover: string;
                                 distance: string;
                                 method?: string;
-                                method_txt?: string | number;
+                                method_txt?: string;
                                 price?: string;
                                 row_id: number;
                                 title?: string;
@@ -6366,7 +6704,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                can_close: boolean;
+                                can_refresh: boolean;
+                                can_renew: boolean;
+                                chk_remark: string;
+                                closed: boolean;
+                                closed_txt: string;
+                                cover: string;
+                                edit_remark: string;
+                                edit_txt: string;
+                                expired: boolean;
+                                expires_at: number;
+                                method: string;
+                                method_txt: string;
+                                price: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                title: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -6408,7 +6765,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6453,11 +6810,115 @@ export interface paths {
                         "application/json": {
                             data: {
                                 list: ({
-                                    module_type: number;
+                                    distance: string;
+                                    media: string;
+                                    mobile?: string;
+                                    /** @enum {number} */
+                                    module_type: 1;
+                                    picture: string;
                                     row_id: number;
-                                    segment: string;
-                                } & {
-                                    [key: string]: unknown;
+                                    /** @enum {string} */
+                                    segment: "advertise";
+                                    title?: string;
+                                    type?: string | number;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    method?: string;
+                                    method_txt?: string;
+                                    /** @enum {number} */
+                                    module_type: 2;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "lease";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    jobname?: string;
+                                    /** @enum {number} */
+                                    module_type: 3;
+                                    rec_orgname?: string;
+                                    recruit_num?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "cityjob";
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 4;
+                                    name?: string;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housekeeper";
+                                    server_time?: string;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 5;
+                                    name?: string;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "secondhand";
+                                } | {
+                                    distance: string;
+                                    fullname?: string;
+                                    identity_desc?: string;
+                                    /** @enum {number} */
+                                    module_type: 6;
+                                    personal?: string | number;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "teacher";
+                                    subject?: string;
+                                } | {
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 7;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "citymall";
+                                    service_time?: string;
+                                    store_addr?: string;
+                                    store_name?: string;
+                                } | {
+                                    distance: string;
+                                    gearbox?: string | number;
+                                    /** @enum {number} */
+                                    module_type: 8;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price?: string;
+                                    /** @enum {string} */
+                                    segment: "usedcar";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    link_man?: string;
+                                    /** @enum {number} */
+                                    module_type: 9;
+                                    phone?: string;
+                                    phone_type?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "mobile";
+                                    type?: string | number;
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 10;
+                                    name?: string;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housematerial";
                                 })[];
                                 name: string;
                                 registered_at: number;
@@ -6505,7 +6966,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                phone_type?: string;
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6548,7 +7020,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6606,7 +7080,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6652,7 +7126,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6693,7 +7167,25 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                phone_type?: string;
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                type?: string | number;
+                                types: {
+                                    text: string;
+                                    value: number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6799,7 +7291,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    link_man: string;
+                                    phone: string;
+                                    phone_type: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    type: string | number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6841,7 +7353,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6887,7 +7399,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6928,7 +7440,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer?: string;
+                                buyer_phone?: string;
+                                contact_mode: string;
+                                content?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                /** @enum {number} */
+                                type: 5;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6972,7 +7500,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer?: string;
+                                buyer_phone?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                content?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7069,7 +7614,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    cover: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    price: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7111,7 +7675,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7172,7 +7736,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7233,7 +7799,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7276,7 +7842,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                brief?: string;
+                                contact_mode: string;
+                                fullname?: string;
+                                group_name?: string;
+                                identity_desc?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                mobile?: string;
+                                personal?: string | number;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                subject?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7325,7 +7908,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7389,7 +7974,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7435,7 +8020,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7476,7 +8061,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                brief?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                fullname?: string;
+                                group_name?: string;
+                                identity_desc?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                mobile?: string;
+                                personal?: string | number;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                subject?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7575,7 +8180,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    fullname: string;
+                                    identity_desc: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    subject: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7617,7 +8242,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7660,7 +8285,32 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                annual_inspection?: number;
+                                contact_man: string;
+                                contact_mode: string;
+                                content?: string;
+                                emission_standards: string;
+                                gearbox: string;
+                                getlicense_date?: number;
+                                latitude: number | "";
+                                license_region?: string;
+                                longitude: number | "";
+                                mileage?: string;
+                                mobile?: string;
+                                original_price?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                sale_price?: string;
+                                title?: string;
+                                traffic_insurance?: number;
+                                tran_num?: string;
+                                vehicle_insurance?: number;
+                                watchcar_region?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7716,7 +8366,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7787,7 +8439,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7833,7 +8485,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7874,7 +8526,35 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                annual_inspection?: number;
+                                chk_remark: string;
+                                contact_man: string;
+                                contact_mode: string;
+                                content?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                emission_standards: string;
+                                gearbox: string;
+                                getlicense_date?: number;
+                                latitude: number | "";
+                                license_region?: string;
+                                longitude: number | "";
+                                mileage?: string;
+                                mobile?: string;
+                                original_price?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                sale_price?: string;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                                traffic_insurance?: number;
+                                tran_num?: string;
+                                vehicle_insurance?: number;
+                                watchcar_region?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7972,7 +8652,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    mileage: string;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price: string;
+                                    status: number;
+                                    status_txt: string;
+                                    title: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8014,7 +8714,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8171,7 +8871,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8262,7 +8962,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8776,7 +9476,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8825,7 +9525,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8865,7 +9565,129 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: ({
+                                    distance: string;
+                                    media: string;
+                                    mobile?: string;
+                                    /** @enum {number} */
+                                    module_type: 1;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "advertise";
+                                    title?: string;
+                                    type?: string | number;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    method?: string;
+                                    method_txt?: string;
+                                    /** @enum {number} */
+                                    module_type: 2;
+                                    on_show: boolean;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "lease";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    jobname?: string;
+                                    /** @enum {number} */
+                                    module_type: 3;
+                                    on_show: boolean;
+                                    rec_orgname?: string;
+                                    recruit_num?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "cityjob";
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 4;
+                                    name?: string;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housekeeper";
+                                    server_time?: string;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 5;
+                                    name?: string;
+                                    on_show: boolean;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "secondhand";
+                                } | {
+                                    distance: string;
+                                    fullname?: string;
+                                    identity_desc?: string;
+                                    /** @enum {number} */
+                                    module_type: 6;
+                                    on_show: boolean;
+                                    personal?: string | number;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "teacher";
+                                    subject?: string;
+                                } | {
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 7;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "citymall";
+                                    service_time?: string;
+                                    store_addr?: string;
+                                    store_name?: string;
+                                } | {
+                                    distance: string;
+                                    gearbox?: string | number;
+                                    /** @enum {number} */
+                                    module_type: 8;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price?: string;
+                                    /** @enum {string} */
+                                    segment: "usedcar";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    link_man?: string;
+                                    /** @enum {number} */
+                                    module_type: 9;
+                                    on_show: boolean;
+                                    phone?: string;
+                                    phone_type?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "mobile";
+                                    type?: string | number;
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 10;
+                                    name?: string;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housematerial";
+                                })[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8900,7 +9722,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8934,7 +9758,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8974,7 +9800,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -9027,7 +9855,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9390,7 +10218,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9424,7 +10252,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9475,7 +10303,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9608,7 +10436,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
