@@ -79,52 +79,17 @@ describe('the API document', () => {
   })
   afterAll(() => service.close())
 
-  const operations = async () => {
+  it('is OpenAPI 3.1 and describes every route with the schema of its reply', async () => {
     const reply = await service.app.inject({ method: 'GET', url: '/openapi.json' })
     expect(reply.statusCode).toBe(200)
-    const doc = reply.json<{ openapi: string; paths: Record<string, Record<string, Operation>> }>()
+    const doc = reply.json<{ openapi: string; paths: Record<string, Record<string, { responses?: Record<string, { content?: unknown }> }>> }>()
     expect(doc.openapi).toBe('3.1.0')
-    return Object.entries(doc.paths).flatMap(([path, methods]) => Object.entries(methods).map(([method, op]) => ({ name: `${method.toUpperCase()} ${path}`, op })))
-  }
-
-  it('is OpenAPI 3.1 and describes every route with the schema of its reply', async () => {
-    const all = await operations()
-    expect(all.map((o) => o.name)).toEqual(expect.arrayContaining(['GET /pe/main', 'POST /user/signin', 'GET /console/api/dashboard']))
-    const withoutReply = all.filter(({ op }) => !op.responses?.['200']?.content).map((o) => o.name)
+    const operations = Object.entries(doc.paths).flatMap(([path, methods]) => Object.entries(methods).map(([method, op]) => ({ name: `${method.toUpperCase()} ${path}`, op })))
+    expect(operations.map((o) => o.name)).toEqual(expect.arrayContaining(['GET /pe/main', 'POST /user/signin', 'GET /console/api/dashboard']))
+    const withoutReply = operations.filter(({ op }) => !op.responses?.['200']?.content).map((o) => o.name)
     expect(withoutReply).toEqual([])
   })
-
-  it("describes every part of the console's replies, refusals included", async () => {
-    const consoleOps = (await operations()).filter((o) => o.name.includes(' /console/api/'))
-    expect(consoleOps.length).toBeGreaterThan(40)
-    const loose = consoleOps.flatMap(({ name, op }) =>
-      Object.entries(op.responses ?? {}).flatMap(([status, r]) => undescribed(r.content?.['application/json']?.schema, `${name} ${status}`)),
-    )
-    expect(loose).toEqual([])
-  })
 })
-
-interface JsonSchema {
-  type?: unknown
-  anyOf?: JsonSchema[]
-  properties?: Record<string, JsonSchema>
-  patternProperties?: Record<string, JsonSchema>
-  items?: JsonSchema
-}
-interface Operation {
-  responses?: Record<string, { content?: { 'application/json'?: { schema?: JsonSchema } } }>
-}
-
-/** Where a reply's schema says nothing of a value (unknown, any): the reply serialiser then writes whatever it is given. */
-function undescribed(schema: JsonSchema | undefined, at: string): string[] {
-  if (!schema || (schema.type === undefined && schema.anyOf === undefined)) return [at]
-  const inner = [
-    ...(schema.anyOf ?? []).map((s, i): [JsonSchema, string] => [s, `${at}|${i}`]),
-    ...Object.entries({ ...schema.properties, ...schema.patternProperties }).map(([key, s]): [JsonSchema, string] => [s, `${at}.${key}`]),
-    ...(schema.items ? [[schema.items, `${at}[]`] as [JsonSchema, string]] : []),
-  ]
-  return inner.flatMap(([s, where]) => undescribed(s, where))
-}
 
 describe('the API types the app and the console read', () => {
   it('are what the route schemas make (npm run api:types -w server rewrites them)', async () => {

@@ -1,16 +1,13 @@
 import { Type, type TSchema } from 'typebox'
-import { envelope } from '../http/schemas'
+import { envelope, NullReply } from '../http/schemas'
 
 // Schema pieces of the console API.
 
-/** A refusal, or a reply that only says it was done: the envelope with null data. */
-const NoData = Type.Object({ ret: Type.Integer(), msg: Type.String(), data: Type.Null() })
-
 /** Replies of a console route answering with this data (schemas in ./replies); a refusal carries null. */
-export const reply = <T extends TSchema>(data: T) => ({ 200: envelope(data), 401: NoData, 403: NoData })
+export const reply = <T extends TSchema>(data: T) => ({ 200: envelope(data), 401: NullReply, 403: NullReply })
 
 /** Replies of a console route whose answer carries no data, only its message. */
-export const doneReply = { 200: NoData, 401: NoData, 403: NoData }
+export const doneReply = { 200: NullReply, 401: NullReply, 403: NullReply }
 
 export const idParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 1e12 }) }, { additionalProperties: false })
 export const noQuery = Type.Object({}, { additionalProperties: false })
