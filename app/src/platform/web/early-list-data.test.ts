@@ -24,7 +24,7 @@ async function firstPageAsked(segment: (typeof TOWN_LISTS)[number], query: Recor
   const screen = await SCREENS[`../../pages/main/${segment}/index.vue`]()
   await driveScreen(screen.default, { path: `/pages/main/${segment}/index`, query })
   const asked = device.requests.find((r) => new URL(r.url, 'https://vemo.test').pathname === path)
-  return asked ? `${asked.url}?${new URLSearchParams(asked.query as Record<string, string>).toString()}` : null
+  return asked ? `${asked.url}?${new URLSearchParams(asked.query).toString()}` : null
 }
 
 describe('the early first page of a town list', () => {
