@@ -1,4 +1,3 @@
-import type SQLite from 'better-sqlite3'
 import type { DB } from '../../db/database'
 import { ApiError } from '../../http/errors'
 import type { CategoryDef } from '../categories/types'
@@ -7,6 +6,7 @@ import { readFilters } from './filters'
 import type { Point } from '../list-engine/geo'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
+import type { RawConnection } from './search.repository'
 import { searchPage } from './search.repository'
 import type { KeywordUnit } from './search-terms'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
@@ -51,7 +51,7 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(
   db: DB,
-  sqlite: SQLite.Database | null,
+  raw: RawConnection,
   category: CategoryDef,
   narrowing: ListNarrowing,
   filter: ListFilter,
@@ -65,11 +65,12 @@ export async function narrowedRows(
   const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
   if (units === null && narrowing.keyword !== null) return []
-  // On SQLite exact choices are matched in the index, beside a keyword or alone: a page of a common
-  // choice then reads only as far as the page, as a keyword's does. The rest are read from the fields.
-  const inIndex = sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
+  // Exact choices are matched in the index, beside a keyword or alone: a page of a common choice then
+  // reads only as far as the page, as a keyword's does. The rest (and the whole ranking, which the
+  // bounded reads are held to) are read from the fields.
+  const inIndex = raw !== null && !whole ? narrowing.conditions.filter((c) => c.term !== null) : []
   const choices = inIndex.map((c): KeywordUnit => ({ terms: [choiceScope(scope) + c.term], prefix: false }))
   const keyword = units ? { units, choices } : choices.length > 0 ? { units: [], choices } : null
   const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
-  return searchPage(db, { filter, keyword, conditions, point, order, offset, limit, whole }, whole ? null : sqlite)
+  return searchPage(db, { filter, keyword, conditions, point, order, offset, limit, whole }, whole ? null : raw)
 }
