@@ -85,6 +85,12 @@ function postgresMatch(keyword: SearchPage['keyword']): { anywhere: string; inHe
   return { anywhere: all(tsquery(keyword.units, ['A', 'B'])), inHead: all(tsquery(keyword.units, ['A'])) }
 }
 
+/** PostgreSQL: the condition that the keyword and the exact choices match, anywhere. */
+function postgresTerms(keyword: SearchPage['keyword']): Expression<SqlBool>[] {
+  const match = postgresMatch(keyword)
+  return match ? [sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`] : []
+}
+
 /** Prepared statements by their text, per SQLite connection: the same few shapes of query come again and again. */
 const prepared = new WeakMap<SQLite.Database, WeighedLru<string, SQLite.Statement>>()
 const MAX_PREPARED = 200
@@ -373,6 +379,41 @@ async function preparedSearch<R>(pool: pg.Pool, compiled: { sql: string; paramet
     statementNames.set(compiled.sql, (name = `vemo_search_${crypto.createHash('sha1').update(compiled.sql).digest('hex')}`))
   }
   return (await pool.query<R & pg.QueryResultRow>({ name, text: compiled.sql, values: [...compiled.parameters] })).rows
+}
+
+/** How many searches one query asks of a row: far below either engine's limit on result columns. */
+const ASKED_AT_ONCE = 200
+
+/**
+ * For each search, whether the listing is among its matches: on show in the search's place, with its
+ * keyword and conditions, as the pages above find them. The row is read once per query, each search
+ * a column of it.
+ */
+export async function listingMatches(db: DB, listingId: number, searches: readonly Pick<SearchPage, 'filter' | 'keyword' | 'conditions'>[]): Promise<boolean[]> {
+  const found: boolean[] = []
+  for (let at = 0; at < searches.length; at += ASKED_AT_ONCE) {
+    const part = searches.slice(at, at + ASKED_AT_ONCE)
+    const columns = part.map((search, i) => sql<number>`CASE WHEN ${sql.join(matchConditions(db, search), sql` AND `)} THEN 1 ELSE 0 END`.as(`m${i}`))
+    const row = await db
+      .selectFrom('listings as l')
+      .select(columns)
+      .where('l.id', '=', listingId)
+      .where(sql<SqlBool>`l.status = 2`)
+      .where((eb) => eb.or([eb('l.expires_at', 'is', null), eb('l.expires_at', '>', listClock())]))
+      .executeTakeFirst()
+    const cells = row as Record<string, number | string> | undefined
+    found.push(...part.map((_, i) => cells !== undefined && Number(cells[`m${i}`]) === 1))
+  }
+  return found
+}
+
+/** What a search asks of each listing of the city beyond being on show: its place, keyword and conditions. */
+function matchConditions(db: DB, search: Pick<SearchPage, 'filter' | 'keyword' | 'conditions'>): Expression<SqlBool>[] {
+  const { filter, keyword } = search
+  const place = [sql<SqlBool>`l.category = ${filter.category}`, sql<SqlBool>`l.kind = ${filter.kind}`, sql<SqlBool>`l.city_id = ${filter.cityId}`]
+  if (filter.districtId !== null) place.push(sql<SqlBool>`l.district_id = ${filter.districtId}`)
+  const terms = !keyword ? [] : onPostgres(db) ? postgresTerms(keyword) : [sql<SqlBool>`EXISTS (SELECT 1 FROM listing_search WHERE listing_search MATCH ${ftsExpression([...keyword.units, ...keyword.choices])} AND rowid = l.id)`]
+  return [...place, ...terms, ...search.conditions]
 }
 
 /** The place's listings on show, with the page's conditions. */
