@@ -11,8 +11,36 @@ import { isPostgres } from '../postgres'
 //   its files replaced, its poster renamed, the directory's types. A detail is also checked against its
 //   listing's own row, so writes to other listings leave it be.
 
-/** The columns whose change changes what a place lists (as PostgreSQL's vemo_listings_changed). */
-const LISTED_COLUMNS = ['status', 'category', 'kind', 'city_id', 'district_id', 'longitude', 'latitude', 'created_at', 'revision', 'refreshed_at', 'expires_at']
+/** The columns whose change changes what a place lists, before this migration (PostgreSQL's vemo_listings_changed). */
+const LISTED_BEFORE = ['status', 'category', 'kind', 'city_id', 'district_id', 'longitude', 'latitude', 'created_at', 'revision', 'refreshed_at', 'expires_at']
+/** The stored search terms too: a kept search answers from them, and they are computed anew when their definition changes. */
+const LISTED_COLUMNS = [...LISTED_BEFORE, 'search_head', 'search_body']
+
+/** PostgreSQL: the list counters' trigger function, raising on a change of these columns. */
+async function listChangedTrigger(db: Kysely<unknown>, columns: readonly string[]): Promise<void> {
+  const side = (alias: string) => sql.raw(columns.map((c) => `${alias}.${c}`).join(', '))
+  await sql`CREATE OR REPLACE FUNCTION vemo_listings_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN
+      IF TG_OP = 'INSERT' THEN
+        PERFORM vemo_raise_list_versions((SELECT jsonb_agg(n) FROM (SELECT category, kind, city_id, district_id FROM new_rows WHERE status = 2) n));
+      ELSIF TG_OP = 'DELETE' THEN
+        PERFORM vemo_raise_list_versions((SELECT jsonb_agg(o) FROM (SELECT category, kind, city_id, district_id FROM old_rows WHERE status = 2) o));
+      ELSIF TG_OP = 'UPDATE' THEN
+        PERFORM vemo_raise_list_versions((SELECT jsonb_agg(c) FROM (
+          SELECT side.category, side.kind, side.city_id, side.district_id
+          FROM old_rows o JOIN new_rows n ON n.id = o.id
+          CROSS JOIN LATERAL (VALUES (o.status, o.category, o.kind, o.city_id, o.district_id), (n.status, n.category, n.kind, n.city_id, n.district_id))
+            AS side(status, category, kind, city_id, district_id)
+          WHERE side.status = 2 AND (${side('o')}) IS DISTINCT FROM (${side('n')})
+        ) c));
+      ELSE
+        UPDATE list_versions SET version = version + 1;
+      END IF;
+      RETURN NULL;
+    END
+  $$`.execute(db)
+  await sql`DO $$ BEGIN EXECUTE format('ALTER FUNCTION vemo_listings_changed() SET search_path = %I, pg_catalog', current_schema()); END $$`.execute(db)
+}
 
 /** SQLite: raises the counters of both places of the row `side` (old or new), when it is on show. */
 function raisePlaces(side: 'old' | 'new'): string {
@@ -41,6 +69,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await sql`CREATE TABLE reply_marks (name text PRIMARY KEY, version bigint NOT NULL)`.execute(db)
   await sql`INSERT INTO reply_marks (name, version) VALUES ('detail', 0)`.execute(db)
   if (postgres) {
+    await listChangedTrigger(db, LISTED_COLUMNS)
     await sql`CREATE FUNCTION vemo_raise_detail_mark() RETURNS trigger LANGUAGE plpgsql AS $$
       BEGIN
         UPDATE reply_marks SET version = version + 1 WHERE name = 'detail';
@@ -82,6 +111,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   }
   if (postgres) {
     await sql`DROP FUNCTION vemo_raise_detail_mark()`.execute(db)
+    await listChangedTrigger(db, LISTED_BEFORE)
   } else {
     for (const name of ['insert', 'update', 'delete']) await sql.raw(`DROP TRIGGER listings_list_${name}`).execute(db)
     await sql`DROP TABLE list_versions`.execute(db)
