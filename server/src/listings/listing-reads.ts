@@ -105,6 +105,8 @@ export interface ListingSources {
   details: ReplyCache<KeptDetail> | null
   /** Null: every list page is read from the database. */
   listReplies: ReplyCache<KeptList> | null
+  /** Told of each list and detail answered: from memory (kept) or read. */
+  tally: Record<'list' | 'detail', { kept(): void; read(): void }>
   /** What 记录 shows of each listing's life. */
   life: ListingLife
 }
@@ -154,9 +156,11 @@ export class ListingReads {
   private readonly details: ReplyCache<KeptDetail> | null
   private readonly listReplies: ReplyCache<KeptList> | null
   private readonly expiries = new WeighedLru<string, { mark: string; at: number }>(PLACE_EXPIRIES, () => 1)
+  private readonly tally: ListingSources['tally']
   private readonly life: ListingLife
 
   constructor(sources: ListingSources) {
+    this.tally = sources.tally
     this.life = sources.life
     this.db = sources.db
     this.sqlite = sources.sqlite
@@ -184,11 +188,13 @@ export class ListingReads {
       const fresh = await this.marks.place(kept.filter, kept.types)
       if (fresh === kept.mark && listClock() < kept.until) {
         if (kept.counted) await this.views.count(category.viewsField)
+        this.tally.list.kept()
         return kept.json
       }
       cache.delete(key)
     }
     let read: ListRead | null = null
+    this.tally.list.read()
     const list = await this.list(category, query, origin, (r) => (read = r))
     const json = serialize(ok(list))
     const done = read as ListRead | null
@@ -247,6 +253,7 @@ export class ListingReads {
     // The mark is read before the listing, so a kept reply is never older than the mark it is kept with.
     const now = this.details && (await this.marks.listing(rowId))
     let detail = now ? this.details?.get(key, now.mark) : undefined
+    this.tally.detail[detail ? 'kept' : 'read']()
     if (!detail) {
       const found = await listings.findListingWithFiles(this.db, rowId)
       const listing = found?.listing

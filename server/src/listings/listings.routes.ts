@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { Counter } from 'prom-client'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
@@ -109,7 +110,13 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const kept = <T extends Kept>(kb: number) => (kb > 0 ? new ReplyCache<T>((kb * 1024) / 2) : null)
   const details = kept<KeptDetail>(settings.env.DETAIL_CACHE_KB)
   const listReplies = kept<KeptList>(settings.env.LIST_REPLY_CACHE_KB)
-  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, life: listingLife })
+  const answers = new Counter({ name: 'vemo_kept_replies_total', help: 'list pages and details answered, by reply and whether from memory (kept) or read', labelNames: ['reply', 'answer'], registers: [app.metrics] })
+  const tallyOf = (reply: string) => {
+    const [kept, read] = [answers.labels({ reply, answer: 'kept' }), answers.labels({ reply, answer: 'read' })]
+    return { kept: () => kept.inc(), read: () => read.inc() }
+  }
+  const tally = { list: tallyOf('list'), detail: tallyOf('detail') }
+  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, tally, life: listingLife })
   const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
