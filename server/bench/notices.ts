@@ -7,6 +7,8 @@
 // timed NOTICES_SAMPLES (2 000) times per round, NOTICES_ROUNDS (3) rounds, the engines taking turns;
 // it prints each round's p50 and p99, their medians, and MISSES where a target is not held.
 // NOTICES_ENGINES: sqlite, postgres or both (the default where PostgreSQL with PostGIS is installed).
+// NOTICES_COMPARE: the server folder of another checkout (say, before a change): its showing is timed
+// too, sample by sample in turn with this one's on the same listing, as "show (compare)".
 // `npm run bench:notices`.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -37,6 +39,8 @@ const ROUNDS = Number(process.env.NOTICES_ROUNDS ?? 3)
 const TARGETS = { show: 5, inbox: 10 }
 const bin = postgresBinaries()
 const postgresHere = bin !== null && hasPostgis(bin)
+const compareDir = process.env.NOTICES_COMPARE ? path.resolve(process.env.NOTICES_COMPARE) : null
+const compared = compareDir ? ((await import(path.join(compareDir, 'src/notices/notices.service.ts'))) as { listingEvent: typeof listingEvent }).listingEvent : null
 const engines = (process.env.NOTICES_ENGINES || (postgresHere ? 'sqlite,postgres' : 'sqlite')).split(',').map((s) => s.trim()) as Engine[]
 
 // Keywords as people type them: parts of the names the listings carry, and words they do not.
@@ -114,6 +118,11 @@ async function fill(engine: Engine, cluster: Cluster | null, dataDir: string): P
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+const figures = (times: number[]) => {
+  const sorted = [...times].sort((a, b) => a - b)
+  return { p50: percentile(sorted, 50), p99: percentile(sorted, 99) }
+}
+
 async function timed(run: (i: number) => Promise<unknown>, before?: () => Promise<unknown>): Promise<{ p50: number; p99: number }> {
   const times: number[] = []
   for (let i = 0; i < SAMPLES; i++) {
@@ -122,8 +131,22 @@ async function timed(run: (i: number) => Promise<unknown>, before?: () => Promis
     await run(i)
     times.push(Number(process.hrtime.bigint() - start) / 1e6)
   }
-  times.sort((a, b) => a - b)
-  return { p50: percentile(times, 50), p99: percentile(times, 99) }
+  return figures(times)
+}
+
+/** Each sample runs every one of `runs` on the same input, taking turns at going first; their figures apart. */
+async function timedInTurn<T>(input: () => T, runs: ((value: T) => Promise<unknown>)[]): Promise<{ p50: number; p99: number }[]> {
+  const times = runs.map((): number[] => [])
+  for (let i = 0; i < SAMPLES; i++) {
+    const value = input()
+    for (let k = 0; k < runs.length; k++) {
+      const which = (i + k) % runs.length
+      const start = process.hrtime.bigint()
+      await runs[which](value)
+      times[which].push(Number(process.hrtime.bigint() - start) / 1e6)
+    }
+  }
+  return times.map(figures)
 }
 
 const cluster = engines.includes('postgres') ? await startCluster() : null
@@ -149,7 +172,8 @@ try {
       try {
         // What a showing costs the notices: the owner's notice, the place's saved searches matched and their
         // notices written, committed in a transaction of their own (as at an approval, which adds its move).
-        const show = await timed(() => app.db.transaction().execute((trx) => listingEvent(trx, 'approved', random.pick(shown), { at: stamp++ })))
+        const showings = [listingEvent, ...(compared ? [compared] : [])].map((tell) => (id: number) => app.db.transaction().execute((trx) => tell(trx, 'approved', id, { at: stamp++ })))
+        const [show, compareShow] = await timedInTurn(() => random.pick(shown), showings)
         // The operator's approval of a waiting listing, notices and all, for context.
         const approval = await timed(
           () => approveListing(app.db, shown[next]),
@@ -163,7 +187,8 @@ try {
           const reply = await app.inject({ method: 'GET', url: `/user/notices?appid=${app.settings.env.APP_ID}&token=${inboxToken}&location=0` })
           if (reply.statusCode !== 200 || reply.json<{ ret: number }>().ret !== 0) throw new Error(`inbox answered ${reply.body}`)
         })
-        for (const [name, figure] of [[`${engine} show`, show], [`${engine} approval`, approval], [`${engine} inbox`, inbox]] as const) results.set(name, [...(results.get(name) ?? []), figure])
+        const rows = [[`${engine} show`, show], ...(compareShow ? [[`${engine} show (compare)`, compareShow] as const] : []), [`${engine} approval`, approval], [`${engine} inbox`, inbox]] as const
+        for (const [name, figure] of rows) results.set(name, [...(results.get(name) ?? []), figure])
       } finally {
         await close()
       }
@@ -171,13 +196,13 @@ try {
   }
   const table = [['what', ...Array.from({ length: ROUNDS }, (_, r) => `round ${r + 1} p50/p99 ms`), 'median p99 ms', 'target']]
   for (const [name, figures] of results) {
-    const target = name.endsWith('show') ? TARGETS.show : name.endsWith('inbox') ? TARGETS.inbox : null
+    const target = name.endsWith('show') || name.endsWith('show (compare)') ? TARGETS.show : name.endsWith('inbox') ? TARGETS.inbox : null
     const p99 = median(figures.map((f) => f.p99))
     table.push([name, ...figures.map((f) => `${f.p50.toFixed(2)}/${f.p99.toFixed(2)}`), p99.toFixed(2), target === null ? '-' : `${p99 < target ? 'holds' : 'MISSES'} (< ${target} ms)`])
   }
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
   for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '))
-  console.log(`show: a listing on show told of (the owner's notice, its place's saved searches matched and their notices written, one commit); approval: an operator's approval with all that; inbox: GET /user/notices, first page. ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`)
+  console.log(`show: a listing on show told of (the owner's notice, its place's saved searches matched and their notices written, one commit); approval: an operator's approval with all that; inbox: GET /user/notices, first page.${compareDir ? ` compare: ${compareDir}.` : ''} ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(2)).join(' ')}`)
 } finally {
   await cluster?.stop()
   for (const dir of dataDirs.values()) fs.rmSync(dir, { recursive: true, force: true })

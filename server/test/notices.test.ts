@@ -7,6 +7,7 @@ import { ListingFiles } from '../src/files/listing-files'
 import { sweepListings } from '../src/lifecycle/sweep'
 import { approveListing, refuseListing, takeDownListing } from '../src/listings/review.service'
 import { listingEvent } from '../src/notices/notices.service'
+import { savedSearchRow } from '../src/notices/saved-searches.service'
 import { reportListing } from '../src/reports/reports.service'
 import { APP_ID, call, startTestService, type TestService } from './helpers'
 import { liveClient } from './live-client'
@@ -276,6 +277,16 @@ describe('a listing going on show', () => {
     expect((await save(poster, 'lease', { curRegion: '北京,海淀区', room: '2' })).body.ret).toBe(0)
     await approveListing(db(), await publish(service.app, poster, 'lease', {}, HAIDIAN))
     expect(await searchNotices(poster)).toEqual([])
+  })
+
+  it('answers every saved search of a busy place for itself, more than one query asks of a listing', async () => {
+    const rows = Array.from({ length: 450 }, (_, i) => ({ ...savedSearchRow(service.app.regions, seeker.id, 'lease', { curRegion: '北京,海淀区', room: i % 7 === 3 ? '3' : '2' }), query_key: `busy#${i}` }))
+    await db().insertInto('saved_searches').values(rows).execute()
+    await approveListing(db(), await publish(service.app, poster, 'lease'))
+    const told = new Set((await searchNotices(seeker)).map((n) => n.saved_search_id))
+    const searches = await db().selectFrom('saved_searches').select(['id', 'params']).where('user_id', '=', seeker.id).execute()
+    expect(searches.filter((s) => told.has(s.id) !== ((JSON.parse(s.params) as { room: string }).room === '2'))).toEqual([])
+    expect(told.size).toBe(rows.filter((r) => r.params.includes('"2"')).length)
   })
 
   it('counts a listing once per time it goes on show, and not a refused one', async () => {

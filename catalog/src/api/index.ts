@@ -14,3 +14,12 @@ export type ApiReply<P extends ApiPath, M extends ApiMethod<P>> = SuccessOf<path
 
 /** The `data` of a successful reply, as the route's schema describes it. */
 export type ApiData<P extends ApiPath, M extends ApiMethod<P>> = ApiReply<P, M> extends { data: infer D } ? D : never
+
+type QueryOf<Op> = Op extends { parameters: { query?: infer Q } } ? Exclude<Q, undefined> : never
+type BodyOf<Op> = Op extends { requestBody?: infer B } ? JsonOf<Exclude<B, undefined>> : never
+
+/** The query a request sends, as the route's schema describes it. */
+export type ApiQuery<P extends ApiPath, M extends ApiMethod<P>> = QueryOf<paths[P][M]>
+
+/** The JSON body a request sends, as the route's schema describes it. */
+export type ApiBody<P extends ApiPath, M extends ApiMethod<P>> = BodyOf<paths[P][M]>

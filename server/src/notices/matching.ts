@@ -1,13 +1,11 @@
-import { sql } from 'kysely'
-import type { SqlBool } from 'kysely'
 import type { DB } from '../db/database'
 import type { CategoryDef } from '../listings/categories/types'
 import type { ListNarrowing } from '../listings/search/search'
-import { narrowedRows, readNarrowing } from '../listings/search/search'
+import { narrowingsFind, readNarrowing } from '../listings/search/search'
 import { choiceScope, keywordUnits, termScope } from '../listings/search/search-terms'
 import type { SavedSearchRow } from './saved-searches.repository'
 
-// Whether a listing is one a saved search finds: the list's own search, narrowed to that one listing,
+// Whether a listing is one a saved search finds: the list's own search asked of that one listing,
 // so that a saved search and its list never disagree. Most saved searches of a place do not find a
 // given listing; those whose keyword or exact choices are not among the listing's indexed terms (the
 // terms the list's search reads) are passed over before any query.
@@ -40,11 +38,14 @@ function mayFind(category: CategoryDef, search: SavedSearchRow, narrowing: ListN
   return narrowing.conditions.every((c) => c.term === null || indexed.terms.has(choiceScope(scope) + c.term))
 }
 
-export async function searchFinds(db: DB, category: CategoryDef, search: SavedSearchRow, listingId: number, indexed: IndexedTerms): Promise<boolean> {
-  const narrowing = readNarrowing(category, JSON.parse(search.params) as Record<string, string>)
-  if (!narrowing || !mayFind(category, search, narrowing, indexed)) return false
-  const filter = { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id }
-  const only = { sql: () => sql<SqlBool>`l.id = ${listingId}`, term: null }
-  const rows = await narrowedRows(db, null, category, { ...narrowing, conditions: [...narrowing.conditions, only] }, filter, null, 0, 1)
-  return rows.length > 0
+/** The saved searches among `candidates` that find the listing, in their order. */
+export async function searchesFinding(db: DB, category: CategoryDef, candidates: readonly SavedSearchRow[], listingId: number, indexed: IndexedTerms): Promise<SavedSearchRow[]> {
+  const asked = candidates.flatMap((search) => {
+    const narrowing = readNarrowing(category, JSON.parse(search.params) as Record<string, string>)
+    if (!narrowing || !mayFind(category, search, narrowing, indexed)) return []
+    return [{ search, narrowing, filter: { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id } }]
+  })
+  if (asked.length === 0) return []
+  const found = await narrowingsFind(db, category, listingId, asked)
+  return asked.flatMap((a, i) => (found[i] ? [a.search] : []))
 }

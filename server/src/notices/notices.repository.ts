@@ -1,7 +1,8 @@
 import { sql } from 'kysely'
+import type { Kysely, RawBuilder, Selectable, SqlBool } from 'kysely'
 import type { DB } from '../db/database'
+import { isPostgres } from '../db/postgres'
 import type { NoticeTable } from '../db/schema'
-import type { Selectable } from 'kysely'
 
 export type NoticeRow = Selectable<NoticeTable>
 
@@ -16,7 +17,7 @@ export interface NewNotice {
 
 // Made with nothing to push when the account has no push subscription, so that the push queue holds
 // only what some browser waits for.
-const pushState = (userId: number) => sql<number | null>`(CASE WHEN EXISTS (SELECT 1 FROM push_subscriptions p WHERE p.user_id = ${userId}) THEN NULL ELSE 0 END)`
+const pushState = (userId: number | RawBuilder<unknown>) => sql<number | null>`(CASE WHEN EXISTS (SELECT 1 FROM push_subscriptions p WHERE p.user_id = ${userId}) THEN NULL ELSE 0 END)`
 
 /** Makes the notice of an event once: false when the event's notice exists already. */
 export async function insertEventNotice(db: DB, notice: NewNotice, eventKey: string): Promise<boolean> {
@@ -28,34 +29,61 @@ export async function insertEventNotice(db: DB, notice: NewNotice, eventKey: str
   return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0
 }
 
-/** Claims a listing as news for a saved search, once per time it went on show. */
-export async function claimSearchHit(db: DB, savedSearchId: number, listingId: number, shownAt: number): Promise<boolean> {
-  const result = await db
+/** A listing that is news for a saved search: the search's account, its notice's text and what it opens. */
+export interface SearchNews {
+  savedSearchId: number
+  userId: number
+  body: string
+  target: string
+}
+
+/**
+ * Claims the listing as news for each saved search, once per time it went on show (with `unseen`,
+ * only for the searches never told of it), and counts it in each claimed search's unread notice,
+ * made when there is none; the accounts told, one for each search claimed.
+ */
+export async function countSearchNews(db: DB, listingId: number, shownAt: number, news: readonly SearchNews[], notice: { title: string; createdAt: number }, unseen: boolean): Promise<number[]> {
+  if (news.length === 0) return []
+  const ids = news.map((n) => n.savedSearchId)
+  const claims = db
     .insertInto('search_hits')
-    .values({ saved_search_id: savedSearchId, listing_id: listingId, shown_at: shownAt })
+    .columns(['saved_search_id', 'listing_id', 'shown_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('saved_searches as s')
+        .select(['s.id', sql<number>`CAST(${listingId} AS bigint)`.as('listing_id'), sql<number>`CAST(${shownAt} AS bigint)`.as('shown_at')])
+        .where('s.id', 'in', ids)
+        .where(unseen ? sql<SqlBool>`NOT EXISTS (SELECT 1 FROM search_hits h WHERE h.saved_search_id = s.id AND h.listing_id = ${listingId})` : sql<SqlBool>`1 = 1`),
+    )
     .onConflict((oc) => oc.columns(['saved_search_id', 'listing_id', 'shown_at']).doNothing())
-    .executeTakeFirst()
-  return Number(result.numInsertedOrUpdatedRows ?? 0n) > 0
-}
-
-/** Whether the saved search was told of the listing already. */
-export async function searchWasTold(db: DB, savedSearchId: number, listingId: number): Promise<boolean> {
-  const row = await db.selectFrom('search_hits').select('shown_at').where('saved_search_id', '=', savedSearchId).where('listing_id', '=', listingId).limit(1).executeTakeFirst()
-  return row !== undefined
-}
-
-/** The saved search's unread notice counts one more; there is at most one, made here when there is none. */
-export async function countSearchNotice(db: DB, notice: NewNotice, savedSearchId: number): Promise<void> {
-  await db
+    .returning('saved_search_id')
+  if (isPostgres(db as unknown as Kysely<unknown>)) {
+    // One statement: the claims and the counts reach the database together.
+    const { rows } = await sql<{ user_id: number }>`
+      WITH claimed AS (${claims}),
+        news AS (SELECT * FROM unnest(${ids}::bigint[], ${news.map((n) => n.userId)}::bigint[], ${news.map((n) => n.body)}::text[], ${news.map((n) => n.target)}::text[]) AS v(id, user_id, body, target))
+      INSERT INTO notices (user_id, kind, title, body, target, event_key, saved_search_id, count, created_at, read_at, pushed_at)
+      SELECT v.user_id, 'search', ${notice.title}, v.body, v.target, NULL, v.id, 1, ${notice.createdAt}, NULL, ${pushState(sql.ref('v.user_id'))}
+      FROM claimed c JOIN news v ON v.id = c.saved_search_id
+      ON CONFLICT (saved_search_id) WHERE read_at IS NULL DO UPDATE SET count = notices.count + 1, created_at = excluded.created_at
+      RETURNING user_id`.execute(db)
+    return rows.map((r) => r.user_id)
+  }
+  const claimed = new Set((await claims.execute()).map((r) => r.saved_search_id))
+  const counted = news.filter((n) => claimed.has(n.savedSearchId))
+  if (counted.length === 0) return []
+  const rows = await db
     .insertInto('notices')
-    .values({ user_id: notice.userId, kind: notice.kind, title: notice.title, body: notice.body, target: notice.target, event_key: null, saved_search_id: savedSearchId, count: 1, created_at: notice.createdAt, read_at: null, pushed_at: pushState(notice.userId) })
+    .values(counted.map((n) => ({ user_id: n.userId, kind: 'search', title: notice.title, body: n.body, target: n.target, event_key: null, saved_search_id: n.savedSearchId, count: 1, created_at: notice.createdAt, read_at: null, pushed_at: pushState(n.userId) })))
     .onConflict((oc) =>
       oc
         .column('saved_search_id')
         .where(sql.ref('read_at'), 'is', null)
         .doUpdateSet({ count: sql<number>`notices.count + 1`, created_at: (eb) => eb.ref('excluded.created_at') }),
     )
+    .returning('user_id')
     .execute()
+  return rows.map((r) => r.user_id)
 }
 
 export async function noticePage(db: DB, userId: number, offset: number, limit: number): Promise<NoticeRow[]> {

@@ -3,7 +3,7 @@ import { nowSeconds } from '../db/database'
 import { categoryOf, isSegment } from '../listings/categories'
 import { listedNameOf } from '../listings/heading'
 import { STATUS } from '../listings/review'
-import { indexedTerms, searchFinds } from './matching'
+import { indexedTerms, searchesFinding } from './matching'
 import * as notices from './notices.repository'
 import type { NoticeRow } from './notices.repository'
 import type { ListingToTell } from './saved-searches.repository'
@@ -93,21 +93,13 @@ export async function accountEvent(db: DB, event: AccountEvent, userId: number, 
 async function tellSavedSearches(db: DB, listing: ListingToTell, shownAt: number, sameShowing: boolean): Promise<number[]> {
   if (!isSegment(listing.category)) return []
   const category = categoryOf(listing.category)
-  const candidates = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
-  const told: number[] = []
-  const indexed = indexedTerms(listing.search_head, listing.search_body)
-  for (const search of candidates) {
-    // One's own listing is no news to oneself.
-    if (search.user_id === listing.user_id) continue
-    if (!(await searchFinds(db, category, search, listing.id, indexed))) continue
-    // An edit on show is news only to the searches it newly matches.
-    if (sameShowing && (await notices.searchWasTold(db, search.id, listing.id))) continue
-    if (!(await notices.claimSearchHit(db, search.id, listing.id, shownAt))) continue
-    const notice = { userId: search.user_id, kind: 'search', title: category.name, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)), createdAt: nowSeconds() }
-    await notices.countSearchNotice(db, notice, search.id)
-    told.push(search.user_id)
-  }
-  return told
+  const place = await searchesOfPlace(db, { category: listing.category, kind: listing.kind, cityId: listing.city_id, districtId: listing.district_id })
+  // One's own listing is no news to oneself.
+  const candidates = place.filter((search) => search.user_id !== listing.user_id)
+  const finding = await searchesFinding(db, category, candidates, listing.id, indexedTerms(listing.search_head, listing.search_body))
+  const news = finding.map((search) => ({ savedSearchId: search.id, userId: search.user_id, body: search.summary, target: target(`${base(category.segment)}/index`, savedQuery(search)) }))
+  // An edit on show is news only to the searches it newly matches.
+  return notices.countSearchNews(db, listing.id, shownAt, news, { title: category.name, createdAt: nowSeconds() }, sameShowing)
 }
 
 export interface NoticeRecord {

@@ -333,6 +333,41 @@ async function unplacedMatches(trx: DB, page: SearchPage, condition: Expression<
   }
 }
 
+/** How many searches one query asks of a row: far below either engine's limit on result columns. */
+const ASKED_AT_ONCE = 200
+
+/**
+ * For each search, whether the listing is among its matches: on show in the search's place, with its
+ * keyword and conditions, as the pages above find them. The row is read once per query, each search
+ * a column of it.
+ */
+export async function listingMatches(db: DB, listingId: number, searches: readonly Pick<SearchPage, 'filter' | 'keyword' | 'conditions'>[]): Promise<boolean[]> {
+  const found: boolean[] = []
+  for (let at = 0; at < searches.length; at += ASKED_AT_ONCE) {
+    const part = searches.slice(at, at + ASKED_AT_ONCE)
+    const columns = part.map((search, i) => sql<number>`CASE WHEN ${sql.join(matchConditions(db, search), sql` AND `)} THEN 1 ELSE 0 END`.as(`m${i}`))
+    const row = await db
+      .selectFrom('listings as l')
+      .select(columns)
+      .where('l.id', '=', listingId)
+      .where(sql<SqlBool>`l.status = 2`)
+      .where((eb) => eb.or([eb('l.expires_at', 'is', null), eb('l.expires_at', '>', listClock())]))
+      .executeTakeFirst()
+    const cells = row as Record<string, number | string> | undefined
+    found.push(...part.map((_, i) => cells !== undefined && Number(cells[`m${i}`]) === 1))
+  }
+  return found
+}
+
+/** What a search asks of each listing of the city beyond being on show: its place, keyword and conditions. */
+function matchConditions(db: DB, search: Pick<SearchPage, 'filter' | 'keyword' | 'conditions'>): Expression<SqlBool>[] {
+  const { filter, keyword } = search
+  const place = [sql<SqlBool>`l.category = ${filter.category}`, sql<SqlBool>`l.kind = ${filter.kind}`, sql<SqlBool>`l.city_id = ${filter.cityId}`]
+  if (filter.districtId !== null) place.push(sql<SqlBool>`l.district_id = ${filter.districtId}`)
+  const terms = !keyword ? [] : onPostgres(db) ? [termsMatch(keyword.units).anywhere] : [sql<SqlBool>`EXISTS (SELECT 1 FROM listing_search WHERE listing_search MATCH ${ftsExpression([...keyword.units, ...keyword.choices])} AND rowid = l.id)`]
+  return [...place, ...terms, ...search.conditions]
+}
+
 /** The place's listings on show, with the page's conditions unless told. */
 function placeQuery(db: DB, page: SearchPage, withConditions = true) {
   const { filter } = page

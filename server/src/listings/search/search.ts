@@ -7,7 +7,8 @@ import { readFilters } from './filters'
 import type { Point } from '../list-engine/geo'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
-import { searchPage } from './search.repository'
+import type { SearchPage } from './search.repository'
+import { listingMatches, searchPage } from './search.repository'
 import type { KeywordUnit } from './search-terms'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
@@ -48,6 +49,21 @@ export function readNarrowing(category: CategoryDef, query: Record<string, unkno
   return { keyword, conditions, params }
 }
 
+/** What the narrowing asks of the place's listings; null when nothing can match it. */
+function searchOf(db: DB, choicesInIndex: boolean, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter): Pick<SearchPage, 'keyword' | 'conditions'> | null {
+  const scope = termScope(category.moduleType, filter)
+  const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
+  // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
+  if (units === null && narrowing.keyword !== null) return null
+  // On SQLite exact choices are matched in the index, beside a keyword or alone: a page of a common
+  // choice then reads only as far as the page, as a keyword's does. The rest are read from the fields.
+  const inIndex = choicesInIndex ? narrowing.conditions.filter((c) => c.term !== null) : []
+  const choices = inIndex.map((c): KeywordUnit => ({ terms: [choiceScope(scope) + c.term], prefix: false }))
+  const keyword = units ? { units, choices } : choices.length > 0 ? { units: [], choices } : null
+  const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
+  return { keyword, conditions }
+}
+
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(
   db: DB,
@@ -61,15 +77,19 @@ export async function narrowedRows(
   order?: ListJob['order'],
   whole = false,
 ): Promise<ListRow[]> {
-  const scope = termScope(category.moduleType, filter)
-  const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
-  // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
-  if (units === null && narrowing.keyword !== null) return []
-  // On SQLite exact choices are matched in the index, beside a keyword or alone: a page of a common
-  // choice then reads only as far as the page, as a keyword's does. The rest are read from the fields.
-  const inIndex = sqlite !== null ? narrowing.conditions.filter((c) => c.term !== null) : []
-  const choices = inIndex.map((c): KeywordUnit => ({ terms: [choiceScope(scope) + c.term], prefix: false }))
-  const keyword = units ? { units, choices } : choices.length > 0 ? { units: [], choices } : null
-  const conditions = narrowing.conditions.filter((c) => !inIndex.includes(c)).map((c) => c.sql(db))
-  return searchPage(db, { filter, keyword, conditions, point, order, offset, limit, whole }, whole ? null : sqlite)
+  const search = searchOf(db, sqlite !== null, category, narrowing, filter)
+  if (!search) return []
+  return searchPage(db, { filter, ...search, point, order, offset, limit, whole }, whole ? null : sqlite)
+}
+
+/** For each narrowing and the place of its list, whether that list shows the listing: one read of its row, asked them all. */
+export async function narrowingsFind(db: DB, category: CategoryDef, listingId: number, lists: readonly { narrowing: ListNarrowing; filter: ListFilter }[]): Promise<boolean[]> {
+  const searches = lists.map(({ narrowing, filter }) => {
+    const search = searchOf(db, false, category, narrowing, filter)
+    return search && { filter, ...search }
+  })
+  const asked = searches.filter((s) => s !== null)
+  const found = asked.length === 0 ? [] : await listingMatches(db, listingId, asked)
+  let next = 0
+  return searches.map((s) => s !== null && found[next++])
 }
