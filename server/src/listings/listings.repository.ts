@@ -1,4 +1,3 @@
-import type SQLite from 'better-sqlite3'
 import { PostgresAdapter, type CompiledQuery } from 'kysely'
 import { jsonArrayFrom as postgresJsonArrayFrom } from 'kysely/helpers/postgres'
 import { jsonArrayFrom as sqliteJsonArrayFrom } from 'kysely/helpers/sqlite'
