@@ -4,6 +4,7 @@ import path from 'node:path'
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createSession } from '../src/accounts/sessions.repository'
+import { suspendAccount } from '../src/accounts/suspensions.repository'
 import { openDatabase, type DB } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { PNG } from './fixtures'
@@ -75,6 +76,15 @@ describe('live events across the request processes of one service', () => {
     await expectEverySocketGetsEvery(sockets, async (n) => (await api(origin, 'POST', `/user/conversations/${id}/messages`, { token: buyer.token, client_id: `proc-${n}-abcdef`, text: `第${n}条` })).data.id, 4)
     for (const socket of sockets) socket.socket.close()
   })
+
+  it('closes the sockets of both processes once the session ends outside them (the admin tool suspends)', async () => {
+    const origin = await service.address
+    const account = await user(db, '被封禁')
+    const sockets: LiveClient[] = []
+    for (let i = 0; i < 4; i++) sockets.push(await liveClient(origin, APP_ID, account.token))
+    await suspendAccount(db, account.id, '违规')
+    for (const socket of sockets) expect(await socket.closed).toEqual({ code: 4401, reason: '请先登录' })
+  })
 })
 
 describe.skipIf(ENGINE !== 'postgres')('live events across two instances on one PostgreSQL database', () => {
@@ -94,6 +104,14 @@ describe.skipIf(ENGINE !== 'postgres')('live events across two instances on one 
     expect(await onB.next('read')).toEqual({ type: 'read', conversation_id: id, read_id: reply.data.id })
     onA.socket.close()
     onB.socket.close()
+  })
+
+  it('closes the sockets on both instances once the account is deleted through one', async () => {
+    const [a, b] = pair.origins
+    const account = await user(pair.db, '注销')
+    const sockets = [await liveClient(a, APP_ID, account.token), await liveClient(b, APP_ID, account.token)]
+    expect((await api(a, 'DELETE', '/user/deleteaccount', { token: account.token })).ret).toBe(0)
+    for (const socket of sockets) expect(await socket.closed).toEqual({ code: 4401, reason: '请先登录' })
   })
 
   it('listens again after the database ends its listening connections', async () => {

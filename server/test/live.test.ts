@@ -1,8 +1,10 @@
 import type { AddressInfo } from 'node:net'
 import WebSocket from 'ws'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createSession, hashToken } from '../src/accounts/sessions.repository'
+import { suspendAccount } from '../src/accounts/suspensions.repository'
 import { approveListing } from '../src/listings/review.service'
-import { APP_ID, call, startTestService, type TestService } from './helpers'
+import { APP_ID, call, lastCode, registerAndSignIn, startTestService, type TestService } from './helpers'
 import { liveClient } from './live-client'
 import { newUser, publish, type TestUser } from './listings-fixtures'
 
@@ -78,6 +80,36 @@ describe('the live socket', () => {
     expect(await signedIn.closed).toEqual({ code: 4400, reason: '消息格式不正确' })
   })
 
+  it('closes the sockets of a session once it ends, however it ends, and leaves the others open', async () => {
+    type Account = { id: number; mobile: string; first: string; second: string }
+    const cases: [string, (account: Account) => Promise<unknown>, ('first' | 'second')[]][] = [
+      ['a password reset by SMS', async ({ mobile }) => {
+        await call(service.app, 'POST', '/user/code/sms', { mobile })
+        expect((await call(service.app, 'POST', '/user/findpwd/app', { mobile, password: 'brand-new-pw', code: lastCode(service.dataDir, mobile) })).body.ret).toBe(0)
+      }, ['first', 'second']],
+      ['a suspension', ({ id }) => suspendAccount(service.app.db, id, '违规'), ['first', 'second']],
+      ['the account’s deletion', async ({ first }) => expect((await call(service.app, 'DELETE', '/user/deleteaccount', {}, first)).body.ret).toBe(0), ['first', 'second']],
+      ['idling past the idle time', ({ first }) => service.app.db.updateTable('sessions').set({ last_seen_at: 0 }).where('token_hash', '=', hashToken(first)).execute(), ['first']],
+    ]
+    const bystander = await liveClient(origin, APP_ID, poster.token)
+    for (const [what, end, ending] of cases) {
+      const { mobile, user } = await registerAndSignIn(service.app)
+      const account = { id: user.user_id, mobile, first: user.token, second: await createSession(service.app.db, user.user_id) }
+      const sockets = { first: await liveClient(origin, APP_ID, account.first), second: await liveClient(origin, APP_ID, account.second) }
+      await end(account)
+      for (const which of ending) expect([what, which, await sockets[which].closed]).toEqual([what, which, { code: 4401, reason: '请先登录' }])
+      for (const which of (['first', 'second'] as const).filter((w) => !ending.includes(w))) {
+        sockets[which].socket.send('{"type":"ping"}')
+        await sockets[which].next('pong')
+        sockets[which].socket.close()
+        await sockets[which].closed
+      }
+    }
+    bystander.socket.send('{"type":"ping"}')
+    await bystander.next('pong')
+    bystander.socket.close()
+    await bystander.closed
+  })
   it('is refused without the application id, and past the connections one address may hold', async () => {
     await expect(new Promise((resolve, reject) => {
       const socket = new WebSocket(`${origin.replace('http', 'ws')}/user/live`)

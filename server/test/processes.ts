@@ -36,7 +36,7 @@ export async function startProcess(env: Record<string, string>, args = ['--impor
 }
 
 /** A request to a service process at `origin`, answered with its envelope. */
-export async function processApi(origin: string, method: 'GET' | 'POST', route: string, params: Record<string, unknown> = {}) {
+export async function processApi(origin: string, method: 'GET' | 'POST' | 'DELETE', route: string, params: Record<string, unknown> = {}) {
   const all = { appid: APP_ID, ...params }
   const response =
     method === 'GET'

@@ -26,7 +26,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                createdAt: number;
+                                id: number;
+                                mobile: string;
+                                onShow: number;
+                                refusals: number;
+                                reported: number;
+                                suspended: boolean;
+                                uname: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -39,7 +48,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -52,7 +61,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -93,7 +102,58 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                createdAt: number;
+                                id: number;
+                                listings: {
+                                    category: string;
+                                    createdAt: number;
+                                    heading: string;
+                                    id: number;
+                                    status: number;
+                                    statusText: string;
+                                    view: {
+                                        category: string;
+                                        createdAt: number;
+                                        expiresAt: number | null;
+                                        fields: {
+                                            label: string;
+                                            rich?: boolean;
+                                            value: string;
+                                        }[];
+                                        id: number;
+                                        ownerId: number;
+                                        pictures: string[];
+                                        place: string;
+                                        remark: string;
+                                        status: number;
+                                        statusText: string;
+                                        updatedAt: number;
+                                        video: string | null;
+                                    };
+                                }[];
+                                mobile: string;
+                                onShow: number;
+                                refusals: number;
+                                reported: number;
+                                reportsAgainst: {
+                                    content: string;
+                                    created_at: number;
+                                    listing_id: number | null;
+                                    resolution: string;
+                                }[];
+                                reportsMade: {
+                                    content: string;
+                                    created_at: number;
+                                    listing_id: number | null;
+                                }[];
+                                suspended: boolean;
+                                suspension: {
+                                    at: number;
+                                    remark: string;
+                                } | null;
+                                uname: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -106,7 +166,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -119,7 +179,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -147,7 +207,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -160,7 +220,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -173,7 +233,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -213,7 +273,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -226,7 +286,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -239,7 +299,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -286,7 +346,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -299,7 +359,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -312,7 +372,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -354,7 +414,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                action: string;
+                                created_at: number;
+                                id: number;
+                                operator_id: number | null;
+                                operator_name: string;
+                                remark: string;
+                                target: string;
+                                user_id: number | null;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -367,7 +436,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -380,7 +449,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -419,7 +488,13 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                module: string;
+                                path: string;
+                                sort: number;
+                                url: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -432,7 +507,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -445,7 +520,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -480,7 +555,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -493,7 +570,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -506,7 +583,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -548,7 +625,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -561,7 +638,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -574,7 +651,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -619,7 +696,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -632,7 +709,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -645,7 +722,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -683,7 +760,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                messages: number;
+                                reports: number;
+                                review: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -696,7 +777,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -709,7 +790,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -748,7 +829,22 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                categories: {
+                                    [key: string]: {
+                                        onShow: number;
+                                        total: number;
+                                        waiting: number;
+                                    };
+                                };
+                                days: {
+                                    accounts: number;
+                                    day: string;
+                                    listings: number;
+                                }[];
+                                openReports: number;
+                                waiting: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -761,7 +857,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -774,7 +870,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -813,7 +909,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                listings: number;
+                                sort: number;
+                                text: string;
+                                value: number;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -826,7 +927,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -839,7 +940,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -870,7 +971,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                value: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -883,7 +986,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -896,7 +999,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -942,7 +1045,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -955,7 +1058,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -968,7 +1071,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -995,7 +1098,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1008,7 +1111,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1021,7 +1124,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1060,7 +1163,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                category: string;
+                                createdAt: number;
+                                heading: string;
+                                id: number;
+                                owner: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                status: number;
+                                statusText: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1073,7 +1193,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1086,7 +1206,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1127,7 +1247,36 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                category: string;
+                                createdAt: number;
+                                expiresAt: number | null;
+                                fields: {
+                                    label: string;
+                                    rich?: boolean;
+                                    value: string;
+                                }[];
+                                id: number;
+                                owner: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                ownerId: number;
+                                pictures: string[];
+                                place: string;
+                                remark: string;
+                                restorable: boolean;
+                                status: number;
+                                statusText: string;
+                                updatedAt: number;
+                                video: string | null;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1140,7 +1289,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1153,7 +1302,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1196,7 +1345,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1209,7 +1358,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1222,7 +1371,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1261,7 +1410,51 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                conversationId: number;
+                                listing: {
+                                    category: string;
+                                    rowId: number;
+                                    title: string;
+                                };
+                                messages: {
+                                    at: number;
+                                    held: boolean;
+                                    id: number;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
+                                    picture: string;
+                                    senderId: number;
+                                    text: string;
+                                }[];
+                                poster: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                reports: {
+                                    at: number;
+                                    id: number;
+                                    reason: string;
+                                    reportedId: number;
+                                    reporterId: number | null;
+                                }[];
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1274,7 +1467,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1287,7 +1480,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1330,7 +1523,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1343,7 +1536,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1356,7 +1549,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1404,7 +1597,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1417,7 +1610,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1430,7 +1623,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1469,7 +1662,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                at: number;
+                                id: number;
+                                name: string;
+                                text: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1482,7 +1680,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1495,7 +1693,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1527,7 +1725,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1540,7 +1738,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1553,7 +1751,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1590,7 +1788,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                created_at: number;
+                                disabled: number;
+                                id: number;
+                                name: string;
+                                /** @enum {string} */
+                                role: "admin" | "reviewer";
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1603,7 +1808,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1616,7 +1821,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1650,7 +1855,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1663,7 +1870,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1676,7 +1883,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1717,7 +1924,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1730,7 +1937,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1743,7 +1950,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1780,7 +1987,20 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                refuse: {
+                                    id: number;
+                                    text: string;
+                                }[];
+                                suspend: {
+                                    id: number;
+                                    text: string;
+                                }[];
+                                "take-down": {
+                                    id: number;
+                                    text: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1793,7 +2013,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1806,7 +2026,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1839,7 +2059,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1852,7 +2074,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1865,7 +2087,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1911,7 +2133,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1924,7 +2146,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1937,7 +2159,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1964,7 +2186,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1977,7 +2199,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1990,7 +2212,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2026,7 +2248,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                created_at: number;
+                                download_url: string;
+                                id: number;
+                                notes: string;
+                                /** @enum {string} */
+                                platform: "android" | "ios";
+                                /** @enum {string} */
+                                update_type: "forcibly" | "solicit";
+                                version_code: number;
+                                version_name: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2039,7 +2272,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2052,7 +2285,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2091,7 +2324,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2104,7 +2339,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2117,7 +2352,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2156,7 +2391,57 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                firstAt: number;
+                                held: boolean;
+                                lastAt: number;
+                                listing: {
+                                    category: string;
+                                    createdAt: number;
+                                    expiresAt: number | null;
+                                    fields: {
+                                        label: string;
+                                        rich?: boolean;
+                                        value: string;
+                                    }[];
+                                    id: number;
+                                    ownerId: number;
+                                    pictures: string[];
+                                    place: string;
+                                    remark: string;
+                                    status: number;
+                                    statusText: string;
+                                    updatedAt: number;
+                                    video: string | null;
+                                } | null;
+                                listingId: number;
+                                owner: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                reporters: number;
+                                reports: {
+                                    at: number;
+                                    reason: string;
+                                    reporter: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    } | null;
+                                    userId: number | null;
+                                }[];
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2169,7 +2454,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2182,7 +2467,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2225,7 +2510,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2238,7 +2523,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2251,7 +2536,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2298,7 +2583,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2311,7 +2596,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2324,7 +2609,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2369,7 +2654,121 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: ({
+                                    category: string;
+                                    changed: string[];
+                                    claimedBy: {
+                                        name: string;
+                                        until: number;
+                                    } | null;
+                                    createdAt: number;
+                                    duplicate: {
+                                        /** @enum {string} */
+                                        kind: "photo" | "text";
+                                        listingId: number;
+                                        score: number;
+                                    } | null;
+                                    expiresAt: number | null;
+                                    fields: {
+                                        label: string;
+                                        rich?: boolean;
+                                        value: string;
+                                    }[];
+                                    heldByReports: boolean;
+                                    id: number;
+                                    owner: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    } | null;
+                                    ownerId: number;
+                                    pictures: string[];
+                                    place: string;
+                                    remark: string;
+                                    reporters: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    }[];
+                                    shown: {
+                                        fields: {
+                                            label: string;
+                                            rich?: boolean;
+                                            value: string;
+                                        }[];
+                                        pictures: string[];
+                                        place: string;
+                                        video: string | null;
+                                    };
+                                    status: number;
+                                    statusText: string;
+                                    updatedAt: number;
+                                    video: string | null;
+                                    words: string[];
+                                } | {
+                                    category: string;
+                                    claimedBy: {
+                                        name: string;
+                                        until: number;
+                                    } | null;
+                                    createdAt: number;
+                                    duplicate: {
+                                        /** @enum {string} */
+                                        kind: "photo" | "text";
+                                        listingId: number;
+                                        score: number;
+                                    } | null;
+                                    expiresAt: number | null;
+                                    fields: {
+                                        label: string;
+                                        rich?: boolean;
+                                        value: string;
+                                    }[];
+                                    heldByReports: boolean;
+                                    id: number;
+                                    owner: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    } | null;
+                                    ownerId: number;
+                                    pictures: string[];
+                                    place: string;
+                                    remark: string;
+                                    reporters: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    }[];
+                                    status: number;
+                                    statusText: string;
+                                    updatedAt: number;
+                                    video: string | null;
+                                    words: string[];
+                                })[];
+                                total: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2382,7 +2781,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2395,7 +2794,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2438,7 +2837,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2451,7 +2850,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2464,7 +2863,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2505,7 +2904,13 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                claimedBy: {
+                                    name: string;
+                                    until: number;
+                                } | null;
+                                mine: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2518,7 +2923,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2531,7 +2936,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2578,7 +2983,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2591,7 +2996,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2604,7 +3009,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2652,7 +3057,13 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                done: number[];
+                                failed: {
+                                    id: number;
+                                    msg: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2665,7 +3076,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2678,7 +3089,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2715,7 +3126,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                count: number;
+                                id: number;
+                                name: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2728,7 +3143,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2741,7 +3156,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2780,7 +3195,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                listingId: number;
+                                name: string;
+                                until: number;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2793,7 +3212,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2806,7 +3225,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2845,7 +3264,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                counts: {
+                                    messages: number;
+                                    reports: number;
+                                    review: number;
+                                };
+                                name: string;
+                                /** @enum {string} */
+                                role: "admin" | "reviewer";
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2858,7 +3286,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2871,7 +3299,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2903,7 +3331,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name: string;
+                                /** @enum {string} */
+                                role: "admin" | "reviewer";
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2916,7 +3348,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2929,7 +3361,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2953,7 +3385,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2966,7 +3398,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2979,7 +3411,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3015,7 +3447,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                /** @enum {string} */
+                                action: "hold" | "block";
+                                created_at: number;
+                                id: number;
+                                normalized: string;
+                                word: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -3028,7 +3467,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3041,7 +3480,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3074,7 +3513,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3087,7 +3526,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3100,7 +3539,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3142,7 +3581,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3155,7 +3594,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3168,7 +3607,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3214,7 +3653,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                added: number;
+                                lines: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3227,7 +3669,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3240,7 +3682,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3288,7 +3730,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                /** @enum {string|null} */
+                                action: "hold" | "block" | null;
+                                found: {
+                                    /** @enum {string} */
+                                    action: "hold" | "block";
+                                    word: string;
+                                }[];
+                                text: string;
+                                title: string;
+                                together: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3301,7 +3754,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3314,7 +3767,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3483,7 +3936,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3696,7 +4149,20 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                media: string[];
+                                mobile?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                title?: string;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3741,7 +4207,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3801,7 +4269,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3847,7 +4315,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3888,7 +4356,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                media: string[];
+                                mobile?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3987,7 +4471,28 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    media: string;
+                                    mobile: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    title: string;
+                                    type: string | number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4029,7 +4534,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4072,7 +4577,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                jobname?: string;
+                                latitude: number | "";
+                                linkman?: string;
+                                longitude: number | "";
+                                org_intro?: string;
+                                phone?: string;
+                                post_time: string;
+                                poster_id: number;
+                                rec_orgname?: string;
+                                recruit_num?: string;
+                                region: string;
+                                requirements?: string;
+                                row_id: number;
+                                salary?: string;
+                                working_place?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4121,7 +4643,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4185,7 +4709,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4231,7 +4755,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4272,7 +4796,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                jobname?: string;
+                                latitude: number | "";
+                                linkman?: string;
+                                longitude: number | "";
+                                org_intro?: string;
+                                phone?: string;
+                                rec_orgname?: string;
+                                recruit_num?: string;
+                                region: string;
+                                requirements?: string;
+                                row_id: number;
+                                salary?: string;
+                                status: number;
+                                status_txt: string;
+                                working_place?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4369,7 +4913,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                can_close: boolean;
+                                can_refresh: boolean;
+                                can_renew: boolean;
+                                chk_remark: string;
+                                closed: boolean;
+                                closed_txt: string;
+                                edit_remark: string;
+                                edit_txt: string;
+                                expired: boolean;
+                                expires_at: number;
+                                jobname: string;
+                                rec_orgname: string;
+                                recruit_num: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -4411,7 +4972,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4454,7 +5015,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                contact_mode: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                service_time?: string;
+                                store_addr?: string;
+                                store_desc?: string;
+                                store_goods?: string;
+                                store_name?: string;
+                                store_type?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4503,7 +5081,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4567,7 +5147,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4613,7 +5193,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4654,7 +5234,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                service_time?: string;
+                                status: number;
+                                status_txt: string;
+                                store_addr?: string;
+                                store_desc?: string;
+                                store_goods?: string;
+                                store_name?: string;
+                                store_type?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4752,7 +5352,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    picture: string;
+                                    row_id: number;
+                                    service_time: string;
+                                    status: number;
+                                    status_txt: string;
+                                    store_name: string;
+                                    store_type: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4794,7 +5414,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4837,7 +5457,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                contact_mode: string;
+                                desc?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4885,7 +5521,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -4948,7 +5586,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -4994,7 +5632,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5035,7 +5673,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                desc?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                status: number;
+                                status_txt: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5133,7 +5790,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    tel: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5175,7 +5851,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5218,7 +5894,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                contact_mode: string;
+                                desc?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5267,7 +5960,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5331,7 +6026,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5377,7 +6072,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5418,7 +6113,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                desc?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                server_time?: string;
+                                service?: string;
+                                status: number;
+                                status_txt: string;
+                                tel?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5515,7 +6230,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    picture: string;
+                                    row_id: number;
+                                    server_time: string;
+                                    status: number;
+                                    status_txt: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5557,7 +6291,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5600,7 +6334,33 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                area?: string;
+                                bathroom?: string;
+                                contact_mode: string;
+                                content?: string;
+                                device: string;
+                                floor?: string;
+                                floor_total?: string;
+                                hall?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                method?: string;
+                                method_txt: string;
+                                mobile?: string;
+                                pay_method?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                price_txt: string;
+                                region: string;
+                                room?: string;
+                                row_id: number;
+                                source: string;
+                                title?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5656,7 +6416,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5727,7 +6489,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5773,7 +6535,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -5814,7 +6576,36 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                area?: string;
+                                bathroom?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                content?: string;
+                                device: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                floor?: string;
+                                floor_total?: string;
+                                hall?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                method?: string;
+                                method_txt: string;
+                                mobile?: string;
+                                pay_method?: string;
+                                picture: string[];
+                                price?: string;
+                                price_txt: string;
+                                region: string;
+                                room?: string;
+                                row_id: number;
+                                source?: string;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -5866,7 +6657,7 @@ export interface paths {
                                 cover: string;
                                 distance: string;
                                 method?: string;
-                                method_txt?: string | number;
+                                method_txt?: string;
                                 price?: string;
                                 row_id: number;
                                 title?: string;
@@ -5913,7 +6704,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                can_close: boolean;
+                                can_refresh: boolean;
+                                can_renew: boolean;
+                                chk_remark: string;
+                                closed: boolean;
+                                closed_txt: string;
+                                cover: string;
+                                edit_remark: string;
+                                edit_txt: string;
+                                expired: boolean;
+                                expires_at: number;
+                                method: string;
+                                method_txt: string;
+                                price: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                title: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -5955,7 +6765,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6000,11 +6810,115 @@ export interface paths {
                         "application/json": {
                             data: {
                                 list: ({
-                                    module_type: number;
+                                    distance: string;
+                                    media: string;
+                                    mobile?: string;
+                                    /** @enum {number} */
+                                    module_type: 1;
+                                    picture: string;
                                     row_id: number;
-                                    segment: string;
-                                } & {
-                                    [key: string]: unknown;
+                                    /** @enum {string} */
+                                    segment: "advertise";
+                                    title?: string;
+                                    type?: string | number;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    method?: string;
+                                    method_txt?: string;
+                                    /** @enum {number} */
+                                    module_type: 2;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "lease";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    jobname?: string;
+                                    /** @enum {number} */
+                                    module_type: 3;
+                                    rec_orgname?: string;
+                                    recruit_num?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "cityjob";
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 4;
+                                    name?: string;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housekeeper";
+                                    server_time?: string;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 5;
+                                    name?: string;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "secondhand";
+                                } | {
+                                    distance: string;
+                                    fullname?: string;
+                                    identity_desc?: string;
+                                    /** @enum {number} */
+                                    module_type: 6;
+                                    personal?: string | number;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "teacher";
+                                    subject?: string;
+                                } | {
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 7;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "citymall";
+                                    service_time?: string;
+                                    store_addr?: string;
+                                    store_name?: string;
+                                } | {
+                                    distance: string;
+                                    gearbox?: string | number;
+                                    /** @enum {number} */
+                                    module_type: 8;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price?: string;
+                                    /** @enum {string} */
+                                    segment: "usedcar";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    link_man?: string;
+                                    /** @enum {number} */
+                                    module_type: 9;
+                                    phone?: string;
+                                    phone_type?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "mobile";
+                                    type?: string | number;
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 10;
+                                    name?: string;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housematerial";
                                 })[];
                                 name: string;
                                 registered_at: number;
@@ -6052,7 +6966,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                phone_type?: string;
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                type?: string | number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6095,7 +7020,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6153,7 +7080,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6199,7 +7126,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6240,7 +7167,25 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                chk_remark: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                link_man?: string;
+                                longitude: number | "";
+                                phone?: string;
+                                phone_type?: string;
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                type?: string | number;
+                                types: {
+                                    text: string;
+                                    value: number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6346,7 +7291,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    link_man: string;
+                                    phone: string;
+                                    phone_type: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    type: string | number;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6388,7 +7353,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6434,7 +7399,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6475,7 +7440,23 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer?: string;
+                                buyer_phone?: string;
+                                contact_mode: string;
+                                content?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                /** @enum {number} */
+                                type: 5;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6519,7 +7500,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer?: string;
+                                buyer_phone?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                content?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                name?: string;
+                                picture: string[];
+                                price?: string;
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6616,7 +7614,26 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    cover: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    name: string;
+                                    price: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6658,7 +7675,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6719,7 +7736,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6780,7 +7799,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6823,7 +7842,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                brief?: string;
+                                contact_mode: string;
+                                fullname?: string;
+                                group_name?: string;
+                                identity_desc?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                mobile?: string;
+                                personal?: string | number;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                subject?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6872,7 +7908,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -6936,7 +7974,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -6982,7 +8020,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7023,7 +8061,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                address?: string;
+                                brief?: string;
+                                chk_remark: string;
+                                contact_mode: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                fullname?: string;
+                                group_name?: string;
+                                identity_desc?: string;
+                                latitude: number | "";
+                                longitude: number | "";
+                                mobile?: string;
+                                personal?: string | number;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                status: number;
+                                status_txt: string;
+                                subject?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7122,7 +8180,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    fullname: string;
+                                    identity_desc: string;
+                                    picture: string;
+                                    row_id: number;
+                                    status: number;
+                                    status_txt: string;
+                                    subject: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7164,7 +8242,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7207,7 +8285,32 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                annual_inspection?: number;
+                                contact_man: string;
+                                contact_mode: string;
+                                content?: string;
+                                emission_standards: string;
+                                gearbox: string;
+                                getlicense_date?: number;
+                                latitude: number | "";
+                                license_region?: string;
+                                longitude: number | "";
+                                mileage?: string;
+                                mobile?: string;
+                                original_price?: string;
+                                picture: string[];
+                                post_time: string;
+                                poster_id: number;
+                                region: string;
+                                row_id: number;
+                                sale_price?: string;
+                                title?: string;
+                                traffic_insurance?: number;
+                                tran_num?: string;
+                                vehicle_insurance?: number;
+                                watchcar_region?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7263,7 +8366,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                row_id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7334,7 +8439,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7380,7 +8485,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7421,7 +8526,35 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                annual_inspection?: number;
+                                chk_remark: string;
+                                contact_man: string;
+                                contact_mode: string;
+                                content?: string;
+                                edit_remark?: string;
+                                edit_txt?: string;
+                                emission_standards: string;
+                                gearbox: string;
+                                getlicense_date?: number;
+                                latitude: number | "";
+                                license_region?: string;
+                                longitude: number | "";
+                                mileage?: string;
+                                mobile?: string;
+                                original_price?: string;
+                                picture: string[];
+                                region: string;
+                                row_id: number;
+                                sale_price?: string;
+                                status: number;
+                                status_txt: string;
+                                title?: string;
+                                traffic_insurance?: number;
+                                tran_num?: string;
+                                vehicle_insurance?: number;
+                                watchcar_region?: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7519,7 +8652,27 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: {
+                                    can_close: boolean;
+                                    can_refresh: boolean;
+                                    can_renew: boolean;
+                                    chk_remark: string;
+                                    closed: boolean;
+                                    closed_txt: string;
+                                    edit_remark: string;
+                                    edit_txt: string;
+                                    expired: boolean;
+                                    expires_at: number;
+                                    mileage: string;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price: string;
+                                    status: number;
+                                    status_txt: string;
+                                    title: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -7561,7 +8714,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7718,7 +8871,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -7809,7 +8962,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8323,7 +9476,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8372,7 +9525,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8412,7 +9565,129 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                list: ({
+                                    distance: string;
+                                    media: string;
+                                    mobile?: string;
+                                    /** @enum {number} */
+                                    module_type: 1;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "advertise";
+                                    title?: string;
+                                    type?: string | number;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    method?: string;
+                                    method_txt?: string;
+                                    /** @enum {number} */
+                                    module_type: 2;
+                                    on_show: boolean;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "lease";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    jobname?: string;
+                                    /** @enum {number} */
+                                    module_type: 3;
+                                    on_show: boolean;
+                                    rec_orgname?: string;
+                                    recruit_num?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "cityjob";
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 4;
+                                    name?: string;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housekeeper";
+                                    server_time?: string;
+                                } | {
+                                    cover: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 5;
+                                    name?: string;
+                                    on_show: boolean;
+                                    price?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "secondhand";
+                                } | {
+                                    distance: string;
+                                    fullname?: string;
+                                    identity_desc?: string;
+                                    /** @enum {number} */
+                                    module_type: 6;
+                                    on_show: boolean;
+                                    personal?: string | number;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "teacher";
+                                    subject?: string;
+                                } | {
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 7;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "citymall";
+                                    service_time?: string;
+                                    store_addr?: string;
+                                    store_name?: string;
+                                } | {
+                                    distance: string;
+                                    gearbox?: string | number;
+                                    /** @enum {number} */
+                                    module_type: 8;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    sale_price?: string;
+                                    /** @enum {string} */
+                                    segment: "usedcar";
+                                    title?: string;
+                                } | {
+                                    distance: string;
+                                    link_man?: string;
+                                    /** @enum {number} */
+                                    module_type: 9;
+                                    on_show: boolean;
+                                    phone?: string;
+                                    phone_type?: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "mobile";
+                                    type?: string | number;
+                                } | {
+                                    address?: string;
+                                    distance: string;
+                                    /** @enum {number} */
+                                    module_type: 10;
+                                    name?: string;
+                                    on_show: boolean;
+                                    picture: string;
+                                    row_id: number;
+                                    /** @enum {string} */
+                                    segment: "housematerial";
+                                })[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8447,7 +9722,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8481,7 +9758,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8521,7 +9800,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                favorite: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -8574,7 +9855,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8937,7 +10218,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -8971,7 +10252,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9022,7 +10303,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -9155,7 +10436,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };

@@ -3,7 +3,7 @@ import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { EmptyReply, envelope, nonEmpty, params, text } from '../http/schemas'
+import { NullReply, envelope, nonEmpty, params, text } from '../http/schemas'
 import { Accounts } from './accounts.service'
 import { accountSettings, providerSettings } from './accounts.settings'
 import { SmsCodes, SmsDeliveryError } from './sms-codes.service'
@@ -45,7 +45,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
   const smsCodes = new SmsCodes(db, sms, accountConfig.sms, limits)
   const accounts = new Accounts(db, accountConfig, providerSettings(settings), smsCodes, limits, files.listingFiles)
 
-  app.post('/user/register', { schema: { body: RegisterSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.post('/user/register', { schema: { body: RegisterSchema, response: { 200: NullReply } } }, async (request) => {
     const { uname, mobile, password, code } = request.body
     await accounts.register({ uname, mobile, password, code: code === undefined ? undefined : String(code) }, request.ip)
     return ok(null, '注册成功')
@@ -55,7 +55,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
     ok(await accounts.signIn(request.body.mobile, request.body.password, request.ip), '登录成功'),
   )
 
-  app.post('/user/code/sms', { schema: { body: SmsCodeSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.post('/user/code/sms', { schema: { body: SmsCodeSchema, response: { 200: NullReply } } }, async (request) => {
     try {
       await accounts.sendCode(request.body.mobile, request.body.type ?? 'reset', request.ip)
     } catch (error) {
@@ -65,7 +65,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '验证码已发送')
   })
 
-  app.post('/user/findpwd/app', { schema: { body: ResetPasswordSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.post('/user/findpwd/app', { schema: { body: ResetPasswordSchema, response: { 200: NullReply } } }, async (request) => {
     const { mobile, password, code } = request.body
     await accounts.resetPassword({ mobile, password, code }, request.ip)
     return ok(null, '重置成功')
@@ -76,7 +76,7 @@ export async function accountRoutes(instance: FastifyInstance): Promise<void> {
     return ok(await accounts.providerSignIn({ openid, uname, headimgurl, unionid, access_token }), '登录成功')
   })
 
-  app.delete('/user/deleteaccount', { schema: { body: DeleteAccountSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.delete('/user/deleteaccount', { schema: { body: DeleteAccountSchema, response: { 200: NullReply } } }, async (request) => {
     await accounts.deleteAccount(await requireUserId(request))
     return ok(null, '账号已注销')
   })

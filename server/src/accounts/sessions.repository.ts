@@ -19,8 +19,14 @@ export async function createSession(db: DB, userId: number): Promise<string> {
 // The last use is written at most this often: a session's idle time is known to within a day.
 const TOUCH_EVERY_SECONDS = 86_400
 
-/** The session's user, while the session was used within the idle time; an idle one ends. */
-export async function userIdForToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null): Promise<number | null> {
+/** A session in use: its id and its account's. */
+export interface LiveSession {
+  id: number
+  userId: number
+}
+
+/** The session of the token, while it was used within the idle time; an idle one ends. */
+export async function sessionOfToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null): Promise<LiveSession | null> {
   if (!token || typeof token !== 'string' || token.length > 200) return null
   // Every signed-in request asks this: prepared once per connection on PostgreSQL.
   const [row] = await preparedRows(postgres, 'session_of_token', db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token)))
@@ -31,7 +37,23 @@ export async function userIdForToken(db: DB, token: string | undefined | null, i
     return null
   }
   if (row.last_seen_at <= now - TOUCH_EVERY_SECONDS) await db.updateTable('sessions').set({ last_seen_at: now }).where('id', '=', row.id).execute()
-  return row.user_id
+  return { id: row.id, userId: row.user_id }
+}
+
+/** The session's user, while the session was used within the idle time; an idle one ends. */
+export async function userIdForToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null): Promise<number | null> {
+  return (await sessionOfToken(db, token, idleMs, postgres))?.userId ?? null
+}
+
+/** Which of these sessions have not ended (signed out, reset, suspended, deleted, or idle past the idle time). */
+export async function sessionsInUse(db: DB, ids: readonly number[], idleMs: number): Promise<Set<number>> {
+  const used = new Set<number>()
+  const since = nowSeconds() - Math.floor(idleMs / 1000)
+  for (let start = 0; start < ids.length; start += 500) {
+    const rows = await db.selectFrom('sessions').select('id').where('id', 'in', ids.slice(start, start + 500)).where('last_seen_at', '>', since).execute()
+    for (const row of rows) used.add(row.id)
+  }
+  return used
 }
 
 /** Sessions idle past the idle time. */

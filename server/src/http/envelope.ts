@@ -10,9 +10,9 @@ export function ok<T>(data: T, msg = 'ok'): Envelope<T> {
 
 export const JSON_TYPE = 'application/json; charset=utf-8'
 
-/** The envelope of `ok(data)` as it is sent, around data already in JSON. */
-export function okJson(dataJson: string): string {
-  return `{"ret":0,"msg":"ok","data":${dataJson}}`
+/** The envelope of `ok(data, msg)` as it is sent, around data already in JSON. */
+export function okJson(dataJson: string, msg = 'ok'): string {
+  return `{"ret":0,"msg":${JSON.stringify(msg)},"data":${dataJson}}`
 }
 
 export function refusal(ret: number, msg: string): Envelope<null> {

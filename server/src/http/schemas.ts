@@ -33,6 +33,9 @@ export function envelope<T extends TSchema>(data: T) {
   return Type.Object({ ret: Type.Integer(), msg: Type.String(), data: nullable(data) })
 }
 
+/** The envelope of a reply whose data is always null (what it did is its `msg`). */
+export const NullReply = Type.Object({ ret: Type.Integer(), msg: Type.String(), data: Type.Null() })
+
 /** The envelope of a reply that carries no payload (or one the route does not describe). */
 export const EmptyReply = Type.Object({ ret: Type.Integer(), msg: Type.String(), data: Type.Unknown() })
 

@@ -6,7 +6,7 @@ import { filesRoot } from '../files/files.repository'
 import { ListingFiles } from '../files/listing-files'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
-import { EmptyReply, envelope, nullable, text } from '../http/schemas'
+import { NullReply, envelope, nullable, text } from '../http/schemas'
 import { parseRowId } from '../listings/listing-reads'
 import type { DB } from '../db/database'
 import type { Settings } from '../settings'
@@ -19,7 +19,7 @@ import { findListing } from '../listings/listings.repository'
 export const LifeIdPathSchema = Type.Object({ id: text(20) })
 export const RenewReplySchema = envelope(Type.Object({ expires_at: nullable(Type.Integer()) }))
 export const RefreshReplySchema = envelope(Type.Object({ next_refresh_at: Type.Integer() }))
-export const CloseReplySchema = EmptyReply
+export const CloseReplySchema = NullReply
 
 /** The life rules over a database and its files. */
 export function listingLife(deps: { db: DB; settings: Settings }, events: ListingEvents | null = null): ListingLife {

@@ -1,10 +1,11 @@
 import { DEFAULT_CLOSED_WORD, LIFE_TEXT, lifeOf, chinaDateTimeText } from '@vemo/catalog'
+import { Type, type Static } from 'typebox'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import type { Listing, ListingEdit } from '../db/schema'
 import type { ListingFiles } from '../files/listing-files'
 import { ApiError, notFound } from '../http/errors'
-import type { ReplyRecord, Segment } from '../listings/categories/types'
+import type { Segment } from '../listings/categories/types'
 import * as listings from '../listings/listings.repository'
 import { STATUS, statusText } from '../listings/review'
 import type { ListingEvents } from './events'
@@ -14,6 +15,22 @@ import { listingEvent } from '../notices/notices.service'
 import { resolveReports } from '../reports/reports.repository'
 
 type LifeColumns = Pick<Listing, 'id' | 'user_id' | 'category' | 'status' | 'expires_at' | 'refreshed_at' | 'closed_at' | 'created_at'>
+
+/** The members of a my-publications entry that tell where the listing is in its life and what its owner may do. */
+export const MineLifeSchema = Type.Object({
+  status_txt: Type.String(),
+  expired: Type.Boolean(),
+  closed: Type.Boolean(),
+  closed_txt: Type.String(),
+  /** Seconds; 0 when it never expires. */
+  expires_at: Type.Integer(),
+  can_renew: Type.Boolean(),
+  can_refresh: Type.Boolean(),
+  can_close: Type.Boolean(),
+  /** Whether a change waits for review or was refused; '' when none. */
+  edit_txt: Type.String(),
+  edit_remark: Type.String(),
+})
 
 /** Where a listing is in its life, as its owner sees it. */
 export type LifeState = 'closed' | 'expired' | 'shown' | 'waiting' | 'refused' | 'takenDown'
@@ -176,7 +193,7 @@ export class ListingLife {
   }
 
   /** What 记录 shows of a listing's life besides its fields: the state's words and the moves open now. */
-  mineMembers(listing: Listing, edit: ListingEdit | undefined, now: number): ReplyRecord {
+  mineMembers(listing: Listing, edit: ListingEdit | undefined, now: number): Static<typeof MineLifeSchema> {
     const state = lifeState(listing, now)
     const closedWord = closedWordOf(listing.category)
     const shownOrExpired = state === 'shown' || state === 'expired'

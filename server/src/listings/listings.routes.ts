@@ -5,8 +5,8 @@ import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
 import { Type, type TOptional, type TUnknown } from 'typebox'
 import { JSON_TYPE, ok, okJson } from '../http/envelope'
-import { EmptyReply, envelope, params, text, textOrNumber } from '../http/schemas'
-import { CATEGORIES } from './categories'
+import { NullReply, envelope, params, text, textOrNumber } from '../http/schemas'
+import { CATEGORIES, DirectoryTypeSchema } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
 import { ListingReads, parseRowId, type KeptDetail, type KeptList } from './listing-reads'
@@ -16,7 +16,7 @@ import { ViewCounter } from '../home/view-counter'
 import { ReplyCache, type Kept } from './reply-cache'
 import { postgresReplyMarks, sqliteReplyMarks } from './reply-marks.repository'
 import { listEngine } from './list-engine'
-import { listReplySchema } from './list-schema'
+import { listReplySchema, mineReplySchema, recordReplySchema } from './list-schema'
 
 // The category's filters are further members of the list query, read by the list itself.
 export const ListListingsQuerySchema = params({
@@ -31,8 +31,8 @@ export const ListListingsQuerySchema = params({
 export const MyListingsQuerySchema = params({ location: Type.Optional(text(9)) })
 export const ListingRowSchema = params({ row_id: Type.Optional(textOrNumber(20)), bindid: Type.Optional(textOrNumber(8)) })
 export const ListingIdPathSchema = Type.Object({ id: text(20) })
-export const ListingReplySchema = EmptyReply
-export const DirectoryTypesReplySchema = envelope(Type.Array(Type.Object({ text: Type.String(), value: Type.Integer() })))
+export const PublishedReplySchema = envelope(Type.Object({ row_id: Type.Integer() }))
+export const DirectoryTypesReplySchema = envelope(Type.Array(DirectoryTypeSchema))
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
@@ -50,7 +50,7 @@ function rowIdParam(request: { body: unknown; query: { row_id?: string | number 
 function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads: ListingReads, writes: ListingWrites): void {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { paths } = category
-  const reply = { 200: ListingReplySchema }
+  const done = { 200: NullReply }
   const bodySchema = createListingSchema(category)
 
   app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request, response) => {
@@ -59,39 +59,42 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
     return (response as FastifyReply).type(JSON_TYPE).send(json)
   })
 
-  app.get(paths.record, { schema: { querystring: MyListingsQuerySchema, response: reply } }, async (request) =>
-    ok(await reads.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))),
-  )
+  // Listing records are sent as written: their members follow the stored record, which the serialiser would reorder.
+  app.get(paths.record, { schema: { querystring: MyListingsQuerySchema, response: { 200: mineReplySchema(category) } } }, async (request, response) => {
+    const mine = await reads.mine(category, await requireUserId(request), request.query.location, requestOrigin(request))
+    return (response as FastifyReply).type(JSON_TYPE).send(okJson(JSON.stringify(mine)))
+  })
 
-  app.get(paths.detail, { schema: { querystring: ListingRowSchema, response: reply } }, async (request, response) => {
+  app.get(paths.detail, { schema: { querystring: ListingRowSchema, response: { 200: recordReplySchema(category, 'detail') } } }, async (request, response) => {
     const json = await reads.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))
-    // Sent as it is: a string with a JSON type passes the reply's serializer by.
+    // Kept as JSON: a string with a JSON type passes the reply's serializer by.
     return (response as FastifyReply).type(JSON_TYPE).send(okJson(json))
   })
 
-  app.get(paths.editDetails, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
+  app.get(paths.editDetails, { schema: { querystring: ListingRowSchema, response: { 200: recordReplySchema(category, 'edit') } } }, async (request, response) => {
     const userId = await requireUserId(request)
-    return ok(await reads.editDetails(category, userId, parseRowId(rowIdParam(request)), requestOrigin(request)))
+    const record = await reads.editDetails(category, userId, parseRowId(rowIdParam(request)), requestOrigin(request))
+    return (response as FastifyReply).type(JSON_TYPE).send(okJson(JSON.stringify(record)))
   })
 
-  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, response: reply } }, async (request) => {
+  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.remove(category, userId, parseRowId(rowIdParam(request)))
     return ok(null, '删除成功')
   })
 
-  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: reply } }, async (request) => {
+  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.takeDown(category, userId, parseRowId(request.params.id))
     return ok(null, '下架成功')
   })
 
-  app.post(paths.publish, { schema: { body: bodySchema, response: reply } }, async (request) => {
+  app.post(paths.publish, { schema: { body: bodySchema, response: { 200: PublishedReplySchema } } }, async (request) => {
     const userId = await requireUserId(request)
     return ok({ row_id: await writes.publish(category, userId, request.body) }, '发布成功')
   })
 
-  app.put(`${paths.publish}/:id`, { schema: { params: ListingIdPathSchema, body: bodySchema, response: reply } }, async (request) => {
+  app.put(`${paths.publish}/:id`, { schema: { params: ListingIdPathSchema, body: bodySchema, response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.update(category, userId, parseRowId(request.params.id), request.body)
     return ok(null, '更新成功')
@@ -117,7 +120,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   }
   const tally = { list: tallyOf('list'), detail: tallyOf('detail') }
   const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, tally, life: listingLife })
-  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

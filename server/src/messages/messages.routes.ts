@@ -4,7 +4,6 @@ import { requestOrigin } from '../files/file-address'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { parseOffset } from '../http/paging'
-import { WriteBatch } from '../db/write-batch'
 import { unreadTotal } from './messages.repository'
 import * as schemas from './messages.schemas'
 import { conversationNotFound, MessagesService } from './messages.service'
@@ -31,7 +30,7 @@ function cursor(raw: string | number | undefined): number | undefined {
 export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, limits, settings, live, words } = app
-  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event), batch: new WriteBatch(db, app.sqlite), postgres: app.postgres })
+  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event), batch: app.writeBatch, postgres: app.postgres })
   live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
   const path = { schema: { params: schemas.ConversationIdPathSchema } }
 

@@ -1,6 +1,6 @@
 import { Type } from 'typebox'
 import { REPORT_REASONS } from '@vemo/catalog'
-import { EmptyReply, envelope, nullable, params, textOrNumber } from '../http/schemas'
+import { NullReply, envelope, nullable, params, textOrNumber } from '../http/schemas'
 
 export const MessageSchema = Type.Object({
   id: Type.Integer(),
@@ -56,4 +56,4 @@ export const MessageReplySchema = envelope(MessageSchema)
 export const ReadReply = envelope(Type.Object({ read_id: Type.Integer(), unread_total: Type.Integer() }))
 export const BlockReply = envelope(Type.Object({ blocked: Type.Boolean() }))
 export const UnreadReply = envelope(Type.Object({ unread: Type.Integer() }))
-export const NullReply = EmptyReply
+export { NullReply }

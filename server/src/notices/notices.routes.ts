@@ -5,7 +5,7 @@ import { nowSeconds } from '../db/database'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { notFound } from '../http/errors'
-import { EmptyReply, envelope, nullable, params, text, textOrNumber } from '../http/schemas'
+import { NullReply, envelope, nullable, params, text, textOrNumber } from '../http/schemas'
 import { parseOffset } from '../http/paging'
 import { parseRowId } from '../listings/listing-reads'
 import * as notices from './notices.repository'
@@ -55,7 +55,7 @@ const UnreadReply = envelope(Type.Object({ unread: Type.Integer() }))
 const OpenedReply = envelope(Type.Object({ notice: NoticeSchema, unread: Type.Integer() }))
 const SavedSearchesReply = envelope(Type.Object({ list: Type.Array(SavedSearchSchema), max: Type.Integer() }))
 const SavedSearchReply = envelope(SavedSearchSchema)
-const DoneReply = EmptyReply
+const DoneReply = NullReply
 
 /** The account's notices (paged, unread count, read on opening, all read) and its saved searches. */
 export async function noticeRoutes(instance: FastifyInstance): Promise<void> {

@@ -5,7 +5,7 @@ import { nowSeconds } from '../db/database'
 import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { ApiError } from '../http/errors'
-import { EmptyReply, envelope, nullable, params, text } from '../http/schemas'
+import { NullReply, envelope, nullable, params, text } from '../http/schemas'
 import type { EndpointFault } from './push-addresses'
 import { endpointFault } from './push-addresses'
 import * as push from './push.repository'
@@ -36,7 +36,7 @@ export async function pushRoutes(instance: FastifyInstance): Promise<void> {
 
   app.get('/user/push/key', { schema: { querystring: params({}), response: { 200: PushKeyReply } } }, async () => ok({ publicKey: service.publicKey }))
 
-  app.post('/user/push/subscriptions', { schema: { body: PushSubscriptionSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.post('/user/push/subscriptions', { schema: { body: PushSubscriptionSchema, response: { 200: NullReply } } }, async (request) => {
     const userId = await requireUserId(request)
     if (!service.publicKey) throw new ApiError('推送未开启')
     const { endpoint, keys } = request.body
@@ -48,7 +48,7 @@ export async function pushRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '已开启推送')
   })
 
-  app.delete('/user/push/subscriptions', { schema: { body: PushEndpointSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.delete('/user/push/subscriptions', { schema: { body: PushEndpointSchema, response: { 200: NullReply } } }, async (request) => {
     await push.removeSubscription(db, await requireUserId(request), request.body.endpoint)
     return ok(null, '已关闭推送')
   })

@@ -1,12 +1,13 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { requestOrigin } from '../files/file-address'
-import { ok } from '../http/envelope'
+import { JSON_TYPE, okJson } from '../http/envelope'
 import { notFound } from '../http/errors'
 import { PAGE_SIZE, parseOffset } from '../http/paging'
 import { envelope, params, text, textOrNumber } from '../http/schemas'
-import { categoryOf, isSegment } from '../listings/categories'
+import { CATEGORIES, categoryOf, isSegment } from '../listings/categories'
+import { anyCategoryItemSchema } from '../listings/list-schema'
 import { parseRowId } from '../listings/listing-reads'
 import { onShowOfPoster, posterOfListing } from '../listings/listings.repository'
 import { listItem } from '../listings/replies'
@@ -17,11 +18,6 @@ import { STATUS } from '../listings/review'
 
 const PosterQuerySchema = params({ row_id: textOrNumber(20), location: Type.Optional(text(9)) })
 
-const PosterItemSchema = Type.Object(
-  { row_id: Type.Integer(), segment: Type.String(), module_type: Type.Integer() },
-  { additionalProperties: true },
-)
-
 export const PosterReplySchema = envelope(
   Type.Object({
     /** The account's name as its listings show it. */
@@ -29,7 +25,7 @@ export const PosterReplySchema = envelope(
     /** Seconds: when the account was made. */
     registered_at: Type.Integer(),
     /** The poster's other listings on show, newest first, ten a page, each in its category's list form. */
-    list: Type.Array(PosterItemSchema),
+    list: Type.Array(anyCategoryItemSchema(CATEGORIES)),
   }),
 )
 
@@ -37,7 +33,7 @@ export async function posterRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/pe/poster', { schema: { querystring: PosterQuerySchema, response: { 200: PosterReplySchema } } }, async (request) => {
+  app.get('/pe/poster', { schema: { querystring: PosterQuerySchema, response: { 200: PosterReplySchema } } }, async (request, response) => {
     const listingId = parseRowId(request.query.row_id)
     const poster = await posterOfListing(db, listingId)
     // a listing off show says nothing about whose it is, to anyone: the same answer as none
@@ -47,8 +43,9 @@ export async function posterRoutes(instance: FastifyInstance): Promise<void> {
     const list = rows.flatMap((row) => {
       if (!isSegment(row.category)) return []
       const category = categoryOf(row.category)
-      return [{ ...listItem(category, row, null, origin), row_id: row.id, segment: category.segment, module_type: category.moduleType }]
+      // Its category named first, then the list item's members as its stored summary has them.
+      return [{ row_id: row.id, segment: category.segment, module_type: category.moduleType, ...listItem(category, row, null, origin) }]
     })
-    return ok({ name: poster.uname, registered_at: poster.created_at, list })
+    return (response as FastifyReply).type(JSON_TYPE).send(okJson(JSON.stringify({ name: poster.uname, registered_at: poster.created_at, list })))
   })
 }

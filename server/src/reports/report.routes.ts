@@ -3,7 +3,7 @@ import { requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { EmptyReply, params } from '../http/schemas'
+import { NullReply, params } from '../http/schemas'
 import { reportHoldThreshold } from '../console/console.settings'
 import { reportListing } from './reports.service'
 import { MODULE_TYPES, REPORT_REASONS } from '@vemo/catalog'
@@ -19,7 +19,7 @@ export const CreateReportSchema = params({
 /** POST /system/report: a signed-in user reports a listing; a repeat is answered alike and counted once. */
 export async function reportRoutes(app: FastifyInstance): Promise<void> {
   const threshold = reportHoldThreshold(app.settings)
-  app.withTypeProvider<TypeBoxTypeProvider>().post('/system/report', { schema: { body: CreateReportSchema, response: { 200: EmptyReply } } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post('/system/report', { schema: { body: CreateReportSchema, response: { 200: NullReply } } }, async (request) => {
     const userId = await requireUserId(request)
     const { content, type, content_id } = request.body
     await reportListing(request.server.db, threshold, { userId, content, type, contentId: String(content_id).trim() })

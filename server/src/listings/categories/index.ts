@@ -6,6 +6,7 @@ import { usedcarReplies } from './usedcar'
 import type { CategoryDef, DerivedReplies } from './types'
 
 export type { CategoryDef, Segment } from './types'
+export { DirectoryTypeSchema } from './mobile'
 
 /** The reply members a category computes beyond its stored fields; most have none. */
 const DERIVED: Partial<Record<Segment, DerivedReplies>> = {

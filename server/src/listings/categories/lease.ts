@@ -1,4 +1,5 @@
 import { LEASE_METHODS, LEASE_SOURCES } from '@vemo/catalog'
+import { Type } from 'typebox'
 import { optionText } from './option-text'
 import type { DerivedReplies, StoredFields } from './types'
 
@@ -23,4 +24,5 @@ export const leaseReplies: DerivedReplies = {
     device: deviceText(fields),
   }),
   edit: ({ fields }) => ({ method_txt: methodText(fields), price_txt: priceText(fields), device: deviceText(fields) }),
+  schemas: { method_txt: Type.String(), price_txt: Type.String(), source: Type.String(), device: Type.String() },
 }

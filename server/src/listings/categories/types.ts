@@ -1,4 +1,5 @@
 import type { CategoryFacts, Option } from '@vemo/catalog'
+import type { TSchema } from 'typebox'
 
 export type { FieldDef, Option, Segment } from '@vemo/catalog'
 
@@ -21,6 +22,8 @@ export interface DerivedReplies {
   detail?(context: ReplyContext): ReplyRecord
   /** Members of the edit-details reply that replace or add to the stored fields. */
   edit?(context: ReplyContext): ReplyRecord
+  /** The schema of each member these compute, by name, for the replies' schemas. */
+  schemas: Readonly<Record<string, TSchema>>
 }
 
 /** A category: the catalog's facts and field list, and the reply members the service computes. */

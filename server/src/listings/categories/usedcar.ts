@@ -1,4 +1,5 @@
 import { EMISSION_STANDARDS, GEARBOXES } from '@vemo/catalog'
+import { Type } from 'typebox'
 import { optionText } from './option-text'
 import type { DerivedReplies, ReplyContext } from './types'
 
@@ -9,4 +10,8 @@ const asTexts = ({ fields, ownerName }: ReplyContext) => ({
   contact_man: ownerName,
 })
 
-export const usedcarReplies: DerivedReplies = { detail: asTexts, edit: asTexts }
+export const usedcarReplies: DerivedReplies = {
+  detail: asTexts,
+  edit: asTexts,
+  schemas: { gearbox: Type.String(), emission_standards: Type.String(), contact_man: Type.String() },
+}
