@@ -1,3 +1,4 @@
+import type SQLite from 'better-sqlite3'
 import { PostgresAdapter, type CompiledQuery } from 'kysely'
 import { jsonArrayFrom as postgresJsonArrayFrom } from 'kysely/helpers/postgres'
 import { jsonArrayFrom as sqliteJsonArrayFrom } from 'kysely/helpers/sqlite'
@@ -115,6 +116,21 @@ export async function findListingWithFiles(db: DB, id: number): Promise<{ listin
   const list = (typeof files === 'string' ? JSON.parse(files) : files) as ListingFile[]
   list.sort((a, b) => (a.role === b.role ? a.position - b.position : a.role < b.role ? -1 : 1))
   return { listing, files: list }
+}
+
+/** Where the database stood: moves with every write to it, by this connection or any other. */
+export interface ChangeMark {
+  /** Rows this connection has written since it opened. */
+  changes: number
+  /** Moves when another connection (another process) commits. */
+  version: number
+}
+
+/** SQLite only, raw statements: a reader of the database's change mark, prepared once. */
+export function changeMarkReader(sqlite: SQLite.Database): () => ChangeMark {
+  const changes = sqlite.prepare('SELECT total_changes()').pluck()
+  const version = sqlite.prepare('PRAGMA data_version').pluck()
+  return () => ({ changes: changes.get() as number, version: version.get() as number })
 }
 
 const filesOfOne = compiledById((db, id) => db.selectFrom('listing_files').selectAll().where('listing_id', '=', id).orderBy('role').orderBy('position'))
