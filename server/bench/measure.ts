@@ -11,8 +11,8 @@ export interface Measurement {
 /** Threads of the load generator: one thread alone saturates before the service does. */
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4)
 
-/** A GET of a path, or a request with a body (a publish). */
-export type BenchRequest = string | { method: 'POST'; path: string; body: string; headers: Record<string, string> }
+/** A GET of a path, or a request with a body (a publish, an update). */
+export type BenchRequest = string | { method: 'POST' | 'PUT'; path: string; body: string; headers: Record<string, string> }
 
 export interface ClientShare {
   origin: string
