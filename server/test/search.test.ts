@@ -195,15 +195,16 @@ describe('a large group of matches (a keyword or an exact choice) read from the 
   })
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
-    const { db, sqlite } = service.app
+    const { db, sqlite, postgres } = service.app
+    const raw = sqlite ?? postgres
     // An exact choice alone is read from the index as a keyword is; a range is checked on the rows read.
     const cases = [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }, { method: '1' }, { method: '2' }, { price: '2000-6000' }, { keyword: '榆树', price: '-4000' }, { method: '1', price: '3000-' }]
     for (const params of cases) {
       const narrowing = readNarrowing(lease, params)!
       for (const filter of [district, city]) {
         for (let offset = 0; offset <= 240; offset += offset < 60 ? 10 : 30) {
-          const bounded = await narrowedRows(db, sqlite, lease, narrowing, filter, point, offset, 10)
-          const whole = await narrowedRows(db, sqlite, lease, narrowing, filter, point, offset, 10, undefined, true)
+          const bounded = await narrowedRows(db, raw, lease, narrowing, filter, point, offset, 10)
+          const whole = await narrowedRows(db, raw, lease, narrowing, filter, point, offset, 10, undefined, true)
           expect(bounded.map((r) => r.id), `${JSON.stringify(params)} ${filter.districtId ?? 'city'} at ${offset}`).toEqual(whole.map((r) => r.id))
         }
       }

@@ -13,10 +13,10 @@ declare module 'fastify' {
 /** Brings the stored search terms up to date, then starts the search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
 export const searchPlugin = fp(
   async (app) => {
-    const { db, sqlite, settings } = app
+    const { db, sqlite, postgres, settings } = app
     await refreshSearchTerms(db)
     const threads = settings.env.LIST_WORKERS
-    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite)
+    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite ?? postgres)
     app.decorate('listSearch', source)
     app.addHook('onClose', () => source.close())
   },
