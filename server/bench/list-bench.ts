@@ -24,6 +24,9 @@
 // every migration of this one, which fills the database) whose pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
 // BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
+// Lists and details are answered from the service's kept replies once asked (the same addresses are asked
+// again and again): the column "kept" says what share of them were, by the service's own count
+// (vemo_kept_replies_total); run with LIST_REPLY_CACHE_KB=0 DETAIL_CACHE_KB=0 for the figures of reading each.
 // BENCH_ROUNDS above 1 (at most 9) serves every size of an engine at once and measures each route at each
 // size in turn, that many times, printing the medians.
 import { execFileSync, spawn } from 'node:child_process'
@@ -72,7 +75,7 @@ if (engines.includes('postgres') && !postgresHere) throw new Error('BENCH_ENGINE
 interface Row {
   engine: Engine
   size: number
-  measured: Record<RouteName, Measurement>
+  measured: Record<RouteName, Measured>
 }
 
 /** What a route asks: the trivial route, a list page (narrowed, or deep down), a detail, or a publish. */
@@ -297,18 +300,39 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
   }
 }
 
-function measureRoute(prepared: Prepared, route: RouteName): Promise<Measurement> {
-  return measure(prepared.origin, prepared.requests[route], seconds)
+/** A measurement, and for lists and details the share answered from kept replies. */
+type Measured = Measurement & { kept?: number }
+
+/** The service's count of list and detail replies answered from memory and read, over all its processes. */
+async function keptCounts(origin: string): Promise<Record<string, { kept: number; read: number }>> {
+  const text = await (await fetch(`${origin}/metrics`)).text()
+  const counts: Record<string, { kept: number; read: number }> = {}
+  for (const [, reply, answer, n] of text.matchAll(/^vemo_kept_replies_total\{reply="(\w+)",answer="(kept|read)"\} (\d+)/gm)) {
+    counts[reply] ??= { kept: 0, read: 0 }
+    counts[reply][answer as 'kept' | 'read'] = Number(n)
+  }
+  return counts
 }
 
-function rowOf(prepared: Prepared, measured: (route: RouteName) => Measurement): Row {
+async function measureRoute(prepared: Prepared, route: RouteName): Promise<Measured> {
+  const kind = routeDef(route).kind
+  if (kind !== 'list' && kind !== 'detail') return measure(prepared.origin, prepared.requests[route], seconds)
+  const before = (await keptCounts(prepared.origin))[kind] ?? { kept: 0, read: 0 }
+  const measured = await measure(prepared.origin, prepared.requests[route], seconds)
+  const after = (await keptCounts(prepared.origin))[kind] ?? { kept: 0, read: 0 }
+  const kept = after.kept - before.kept
+  const all = kept + after.read - before.read
+  return { ...measured, kept: all > 0 ? kept / all : 0 }
+}
+
+function rowOf(prepared: Prepared, measured: (route: RouteName) => Measured): Row {
   return { engine: prepared.engine, size: prepared.size, measured: Object.fromEntries(ROUTES.map((name) => [name, measured(name)])) as Row['measured'] }
 }
 
 async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
   const prepared = await prepareSize(engine, size, regions, cluster)
   try {
-    const measured = new Map<RouteName, Measurement>()
+    const measured = new Map<RouteName, Measured>()
     for (const route of ROUTES) measured.set(route, await measureRoute(prepared, route))
     return rowOf(prepared, (route) => measured.get(route)!)
   } finally {
@@ -324,7 +348,7 @@ async function benchInterleaved(engine: Engine, regions: RegionTable, cluster: C
   const prepared: Prepared[] = []
   try {
     for (const size of sizes) prepared.push(await prepareSize(engine, size, regions, cluster))
-    const measured = new Map<string, Measurement[]>()
+    const measured = new Map<string, Measured[]>()
     for (let round = 0; round < rounds; round++) {
       for (const route of ROUTES) {
         for (const p of round % 2 === 0 ? prepared : [...prepared].reverse()) {
@@ -337,7 +361,8 @@ async function benchInterleaved(engine: Engine, regions: RegionTable, cluster: C
     return prepared.map((p) =>
       rowOf(p, (route) => {
         const all = measured.get(`${p.size}:${route}`)!
-        return { requests: all.reduce((n, m) => n + m.requests, 0), perSecond: median(all.map((m) => m.perSecond)), p50: median(all.map((m) => m.p50)), p99: median(all.map((m) => m.p99)), failures: all.reduce((n, m) => n + m.failures, 0) }
+        const kept = all.every((m) => m.kept !== undefined) ? { kept: median(all.map((m) => m.kept!)) } : {}
+        return { requests: all.reduce((n, m) => n + m.requests, 0), perSecond: median(all.map((m) => m.perSecond)), p50: median(all.map((m) => m.p50)), p99: median(all.map((m) => m.p99)), failures: all.reduce((n, m) => n + m.failures, 0), ...kept }
       }),
     )
   } finally {
@@ -352,8 +377,9 @@ const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`.pa
 
 /** One line per size and route, the engines side by side; beside each, its throughput over /healthz's. */
 function printRows(rows: readonly Row[]): void {
-  const cell = (m: Measurement, trivial: Measurement) => `${rate(m.perSecond)}${(m.perSecond / trivial.perSecond).toFixed(2).padStart(7)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`
-  const head = '     req/s  share       p50       p99 fails'
+  const keptText = (m: Measured) => (m.kept === undefined ? '' : `${(m.kept * 100).toFixed(1)}%`).padStart(7)
+  const cell = (m: Measured, trivial: Measurement) => `${rate(m.perSecond)}${(m.perSecond / trivial.perSecond).toFixed(2).padStart(7)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}${keptText(m)}`
+  const head = '     req/s  share       p50       p99 fails   kept'
   console.log(`
 ${''.padStart(10)}  ${''.padEnd(20)}${engines.map((e) => `  ${e.padEnd(head.length)}`).join('')}`)
   console.log(`  listings  ${'route'.padEnd(20)}${engines.map(() => `  ${head}`).join('')}`)
