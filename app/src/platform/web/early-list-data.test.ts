@@ -13,7 +13,7 @@ import { listFirstPageAddress } from './early-list-data'
 enableAutoUnmount(afterEach)
 
 const TOWN_LISTS = CATEGORIES.filter((c) => c.list === 'town').map((c) => c.segment)
-const SCREENS = import.meta.glob<{ default: Component }>('../../pages/main/*/index.vue')
+const SCREENS = import.meta.glob<{ default: Component }>('../../pages/main/*/index.vue', { eager: true })
 const storage = { getItem: (key: string) => device.store.get(key) ?? null }
 
 /** The address the list screen asks for its first page, as the browser's transport writes it. */
@@ -21,8 +21,7 @@ async function firstPageAsked(segment: (typeof TOWN_LISTS)[number], query: Recor
   config.baseUrl = serviceBaseUrl()
   const path = LISTING_PATHS[segment].list
   servePaths({ [path]: () => [] })
-  const screen = await SCREENS[`../../pages/main/${segment}/index.vue`]()
-  await driveScreen(screen.default, { path: `/pages/main/${segment}/index`, query })
+  await driveScreen(SCREENS[`../../pages/main/${segment}/index.vue`].default, { path: `/pages/main/${segment}/index`, query })
   const asked = device.requests.find((r) => new URL(r.url, 'https://vemo.test').pathname === path)
   return asked ? `${asked.url}?${new URLSearchParams(asked.query).toString()}` : null
 }
