@@ -48,14 +48,14 @@ export interface CategoryRow extends FieldList {
   kindField?: string
 }
 
-/** The usual naming: "/pe/p" + name + "list", "mypub", "edit", "del", "off/". */
-function regular(name: string): ListingPaths {
-  const base = `/pe/p${name}`
-  return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base }
+/** The usual naming: "/pe/p" + name + "list", "mypub", "edit", "del", "off/"; each path its literal type, so the API's types can be found by it. */
+function regular<N extends string>(name: N) {
+  const base = `/pe/p${name}` as const
+  return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base } as const satisfies ListingPaths
 }
 
 // Second-hand goods have paths of their own.
-const SECONDHAND_PATHS: ListingPaths = {
+const SECONDHAND_PATHS = {
   list: '/pe/pshlist',
   record: '/pe/pshmypub',
   detail: '/pe/pshdetail',
@@ -63,7 +63,7 @@ const SECONDHAND_PATHS: ListingPaths = {
   delete: '/pe/pshdel',
   takeDown: '/pe/pshoff/',
   publish: '/pe/pshpub',
-}
+} as const satisfies ListingPaths
 
 /** In the order the app declares the category screens. */
 export const CATEGORY_FACTS = [

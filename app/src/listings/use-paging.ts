@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { config } from '@/config'
 import { usePullDownRefresh } from '@/shell/lifecycle'
 import type { ListingRecord } from '@/services/listing'
@@ -13,8 +13,8 @@ export const FULL_PAGE = 10
  * Offsets 0, 10, 20 …: one page request at a time. A failed page leaves "loading", so only a
  * restart fetches again; a reply that belongs to the list before a restart is dropped.
  */
-export function usePaging(fetchPage: (location: number) => Promise<ListingRecord[]>) {
-  const items = ref<ListingRecord[]>([])
+export function usePaging<T extends ListingRecord>(fetchPage: (location: number) => Promise<T[]>) {
+  const items = ref<T[]>([]) as Ref<T[]>
   const status = ref<PagingStatus>('loadmore')
   const refresh = usePullDownRefresh()
   let location = 0

@@ -8559,7 +8559,8 @@ export interface paths {
                                         conversation_id: number;
                                         created_at: number;
                                         id: number;
-                                        kind: string;
+                                        /** @enum {string} */
+                                        kind: "text" | "picture";
                                         mine: boolean;
                                         picture: string;
                                         text: string;
@@ -8580,7 +8581,8 @@ export interface paths {
                                         name: string;
                                     };
                                     read_id: number;
-                                    role: string;
+                                    /** @enum {string} */
+                                    role: "buyer" | "poster";
                                     unread: number;
                                     updated_at: number;
                                 }[];
@@ -8628,7 +8630,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -8649,7 +8652,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -8702,7 +8706,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -8723,7 +8728,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -8860,7 +8866,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -8912,7 +8919,8 @@ export interface paths {
                                 conversation_id: number;
                                 created_at: number;
                                 id: number;
-                                kind: string;
+                                /** @enum {string} */
+                                kind: "text" | "picture";
                                 mine: boolean;
                                 picture: string;
                                 text: string;
