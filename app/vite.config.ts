@@ -98,6 +98,8 @@ function earlyRequests(): Plugin {
       'workbox-window': 'workbox-window/build/workbox-window.prod.mjs',
     },
   },
+        // the town lists as the list chunk gathers them, so the early script needs no category table
+        define: { __TOWN_LISTS__: JSON.stringify(townListScreens(root).map((file) => path.basename(path.dirname(file)))) },
         build: { write: false, copyPublicDir: false, rollupOptions: { input: 'src/platform/web/early-entry.ts' } },
       })
       const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))

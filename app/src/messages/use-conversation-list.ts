@@ -1,12 +1,10 @@
-import { onUnmounted, ref, shallowRef } from 'vue'
-import { onHide, onPullDownRefresh, onReachBottom, onShow, usePullDownRefresh } from '@/shell/lifecycle'
+import { onUnmounted, shallowRef } from 'vue'
+import { onHide, onPullDownRefresh, onReachBottom, onShow } from '@/shell/lifecycle'
 import { navigateTo } from '@/common/minxin/myMinxin'
 import { MessagesService } from '@/services/MessagesService'
-import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { usePagedFetch } from '@/composables/use-paged-fetch'
 import { onLiveEvent, onLivePoll } from './live'
 import type { Conversation, Message } from './replies'
-
-export type ListStatus = 'loadmore' | 'loading' | 'nomore'
 
 /** The conversation a message belongs to, moved to the top with it. */
 function withMessage(list: readonly Conversation[], message: Message): Conversation[] | null {
@@ -23,37 +21,18 @@ function withMessage(list: readonly Conversation[], message: Message): Conversat
  */
 export function useConversationList() {
   const items = shallowRef<Conversation[]>([])
-  const status = ref<ListStatus>('loadmore')
-  const refresh = usePullDownRefresh()
-  let generation = 0
   let visible = false
-
-  async function fetch(location: number): Promise<void> {
-    status.value = 'loading'
-    const mine = ++generation
-    try {
-      const page = await new MessagesService().list(location)
-      if (mine !== generation) return
+  // A conversation that moved up between two pages comes again on the next: it is kept once.
+  const { status, restart, more } = usePagedFetch({
+    fetch: (location) => new MessagesService().list(location),
+    keep(page) {
       const known = new Set(items.value.map((c) => c.id))
       items.value = [...items.value, ...page.list.filter((c) => !known.has(c.id))]
-      status.value = page.more ? 'loadmore' : 'nomore'
-    } catch (error) {
-      rethrowUnlessRequestFailed(error)
-      // the request layer showed the toast; a restart fetches again
-    } finally {
-      if (mine === generation) refresh.stop()
-    }
-  }
-
-  function restart(): void {
-    items.value = []
-    void fetch(0)
-  }
-
-  function more(): void {
-    if (status.value !== 'loadmore') return
-    void fetch(items.value.length)
-  }
+      return page.more
+    },
+    clear: () => (items.value = []),
+    next: () => items.value.length,
+  })
 
   /** Opening marks the conversation read; the count goes at once. */
   function open(conversation: Conversation): void {

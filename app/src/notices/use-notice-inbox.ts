@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
-import { onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap, usePullDownRefresh } from '@/shell/lifecycle'
+import { onPullDownRefresh, onReachBottom, onShow, onTitleButtonTap } from '@/shell/lifecycle'
+import { usePagedFetch } from '@/composables/use-paged-fetch'
 import { NoticesService } from './notices-service'
 import { openTarget } from './open-target'
 import type { Notice } from './replies'
@@ -19,30 +20,16 @@ export function useNoticeInbox() {
   const { urlParams } = usePageDefaults()
   const { feedback } = usePlatform()
   const list = ref<Notice[]>([])
-  const status = ref<'loadmore' | 'loading' | 'nomore'>('loadmore')
-  const refresh = usePullDownRefresh()
-  let generation = 0
-
-  async function fetch(location: number): Promise<void> {
-    status.value = 'loading'
-    const mine = ++generation
-    try {
-      const page = await new NoticesService().page(location)
-      if (mine !== generation) return
+  const { status, restart, more } = usePagedFetch({
+    fetch: (location) => new NoticesService().page(location),
+    keep(page) {
       list.value.push(...page.list)
       setUnreadNotices(page.unread)
-      status.value = page.list.length < NOTICE_PAGE ? 'nomore' : 'loadmore'
-    } catch (error) {
-      rethrowUnlessRequestFailed(error)
-    } finally {
-      if (mine === generation) refresh.stop()
-    }
-  }
-
-  function restart(): void {
-    list.value = []
-    void fetch(0)
-  }
+      return page.list.length >= NOTICE_PAGE
+    },
+    clear: () => (list.value = []),
+    next: () => list.value.length,
+  })
 
   async function open(notice: Pick<Notice, 'id'>): Promise<void> {
     let reply
@@ -72,7 +59,7 @@ export function useNoticeInbox() {
 
   onShow(restart)
   onPullDownRefresh(restart)
-  onReachBottom(() => status.value === 'loadmore' && void fetch(list.value.length))
+  onReachBottom(more)
   onTitleButtonTap(() => void readAll())
   const pushed = Number(urlParams.open)
   if (Number.isInteger(pushed) && pushed > 0) void open({ id: pushed })

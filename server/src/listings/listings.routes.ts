@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { Counter } from 'prom-client'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
@@ -8,12 +9,12 @@ import { NullReply, envelope, params, text, textOrNumber } from '../http/schemas
 import { CATEGORIES, DirectoryTypeSchema } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
-import { ListingReads, parseRowId } from './listing-reads'
+import { ListingReads, parseRowId, type KeptDetail, type KeptList } from './listing-reads'
 import { ListingWrites } from './listing-writes'
 import { reviewMode } from './review'
 import { ViewCounter } from '../home/view-counter'
-import { DetailCache } from './detail-cache'
-import { changeMarkReader } from './listings.repository'
+import { ReplyCache, type Kept } from './reply-cache'
+import { postgresReplyMarks, sqliteReplyMarks } from './reply-marks.repository'
 import { listEngine } from './list-engine'
 import { listReplySchema, mineReplySchema, recordReplySchema } from './list-schema'
 
@@ -52,10 +53,10 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
   const done = { 200: NullReply }
   const bodySchema = createListingSchema(category)
 
-  app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request) => {
-    const list = await reads.list(category, request.query, requestOrigin(request))
-    // The reply schema is the paged list or the directory: each shape goes in an envelope of its own type.
-    return Array.isArray(list) ? ok(list) : ok(list)
+  app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request, response) => {
+    // Made by the route's own serializer, kept or not: a string with a JSON type passes it by when sent.
+    const json = await reads.listJson(category, request.query, request.url, requestOrigin(request), (envelope) => response.serialize(envelope) as string)
+    return (response as FastifyReply).type(JSON_TYPE).send(json)
   })
 
   // Listing records are sent as written: their members follow the stored record, which the serialiser would reorder.
@@ -107,9 +108,19 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onClose', () => views.flush())
   const { pages, lists } = listEngine(app, { maxDepth: settings.env.LIST_MAX_DEPTH, cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   app.addHook('onClose', () => pages.close())
-  const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
-  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, details, life: listingLife })
-  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife })
+  const marks = sqlite ? sqliteReplyMarks(sqlite) : postgresReplyMarks(app.postgres as NonNullable<typeof app.postgres>)
+  // Sizes in KB, kept as UTF-16 strings: two bytes a character.
+  const kept = <T extends Kept>(kb: number) => (kb > 0 ? new ReplyCache<T>((kb * 1024) / 2) : null)
+  const details = kept<KeptDetail>(settings.env.DETAIL_CACHE_KB)
+  const listReplies = kept<KeptList>(settings.env.LIST_REPLY_CACHE_KB)
+  const answers = new Counter({ name: 'vemo_kept_replies_total', help: 'list pages and details answered, by reply and whether from memory (kept) or read', labelNames: ['reply', 'answer'], registers: [app.metrics] })
+  const tallyOf = (reply: string) => {
+    const [kept, read] = [answers.labels({ reply, answer: 'kept' }), answers.labels({ reply, answer: 'read' })]
+    return { kept: () => kept.inc(), read: () => read.inc() }
+  }
+  const tally = { list: tallyOf('list'), detail: tallyOf('detail') }
+  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, tally, life: listingLife })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin'
 import type { SearchSource } from './search-pool'
+import { NarrowedPlaces } from './narrowed-places'
 import { InThreadSearch, PooledSearch } from './search-pool'
 import { refreshSearchTerms } from './search-index'
 
@@ -13,10 +14,11 @@ declare module 'fastify' {
 /** Brings the stored search terms up to date, then starts the search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
 export const searchPlugin = fp(
   async (app) => {
-    const { db, sqlite, settings } = app
+    const { db, sqlite, postgres, settings } = app
     await refreshSearchTerms(db)
     const threads = settings.env.LIST_WORKERS
-    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite)
+    const keep = settings.env.LIST_PLACE_CACHE_LISTINGS
+    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite ?? (postgres && { pool: postgres, places: keep > 0 ? new NarrowedPlaces(postgres, keep) : null }))
     app.decorate('listSearch', source)
     app.addHook('onClose', () => source.close())
   },
