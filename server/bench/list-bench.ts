@@ -5,10 +5,11 @@
 // same service; the house list of the busiest place, nearest first, offsets 0 to 50, and its deepest
 // page; the same list searched by a two- and a three-character keyword and by a keyword with a filter,
 // narrowed by a filter choice and by a price range without a keyword, and in price and newest order;
-// a listing's detail; and job offers published by 256 accounts in turn. Each prints its throughput
-// beside /healthz's, p50 and p99, and MISSES where its target is missed (lists and details ≥ 0.8×
-// /healthz, lists' p99 < 10 ms; publish p99 < 50 ms and its p50 at the largest size within 1.2× of the
-// smallest's).
+// a listing's detail; job offers published by 256 accounts in turn; and 256 job offers on show of the
+// filled database updated by their owners (each edit waits for review beside its listing). Each prints
+// its throughput beside /healthz's, p50 and p99, and MISSES where its target is missed (lists and
+// details ≥ 0.8× /healthz, lists' p99 < 10 ms; publish and update p99 < 50 ms and their p50 at the
+// largest size within 1.2× of the smallest's).
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
 // BENCH_CLIENT_THREADS of the load generator (default 4), BENCH_ENGINES (sqlite, postgres or both,
 // comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
@@ -24,6 +25,7 @@
 // every migration of this one, which fills the database) whose pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
 // BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
+// BENCH_ROUTES names the routes to measure (comma-separated, as the table names them; /healthz always).
 // Lists and details are answered from the service's kept replies once asked (the same addresses are asked
 // again and again): the column "kept" says what share of them were, by the service's own count
 // (vemo_kept_replies_total); run with LIST_REPLY_CACHE_KB=0 DETAIL_CACHE_KB=0 for the figures of reading each.
@@ -36,6 +38,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import pg from 'pg'
+import { sql } from 'kysely'
 import { openDatabase } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { RegionTable } from '../src/places/regions'
@@ -78,12 +81,12 @@ interface Row {
   measured: Record<RouteName, Measured>
 }
 
-/** What a route asks: the trivial route, a list page (narrowed, or deep down), a detail, or a publish. */
+/** What a route asks: the trivial route, a list page (narrowed, or deep down), a detail, or a write (a publish, an update). */
 type RouteDef =
   | { kind: 'trivial' }
   | { kind: 'list'; narrowing?: Record<string, string>; deep?: boolean; keyword?: boolean }
   | { kind: 'detail' }
-  | { kind: 'publish' }
+  | { kind: 'write'; write: 'publish' | 'update' }
 
 const ALL_ROUTES = {
   'healthz': { kind: 'trivial' },
@@ -99,10 +102,15 @@ const ALL_ROUTES = {
   'by price': { kind: 'list', narrowing: { sort: 'price_asc' } },
   'newest': { kind: 'list', narrowing: { sort: 'new' } },
   'detail': { kind: 'detail' },
-  'publish': { kind: 'publish' },
+  'publish': { kind: 'write', write: 'publish' },
+  'update': { kind: 'write', write: 'update' },
 } as const satisfies Record<string, RouteDef>
 type RouteName = keyof typeof ALL_ROUTES
-const ROUTES = (Object.keys(ALL_ROUTES) as RouteName[]).filter((name) => process.env.BENCH_SEARCH !== '0' || !('keyword' in ALL_ROUTES[name]))
+const onlyRoutes = process.env.BENCH_ROUTES ? process.env.BENCH_ROUTES.split(',').map((s) => s.trim()) : null
+const unknownRoute = onlyRoutes?.find((name) => !(name in ALL_ROUTES))
+if (unknownRoute !== undefined) throw new Error(`BENCH_ROUTES names routes of ${Object.keys(ALL_ROUTES).join(', ')}, got "${unknownRoute}"`)
+// /healthz always: the others' shares are of it.
+const ROUTES = (Object.keys(ALL_ROUTES) as RouteName[]).filter((name) => (process.env.BENCH_SEARCH !== '0' || !('keyword' in ALL_ROUTES[name])) && (!onlyRoutes || name === 'healthz' || onlyRoutes.includes(name)))
 const routeDef = (name: RouteName): RouteDef => ALL_ROUTES[name]
 /** Accounts that publish in turn, each with a session. */
 const PUBLISHERS = 256
@@ -177,12 +185,35 @@ function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}, d
   return paths
 }
 
-/** The sessions of the publishing accounts and some listings on show of the busiest place, for details. */
-async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]): Promise<{ tokens: string[]; detailIds: number[] }> {
+/** An owner's session and the listing it updates. */
+interface Edit {
+  token: string
+  id: number
+}
+
+/**
+ * The sessions of the publishing accounts, some listings on show of the busiest place (for details), and
+ * job offers on show spread over the filled listings with their owners' sessions (for updates).
+ */
+async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]): Promise<{ tokens: string[]; detailIds: number[]; edits: Edit[] }> {
   const { db } = await openDatabase(database)
   try {
     const tokens: string[] = []
     for (let user = 1; user <= PUBLISHERS; user++) tokens.push(await createSession(db, user))
+    const now = Math.floor(Date.now() / 1000)
+    const offers = await db
+      .selectFrom('listings')
+      .select(['id', 'user_id'])
+      .where('category', '=', 'cityjob')
+      .where('status', '=', 2)
+      .where('expires_at', '>', now + 3600)
+      // Spread over the table: every 7th, not only the first ones filled.
+      .where(sql<boolean>`id % 7 = 0`)
+      .orderBy('id')
+      .limit(PUBLISHERS)
+      .execute()
+    const edits: Edit[] = []
+    for (const offer of offers) edits.push({ token: await createSession(db, offer.user_id), id: offer.id })
     const rows = await db
       .selectFrom('listings')
       .select('id')
@@ -193,7 +224,7 @@ async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]
       .orderBy('id')
       .limit(20)
       .execute()
-    return { tokens, detailIds: rows.map((r) => r.id) }
+    return { tokens, detailIds: rows.map((r) => r.id), edits }
   } finally {
     await db.destroy()
   }
@@ -204,16 +235,24 @@ function detailPaths(ids: readonly number[]): string[] {
   return ids.map((id) => `${category.paths.detail}?${new URLSearchParams({ appid: DEFAULT_APP_ID, token: '', row_id: String(id), bindid: '0' })}`)
 }
 
+const JOB_OFFER = { region: '2,52,502', longitude: 116.298, latitude: 39.959, rec_orgname: '海淀餐饮有限公司', org_intro: '连锁餐饮企业', jobname: '服务员', recruit_num: '5', salary: '5000', requirements: '吃苦耐劳', working_place: '中关村大街1号', linkman: '赵经理', phone: '13800004444' }
+const JSON_HEADERS = { 'content-type': 'application/json' }
+
 /** A job offer (no pictures to upload) published by each account in turn, as its form sends it. */
 function publishRequests(tokens: readonly string[]): BenchRequest[] {
-  const form = { region: '2,52,502', longitude: 116.298, latitude: 39.959, rec_orgname: '海淀餐饮有限公司', org_intro: '连锁餐饮企业', jobname: '服务员', recruit_num: '5', salary: '5000', requirements: '吃苦耐劳', working_place: '中关村大街1号', linkman: '赵经理', phone: '13800004444' }
-  return tokens.map((token) => ({ method: 'POST', path: categoryOf('cityjob').paths.publish, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...form }), headers: { 'content-type': 'application/json' } }))
+  return tokens.map((token) => ({ method: 'POST', path: categoryOf('cityjob').paths.publish, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...JOB_OFFER }), headers: JSON_HEADERS }))
+}
+
+/** Each job offer saved again by its owner with the form the app's edit screen sends. */
+function updateRequests(edits: readonly Edit[]): BenchRequest[] {
+  return edits.map(({ token, id }) => ({ method: 'PUT', path: `${categoryOf('cityjob').paths.publish}/${id}`, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...JOB_OFFER, jobname: '厨师' }), headers: JSON_HEADERS }))
 }
 
 async function check(origin: string, request: BenchRequest, name: string): Promise<void> {
   const response = typeof request === 'string' ? await fetch(origin + request) : await fetch(origin + request.path, { method: request.method, body: request.body, headers: request.headers })
   const body = (await response.json()) as { ret: number; data: unknown }
-  const empty = body.data === null || (Array.isArray(body.data) && body.data.length === 0)
+  // An update answers without data.
+  const empty = (body.data === null && name !== 'update') || (Array.isArray(body.data) && body.data.length === 0)
   if (body.ret !== 0 || empty) throw new Error(`${name} answered ${JSON.stringify(body).slice(0, 300)}`)
 }
 
@@ -268,12 +307,12 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
       }
     }
     try {
-      const { tokens, detailIds } = await publishersAndDetails(engine === 'sqlite' ? path.join(dataDir, 'vemo.db') : { engine: 'postgres', url: databaseUrl, poolSize: 1 })
+      const { tokens, detailIds, edits } = await publishersAndDetails(engine === 'sqlite' ? path.join(dataDir, 'vemo.db') : { engine: 'postgres', url: databaseUrl, poolSize: 1 })
       const requestsOf = (name: RouteName): BenchRequest[] => {
         const route = routeDef(name)
         if (route.kind === 'trivial') return [TRIVIAL_PATH]
         if (route.kind === 'detail') return detailPaths(detailIds)
-        if (route.kind === 'publish') return publishRequests(tokens)
+        if (route.kind === 'write') return route.write === 'publish' ? publishRequests(tokens) : updateRequests(edits)
         return listPaths(place, route.narrowing, route.deep)
       }
       const requests = Object.fromEntries(ROUTES.map((name) => [name, requestsOf(name)])) as Prepared['requests']
@@ -283,7 +322,7 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
         for (const name of ROUTES) {
           if (name !== 'healthz') await check(server.origin, requests[name][0], name)
           // warm-up: every process starts its search threads, fills its caches
-          if (routeDef(name).kind !== 'publish') await measure(server.origin, requests[name], 2)
+          if (routeDef(name).kind !== 'write') await measure(server.origin, requests[name], 2)
         }
         return prepared
       } catch (error) {
@@ -409,11 +448,11 @@ function printTargets(engine: Engine, rows: readonly Row[]): void {
         ...(kind === 'list' ? [[`${name} p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 10 ms)`, m.p99 < 10] as [string, boolean]] : []),
       ]
     }
-    if (kind === 'publish') {
+    if (kind === 'write') {
       const growth = m.p50 / smallest.measured[name].p50
       return [
-        [`publish p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 50 ms)`, m.p99 < 50],
-        [`publish p50 at ${at}: ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.2×)`, growth <= 1.2],
+        [`${name} p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 50 ms)`, m.p99 < 50],
+        [`${name} p50 at ${at}: ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.2×)`, growth <= 1.2],
       ]
     }
     return []

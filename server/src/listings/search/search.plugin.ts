@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin'
 import type { SearchSource } from './search-pool'
+import { NarrowedPlaces } from './narrowed-places'
 import { InThreadSearch, PooledSearch } from './search-pool'
 import { refreshSearchTerms } from './search-index'
 
@@ -16,7 +17,8 @@ export const searchPlugin = fp(
     const { db, sqlite, postgres, settings } = app
     await refreshSearchTerms(db)
     const threads = settings.env.LIST_WORKERS
-    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite ?? postgres)
+    const keep = settings.env.LIST_PLACE_CACHE_LISTINGS
+    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite ?? (postgres && { pool: postgres, places: keep > 0 ? new NarrowedPlaces(postgres, keep) : null }))
     app.decorate('listSearch', source)
     app.addHook('onClose', () => source.close())
   },

@@ -1,4 +1,3 @@
-import crypto from 'node:crypto'
 import type SQLite from 'better-sqlite3'
 import type pg from 'pg'
 import type { Expression, Kysely, SqlBool } from 'kysely'
@@ -14,6 +13,8 @@ import { listClock } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { priceFieldOf, priceNumber } from '../list-engine/price-order'
 import { isPostgres } from '../../db/postgres'
+import type { NarrowedPlaces } from './narrowed-places'
+import { statementName } from './narrowed-places'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
 import { choiceScope, choiceTerm, documentTerms, termScope } from './search-terms'
@@ -103,13 +104,19 @@ function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
   return statement
 }
 
+/** PostgreSQL's pool beneath `db`, and the narrowed lists' matches kept per request process (null: none kept). */
+export interface PostgresSearch {
+  pool: pg.Pool
+  places: NarrowedPlaces | null
+}
+
 /** The raw connection beneath `db`, when there is one: SQLite's, or PostgreSQL's pool. */
-export type RawConnection = SQLite.Database | pg.Pool | null
+export type RawConnection = SQLite.Database | PostgresSearch | null
 
 /** One page of matches; through the raw connection (when given), its statements kept prepared. */
 export async function searchPage(db: DB, page: SearchPage, raw: RawConnection = null): Promise<ListRow[]> {
   const { keyword } = page
-  if (onPostgres(db)) return postgresPage(db, page, raw as pg.Pool | null)
+  if (onPostgres(db)) return postgresPage(db, page, raw as PostgresSearch | null)
   const sqlite = raw as SQLite.Database | null
   // With the raw connection only ids are ranked, and the page's rows read after.
   // An order asked for is one order over all matches: no headline group first, one query.
@@ -279,14 +286,40 @@ function newestMatches(sqlite: SQLite.Database, filter: ListFilter, narrow: Narr
   return null
 }
 
-/** PostgreSQL: nearest first from a disc where it holds the page, else every match ranked in one query. */
-async function postgresPage(db: DB, page: SearchPage, pool: pg.Pool | null): Promise<ListRow[]> {
-  if (pool && page.point && !page.order && !page.whole && (page.keyword || page.conditions.length > 0)) {
-    const found = await discPage(db, pool, page, page.point)
+/**
+ * PostgreSQL: from the matches kept in memory where they are few enough to keep, else nearest first
+ * from a disc where it holds the page, else every match ranked in one query. An order asked for is
+ * ranked in one query.
+ */
+async function postgresPage(db: DB, page: SearchPage, raw: PostgresSearch | null): Promise<ListRow[]> {
+  if (raw && !page.whole && !page.order) {
+    const kept = raw.places && (await keptPage(db, raw.places, page))
+    if (kept) return kept
+    const found = page.point && (await discPage(db, raw.pool, page, page.point))
     if (found) return found
   }
   const query = ranked(db, page, false, null).limit(sql.lit(page.limit)).offset(page.offset)
-  return pool && !page.whole ? preparedSearch<ListRow>(pool, query.compile()) : query.execute()
+  return raw && !page.whole ? preparedSearch<ListRow>(raw.pool, query.compile()) : query.execute()
+}
+
+/** The page ranked from the narrowing's matches in the place as kept (read again where the place's counter moved); null when they are too many to keep. */
+function keptPage(db: DB, places: NarrowedPlaces, page: SearchPage): Promise<ListRow[] | null> {
+  const { filter } = page
+  const match = postgresMatch(page.keyword)
+  const where = rawWhere(db, page.conditions)
+  const scope = filter.districtId === null ? 'city' : 'district'
+  const place = filter.districtId ?? filter.cityId
+  const key = `${scope}:${place}:${filter.category}:${filter.kind}:${match?.anywhere ?? ''}:${match?.inHead ?? ''}:${where ? JSON.stringify(where) : ''}`
+  const read = (most: number) => {
+    const head = match?.inHead ? sql<boolean>`(l.search_vector @@ ${match.inHead}::tsquery)` : sql<boolean>`false`
+    let matches = placeQuery(db, page).select(['l.id', 'l.longitude', 'l.latitude', 'l.refreshed_at', 'l.revision', 'l.expires_at', head.as('head')])
+    if (match) matches = matches.where(sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`)
+    // The counter and the matches in one snapshot: they always belong together.
+    const counter = sql`SELECT version FROM list_versions WHERE category = ${filter.category} AND kind = ${filter.kind} AND scope = ${scope} AND place = ${place}`
+    const compiled = sql`SELECT v.version, m.* FROM (SELECT coalesce((${counter}), 0) AS version) v LEFT JOIN LATERAL (${matches.limit(most)}) m ON true`.compile(db)
+    return { text: compiled.sql, values: [...compiled.parameters] }
+  }
+  return places.page(key, filter, read, page.point, page.offset, page.limit)
 }
 
 /** A disc reaches this many times farther than the density seen there suggests, so that it mostly holds a page at once. */
@@ -367,18 +400,9 @@ async function discPage(db: DB, pool: pg.Pool, page: SearchPage, point: Point): 
   return fallShort()
 }
 
-/** Statement names by their text: each text is prepared once per connection under its own name. */
-const statementNames = new Map<string, string>()
-const MAX_NAMES = 500
-
 /** A narrowed page's query as a statement prepared once per connection: planning it would cost more than running it. */
 async function preparedSearch<R>(pool: pg.Pool, compiled: { sql: string; parameters: readonly unknown[] }): Promise<R[]> {
-  let name = statementNames.get(compiled.sql)
-  if (!name) {
-    if (statementNames.size >= MAX_NAMES) statementNames.clear()
-    statementNames.set(compiled.sql, (name = `vemo_search_${crypto.createHash('sha1').update(compiled.sql).digest('hex')}`))
-  }
-  return (await pool.query<R & pg.QueryResultRow>({ name, text: compiled.sql, values: [...compiled.parameters] })).rows
+  return (await pool.query<R & pg.QueryResultRow>({ name: statementName(compiled.sql), text: compiled.sql, values: [...compiled.parameters] })).rows
 }
 
 /** How many searches one query asks of a row: far below either engine's limit on result columns. */
