@@ -141,7 +141,7 @@ export const settingsSchema = Type.Object({
   REPORT_HOLD_THRESHOLD: int(3, 1, 1000, 'distinct accounts whose reports take a listing on show off the lists until a reviewer decides'),
   MESSAGE_MAX_PER_MINUTE: int(30, 1, 100_000, 'messages one account may send in a minute'),
   MESSAGE_CONVERSATIONS_PER_HOUR: int(20, 1, 100_000, 'new conversations one account may open in an hour (reopening one counts nothing)'),
-  MESSAGE_REPLY_CACHE_KB: int(8192, 0, 1_048_576, "memory (KB) each request process may keep conversation lists' first pages and conversations' newest pages in, on SQLite: a kept page is answered only while the database has not changed since it was read, by this process or any other; `0` reads every page from the database (on PostgreSQL it always does)"),
+  MESSAGE_REPLY_CACHE_KB: int(8192, 0, 1_048_576, "memory (KB) each request process may keep conversation lists' first pages and conversations' newest pages in: a kept page is answered only while nothing was written to the database since it was read, by this process, another or another instance; `0` reads every page from the database"),
   NOTICE_KEEP_DAYS: int(90, 1, 3650, "how long an account's notices are kept (read or not); the sweep of `SWEEP_INTERVAL_MINUTES` removes older ones"),
   VAPID_PUBLIC_KEY: optionalText('none', 'the Web Push (VAPID) public key, base64url (`npx web-push generate-vapid-keys`); with `VAPID_PRIVATE_KEY` it turns push on: the app offers it under 我的 > 通知', { pattern: '^[A-Za-z0-9_-]{87}$', rangeText: 'a base64url P-256 public key' }),
   VAPID_PRIVATE_KEY: Type.Optional(Type.String({ description: 'the Web Push (VAPID) private key, base64url', defaultText: 'none', pattern: '^[A-Za-z0-9_-]{43}$', rangeText: 'a base64url P-256 private key', secret: true })),
