@@ -12,6 +12,8 @@ const BIND_ID = '0'
 // Every category's routes take the same queries; the houses' stand for them all.
 type RowQuery = ApiSent<'/pe/phouserent', 'get'>
 type MineQuery = ApiSent<'/pe/phouserentmypub', 'get'>
+type DeleteBody = ApiSent<'/pe/phouserentdel', 'delete'>
+type TakeDownBody = ApiSent<'/pe/phouserentoff/{id}', 'put'>
 
 const rowQuery = (rowId: RowId): RowQuery => ({ row_id: rowId, bindid: BIND_ID })
 
@@ -61,12 +63,13 @@ export class ListingService<S extends Segment = Segment> extends BaseService {
   }
 
   deleteData({ rowId }: { rowId: RowId }): Promise<unknown> {
-    return this.HttpUtil.delete(this.paths.delete, rowQuery(rowId))
+    const body: DeleteBody = { row_id: rowId, bindid: BIND_ID }
+    return this.HttpUtil.delete(this.paths.delete, body)
   }
 
   offDatas(rowId: RowId): Promise<unknown> {
-    // the route reads the id in its path alone; the binding goes along as it always has
-    return this.HttpUtil.put(this.paths.takeDown + rowId, { bindid: BIND_ID })
+    const body: TakeDownBody = { bindid: BIND_ID }
+    return this.HttpUtil.put(this.paths.takeDown + rowId, body)
   }
 
   postDatas(form: FormBody): Promise<unknown> {
