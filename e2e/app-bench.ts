@@ -1,10 +1,11 @@
 // npm run bench:app — Lighthouse (mobile, simulated throttling) on the built app served by the built
 // service with demo data: the home screen and a category list, both with a place chosen (北京 海淀区).
-// Prints the four category scores, LCP, TBT and the first screen's bytes (as sent, and its JavaScript
-// and CSS as gzip) for each. Settings: BENCH_RUNS per screen (default 3; the median run by performance
-// is printed, as the machine is shared), CHROMIUM_PATH, BENCH_APPS (built app folders, comma-separated, to
-// compare instead of building this one: each gets its own service, and the runs take turns), BENCH_REPORTS
-// (a folder to keep each run's Lighthouse report in).
+// Prints the four category scores, the metrics the performance score is made of (FCP, SI, LCP, TBT, CLS)
+// and the first screen's bytes (as sent, and its JavaScript and CSS as gzip) for each, then HOLDS or
+// MISSES for the targets: performance 100 and LCP at most 1.5 s, on the medians of the runs. Settings:
+// BENCH_RUNS per screen (default 3; the screens and builds take turns, as the machine is shared),
+// CHROMIUM_PATH, BENCH_APPS (built app folders, comma-separated, to compare instead of building this one:
+// each gets its own service), BENCH_REPORTS (a folder to keep each run's Lighthouse report in).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -37,6 +38,8 @@ const SCREENS = [
   ['house rentals list', '/pages/main/lease/index'],
 ] as const
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const
+const TARGET_PERFORMANCE = 100
+const TARGET_LCP_MS = 1500
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -64,8 +67,11 @@ async function startService(serverBuild: string, appBuild: string, dataDir: stri
 
 interface Run {
   scores: Record<(typeof CATEGORIES)[number], number>
+  fcpMs: number
+  siMs: number
   lcpMs: number
   tbtMs: number
+  cls: number
   /** Everything the screen loaded, as sent (compressed). */
   transferred: number
   /** The screen's JavaScript and CSS files at their gzip size, from the build's own .gz copies. */
@@ -119,8 +125,11 @@ async function audit(port: number, origin: string, screen: string, appBuild: str
   const sum = (type: string) => sameOrigin.filter((r) => r.resourceType === type).reduce((n, r) => n + gzipSize(appBuild, r.url), 0)
   return {
     scores: Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)])) as Run['scores'],
+    fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+    siMs: lhr.audits['speed-index']?.numericValue ?? NaN,
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
     transferred: requests.reduce((n, r) => n + (r.transferSize ?? 0), 0),
     scriptGzip: sum('Script'),
     styleGzip: sum('Stylesheet'),
@@ -129,21 +138,34 @@ async function audit(port: number, origin: string, screen: string, appBuild: str
   }
 }
 
-/** The median run by performance, and every run's performance. */
-function printRuns(label: string, all: Run[]): void {
-  const sorted = [...all].sort((a, b) => a.scores.performance - b.scores.performance)
-  const r = sorted[Math.floor(sorted.length / 2)]
-  const s = r.scores
-  console.log(
-    `${label.padEnd(20)} ${String(s.performance).padStart(5)} ${String(s.accessibility).padStart(5)} ${String(s['best-practices']).padStart(5)} ${String(s.seo).padStart(5)}` +
-      `${`${Math.round(r.lcpMs)} ms`.padStart(10)}${`${Math.round(r.tbtMs)} ms`.padStart(10)}${kb(r.transferred).padStart(12)}${kb(r.scriptGzip).padStart(12)}${kb(r.styleGzip).padStart(12)}`,
-  )
-  if (all.length > 1) {
-    const lcps = all.map((x) => x.lcpMs).sort((a, b) => a - b)
-    console.log(`${''.padEnd(20)} performance of the runs: ${all.map((x) => x.scores.performance).join(', ')}; median LCP ${Math.round(lcps[Math.floor(lcps.length / 2)])} ms`)
-  }
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+const ms = (value: number) => `${Math.round(value)} ms`
+
+/** The medians of the runs (each figure on its own), and the median run by performance for its bytes and requests. */
+function printRuns(label: string, all: Run[]): { performance: number; lcpMs: number } {
+  const m = (pick: (run: Run) => number) => median(all.map(pick))
+  const performance = m((r) => r.scores.performance)
+  const lcpMs = m((r) => r.lcpMs)
+  const r = [...all].sort((a, b) => a.scores.performance - b.scores.performance)[Math.floor(all.length / 2)]
+  const cells = [
+    ...CATEGORIES.map((c) => String(m((x) => x.scores[c])).padStart(5)),
+    ms(m((x) => x.fcpMs)).padStart(9),
+    ms(m((x) => x.siMs)).padStart(9),
+    ms(lcpMs).padStart(9),
+    ms(m((x) => x.tbtMs)).padStart(8),
+    m((x) => x.cls).toFixed(3).padStart(6),
+    kb(r.transferred).padStart(11),
+    kb(r.scriptGzip).padStart(11),
+    kb(r.styleGzip).padStart(11),
+  ]
+  console.log(`${label.padEnd(20)}${cells.join('')}`)
+  if (all.length > 1) console.log(`${''.padEnd(20)} runs: performance ${all.map((x) => x.scores.performance).join(', ')}; LCP ${all.map((x) => ms(x.lcpMs)).join(', ')}`)
   console.log(`${''.padEnd(20)} largest paint: ${r.lcpElement}`)
   console.log(`${''.padEnd(20)} largest requests: ${r.largest.join('; ')}`)
+  return { performance, lcpMs }
 }
 
 async function main(): Promise<void> {
@@ -177,13 +199,20 @@ async function main(): Promise<void> {
       }
     }
     console.log(`load average at the end ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
-    console.log('screen                 perf  a11y  best   seo       LCP       TBT  bytes sent   JS (gzip)  CSS (gzip)')
+    console.log(`medians of ${runs} run(s); bytes and requests of the median run by performance`)
+    console.log(`${'screen'.padEnd(20)}${['perf', 'a11y', 'best', 'seo'].map((h) => h.padStart(5)).join('')}${['FCP', 'SI', 'LCP'].map((h) => h.padStart(9)).join('')}${'TBT'.padStart(8)}${'CLS'.padStart(6)}${['bytes sent', 'JS (gzip)', 'CSS (gzip)'].map((h) => h.padStart(11)).join('')}`)
+    const verdicts: string[] = []
     for (const [s, [name]] of SCREENS.entries()) {
       for (const [a, app] of apps.entries()) {
         if (apps.length > 1) console.log(app)
-        printRuns(name, results[a][s])
+        const { performance, lcpMs } = printRuns(name, results[a][s])
+        const of = apps.length > 1 ? ` (${app})` : ''
+        verdicts.push(`${performance >= TARGET_PERFORMANCE ? 'HOLDS ' : 'MISSES'}  ${name}${of}: performance ${performance} (target ${TARGET_PERFORMANCE})`)
+        verdicts.push(`${lcpMs <= TARGET_LCP_MS ? 'HOLDS ' : 'MISSES'}  ${name}${of}: LCP ${ms(lcpMs)} (target at most ${TARGET_LCP_MS} ms)`)
       }
     }
+    console.log('')
+    for (const line of verdicts) console.log(line)
   } finally {
     await chrome?.kill()
     for (const service of services) {

@@ -19,3 +19,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The segments whose list screen is the shared town list, as the build found them (early script only). */
+declare const __TOWN_LISTS__: readonly string[]

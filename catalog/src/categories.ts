@@ -10,21 +10,10 @@ import { teacherFields } from './fields/teacher'
 import { usedcarFields } from './fields/usedcar'
 import type { FieldList } from './fields/types'
 import { nameOf } from './category-names'
+import { pathsOf, type ListingPaths } from './listing-paths'
 
 // The listing categories as both the app and the service know them, each with its field list. The segment, views-field and
 // banner-key types, and every list of categories, come from these rows.
-
-/** The requests of one category; take-down appends the id, update appends "/" and the id to `publish`. */
-export interface ListingPaths {
-  list: string
-  record: string
-  detail: string
-  editDetails: string
-  delete: string
-  takeDown: string
-  /** POST publishes; PUT on this path + "/" + id updates. */
-  publish: string
-}
 
 export interface CategoryRow extends FieldList {
   /** The folder of its screens under /pages/main/. */
@@ -48,35 +37,18 @@ export interface CategoryRow extends FieldList {
   kindField?: string
 }
 
-/** The usual naming: "/pe/p" + name + "list", "mypub", "edit", "del", "off/". */
-function regular(name: string): ListingPaths {
-  const base = `/pe/p${name}`
-  return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base }
-}
-
-// Second-hand goods have paths of their own.
-const SECONDHAND_PATHS: ListingPaths = {
-  list: '/pe/pshlist',
-  record: '/pe/pshmypub',
-  detail: '/pe/pshdetail',
-  editDetails: '/pe/pshdit',
-  delete: '/pe/pshdel',
-  takeDown: '/pe/pshoff/',
-  publish: '/pe/pshpub',
-}
-
 /** In the order the app declares the category screens. */
 export const CATEGORY_FACTS = [
-  { segment: 'advertise', name: nameOf('advertise'), moduleType: 1, viewsField: 'advertise', bannerKey: null, recordShape: 'list', paths: regular('advertise'), imageMember: 'picture', listShape: 'paged', kindField: 'type', ...advertiseFields },
-  { segment: 'lease', name: nameOf('lease'), moduleType: 2, viewsField: 'lease', bannerKey: 'two', recordShape: 'array', paths: regular('houserent'), imageMember: 'cover', listShape: 'paged', ...leaseFields },
-  { segment: 'cityjob', name: nameOf('cityjob'), moduleType: 3, viewsField: 'cityjob', bannerKey: 'three', recordShape: 'array', paths: regular('cityjob'), imageMember: null, listShape: 'paged', ...cityjobFields },
-  { segment: 'housekeeper', name: nameOf('housekeeper'), moduleType: 4, viewsField: 'housekeeper', bannerKey: 'ten', recordShape: 'list', paths: regular('housekeep'), imageMember: 'picture', listShape: 'paged', ...housekeeperFields },
-  { segment: 'secondhand', name: nameOf('secondhand'), moduleType: 5, viewsField: 'secondhand', bannerKey: 'five', recordShape: 'list', paths: SECONDHAND_PATHS, imageMember: 'cover', listShape: 'paged', ...secondhandFields },
-  { segment: 'teacher', name: nameOf('teacher'), moduleType: 6, viewsField: 'teacher', bannerKey: 'six', recordShape: 'list', paths: regular('teacher'), imageMember: 'picture', listShape: 'paged', ...teacherFields },
-  { segment: 'citymall', name: nameOf('citymall'), moduleType: 7, viewsField: 'citymall', bannerKey: 'seven', recordShape: 'list', paths: regular('citymall'), imageMember: 'picture', listShape: 'paged', ...citymallFields },
-  { segment: 'usedcar', name: nameOf('usedcar'), moduleType: 8, viewsField: 'usedcar', bannerKey: 'eight', recordShape: 'list', paths: regular('usedcar'), imageMember: 'picture', listShape: 'paged', ...usedcarFields },
-  { segment: 'mobile', name: nameOf('mobile'), moduleType: 9, viewsField: 'servicemobile', bannerKey: 'nine', recordShape: 'list', paths: regular('servicemobile'), imageMember: null, listShape: 'directory', ...mobileFields },
-  { segment: 'housematerial', name: nameOf('housematerial'), moduleType: 10, viewsField: 'housematerial', bannerKey: 'ten', recordShape: 'list', paths: regular('housematerial'), imageMember: 'picture', listShape: 'paged', ...housematerialFields },
+  { segment: 'advertise', name: nameOf('advertise'), moduleType: 1, viewsField: 'advertise', bannerKey: null, recordShape: 'list', paths: pathsOf('advertise'), imageMember: 'picture', listShape: 'paged', kindField: 'type', ...advertiseFields },
+  { segment: 'lease', name: nameOf('lease'), moduleType: 2, viewsField: 'lease', bannerKey: 'two', recordShape: 'array', paths: pathsOf('lease'), imageMember: 'cover', listShape: 'paged', ...leaseFields },
+  { segment: 'cityjob', name: nameOf('cityjob'), moduleType: 3, viewsField: 'cityjob', bannerKey: 'three', recordShape: 'array', paths: pathsOf('cityjob'), imageMember: null, listShape: 'paged', ...cityjobFields },
+  { segment: 'housekeeper', name: nameOf('housekeeper'), moduleType: 4, viewsField: 'housekeeper', bannerKey: 'ten', recordShape: 'list', paths: pathsOf('housekeeper'), imageMember: 'picture', listShape: 'paged', ...housekeeperFields },
+  { segment: 'secondhand', name: nameOf('secondhand'), moduleType: 5, viewsField: 'secondhand', bannerKey: 'five', recordShape: 'list', paths: pathsOf('secondhand'), imageMember: 'cover', listShape: 'paged', ...secondhandFields },
+  { segment: 'teacher', name: nameOf('teacher'), moduleType: 6, viewsField: 'teacher', bannerKey: 'six', recordShape: 'list', paths: pathsOf('teacher'), imageMember: 'picture', listShape: 'paged', ...teacherFields },
+  { segment: 'citymall', name: nameOf('citymall'), moduleType: 7, viewsField: 'citymall', bannerKey: 'seven', recordShape: 'list', paths: pathsOf('citymall'), imageMember: 'picture', listShape: 'paged', ...citymallFields },
+  { segment: 'usedcar', name: nameOf('usedcar'), moduleType: 8, viewsField: 'usedcar', bannerKey: 'eight', recordShape: 'list', paths: pathsOf('usedcar'), imageMember: 'picture', listShape: 'paged', ...usedcarFields },
+  { segment: 'mobile', name: nameOf('mobile'), moduleType: 9, viewsField: 'servicemobile', bannerKey: 'nine', recordShape: 'list', paths: pathsOf('mobile'), imageMember: null, listShape: 'directory', ...mobileFields },
+  { segment: 'housematerial', name: nameOf('housematerial'), moduleType: 10, viewsField: 'housematerial', bannerKey: 'ten', recordShape: 'list', paths: pathsOf('housematerial'), imageMember: 'picture', listShape: 'paged', ...housematerialFields },
 ] as const satisfies readonly CategoryRow[]
 
 type Row = (typeof CATEGORY_FACTS)[number]

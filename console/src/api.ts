@@ -1,4 +1,8 @@
-// The console's one door to its API: JSON in, the envelope out, refusals as ConsoleApiError.
+// The console's one door to its API: JSON in, the envelope out, refusals as ConsoleApiError. What each
+// address takes and answers comes from the service's route schemas (the generated API types), so a call
+// names its address and gets the types of that route.
+
+import type { ApiBody, ApiData, ApiMethod, ApiPath, ApiQuery } from '@vemo/catalog'
 
 export class ConsoleApiError extends Error {
   constructor(
@@ -26,6 +30,28 @@ export function onSignedOut(listener: Listener): () => void {
 
 export const API_BASE = '/console/api'
 
+type Method = 'get' | 'post' | 'put' | 'delete'
+/** A console route as the service names it, below the base: '/review/{id}/approve'. */
+export type Route = ApiPath extends infer P ? (P extends `${typeof API_BASE}${infer R}` ? R : never) : never
+type Full<R> = `${typeof API_BASE}${R & string}`
+type RoutesOf<M extends Method> = { [R in Route]: Full<R> extends ApiPath ? (M extends ApiMethod<Full<R>> ? R : never) : never }[Route]
+/** An address of the route with its parameters filled in: '/review/12/approve'. */
+type Address<R> = R extends `${infer Before}{${string}}${infer After}` ? `${Before}${number}${Address<After>}` : R
+type RouteAt<M extends Method, A> = { [R in RoutesOf<M>]: A extends Address<R> ? R : never }[RoutesOf<M>]
+type Of<M extends Method, R, Part extends 'data' | 'query' | 'body'> =
+  Full<R> extends infer P extends ApiPath
+    ? M extends ApiMethod<P>
+      ? { data: NonNullable<ApiData<P, M>>; query: ApiQuery<P, M>; body: ApiBody<P, M> }[Part]
+      : never
+    : never
+
+/** The data a console route answers with, as its schema describes it (a refusal is thrown instead). */
+export type Reply<R extends Route, M extends Method = 'get'> = Of<M, R, 'data'>
+/** The query a console route reads. */
+export type Query<R extends Route> = Of<'get', R, 'query'>
+/** The JSON body a console route reads. */
+export type Body<R extends Route, M extends Method = 'post'> = Of<M, R, 'body'>
+
 export async function request<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, base = API_BASE): Promise<{ data: T; msg: string }> {
   const init: RequestInit = { method, credentials: 'same-origin', headers: {} }
   if (body instanceof FormData) init.body = body
@@ -50,18 +76,22 @@ export async function request<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DEL
   return { data: envelope.data, msg: envelope.msg }
 }
 
-export const get = async <T>(path: string, query: Record<string, string | number | undefined> = {}) => {
-  const params = new URLSearchParams(Object.entries(query).filter((e): e is [string, string | number] => e[1] !== undefined && e[1] !== '').map(([k, v]) => [k, String(v)]))
+type Call<M extends Method, A> = Of<M, RouteAt<M, A>, 'data'>
+type Sent<M extends Method, A> = Of<M, RouteAt<M, A>, 'body'>
+
+export const get = async <A extends Address<RoutesOf<'get'>>>(path: A, query: Of<'get', RouteAt<'get', A>, 'query'> | Record<string, never> = {}) => {
+  const entries = Object.entries(query as Record<string, string | number | undefined>)
+  const params = new URLSearchParams(entries.filter((e): e is [string, string | number] => e[1] !== undefined && e[1] !== '').map(([k, v]) => [k, String(v)]))
   const text = params.toString()
-  return (await request<T>('GET', text ? `${path}?${text}` : path)).data
+  return (await request<Call<'get', A>>('GET', text ? `${path}?${text}` : path)).data
 }
-export const post = <T = unknown>(path: string, body: unknown = {}) => request<T>('POST', path, body)
-export const put = <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body)
-export const del = <T = unknown>(path: string) => request<T>('DELETE', path)
+export const post = <A extends Address<RoutesOf<'post'>>>(path: A, ...body: [Sent<'post', A>] extends [never] ? [] : [Sent<'post', A>]) => request<Call<'post', A>>('POST', path, body[0] ?? {})
+export const put = <A extends Address<RoutesOf<'put'>>>(path: A, body: Sent<'put', A>) => request<Call<'put', A>>('PUT', path, body)
+export const del = <A extends Address<RoutesOf<'delete'>>>(path: A) => request<Call<'delete', A>>('DELETE', path)
 
 /** A picture through the app's own upload, with its checks of type and size; its stored path. */
 export async function uploadPicture(file: File): Promise<string> {
   const form = new FormData()
   form.append('tempFile', file)
-  return (await request<{ filepath: string }>('POST', '/upload', form, '')).data.filepath
+  return (await request<NonNullable<ApiData<'/upload', 'post'>>>('POST', '/upload', form, '')).data.filepath
 }

@@ -1,8 +1,6 @@
 import { reactive } from 'vue'
 import { del, get, post } from './api'
-import type { WaitingCounts } from '@vemo/catalog'
-
-export type Role = 'admin' | 'reviewer'
+import type { Role } from './replies'
 
 /** The signed-in operator and the counts every page shows. */
 export const session = reactive({
@@ -17,7 +15,7 @@ export const isAdmin = () => session.role === 'admin'
 /** Asks the service who is signed in; false when nobody is. */
 export async function refreshSession(): Promise<boolean> {
   try {
-    const data = await get<{ name: string; role: Role; counts: WaitingCounts }>('/session')
+    const data = await get('/session')
     Object.assign(session, { checked: true, name: data.name, role: data.role, counts: data.counts })
     return true
   } catch {
@@ -29,7 +27,7 @@ export async function refreshSession(): Promise<boolean> {
 /** The counts alone, as the pages poll them (not counted as the operator's activity). */
 export async function refreshCounts(): Promise<void> {
   try {
-    session.counts = await get<WaitingCounts>('/counts')
+    session.counts = await get('/counts')
   } catch {
     // A lost session is handled where the request layer reports it.
   }

@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
-import { get } from './api'
+import { get, type Reply } from './api'
 import { COMMON_REMARKS } from './remarks'
+import type { TemplateKind } from './replies'
 
-export type TemplateKind = 'refuse' | 'take-down' | 'suspend'
-export interface Template {
-  id: number
-  text: string
-}
+export type { TemplateKind }
+export type Template = Reply<'/reason-templates'>[TemplateKind][number]
 
 export const TEMPLATE_KINDS: Record<TemplateKind, string> = { refuse: '拒绝理由', 'take-down': '下架理由', suspend: '封禁理由' }
 
@@ -19,7 +17,7 @@ export const templates = reactive<Record<TemplateKind, Template[]>>({
 
 export async function loadTemplates(): Promise<void> {
   try {
-    Object.assign(templates, await get<Record<TemplateKind, Template[]>>('/reason-templates'))
+    Object.assign(templates, await get('/reason-templates'))
   } catch {
     // The common remarks stay; the page says what failed where it matters.
   }

@@ -5,10 +5,11 @@
 // same service; the house list of the busiest place, nearest first, offsets 0 to 50, and its deepest
 // page; the same list searched by a two- and a three-character keyword and by a keyword with a filter,
 // narrowed by a filter choice and by a price range without a keyword, and in price and newest order;
-// a listing's detail; and job offers published by 256 accounts in turn. Each prints its throughput
-// beside /healthz's, p50 and p99, and MISSES where its target is missed (lists and details ≥ 0.8×
-// /healthz, lists' p99 < 10 ms; publish p99 < 50 ms and its p50 at the largest size within 1.2× of the
-// smallest's).
+// a listing's detail; job offers published by 256 accounts in turn; and 256 job offers on show of the
+// filled database updated by their owners (each edit waits for review beside its listing). Each prints
+// its throughput beside /healthz's, p50 and p99, and MISSES where its target is missed (lists and
+// details ≥ 0.8× /healthz, lists' p99 < 10 ms; publish and update p99 < 50 ms and their p50 at the
+// largest size within 1.2× of the smallest's).
 // Settings: BENCH_SIZES (default 10000,100000,1000000), BENCH_SECONDS per measurement (default 8),
 // BENCH_CLIENT_THREADS of the load generator (default 4), BENCH_ENGINES (sqlite, postgres or both,
 // comma-separated; default both when PostgreSQL with PostGIS is installed, which runs on a throwaway
@@ -24,6 +25,10 @@
 // every migration of this one, which fills the database) whose pairs are measured in the same rounds, for a before-and-after in one sitting; BENCH_PAIRS=0 leaves the
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
 // BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
+// BENCH_ROUTES names the routes to measure (comma-separated, as the table names them; /healthz always).
+// Lists and details are answered from the service's kept replies once asked (the same addresses are asked
+// again and again): the column "kept" says what share of them were, by the service's own count
+// (vemo_kept_replies_total); run with LIST_REPLY_CACHE_KB=0 DETAIL_CACHE_KB=0 for the figures of reading each.
 // BENCH_ROUNDS above 1 (at most 9) serves every size of an engine at once and measures each route at each
 // size in turn, that many times, printing the medians.
 import { execFileSync, spawn } from 'node:child_process'
@@ -33,6 +38,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import pg from 'pg'
+import { sql } from 'kysely'
 import { openDatabase } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { RegionTable } from '../src/places/regions'
@@ -72,15 +78,15 @@ if (engines.includes('postgres') && !postgresHere) throw new Error('BENCH_ENGINE
 interface Row {
   engine: Engine
   size: number
-  measured: Record<RouteName, Measurement>
+  measured: Record<RouteName, Measured>
 }
 
-/** What a route asks: the trivial route, a list page (narrowed, or deep down), a detail, or a publish. */
+/** What a route asks: the trivial route, a list page (narrowed, or deep down), a detail, or a write (a publish, an update). */
 type RouteDef =
   | { kind: 'trivial' }
   | { kind: 'list'; narrowing?: Record<string, string>; deep?: boolean; keyword?: boolean }
   | { kind: 'detail' }
-  | { kind: 'publish' }
+  | { kind: 'write'; write: 'publish' | 'update' }
 
 const ALL_ROUTES = {
   'healthz': { kind: 'trivial' },
@@ -96,10 +102,15 @@ const ALL_ROUTES = {
   'by price': { kind: 'list', narrowing: { sort: 'price_asc' } },
   'newest': { kind: 'list', narrowing: { sort: 'new' } },
   'detail': { kind: 'detail' },
-  'publish': { kind: 'publish' },
+  'publish': { kind: 'write', write: 'publish' },
+  'update': { kind: 'write', write: 'update' },
 } as const satisfies Record<string, RouteDef>
 type RouteName = keyof typeof ALL_ROUTES
-const ROUTES = (Object.keys(ALL_ROUTES) as RouteName[]).filter((name) => process.env.BENCH_SEARCH !== '0' || !('keyword' in ALL_ROUTES[name]))
+const onlyRoutes = process.env.BENCH_ROUTES ? process.env.BENCH_ROUTES.split(',').map((s) => s.trim()) : null
+const unknownRoute = onlyRoutes?.find((name) => !(name in ALL_ROUTES))
+if (unknownRoute !== undefined) throw new Error(`BENCH_ROUTES names routes of ${Object.keys(ALL_ROUTES).join(', ')}, got "${unknownRoute}"`)
+// /healthz always: the others' shares are of it.
+const ROUTES = (Object.keys(ALL_ROUTES) as RouteName[]).filter((name) => (process.env.BENCH_SEARCH !== '0' || !('keyword' in ALL_ROUTES[name])) && (!onlyRoutes || name === 'healthz' || onlyRoutes.includes(name)))
 const routeDef = (name: RouteName): RouteDef => ALL_ROUTES[name]
 /** Accounts that publish in turn, each with a session. */
 const PUBLISHERS = 256
@@ -174,12 +185,35 @@ function listPaths(place: FilledPlace, narrowing: Record<string, string> = {}, d
   return paths
 }
 
-/** The sessions of the publishing accounts and some listings on show of the busiest place, for details. */
-async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]): Promise<{ tokens: string[]; detailIds: number[] }> {
+/** An owner's session and the listing it updates. */
+interface Edit {
+  token: string
+  id: number
+}
+
+/**
+ * The sessions of the publishing accounts, some listings on show of the busiest place (for details), and
+ * job offers on show spread over the filled listings with their owners' sessions (for updates).
+ */
+async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]): Promise<{ tokens: string[]; detailIds: number[]; edits: Edit[] }> {
   const { db } = await openDatabase(database)
   try {
     const tokens: string[] = []
     for (let user = 1; user <= PUBLISHERS; user++) tokens.push(await createSession(db, user))
+    const now = Math.floor(Date.now() / 1000)
+    const offers = await db
+      .selectFrom('listings')
+      .select(['id', 'user_id'])
+      .where('category', '=', 'cityjob')
+      .where('status', '=', 2)
+      .where('expires_at', '>', now + 3600)
+      // Spread over the table: every 7th, not only the first ones filled.
+      .where(sql<boolean>`id % 7 = 0`)
+      .orderBy('id')
+      .limit(PUBLISHERS)
+      .execute()
+    const edits: Edit[] = []
+    for (const offer of offers) edits.push({ token: await createSession(db, offer.user_id), id: offer.id })
     const rows = await db
       .selectFrom('listings')
       .select('id')
@@ -190,7 +224,7 @@ async function publishersAndDetails(database: Parameters<typeof openDatabase>[0]
       .orderBy('id')
       .limit(20)
       .execute()
-    return { tokens, detailIds: rows.map((r) => r.id) }
+    return { tokens, detailIds: rows.map((r) => r.id), edits }
   } finally {
     await db.destroy()
   }
@@ -201,16 +235,24 @@ function detailPaths(ids: readonly number[]): string[] {
   return ids.map((id) => `${category.paths.detail}?${new URLSearchParams({ appid: DEFAULT_APP_ID, token: '', row_id: String(id), bindid: '0' })}`)
 }
 
+const JOB_OFFER = { region: '2,52,502', longitude: 116.298, latitude: 39.959, rec_orgname: '海淀餐饮有限公司', org_intro: '连锁餐饮企业', jobname: '服务员', recruit_num: '5', salary: '5000', requirements: '吃苦耐劳', working_place: '中关村大街1号', linkman: '赵经理', phone: '13800004444' }
+const JSON_HEADERS = { 'content-type': 'application/json' }
+
 /** A job offer (no pictures to upload) published by each account in turn, as its form sends it. */
 function publishRequests(tokens: readonly string[]): BenchRequest[] {
-  const form = { region: '2,52,502', longitude: 116.298, latitude: 39.959, rec_orgname: '海淀餐饮有限公司', org_intro: '连锁餐饮企业', jobname: '服务员', recruit_num: '5', salary: '5000', requirements: '吃苦耐劳', working_place: '中关村大街1号', linkman: '赵经理', phone: '13800004444' }
-  return tokens.map((token) => ({ method: 'POST', path: categoryOf('cityjob').paths.publish, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...form }), headers: { 'content-type': 'application/json' } }))
+  return tokens.map((token) => ({ method: 'POST', path: categoryOf('cityjob').paths.publish, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...JOB_OFFER }), headers: JSON_HEADERS }))
+}
+
+/** Each job offer saved again by its owner with the form the app's edit screen sends. */
+function updateRequests(edits: readonly Edit[]): BenchRequest[] {
+  return edits.map(({ token, id }) => ({ method: 'PUT', path: `${categoryOf('cityjob').paths.publish}/${id}`, body: JSON.stringify({ appid: DEFAULT_APP_ID, token, ...JOB_OFFER, jobname: '厨师' }), headers: JSON_HEADERS }))
 }
 
 async function check(origin: string, request: BenchRequest, name: string): Promise<void> {
   const response = typeof request === 'string' ? await fetch(origin + request) : await fetch(origin + request.path, { method: request.method, body: request.body, headers: request.headers })
   const body = (await response.json()) as { ret: number; data: unknown }
-  const empty = body.data === null || (Array.isArray(body.data) && body.data.length === 0)
+  // An update answers without data.
+  const empty = (body.data === null && name !== 'update') || (Array.isArray(body.data) && body.data.length === 0)
   if (body.ret !== 0 || empty) throw new Error(`${name} answered ${JSON.stringify(body).slice(0, 300)}`)
 }
 
@@ -265,12 +307,12 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
       }
     }
     try {
-      const { tokens, detailIds } = await publishersAndDetails(engine === 'sqlite' ? path.join(dataDir, 'vemo.db') : { engine: 'postgres', url: databaseUrl, poolSize: 1 })
+      const { tokens, detailIds, edits } = await publishersAndDetails(engine === 'sqlite' ? path.join(dataDir, 'vemo.db') : { engine: 'postgres', url: databaseUrl, poolSize: 1 })
       const requestsOf = (name: RouteName): BenchRequest[] => {
         const route = routeDef(name)
         if (route.kind === 'trivial') return [TRIVIAL_PATH]
         if (route.kind === 'detail') return detailPaths(detailIds)
-        if (route.kind === 'publish') return publishRequests(tokens)
+        if (route.kind === 'write') return route.write === 'publish' ? publishRequests(tokens) : updateRequests(edits)
         return listPaths(place, route.narrowing, route.deep)
       }
       const requests = Object.fromEntries(ROUTES.map((name) => [name, requestsOf(name)])) as Prepared['requests']
@@ -280,7 +322,7 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
         for (const name of ROUTES) {
           if (name !== 'healthz') await check(server.origin, requests[name][0], name)
           // warm-up: every process starts its search threads, fills its caches
-          if (routeDef(name).kind !== 'publish') await measure(server.origin, requests[name], 2)
+          if (routeDef(name).kind !== 'write') await measure(server.origin, requests[name], 2)
         }
         return prepared
       } catch (error) {
@@ -297,18 +339,39 @@ async function prepareSize(engine: Engine, size: number, regions: RegionTable, c
   }
 }
 
-function measureRoute(prepared: Prepared, route: RouteName): Promise<Measurement> {
-  return measure(prepared.origin, prepared.requests[route], seconds)
+/** A measurement, and for lists and details the share answered from kept replies. */
+type Measured = Measurement & { kept?: number }
+
+/** The service's count of list and detail replies answered from memory and read, over all its processes. */
+async function keptCounts(origin: string): Promise<Record<string, { kept: number; read: number }>> {
+  const text = await (await fetch(`${origin}/metrics`)).text()
+  const counts: Record<string, { kept: number; read: number }> = {}
+  for (const [, reply, answer, n] of text.matchAll(/^vemo_kept_replies_total\{reply="(\w+)",answer="(kept|read)"\} (\d+)/gm)) {
+    counts[reply] ??= { kept: 0, read: 0 }
+    counts[reply][answer as 'kept' | 'read'] = Number(n)
+  }
+  return counts
 }
 
-function rowOf(prepared: Prepared, measured: (route: RouteName) => Measurement): Row {
+async function measureRoute(prepared: Prepared, route: RouteName): Promise<Measured> {
+  const kind = routeDef(route).kind
+  if (kind !== 'list' && kind !== 'detail') return measure(prepared.origin, prepared.requests[route], seconds)
+  const before = (await keptCounts(prepared.origin))[kind] ?? { kept: 0, read: 0 }
+  const measured = await measure(prepared.origin, prepared.requests[route], seconds)
+  const after = (await keptCounts(prepared.origin))[kind] ?? { kept: 0, read: 0 }
+  const kept = after.kept - before.kept
+  const all = kept + after.read - before.read
+  return { ...measured, kept: all > 0 ? kept / all : 0 }
+}
+
+function rowOf(prepared: Prepared, measured: (route: RouteName) => Measured): Row {
   return { engine: prepared.engine, size: prepared.size, measured: Object.fromEntries(ROUTES.map((name) => [name, measured(name)])) as Row['measured'] }
 }
 
 async function benchSize(engine: Engine, size: number, regions: RegionTable, cluster: Cluster | null): Promise<Row> {
   const prepared = await prepareSize(engine, size, regions, cluster)
   try {
-    const measured = new Map<RouteName, Measurement>()
+    const measured = new Map<RouteName, Measured>()
     for (const route of ROUTES) measured.set(route, await measureRoute(prepared, route))
     return rowOf(prepared, (route) => measured.get(route)!)
   } finally {
@@ -324,7 +387,7 @@ async function benchInterleaved(engine: Engine, regions: RegionTable, cluster: C
   const prepared: Prepared[] = []
   try {
     for (const size of sizes) prepared.push(await prepareSize(engine, size, regions, cluster))
-    const measured = new Map<string, Measurement[]>()
+    const measured = new Map<string, Measured[]>()
     for (let round = 0; round < rounds; round++) {
       for (const route of ROUTES) {
         for (const p of round % 2 === 0 ? prepared : [...prepared].reverse()) {
@@ -337,7 +400,8 @@ async function benchInterleaved(engine: Engine, regions: RegionTable, cluster: C
     return prepared.map((p) =>
       rowOf(p, (route) => {
         const all = measured.get(`${p.size}:${route}`)!
-        return { requests: all.reduce((n, m) => n + m.requests, 0), perSecond: median(all.map((m) => m.perSecond)), p50: median(all.map((m) => m.p50)), p99: median(all.map((m) => m.p99)), failures: all.reduce((n, m) => n + m.failures, 0) }
+        const kept = all.every((m) => m.kept !== undefined) ? { kept: median(all.map((m) => m.kept!)) } : {}
+        return { requests: all.reduce((n, m) => n + m.requests, 0), perSecond: median(all.map((m) => m.perSecond)), p50: median(all.map((m) => m.p50)), p99: median(all.map((m) => m.p99)), failures: all.reduce((n, m) => n + m.failures, 0), ...kept }
       }),
     )
   } finally {
@@ -352,8 +416,9 @@ const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`.pa
 
 /** One line per size and route, the engines side by side; beside each, its throughput over /healthz's. */
 function printRows(rows: readonly Row[]): void {
-  const cell = (m: Measurement, trivial: Measurement) => `${rate(m.perSecond)}${(m.perSecond / trivial.perSecond).toFixed(2).padStart(7)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}`
-  const head = '     req/s  share       p50       p99 fails'
+  const keptText = (m: Measured) => (m.kept === undefined ? '' : `${(m.kept * 100).toFixed(1)}%`).padStart(7)
+  const cell = (m: Measured, trivial: Measurement) => `${rate(m.perSecond)}${(m.perSecond / trivial.perSecond).toFixed(2).padStart(7)}${ms(m.p50)}${ms(m.p99)}${String(m.failures).padStart(6)}${keptText(m)}`
+  const head = '     req/s  share       p50       p99 fails   kept'
   console.log(`
 ${''.padStart(10)}  ${''.padEnd(20)}${engines.map((e) => `  ${e.padEnd(head.length)}`).join('')}`)
   console.log(`  listings  ${'route'.padEnd(20)}${engines.map(() => `  ${head}`).join('')}`)
@@ -383,11 +448,11 @@ function printTargets(engine: Engine, rows: readonly Row[]): void {
         ...(kind === 'list' ? [[`${name} p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 10 ms)`, m.p99 < 10] as [string, boolean]] : []),
       ]
     }
-    if (kind === 'publish') {
+    if (kind === 'write') {
       const growth = m.p50 / smallest.measured[name].p50
       return [
-        [`publish p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 50 ms)`, m.p99 < 50],
-        [`publish p50 at ${at}: ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.2×)`, growth <= 1.2],
+        [`${name} p99 at ${at}: ${m.p99.toFixed(2)} ms (target < 50 ms)`, m.p99 < 50],
+        [`${name} p50 at ${at}: ${growth.toFixed(2)}× its p50 at ${smallest.size.toLocaleString('en')} (target ≤ 1.2×)`, growth <= 1.2],
       ]
     }
     return []

@@ -11,14 +11,17 @@ export interface Measurement {
 /** Threads of the load generator: one thread alone saturates before the service does. */
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4)
 
-/** A GET of a path, or a request with a body (a publish). */
-export type BenchRequest = string | { method: 'POST'; path: string; body: string; headers: Record<string, string> }
+/** A GET of a path, or a request with a body (a publish, an update). */
+export type BenchRequest = string | { method: 'POST' | 'PUT'; path: string; body: string; headers: Record<string, string> }
 
 export interface ClientShare {
   origin: string
   requests: readonly BenchRequest[]
   seconds: number
   connections: number
+  /** The place of this thread's first connection among all threads' connections, and their number. */
+  firstConnection: number
+  allConnections: number
   /** Sent with every request (a session cookie). */
   headers?: Record<string, string>
 }
@@ -49,7 +52,8 @@ function runClient(share: ClientShare): Promise<ClientResult> {
 export async function measure(origin: string, requests: readonly BenchRequest[], seconds: number, connections = 64, headers?: Record<string, string>): Promise<Measurement> {
   const threads = Math.max(1, Math.min(CLIENT_THREADS, connections))
   const shares = Array.from({ length: threads }, (_, i) => Math.floor(connections / threads) + (i < connections % threads ? 1 : 0))
-  const results = await Promise.all(shares.map((share) => runClient({ origin, requests, seconds, connections: share, headers })))
+  const firsts = shares.map((_, i) => shares.slice(0, i).reduce((n, c) => n + c, 0))
+  const results = await Promise.all(shares.map((share, i) => runClient({ origin, requests, seconds, connections: share, firstConnection: firsts[i], allConnections: connections, headers })))
   const all = new Float64Array(results.reduce((n, r) => n + r.samples.length, 0))
   let offset = 0
   for (const r of results) {

@@ -203,10 +203,9 @@ describe('the replies the app reads', () => {
 })
 
 describe('the API document', () => {
-  it('describes every reply outside the console whole', async () => {
+  it('describes every reply whole, the console\'s too', async () => {
     const document = (await service.app.inject({ method: 'GET', url: '/openapi.json' })).json<ApiDocument>()
     const faults = Object.entries(document.paths)
-      .filter(([path]) => !path.startsWith('/console/'))
       .flatMap(([path, operations]) =>
         Object.entries(operations).flatMap(([method, { responses }]) => {
           const schema = responses['200'].content['application/json'].schema

@@ -145,6 +145,8 @@ describe('banners, releases and directory types', () => {
     expect(await home()).toEqual([first, second])
     expect((await asAdmin('PUT', '/banners/order', { module: 'home', ids: [b, a] })).body.ret).toBe(0)
     expect(await home()).toEqual([second, first])
+    const listed = (await asAdmin('GET', '/banners')).body.data as { id: number; module: string; path: string; url: string }[]
+    expect(listed.map((x) => [x.id, x.module, x.path, x.url.endsWith(`/files${x.path}`)])).toEqual([[b, 'home', second, true], [a, 'home', first, true]])
     expect((await asAdmin('PUT', '/banners/order', { module: 'home', ids: [b] })).body.msg).toBe('横幅已变化，请刷新后再试')
     expect((await asAdmin('DELETE', `/banners/${b}`)).body.ret).toBe(0)
     expect(await home()).toEqual([first])

@@ -87,6 +87,7 @@ export async function startTestService(env: Record<string, string> = {}, options
   })
   const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ACCOUNT_LOOKUPS_PER_ADDRESS: '100000', ...started })
   const app = await buildApp(settings, { ...options, logStream })
+  watchConsoleReplies(app)
   return {
     app,
     dataDir,
@@ -97,6 +98,29 @@ export async function startTestService(env: Record<string, string> = {}, options
       if (owned) await removeData(dataDir)
     },
   }
+}
+
+/** Per service: the console replies whose bytes are not their handler's data as JSON, for consoleCall to refuse. */
+export const consoleReplyDrift = new WeakMap<FastifyInstance, string[]>()
+
+/**
+ * A console reply's schema must describe its data exactly: one that lacks a member drops it, one in another
+ * order reorders it, one of another type converts it. The reply is compared with JSON.stringify of what
+ * the handler returned.
+ */
+function watchConsoleReplies(app: FastifyInstance): void {
+  const drift: string[] = []
+  consoleReplyDrift.set(app, drift)
+  const expected = new WeakMap<object, string>()
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (request.url.startsWith('/console/api/')) expected.set(request, JSON.stringify(payload))
+    return payload
+  })
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const want = expected.get(request)
+    if (want !== undefined && payload !== want) drift.push(`${request.method} ${request.url}\n  sent ${String(payload)}\n  data ${want}`)
+    return payload
+  })
 }
 
 export interface Reply {

@@ -9,6 +9,7 @@ import { envelope } from '@/platform/testing/fake-platform'
 import { LocalStorageUtil } from '@/common/storage.util'
 import { placeDataRequests } from '@/places/testing'
 import type { PositionFix } from '@/platform'
+import { LONGEST_WAIT_MS } from './use-pictures-after-banner'
 
 vi.mock('@/shell/navigation', async (original) => ({ ...(await original<object>()), openScreen: vi.fn(async () => undefined) }))
 
@@ -244,9 +245,50 @@ describe('the home screen: shortcuts and categories', () => {
     expect(home.wrapper.findAll('.home__shop-title').map((t) => t.text())).toEqual(['淘宝', '京东', '美团', '苏宁', '携程', '拼多多', '唯品会', '华为'])
     const cells = home.wrapper.findAll('.home__category')
     expect(cells.map((c) => c.find('img').attributes('alt'))).toEqual(['房屋租售', '同城招聘', '家政服务', '二手物品', '艺术培训', '同城商家', '二手车', '便民电话', '家居建材'])
-    expect(cells[0].find('img').attributes('src')).toBe('/static/images/home/fangwuzushou.webp')
     await cells[8].trigger('click')
     await home.wrapper.find('.home__advert').trigger('click')
     expect(vi.mocked(openScreen).mock.calls.slice(-2)).toEqual([['/pages/main/housematerial/index'], ['/pages/main/advertise/index']])
+  })
+})
+
+describe('the home screen: the grid\'s pictures after the banner', () => {
+  const gridPictures = (home: ReturnType<typeof mountHome>) => home.wrapper.findAll('.home__shop img, .home__advert img, .home__category img').map((img) => img.attributes('src'))
+  const twoFrames = () => vi.advanceTimersByTimeAsync(40)
+
+  afterEach(() => void vi.useRealTimers())
+
+  it.each([
+    ['the first banner picture arrives', [{ banner_path: 'https://vemo.test/files/banners/h1.jpg' }, { banner_path: 'https://vemo.test/files/banners/h2.jpg' }], '.banner img', 'load'],
+    ['the first banner picture fails', [{ banner_path: 'https://vemo.test/files/banners/h1.jpg' }], '.banner img', 'error'],
+    ['the default banner arrives', [], '.home-header__default', 'load'],
+  ])('are asked for once %s and its frame is drawn, each with its own address', async (_case, banner, selector, event) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    device.answers.http = () => envelope({ banner, module_banner: {}, service_view: {} })
+    const home = mountHome()
+    await home.show()
+    expect(gridPictures(home)).toEqual(Array(18).fill(undefined))
+    // a later picture of the carousel tells nothing
+    if (banner.length > 1) await home.wrapper.findAll(selector)[1].trigger(event)
+    await twoFrames()
+    expect(gridPictures(home).every((src) => src === undefined)).toBe(true)
+    await home.wrapper.find(selector).trigger(event)
+    expect(gridPictures(home).every((src) => src === undefined)).toBe(true)
+    await twoFrames()
+    const pictures = gridPictures(home)
+    expect(pictures).toHaveLength(18)
+    expect(new Set(pictures).size).toBe(18)
+    expect(pictures.slice(0, 2)).toEqual(['/static/images/home/taobao.webp', '/static/images/home/jingdong.webp'])
+    expect(pictures.slice(8, 10)).toEqual(['/static/images/home/guanggao.webp', '/static/images/home/fangwuzushou.webp'])
+  })
+
+  it('are asked for at last when the banner never shows (the home data does not answer)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    device.answers.http = () => new Promise(() => undefined)
+    const home = mountHome()
+    void home.show()
+    await vi.advanceTimersByTimeAsync(LONGEST_WAIT_MS - 100)
+    expect(gridPictures(home).every((src) => src === undefined)).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(gridPictures(home).every((src) => src?.startsWith('/static/images/home/'))).toBe(true)
   })
 })

@@ -179,7 +179,7 @@ export interface System {
   setStatusBarStyle(style: 'light' | 'dark'): void
   /** Takes the launch screen away; the shell calls it once the first screen is drawn. */
   hideLaunchScreen(): void
-  /** Runs work that must not hold up the first screen once the page has loaded and the device is idle. */
+  /** Runs work that must not hold up the first screen once the first screen has what it asked for and the device is idle. */
   afterFirstScreen(work: () => void): void
   /**
    * The phone's own back button, where the device has one apart from the browser's history. The

@@ -14,11 +14,26 @@ const NotBuilt = defineComponent({ name: 'NotBuiltScreen', render: () => h('div'
 
 const cache = new Map<string, Component>([[ENTRY_PATH, EntryScreen]])
 
+/**
+ * The loader, called now: a screen is made to be shown, and its code must not wait until its frame is
+ * drawn (inside the pull-to-refresh frame, whose own code comes first). Asked again after a failure.
+ */
+function startedAtOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | null = load()
+  // a failure is the async component's to handle, once it asks
+  started.catch(() => undefined)
+  return () => {
+    const loading = started ?? load()
+    started = null
+    return loading
+  }
+}
+
 export function screenComponent(path: string): Component {
   let component = cache.get(path)
   if (!component) {
     const loader = modules[`..${path}.vue`]
-    component = loader ? defineAsyncComponent(reloadingOnFailure(loader)) : NotBuilt
+    component = loader ? defineAsyncComponent(startedAtOnce(reloadingOnFailure(loader))) : NotBuilt
     cache.set(path, component)
   }
   return component

@@ -26,7 +26,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                createdAt: number;
+                                id: number;
+                                mobile: string;
+                                onShow: number;
+                                refusals: number;
+                                reported: number;
+                                suspended: boolean;
+                                uname: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -39,7 +48,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -52,7 +61,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -93,7 +102,58 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                createdAt: number;
+                                id: number;
+                                listings: {
+                                    category: string;
+                                    createdAt: number;
+                                    heading: string;
+                                    id: number;
+                                    status: number;
+                                    statusText: string;
+                                    view: {
+                                        category: string;
+                                        createdAt: number;
+                                        expiresAt: number | null;
+                                        fields: {
+                                            label: string;
+                                            rich?: boolean;
+                                            value: string;
+                                        }[];
+                                        id: number;
+                                        ownerId: number;
+                                        pictures: string[];
+                                        place: string;
+                                        remark: string;
+                                        status: number;
+                                        statusText: string;
+                                        updatedAt: number;
+                                        video: string | null;
+                                    };
+                                }[];
+                                mobile: string;
+                                onShow: number;
+                                refusals: number;
+                                reported: number;
+                                reportsAgainst: {
+                                    content: string;
+                                    created_at: number;
+                                    listing_id: number | null;
+                                    resolution: string;
+                                }[];
+                                reportsMade: {
+                                    content: string;
+                                    created_at: number;
+                                    listing_id: number | null;
+                                }[];
+                                suspended: boolean;
+                                suspension: {
+                                    at: number;
+                                    remark: string;
+                                } | null;
+                                uname: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -106,7 +166,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -119,7 +179,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -147,7 +207,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -160,7 +220,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -173,7 +233,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -213,7 +273,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -226,7 +286,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -239,7 +299,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -286,7 +346,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -299,7 +359,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -312,7 +372,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -354,7 +414,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                action: string;
+                                created_at: number;
+                                id: number;
+                                operator_id: number | null;
+                                operator_name: string;
+                                remark: string;
+                                target: string;
+                                user_id: number | null;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -367,7 +436,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -380,7 +449,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -419,7 +488,13 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                                module: string;
+                                path: string;
+                                sort: number;
+                                url: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -432,7 +507,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -445,7 +520,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -480,7 +555,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -493,7 +570,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -506,7 +583,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -548,7 +625,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -561,7 +638,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -574,7 +651,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -619,7 +696,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -632,7 +709,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -645,7 +722,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -683,7 +760,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                messages: number;
+                                reports: number;
+                                review: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -696,7 +777,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -709,7 +790,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -748,7 +829,22 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                categories: {
+                                    [key: string]: {
+                                        onShow: number;
+                                        total: number;
+                                        waiting: number;
+                                    };
+                                };
+                                days: {
+                                    accounts: number;
+                                    day: string;
+                                    listings: number;
+                                }[];
+                                openReports: number;
+                                waiting: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -761,7 +857,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -774,7 +870,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -813,7 +909,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                listings: number;
+                                sort: number;
+                                text: string;
+                                value: number;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -826,7 +927,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -839,7 +940,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -870,7 +971,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                value: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -883,7 +986,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -896,7 +999,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -942,7 +1045,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -955,7 +1058,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -968,7 +1071,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -995,7 +1098,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1008,7 +1111,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1021,7 +1124,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1060,7 +1163,24 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                category: string;
+                                createdAt: number;
+                                heading: string;
+                                id: number;
+                                owner: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                status: number;
+                                statusText: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1073,7 +1193,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1086,7 +1206,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1127,7 +1247,36 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                category: string;
+                                createdAt: number;
+                                expiresAt: number | null;
+                                fields: {
+                                    label: string;
+                                    rich?: boolean;
+                                    value: string;
+                                }[];
+                                id: number;
+                                owner: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                ownerId: number;
+                                pictures: string[];
+                                place: string;
+                                remark: string;
+                                restorable: boolean;
+                                status: number;
+                                statusText: string;
+                                updatedAt: number;
+                                video: string | null;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1140,7 +1289,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1153,7 +1302,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1196,7 +1345,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1209,7 +1358,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1222,7 +1371,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1261,7 +1410,51 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                buyer: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                conversationId: number;
+                                listing: {
+                                    category: string;
+                                    rowId: number;
+                                    title: string;
+                                };
+                                messages: {
+                                    at: number;
+                                    held: boolean;
+                                    id: number;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
+                                    picture: string;
+                                    senderId: number;
+                                    text: string;
+                                }[];
+                                poster: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                reports: {
+                                    at: number;
+                                    id: number;
+                                    reason: string;
+                                    reportedId: number;
+                                    reporterId: number | null;
+                                }[];
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1274,7 +1467,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1287,7 +1480,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1330,7 +1523,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1343,7 +1536,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1356,7 +1549,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1404,7 +1597,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1417,7 +1610,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1430,7 +1623,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1469,7 +1662,12 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                at: number;
+                                id: number;
+                                name: string;
+                                text: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1482,7 +1680,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1495,7 +1693,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1527,7 +1725,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1540,7 +1738,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1553,7 +1751,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1590,7 +1788,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                created_at: number;
+                                disabled: number;
+                                id: number;
+                                name: string;
+                                /** @enum {string} */
+                                role: "admin" | "reviewer";
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -1603,7 +1808,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1616,7 +1821,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1650,7 +1855,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1663,7 +1870,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1676,7 +1883,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1717,7 +1924,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1730,7 +1937,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1743,7 +1950,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1780,7 +1987,20 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                refuse: {
+                                    id: number;
+                                    text: string;
+                                }[];
+                                suspend: {
+                                    id: number;
+                                    text: string;
+                                }[];
+                                "take-down": {
+                                    id: number;
+                                    text: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1793,7 +2013,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1806,7 +2026,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1839,7 +2059,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -1852,7 +2074,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1865,7 +2087,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1911,7 +2133,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1924,7 +2146,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1937,7 +2159,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1964,7 +2186,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1977,7 +2199,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -1990,7 +2212,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2026,7 +2248,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                created_at: number;
+                                download_url: string;
+                                id: number;
+                                notes: string;
+                                /** @enum {string} */
+                                platform: "android" | "ios";
+                                /** @enum {string} */
+                                update_type: "forcibly" | "solicit";
+                                version_code: number;
+                                version_name: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2039,7 +2272,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2052,7 +2285,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2091,7 +2324,9 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                id: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2104,7 +2339,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2117,7 +2352,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2156,7 +2391,57 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                firstAt: number;
+                                held: boolean;
+                                lastAt: number;
+                                listing: {
+                                    category: string;
+                                    createdAt: number;
+                                    expiresAt: number | null;
+                                    fields: {
+                                        label: string;
+                                        rich?: boolean;
+                                        value: string;
+                                    }[];
+                                    id: number;
+                                    ownerId: number;
+                                    pictures: string[];
+                                    place: string;
+                                    remark: string;
+                                    status: number;
+                                    statusText: string;
+                                    updatedAt: number;
+                                    video: string | null;
+                                } | null;
+                                listingId: number;
+                                owner: {
+                                    createdAt: number;
+                                    id: number;
+                                    mobile: string;
+                                    onShow: number;
+                                    refusals: number;
+                                    reported: number;
+                                    suspended: boolean;
+                                    uname: string;
+                                } | null;
+                                reporters: number;
+                                reports: {
+                                    at: number;
+                                    reason: string;
+                                    reporter: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    } | null;
+                                    userId: number | null;
+                                }[];
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2169,7 +2454,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2182,7 +2467,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2225,7 +2510,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2238,7 +2523,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2251,7 +2536,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2298,7 +2583,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2311,7 +2596,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2324,7 +2609,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2369,7 +2654,121 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                items: ({
+                                    category: string;
+                                    changed: string[];
+                                    claimedBy: {
+                                        name: string;
+                                        until: number;
+                                    } | null;
+                                    createdAt: number;
+                                    duplicate: {
+                                        /** @enum {string} */
+                                        kind: "photo" | "text";
+                                        listingId: number;
+                                        score: number;
+                                    } | null;
+                                    expiresAt: number | null;
+                                    fields: {
+                                        label: string;
+                                        rich?: boolean;
+                                        value: string;
+                                    }[];
+                                    heldByReports: boolean;
+                                    id: number;
+                                    owner: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    } | null;
+                                    ownerId: number;
+                                    pictures: string[];
+                                    place: string;
+                                    remark: string;
+                                    reporters: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    }[];
+                                    shown: {
+                                        fields: {
+                                            label: string;
+                                            rich?: boolean;
+                                            value: string;
+                                        }[];
+                                        pictures: string[];
+                                        place: string;
+                                        video: string | null;
+                                    };
+                                    status: number;
+                                    statusText: string;
+                                    updatedAt: number;
+                                    video: string | null;
+                                    words: string[];
+                                } | {
+                                    category: string;
+                                    claimedBy: {
+                                        name: string;
+                                        until: number;
+                                    } | null;
+                                    createdAt: number;
+                                    duplicate: {
+                                        /** @enum {string} */
+                                        kind: "photo" | "text";
+                                        listingId: number;
+                                        score: number;
+                                    } | null;
+                                    expiresAt: number | null;
+                                    fields: {
+                                        label: string;
+                                        rich?: boolean;
+                                        value: string;
+                                    }[];
+                                    heldByReports: boolean;
+                                    id: number;
+                                    owner: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    } | null;
+                                    ownerId: number;
+                                    pictures: string[];
+                                    place: string;
+                                    remark: string;
+                                    reporters: {
+                                        createdAt: number;
+                                        id: number;
+                                        mobile: string;
+                                        onShow: number;
+                                        refusals: number;
+                                        reported: number;
+                                        suspended: boolean;
+                                        uname: string;
+                                    }[];
+                                    status: number;
+                                    statusText: string;
+                                    updatedAt: number;
+                                    video: string | null;
+                                    words: string[];
+                                })[];
+                                total: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2382,7 +2781,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2395,7 +2794,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2438,7 +2837,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2451,7 +2850,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2464,7 +2863,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2505,7 +2904,13 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                claimedBy: {
+                                    name: string;
+                                    until: number;
+                                } | null;
+                                mine: boolean;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2518,7 +2923,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2531,7 +2936,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2578,7 +2983,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2591,7 +2996,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2604,7 +3009,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2652,7 +3057,13 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                done: number[];
+                                failed: {
+                                    id: number;
+                                    msg: string;
+                                }[];
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2665,7 +3076,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2678,7 +3089,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2715,7 +3126,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                count: number;
+                                id: number;
+                                name: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2728,7 +3143,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2741,7 +3156,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2780,7 +3195,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                listingId: number;
+                                name: string;
+                                until: number;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -2793,7 +3212,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2806,7 +3225,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2845,7 +3264,16 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                counts: {
+                                    messages: number;
+                                    reports: number;
+                                    review: number;
+                                };
+                                name: string;
+                                /** @enum {string} */
+                                role: "admin" | "reviewer";
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2858,7 +3286,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2871,7 +3299,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2903,7 +3331,11 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                name: string;
+                                /** @enum {string} */
+                                role: "admin" | "reviewer";
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -2916,7 +3348,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2929,7 +3361,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2953,7 +3385,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2966,7 +3398,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -2979,7 +3411,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3015,7 +3447,14 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                /** @enum {string} */
+                                action: "hold" | "block";
+                                created_at: number;
+                                id: number;
+                                normalized: string;
+                                word: string;
+                            }[] | null;
                             msg: string;
                             ret: number;
                         };
@@ -3028,7 +3467,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3041,7 +3480,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3074,7 +3513,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3087,7 +3526,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3100,7 +3539,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3142,7 +3581,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3155,7 +3594,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3168,7 +3607,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3214,7 +3653,10 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                added: number;
+                                lines: number;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3227,7 +3669,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3240,7 +3682,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3288,7 +3730,18 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: {
+                                /** @enum {string|null} */
+                                action: "hold" | "block" | null;
+                                found: {
+                                    /** @enum {string} */
+                                    action: "hold" | "block";
+                                    word: string;
+                                }[];
+                                text: string;
+                                title: string;
+                                together: string;
+                            } | null;
                             msg: string;
                             ret: number;
                         };
@@ -3301,7 +3754,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3314,7 +3767,7 @@ export interface paths {
                     };
                     content: {
                         "application/json": {
-                            data: unknown;
+                            data: null;
                             msg: string;
                             ret: number;
                         };
@@ -3853,7 +4306,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4072,7 +4536,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4293,7 +4767,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4510,7 +4995,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4731,7 +5226,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4952,7 +5458,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5170,7 +5686,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5389,7 +5916,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5610,7 +6147,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5829,7 +6377,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6073,7 +6631,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6303,7 +6872,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6664,7 +7243,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6891,7 +7481,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6937,7 +7537,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7213,7 +7824,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7558,7 +8179,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7780,7 +8412,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8023,7 +8665,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8252,7 +8905,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8559,7 +9222,8 @@ export interface paths {
                                         conversation_id: number;
                                         created_at: number;
                                         id: number;
-                                        kind: string;
+                                        /** @enum {string} */
+                                        kind: "text" | "picture";
                                         mine: boolean;
                                         picture: string;
                                         text: string;
@@ -8580,7 +9244,8 @@ export interface paths {
                                         name: string;
                                     };
                                     read_id: number;
-                                    role: string;
+                                    /** @enum {string} */
+                                    role: "buyer" | "poster";
                                     unread: number;
                                     updated_at: number;
                                 }[];
@@ -8628,7 +9293,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -8649,7 +9315,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -8702,7 +9369,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -8723,7 +9391,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -8860,7 +9529,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -8912,7 +9582,8 @@ export interface paths {
                                 conversation_id: number;
                                 created_at: number;
                                 id: number;
-                                kind: string;
+                                /** @enum {string} */
+                                kind: "text" | "picture";
                                 mine: boolean;
                                 picture: string;
                                 text: string;

@@ -1,7 +1,7 @@
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ListingCard from './ListingCard.vue'
-import type { ListingView, OwnerSummary } from '@vemo/catalog'
+import type { CardListing, ListingView, OwnerSummary } from '../replies'
 
 const listing: ListingView = {
   id: 7,
@@ -19,6 +19,7 @@ const listing: ListingView = {
   ownerId: 3,
   createdAt: 0,
   updatedAt: 0,
+  expiresAt: null,
 }
 const person = (id: number, uname: string): OwnerSummary => ({ id, uname, mobile: '138****1234', createdAt: 0, onShow: 2, refusals: 1, reported: 3, suspended: id === 9 })
 
@@ -52,7 +53,7 @@ describe('a listing as a reviewer sees it', () => {
   })
 
   it('shows a waiting edit beside the version on show, the rows it changes marked', () => {
-    const edited: ListingView = {
+    const edited: CardListing = {
       ...listing,
       status: 2,
       statusText: '修改审核中',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createReviewQueue, isTyping, type QueueApi } from './queue'
-import type { QueueItem } from '@vemo/catalog'
+import type { QueueItem } from '../replies'
 
 const item = (id: number) => ({ id, category: 'lease', fields: [], pictures: [], video: null }) as unknown as QueueItem
 

@@ -1,17 +1,13 @@
 import { computed, reactive } from 'vue'
 import { COMMON_REMARKS } from '../remarks'
-import type { QueueItem } from '@vemo/catalog'
+import type { Query, Reply } from '../api'
+import type { QueueItem } from '../replies'
 
-export interface QueueFilter {
-  category?: string
-  city?: number
-  olderThanHours?: number
-  only?: 'held' | 'words' | 'duplicate'
-  order?: 'oldest' | 'newest'
-}
+/** What the queue is narrowed to and in which order; the paging is the queue's own. */
+export type QueueFilter = Omit<Query<'/review'>, 'offset' | 'limit'>
 
 export interface QueueApi {
-  load(filter: QueueFilter, offset: number): Promise<{ total: number; items: QueueItem[] }>
+  load(filter: QueueFilter, offset: number): Promise<Reply<'/review'>>
   approve(id: number): Promise<void>
   refuse(id: number, remark: string): Promise<void>
 }

@@ -13,7 +13,8 @@ import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { headingOf, listingViews } from './listing-view'
 import { maskMobile, ownerSummaries } from './owners'
-import { idParams, remarkBody, reply } from './schemas'
+import { doneReply, idParams, remarkBody, reply } from './schemas'
+import { AccountDetailSchema, AccountsSchema } from './replies'
 
 const SearchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 50 }) }, { additionalProperties: false })
 
@@ -24,18 +25,18 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
   const files = app.files.listingFiles
 
   // Reviewers look people up too (a poster, a reporter); changing an account beyond suspending is the admins'.
-  app.get('/accounts', { config: { role: 'reviewer' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
+  app.get('/accounts', { config: { role: 'reviewer' }, schema: { querystring: SearchQuery, response: reply(AccountsSchema) } }, async (request) => {
     const q = request.query.q.trim()
     const ids = await searchUserIds(db, q, 50)
     const summaries = await ownerSummaries(db, ids)
-    return ok(ids.map((id) => summaries.get(id)).filter(Boolean))
+    return ok(ids.flatMap((id) => summaries.get(id) ?? []))
   })
 
-  app.get('/accounts/:id', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.get('/accounts/:id', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply(AccountDetailSchema) } }, async (request) => {
     const { id } = request.params
     const user = await findUserById(db, id)
-    if (!user) throw notFound('账号')
     const summary = (await ownerSummaries(db, [id])).get(id)
+    if (!user || !summary) throw notFound('账号')
     const [listings, made, against, suspension] = await Promise.all([listingsOfUser(db, id, 100), reportsMadeBy(db, id, 100), reportsAgainstOwner(db, id, 100), suspensionOf(db, id)])
     const views = await listingViews(db, app.regions, listings, requestOrigin(request))
     return ok({
@@ -51,7 +52,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
   // Reviewers may suspend a poster from the reports they handle; the rest of account management is the admins'.
   app.post(
     '/accounts/:id/suspend',
-    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
+    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: doneReply } },
     async (request) => {
       const { id } = request.params
       if (!(await findUserById(db, id))) throw notFound('账号')
@@ -63,7 +64,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
     },
   )
 
-  app.post('/accounts/:id/lift', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/accounts/:id/lift', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const { id } = request.params
     if (!(await liftSuspension(db, id))) throw new ApiError('该账号未被封禁')
     app.consoleFigures.forget()
@@ -71,7 +72,7 @@ export async function accountsRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '已解除封禁')
   })
 
-  app.delete('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/accounts/:id', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const { id } = request.params
     if (!(await deleteAccountData(db, files, id))) throw notFound('账号')
     await audit(db, currentOperator(request), { action: 'delete-account', target: `account ${id}`, userId: id })

@@ -13,7 +13,8 @@ import { addDirectoryType, deleteDirectoryType, directoryTypeRows, directoryType
 import { insertRelease, listReleases, releaseExists } from '../versions/releases.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
-import { idParams, noQuery, reply } from './schemas'
+import { doneReply, idParams, noQuery, reply } from './schemas'
+import { BannersSchema, DirectoryTypesSchema, NewIdSchema, NewTypeSchema, ReleasesSchema } from './replies'
 
 const BannerBody = withDefaults(
   Type.Object(
@@ -63,12 +64,12 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/banners', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async (request) => {
+  app.get('/banners', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply(BannersSchema) } }, async (request) => {
     const origin = requestOrigin(request)
     return ok((await listBanners(db)).map((b) => ({ id: b.id, module: b.module, path: b.banner_path, url: fileAddress(origin, b.banner_path), sort: b.sort })))
   })
 
-  app.post('/banners', { config: { role: 'admin' }, schema: { body: BannerBody, response: reply() } }, async (request) => {
+  app.post('/banners', { config: { role: 'admin' }, schema: { body: BannerBody, response: reply(NewIdSchema) } }, async (request) => {
     const { module, path: storedPath, sort } = request.body
     const file = await getUploadedFile(db, storedPath)
     if (!file || file.kind !== 'image') throw new ApiError('图片不存在，请重新上传')
@@ -83,7 +84,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok({ id }, '已添加')
   })
 
-  app.put('/banners/order', { config: { role: 'admin' }, schema: { body: BannerOrderBody, response: reply() } }, async (request) => {
+  app.put('/banners/order', { config: { role: 'admin' }, schema: { body: BannerOrderBody, response: doneReply } }, async (request) => {
     const { module, ids } = request.body
     const current = (await listBanners(db)).filter((b) => b.module === module).map((b) => b.id)
     if (current.length !== ids.length || !current.every((id) => ids.includes(id))) throw new ApiError('横幅已变化，请刷新后再试')
@@ -92,7 +93,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '已保存顺序')
   })
 
-  app.delete('/banners/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/banners/:id', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const banner = await deleteBanner(db, request.params.id)
     if (!banner) throw notFound('横幅')
     // A picture no banner shows any more is left to the temp cleanup.
@@ -101,11 +102,11 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '已删除')
   })
 
-  app.get('/releases', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () =>
+  app.get('/releases', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply(ReleasesSchema) } }, async () =>
     ok(await listReleases(db)),
   )
 
-  app.post('/releases', { config: { role: 'admin' }, schema: { body: ReleaseBody, response: reply() } }, async (request) => {
+  app.post('/releases', { config: { role: 'admin' }, schema: { body: ReleaseBody, response: reply(NewIdSchema) } }, async (request) => {
     const r = request.body
     if (await releaseExists(db, r.platform, r.versionCode)) throw new ApiError('该平台已有这个版本号')
     const id = await insertRelease(db, { platform: r.platform, version_code: r.versionCode, version_name: r.versionName.trim(), download_url: r.downloadUrl, update_type: r.updateType, notes: r.notes })
@@ -113,7 +114,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok({ id }, '已发布')
   })
 
-  app.get('/directory-types', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => {
+  app.get('/directory-types', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply(DirectoryTypesSchema) } }, async () => {
     const [types, counts] = await Promise.all([directoryTypeRows(db), directoryTypeUsage(db)])
     return ok(types.map((t) => ({ ...t, listings: counts.get(t.value) ?? 0 })))
   })
@@ -124,7 +125,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return (await directoryTypeRows(db)).some((t) => t.value !== except && typeName(t.text) === name)
   }
 
-  app.post('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply() } }, async (request) => {
+  app.post('/directory-types', { config: { role: 'admin' }, schema: { body: TypeBody, response: reply(NewTypeSchema) } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
     if (await sameName(text)) throw new ApiError('已有同名的类型')
@@ -133,7 +134,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok({ value }, '已添加')
   })
 
-  app.put('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: reply() } }, async (request) => {
+  app.put('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TypeBody, response: doneReply } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请输入类型名称')
     if (await sameName(text, request.params.id)) throw new ApiError('已有同名的类型')
@@ -142,7 +143,7 @@ export async function contentRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '已保存')
   })
 
-  app.delete('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/directory-types/:id', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const value = request.params.id
     // Listings of a type that is gone would lose their group in the directory.
     if ((await directoryTypeUsage(db)).has(value)) throw new ApiError('该类型下还有号码，不能删除')

@@ -1,8 +1,8 @@
-import type { WaitingCounts } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import { waitingCount } from '../listings/listings.repository'
 import { openReportListingCount } from '../reports/reports.repository'
 import { openReportCount } from '../messages/messages.repository'
+import type { WaitingCounts } from './replies'
 
 declare module 'fastify' {
   interface FastifyInstance {

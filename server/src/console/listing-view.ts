@@ -1,4 +1,3 @@
-import type { LabeledValue, ListingView } from '@vemo/catalog'
 import type { DB } from '../db/database'
 import { fileAddress } from '../files/file-address'
 import type { RegionTable } from '../places/regions'
@@ -9,7 +8,8 @@ import { directoryTypes } from '../listings/directory-types.repository'
 import type { Listing, ListingFile } from '../listings/listings.repository'
 import { filesOf } from '../listings/listings.repository'
 import { lifeState, closedWordOf } from '../lifecycle/life.service'
-import { LIFE_TEXT, type ShownVersion, chinaDateText } from '@vemo/catalog'
+import { LIFE_TEXT, chinaDateText } from '@vemo/catalog'
+import type { EditedView, LabeledValue, ListingView, ShownVersion } from './replies'
 import { editFilesOf, editsOf } from '../lifecycle/life.repository'
 import { nowSeconds } from '../db/database'
 import { STATUS, statusText } from '../listings/review'
@@ -109,7 +109,7 @@ function changedLabels(shown: ListingView, edited: ListingView): string[] {
 }
 
 /** Views of the review queue's listings: a listing whose edit waits is seen as the edit, beside the version on show. */
-export async function queueViews(db: DB, regions: RegionTable, rows: readonly Listing[], origin: string): Promise<ListingView[]> {
+export async function queueViews(db: DB, regions: RegionTable, rows: readonly Listing[], origin: string): Promise<(ListingView | EditedView)[]> {
   const views = await listingViews(db, regions, rows, origin)
   const edits = new Map((await editsOf(db, rows.map((r) => r.id))).filter((e) => e.status === STATUS.waiting).map((e) => [e.listing_id, e]))
   if (edits.size === 0) return views

@@ -1,4 +1,3 @@
-import type { ReportedConversation } from '@vemo/catalog'
 import { contactFieldsOf } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
@@ -13,7 +12,8 @@ import * as messages from '../messages/messages.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { ownerSummaries } from './owners'
-import { idParams, offset, remark, reply } from './schemas'
+import { doneReply, idParams, offset, remark, reply } from './schemas'
+import { ReportedConversationSchema, type ReportedConversation } from './replies'
 
 const ListQuery = withDefaults(Type.Object({ offset }, { additionalProperties: false }))
 const SuspendBody = Type.Object({ userId: Type.Integer({ minimum: 1, maximum: 1e12 }), remark }, { additionalProperties: false })
@@ -29,7 +29,7 @@ export async function messageReportsRoutes(instance: FastifyInstance): Promise<v
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/message-reports', { config: { role: 'reviewer' }, schema: { querystring: ListQuery, response: reply() } }, async (request) => {
+  app.get('/message-reports', { config: { role: 'reviewer' }, schema: { querystring: ListQuery, response: reply(Type.Array(ReportedConversationSchema)) } }, async (request) => {
     const ids = await messages.reportedConversationIds(db, request.query.offset, 20)
     const [conversations, reports] = await Promise.all([messages.conversationsByIds(db, ids), messages.openReportsOf(db, ids)])
     const listings = new Map((await messages.cardListings(db, conversations.flatMap((c) => (c.listing_id ? [c.listing_id] : [])))).map((l) => [l.id, l]))
@@ -66,7 +66,7 @@ export async function messageReportsRoutes(instance: FastifyInstance): Promise<v
     return ok(entries)
   })
 
-  app.post('/message-reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/message-reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const { id } = request.params
     const closed = await messages.resolveReports(db, id, 'dismissed', nowSeconds())
     if (closed === 0) throw new ApiError('该会话没有待处理的举报')
@@ -76,7 +76,7 @@ export async function messageReportsRoutes(instance: FastifyInstance): Promise<v
   })
 
   // Only an account an open report of this conversation is about: the page offers no other.
-  app.post('/message-reports/:id/suspend', { config: { role: 'reviewer' }, schema: { params: idParams, body: SuspendBody, response: reply() } }, async (request) => {
+  app.post('/message-reports/:id/suspend', { config: { role: 'reviewer' }, schema: { params: idParams, body: SuspendBody, response: doneReply } }, async (request) => {
     const { id } = request.params
     const { userId } = request.body
     const reported = (await messages.openReportsOf(db, [id])).some((r) => r.reported_id === userId)

@@ -9,7 +9,8 @@ import { ApiError, notFound } from '../http/errors'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
 import { disableOperator, insertOperator, listOperators, ROLES } from './operators.repository'
-import { idParams, noQuery, reply } from './schemas'
+import { doneReply, idParams, noQuery, reply } from './schemas'
+import { NewIdSchema, OperatorsSchema } from './replies'
 
 const OperatorBody = Type.Object(
   {
@@ -25,9 +26,9 @@ export async function operatorsRoutes(instance: FastifyInstance, options: { acco
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/operators', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listOperators(db)))
+  app.get('/operators', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply(OperatorsSchema) } }, async () => ok(await listOperators(db)))
 
-  app.post('/operators', { config: { role: 'admin' }, schema: { body: OperatorBody, response: reply() } }, async (request) => {
+  app.post('/operators', { config: { role: 'admin' }, schema: { body: OperatorBody, response: reply(NewIdSchema) } }, async (request) => {
     const { name, role, password } = request.body
     const min = options.accounts.passwordMinLength
     if (password.length < min) throw new ApiError(`密码至少${min}位`)
@@ -37,7 +38,7 @@ export async function operatorsRoutes(instance: FastifyInstance, options: { acco
     return ok({ id }, '已添加')
   })
 
-  app.post('/operators/:id/disable', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/operators/:id/disable', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const operator = currentOperator(request)
     if (request.params.id === operator.id) throw new ApiError('不能停用自己')
     if (!(await disableOperator(db, request.params.id))) throw notFound('操作员')

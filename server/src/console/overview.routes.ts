@@ -10,6 +10,7 @@ import { AUDIT_ACTIONS, auditEntries } from './audit.repository'
 import { waitingCounts } from './counts'
 import { createdPerDay } from './overview.repository'
 import { noQuery, offset, reply } from './schemas'
+import { AuditEntriesSchema, DashboardSchema } from './replies'
 import { CHINA_OFFSET_SECONDS, chinaDayNumber } from '@vemo/catalog'
 
 const DAY = 86400
@@ -36,7 +37,7 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await app.consoleFigures.get('dashboard', dashboard)))
+  app.get('/dashboard', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply(DashboardSchema) } }, async () => ok(await app.consoleFigures.get('dashboard', dashboard)))
 
   async function dashboard() {
     const today = chinaDayNumber(nowSeconds())
@@ -67,7 +68,7 @@ export async function overviewRoutes(instance: FastifyInstance): Promise<void> {
 
   app.get(
     '/audit',
-    { config: { role: 'admin' }, schema: { querystring: AuditQuery, response: reply() } },
+    { config: { role: 'admin' }, schema: { querystring: AuditQuery, response: reply(AuditEntriesSchema) } },
     async (request) => {
       const { operator, action, target, offset } = request.query
       return ok(await auditEntries(db, { operatorId: operator, action, target: target?.trim(), offset, limit: 50 }))

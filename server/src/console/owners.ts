@@ -1,10 +1,10 @@
-import type { OwnerSummary } from '@vemo/catalog'
 import { suspendedAmong } from '../accounts/suspensions.repository'
 import { usersByIds } from '../accounts/users.repository'
 import type { DB } from '../db/database'
 import { onShowCounts } from '../listings/listings.repository'
 import { reportedListingCounts } from '../reports/reports.repository'
 import { refusalCounts } from './audit.repository'
+import type { OwnerSummary } from './replies'
 
 export function maskMobile(mobile: string | null): string {
   if (!mobile) return ''

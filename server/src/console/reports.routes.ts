@@ -1,4 +1,3 @@
-import type { ReportGroup } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
@@ -15,7 +14,8 @@ import { currentOperator } from './guard'
 import { listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
 import { takeDown } from './review.routes'
-import { idParams, offset, remarkBody, reply } from './schemas'
+import { doneReply, idParams, offset, remarkBody, reply } from './schemas'
+import { ReportGroupSchema, type ReportGroup } from './replies'
 
 const ReportsQuery = withDefaults(Type.Object({ offset }, { additionalProperties: false }))
 
@@ -24,7 +24,7 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app
 
-  app.get('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply() } }, async (request) => {
+  app.get('/reports', { config: { role: 'reviewer' }, schema: { querystring: ReportsQuery, response: reply(Type.Array(ReportGroupSchema)) } }, async (request) => {
     const groups = await openReportGroups(db, request.query.offset, 20)
     const ids = groups.map((g) => g.listing_id)
     const listings = await listingsByIds(db, ids)
@@ -51,7 +51,7 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
     )
   })
 
-  app.post('/reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/reports/:id/dismiss', { config: { role: 'reviewer' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')
@@ -67,7 +67,7 @@ export async function reportsRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     '/reports/:id/take-down',
-    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
+    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: doneReply } },
     async (request) => {
       await takeDown(app, currentOperator(request), request.params.id, request.body.remark)
       return ok(null, '已下架')

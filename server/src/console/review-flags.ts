@@ -20,7 +20,7 @@ export const TEXT_MIN_SIMILARITY = 0.8
 /** Folded texts shorter than this are too short to tell a repost from a coincidence. */
 const TEXT_MIN_CHARS = 20
 const LOOKBACK_SECONDS = 30 * 86_400
-/** The latest listings of the same poster in the category, on show in the category and city, and refused there, that a text is compared with. */
+/** The latest listings of the same poster in the category, on top of the category's list in the city, and refused there, that a text is compared with. */
 const TEXT_CANDIDATES = 200
 /** Waiting listings checked per sweep (each a few index reads and the folding of some hundred texts). */
 const BATCH = 50
@@ -100,10 +100,11 @@ async function textDuplicate(db: DB, row: Listing, folded: string, since: number
   if ([...folded].length < TEXT_MIN_CHARS) return null
   const columns = ['listings.id', 'listings.category', 'listings.fields'] as const
   const other = () => db.selectFrom('listings').select(columns).where('listings.id', '!=', row.id).where('listings.category', '=', row.category)
-  // Each read follows an index: the poster's listings, the place's listings on show, the category's refusals.
+  // Each read follows an index: the poster's listings, the place's listings on show (in the newest-first
+  // list's order, whose index it reads; by creation it sorted every one of a big city), the category's refusals.
   const [same, near, refused] = await Promise.all([
     other().where('listings.user_id', '=', row.user_id).where(comparable(since)).orderBy('listings.created_at', 'desc').limit(TEXT_CANDIDATES).execute(),
-    other().where('listings.status', '=', STATUS.onShow).where('listings.kind', '=', row.kind).where('listings.city_id', '=', row.city_id).orderBy('listings.created_at', 'desc').limit(TEXT_CANDIDATES).execute(),
+    other().where('listings.status', '=', STATUS.onShow).where('listings.kind', '=', row.kind).where('listings.city_id', '=', row.city_id).orderBy('listings.refreshed_at', 'desc').limit(TEXT_CANDIDATES).execute(),
     other().where('listings.status', '=', STATUS.refused).where('listings.updated_at', '>=', since).where('listings.city_id', '=', row.city_id).orderBy('listings.updated_at', 'desc').limit(TEXT_CANDIDATES).execute(),
   ])
   let best: Duplicate | null = null

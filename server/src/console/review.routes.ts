@@ -1,4 +1,3 @@
-import type { QueueItem } from '@vemo/catalog'
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
@@ -19,7 +18,8 @@ import { waitingEditIds } from '../lifecycle/life.repository'
 import type { Listing } from '../db/schema'
 import { ownerSummaries } from './owners'
 import { waitingCounts } from './counts'
-import { idParams, noQuery, offset, remark, remarkBody, reply } from './schemas'
+import { doneReply, idParams, noQuery, offset, remark, remarkBody, reply } from './schemas'
+import { BulkOutcomeSchema, ClaimSchema, ClaimsSchema, QueuePageSchema, WaitingCitiesSchema, type QueueItem } from './replies'
 import { flagListings, flagsOf, refreshFlags, SWEEP_MS } from './review-flags'
 import { claimListing, dropClaims, liveClaims } from './teamwork.repository'
 import type { Actor } from './audit.repository'
@@ -77,7 +77,7 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   }, SWEEP_MS).unref()
   app.addHook('onClose', async () => clearInterval(sweep))
 
-  app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply() } }, async (request) => {
+  app.get('/review', { config: { role: 'reviewer' }, schema: { querystring: QueueQuery, response: reply(QueuePageSchema) } }, async (request) => {
     const { category, city, olderThanHours, only, order, offset, limit } = request.query
     const check = await app.words.checker()
     const filter = { category, city, olderThan: olderThanHours === undefined ? undefined : nowSeconds() - olderThanHours * 3600, only }
@@ -116,13 +116,13 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
     return ok({ total, items })
   })
 
-  app.get('/review/cities', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
+  app.get('/review/cities', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply(WaitingCitiesSchema) } }, async () => {
     const cities = await waitingPerCity(db)
     return ok(cities.map((c) => ({ id: c.cityId, name: regions.node(c.cityId)?.name ?? String(c.cityId), count: c.count })))
   })
 
   // "正在审核：<name>": the item a reviewer has open is marked for the others for two minutes, renewed while open.
-  app.post('/review/:id/claim', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/review/:id/claim', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply(ClaimSchema) } }, async (request) => {
     const me = currentOperator(request)
     const now = nowSeconds()
     if (!(await findListing(db, request.params.id))) throw notFound('信息')
@@ -132,20 +132,20 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
   })
 
   // The marks of the others, for the page to show as they come and go.
-  app.get('/review/claims', { config: { role: 'reviewer', passive: true }, schema: { querystring: noQuery, response: reply() } }, async (request) => {
+  app.get('/review/claims', { config: { role: 'reviewer', passive: true }, schema: { querystring: noQuery, response: reply(ClaimsSchema) } }, async (request) => {
     const me = currentOperator(request)
     const claims = await liveClaims(db)
     return ok(claims.filter((c) => c.operatorId !== me.id).map((c) => ({ listingId: c.listingId, name: c.name, until: c.until })))
   })
 
-  app.post('/review/:id/approve', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/review/:id/approve', { config: { role: 'reviewer' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     await decide(app, currentOperator(request), request.params.id, 'approve')
     return ok(null, '已通过')
   })
 
   app.post(
     '/review/:id/refuse',
-    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: reply() } },
+    { config: { role: 'reviewer' }, schema: { params: idParams, body: remarkBody, response: doneReply } },
     async (request) => {
       await decide(app, currentOperator(request), request.params.id, 'refuse', request.body.remark)
       return ok(null, '已拒绝')
@@ -154,7 +154,7 @@ export async function reviewRoutes(instance: FastifyInstance): Promise<void> {
 
   // Several at once with one remark; each is decided (and logged) on its own, so one that changed meanwhile
   // is reported and the others still go through.
-  app.post('/review/bulk', { config: { role: 'reviewer' }, schema: { body: BulkBody, response: reply() } }, async (request) => {
+  app.post('/review/bulk', { config: { role: 'reviewer' }, schema: { body: BulkBody, response: reply(BulkOutcomeSchema) } }, async (request) => {
     const { ids, action, remark } = request.body
     if (action === 'refuse' && (remark === undefined || remark.trim() === '')) throw new ApiError('请填写不超过200字的理由')
     const operator = currentOperator(request)

@@ -1,10 +1,13 @@
-import { Type } from 'typebox'
-import { EmptyReply } from '../http/schemas'
+import { Type, type TSchema } from 'typebox'
+import { envelope, NullReply } from '../http/schemas'
 
 // Schema pieces of the console API.
 
-/** Replies of a console route: the envelope; its data is described by the console's types. */
-export const reply = () => ({ 200: EmptyReply, 401: EmptyReply, 403: EmptyReply })
+/** Replies of a console route answering with this data (schemas in ./replies); a refusal carries null. */
+export const reply = <T extends TSchema>(data: T) => ({ 200: envelope(data), 401: NullReply, 403: NullReply })
+
+/** Replies of a console route whose answer carries no data, only its message. */
+export const doneReply = { 200: NullReply, 401: NullReply, 403: NullReply }
 
 export const idParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 1e12 }) }, { additionalProperties: false })
 export const noQuery = Type.Object({}, { additionalProperties: false })

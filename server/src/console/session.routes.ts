@@ -11,7 +11,8 @@ import { audit } from './audit.repository'
 import type { ConsoleSettings } from './console.settings'
 import { currentOperator, SESSION_COOKIE } from './guard'
 import { createOperatorSession, endOperatorSession, findOperatorByName, setOperatorPasswordHash } from './operators.repository'
-import { reply } from './schemas'
+import { doneReply, reply } from './schemas'
+import { SessionSchema, SignedInSchema, WaitingCountsSchema } from './replies'
 import { waitingCounts } from './counts'
 
 const SignInBody = Type.Object(
@@ -44,7 +45,7 @@ export async function sessionRoutes(instance: FastifyInstance, options: { settin
 
   app.post(
     '/session',
-    { config: { role: 'public' }, schema: { body: SignInBody, response: reply() } },
+    { config: { role: 'public' }, schema: { body: SignInBody, response: reply(SignedInSchema) } },
     async (request, response) => {
       const { name, password } = request.body
       const ip = request.ip
@@ -81,15 +82,15 @@ export async function sessionRoutes(instance: FastifyInstance, options: { settin
     },
   )
 
-  app.get('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request) => {
+  app.get('/session', { config: { role: 'reviewer' }, schema: { response: reply(SessionSchema) } }, async (request) => {
     const operator = currentOperator(request)
     return ok({ name: operator.name, role: operator.role, counts: await app.consoleFigures.get('counts', () => waitingCounts(db)) })
   })
 
   // The pages poll this for the counts they show; polling does not keep an unattended session alive.
-  app.get('/counts', { config: { role: 'reviewer', passive: true }, schema: { response: reply() } }, async () => ok(await app.consoleFigures.get('counts', () => waitingCounts(db))))
+  app.get('/counts', { config: { role: 'reviewer', passive: true }, schema: { response: reply(WaitingCountsSchema) } }, async () => ok(await app.consoleFigures.get('counts', () => waitingCounts(db))))
 
-  app.delete('/session', { config: { role: 'reviewer' }, schema: { response: reply() } }, async (request, response) => {
+  app.delete('/session', { config: { role: 'reviewer' }, schema: { response: doneReply } }, async (request, response) => {
     await endOperatorSession(db, currentOperator(request).sessionId)
     response.clearCookie(SESSION_COOKIE, { path: '/console/' })
     return ok(null, '已退出')

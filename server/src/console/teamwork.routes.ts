@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { Type } from 'typebox'
+import { Type, type Static } from 'typebox'
 import { escapeLike } from '../accounts/users.repository'
 import { nowSeconds } from '../db/database'
 import { requestOrigin } from '../files/file-address'
@@ -15,7 +15,8 @@ import { currentOperator } from './guard'
 import { headingOf, lifeText, listingViews } from './listing-view'
 import { ownerSummaries } from './owners'
 import { reviewRefusal } from './review.routes'
-import { idParams, noQuery, reply } from './schemas'
+import { doneReply, idParams, noQuery, reply } from './schemas'
+import { FoundListingsSchema, ListingDetailSchema, NewIdSchema, NotesSchema, TemplatesSchema } from './replies'
 import { addNote, addTemplate, findTemplate, listTemplates, notesOf, removeTemplate, TEMPLATE_KINDS, updateTemplate } from './teamwork.repository'
 
 const templateText = Type.String({ minLength: 1, maxLength: 200 })
@@ -32,12 +33,13 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, regions } = app
 
-  app.get('/reason-templates', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply() } }, async () => {
+  app.get('/reason-templates', { config: { role: 'reviewer' }, schema: { querystring: noQuery, response: reply(TemplatesSchema) } }, async () => {
     const rows = await listTemplates(db)
-    return ok(Object.fromEntries(TEMPLATE_KINDS.map((kind) => [kind, rows.filter((r) => r.kind === kind).map((r) => ({ id: r.id, text: r.text }))])))
+    const byKind = Object.fromEntries(TEMPLATE_KINDS.map((kind) => [kind, rows.filter((r) => r.kind === kind).map((r) => ({ id: r.id, text: r.text }))]))
+    return ok(byKind as Static<typeof TemplatesSchema>)
   })
 
-  app.post('/reason-templates', { config: { role: 'admin' }, schema: { body: NewTemplateBody, response: reply() } }, async (request) => {
+  app.post('/reason-templates', { config: { role: 'admin' }, schema: { body: NewTemplateBody, response: reply(NewIdSchema) } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请填写理由')
     const id = await addTemplate(db, request.body.kind, text)
@@ -45,7 +47,7 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
     return ok({ id }, '已添加')
   })
 
-  app.put('/reason-templates/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TemplateBody, response: reply() } }, async (request) => {
+  app.put('/reason-templates/:id', { config: { role: 'admin' }, schema: { params: idParams, body: TemplateBody, response: doneReply } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请填写理由')
     if (!(await updateTemplate(db, request.params.id, text))) throw notFound('该理由')
@@ -53,19 +55,19 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
     return ok(null, '已保存')
   })
 
-  app.delete('/reason-templates/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/reason-templates/:id', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     if (!(await findTemplate(db, request.params.id))) throw notFound('该理由')
     const removed = await removeTemplate(db, request.params.id)
     await audit(db, currentOperator(request), { action: 'template-remove', target: `template ${request.params.id}`, remark: removed?.text ?? '' })
     return ok(null, '已删除')
   })
 
-  app.get('/notes', { config: { role: 'reviewer' }, schema: { querystring: NotesQuery, response: reply() } }, async (request) => {
+  app.get('/notes', { config: { role: 'reviewer' }, schema: { querystring: NotesQuery, response: reply(NotesSchema) } }, async (request) => {
     const rows = await notesOf(db, request.query.target)
     return ok(rows.map((n) => ({ id: n.id, name: n.operator_name, text: n.text, at: n.created_at })))
   })
 
-  app.post('/notes', { config: { role: 'reviewer' }, schema: { body: NoteBody, response: reply() } }, async (request) => {
+  app.post('/notes', { config: { role: 'reviewer' }, schema: { body: NoteBody, response: doneReply } }, async (request) => {
     const text = request.body.text.trim()
     if (text === '') throw new ApiError('请填写备注')
     const operator = currentOperator(request)
@@ -75,7 +77,7 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
   })
 
   // By id, by the poster's number (any part of it) or by a word of the text; newest first.
-  app.get('/listings', { config: { role: 'reviewer' }, schema: { querystring: SearchQuery, response: reply() } }, async (request) => {
+  app.get('/listings', { config: { role: 'reviewer' }, schema: { querystring: SearchQuery, response: reply(FoundListingsSchema) } }, async (request) => {
     const q = request.query.q.trim()
     if (q === '') return ok([])
     const { limit } = request.query
@@ -101,7 +103,7 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
     )
   })
 
-  app.get('/listings/:id', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.get('/listings/:id', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply(ListingDetailSchema) } }, async (request) => {
     const [listing] = await listingsByIds(db, [request.params.id])
     if (!listing) throw notFound('信息')
     const [view] = await listingViews(db, regions, [listing], requestOrigin(request))
@@ -110,7 +112,7 @@ export async function teamworkRoutes(instance: FastifyInstance): Promise<void> {
     return ok({ ...view, owner, restorable: listing.status === STATUS.takenDown && listing.closed_at === null })
   })
 
-  app.post('/listings/:id/restore', { config: { role: 'reviewer' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.post('/listings/:id/restore', { config: { role: 'reviewer' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const { id } = request.params
     const listing = await findListing(db, id)
     if (!listing) throw notFound('信息')

@@ -7,7 +7,8 @@ import { ApiError, notFound } from '../http/errors'
 import { addWords, listWords, removeWord, WORD_ACTIONS, WORD_MAX } from '../words/words.repository'
 import { audit } from './audit.repository'
 import { currentOperator } from './guard'
-import { idParams, noQuery, reply } from './schemas'
+import { doneReply, idParams, noQuery, reply } from './schemas'
+import { WordTrialSchema, WordsImportedSchema, WordsSchema } from './replies'
 
 const action = oneOf(WORD_ACTIONS)
 const WordBody = Type.Object({ word: Type.String({ minLength: 1, maxLength: WORD_MAX }), action }, { additionalProperties: false })
@@ -25,16 +26,16 @@ export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db } = app
 
-  app.get('/words', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply() } }, async () => ok(await listWords(db)))
+  app.get('/words', { config: { role: 'admin' }, schema: { querystring: noQuery, response: reply(WordsSchema) } }, async () => ok(await listWords(db)))
 
-  app.post('/words', { config: { role: 'admin' }, schema: { body: WordBody, response: reply() } }, async (request) => {
+  app.post('/words', { config: { role: 'admin' }, schema: { body: WordBody, response: doneReply } }, async (request) => {
     const { word, action } = request.body
     if ((await addWords(db, [word], action)) === 0) throw new ApiError('该词已在列表中，或只含空白')
     await audit(db, currentOperator(request), { action: 'word-add', target: action, remark: word.trim() })
     return ok(null, '已添加')
   })
 
-  app.post('/words/import', { config: { role: 'admin' }, schema: { body: ImportBody, response: reply() } }, async (request) => {
+  app.post('/words/import', { config: { role: 'admin' }, schema: { body: ImportBody, response: reply(WordsImportedSchema) } }, async (request) => {
     const { text, action } = request.body
     const lines = text.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '')
     if (lines.length > IMPORT_MAX_WORDS) throw new ApiError(`一次最多导入${IMPORT_MAX_WORDS}个词`)
@@ -46,13 +47,13 @@ export async function wordsRoutes(instance: FastifyInstance): Promise<void> {
   })
 
   // "试一试": how the filter reads a sample and what it finds, with the list as it is now.
-  app.post('/words/try', { config: { role: 'admin' }, schema: { body: TrialBody, response: reply() } }, async (request) => {
+  app.post('/words/try', { config: { role: 'admin' }, schema: { body: TrialBody, response: reply(WordTrialSchema) } }, async (request) => {
     const { title, text } = request.body
     const trial = await app.words.check([title, text])
     return ok({ action: trial.action, found: trial.found, title: trial.folded[0], text: trial.folded[1], together: trial.folded[2] })
   })
 
-  app.delete('/words/:id', { config: { role: 'admin' }, schema: { params: idParams, response: reply() } }, async (request) => {
+  app.delete('/words/:id', { config: { role: 'admin' }, schema: { params: idParams, response: doneReply } }, async (request) => {
     const removed = await removeWord(db, request.params.id)
     if (!removed) throw notFound('该词')
     await audit(db, currentOperator(request), { action: 'word-remove', target: removed.action, remark: removed.word })

@@ -3,6 +3,7 @@ import type SQLite from 'better-sqlite3'
 import type pg from 'pg'
 import type { DB, Engine } from './database'
 import { databaseTarget, openDatabase } from './database'
+import { WriteBatch } from './write-batch'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -12,6 +13,8 @@ declare module 'fastify' {
     sqlite: SQLite.Database | null
     /** PostgreSQL's pool beneath `db`; null on SQLite. */
     postgres: pg.Pool | null
+    /** Short write transactions of many requests at once: one commit for those waiting together on SQLite. */
+    writeBatch: WriteBatch
   }
 }
 
@@ -32,6 +35,7 @@ export const databasePlugin = fp<DatabaseOptions>(
     app.decorate('engine', engine)
     app.decorate('sqlite', sqlite)
     app.decorate('postgres', postgres)
+    app.decorate('writeBatch', new WriteBatch(db, sqlite))
     app.addHook('onClose', async () => {
       await db.destroy()
     })

@@ -236,6 +236,21 @@ export interface DirectoryTypeTable {
   sort: number
 }
 
+/** Counters per category, kind and place, raised by triggers whenever what the place lists changes. */
+export interface ListVersionTable {
+  category: string
+  kind: number
+  scope: 'city' | 'district'
+  place: number
+  version: number
+}
+
+/** Counters raised by triggers: 'detail' moves with the writes a detail shows beside its listing's row. */
+export interface ReplyMarkTable {
+  name: string
+  version: number
+}
+
 export type Listing = Selectable<ListingTable>
 export type NewListing = Insertable<ListingTable>
 export type ListingUpdate = Updateable<ListingTable>
@@ -480,6 +495,8 @@ export interface Database {
   listings: ListingTable
   listing_files: ListingFileTable
   directory_types: DirectoryTypeTable
+  list_versions: ListVersionTable
+  reply_marks: ReplyMarkTable
   report_holds: ReportHoldTable
   operators: OperatorTable
   operator_sessions: OperatorSessionTable
@@ -527,6 +544,8 @@ export const TABLES = {
   listings: true,
   listing_files: true,
   directory_types: true,
+  list_versions: true,
+  reply_marks: true,
   report_holds: true,
   operators: true,
   operator_sessions: true,

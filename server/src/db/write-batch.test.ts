@@ -44,6 +44,26 @@ describe.skipIf(process.env.VEMO_TEST_ENGINE === 'postgres')('writes batched int
     expect(await names('a')).toEqual(['a1', 'a3'])
   })
 
+  it('gives one commit to the works of requests that each read through the connection first', async () => {
+    // As a request does: its own reads (a session, the word list) before it queues its write.
+    const other = new SQLite(path.join(dir, 'vemo.db'), { readonly: true })
+    const committedBefore: number[] = []
+    await Promise.all(
+      ['c1', 'c2', 'c3', 'c4', 'c5'].map(async (uname) => {
+        await opened.db.selectFrom('users').select('id').limit(1).execute()
+        await opened.db.selectFrom('users').select('id').limit(1).execute()
+        await batch.run(async (trx) => {
+          committedBefore.push((other.prepare(`SELECT count(*) AS n FROM users WHERE uname LIKE 'c%'`).get() as { n: number }).n)
+          await trx.insertInto('users').values(newUser(uname)).execute()
+        })
+      }),
+    )
+    other.close()
+    expect(await names('c')).toEqual(['c1', 'c2', 'c3', 'c4', 'c5'])
+    // None saw another's row committed: they were written in one transaction.
+    expect(committedBefore).toEqual([0, 0, 0, 0, 0])
+  })
+
   it('waits for another process holding the write lock without stopping the event loop', async () => {
     const other = new SQLite(path.join(dir, 'vemo.db'))
     other.exec('BEGIN IMMEDIATE')

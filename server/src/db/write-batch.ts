@@ -49,7 +49,10 @@ export class WriteBatch {
     this.running = true
     try {
       while (this.queue.length > 0) {
-        await this.batch(this.queue.splice(0, MAX_BATCH))
+        // A turn of the event loop first: the requests read and checked meanwhile (their reads share the one
+        // connection with the batch, which they could not get while it ran) queue their works for this commit.
+        await yieldTurn()
+        await this.batch()
         // Off the lock a moment before the next batch: another process waiting for it gets its turn (else a
         // busy process could take it again each time and keep the other waiting past LOCK_WAIT_MS).
         if (this.queue.length > 0) await pause(1)
@@ -59,11 +62,16 @@ export class WriteBatch {
     }
   }
 
-  private async batch(jobs: Job[]): Promise<void> {
+  private async batch(): Promise<void> {
     const done: [Job, unknown][] = []
+    let jobs: Job[] = []
     try {
       await this.db.connection().execute(async (conn) => {
         await this.begin(conn)
+        // Taken once the connection and the lock are held: the requests whose reads went before on the one
+        // connection have queued their works meanwhile, and share this commit (taken at once, each would wait
+        // for its own).
+        jobs = this.queue.splice(0, MAX_BATCH)
         try {
           for (const job of jobs) {
             await sql`savepoint batched`.execute(conn)
@@ -86,6 +94,8 @@ export class WriteBatch {
         }
       })
     } catch (error) {
+      // The lock not had: the works waiting fail with it.
+      if (jobs.length === 0) jobs = this.queue.splice(0, MAX_BATCH)
       for (const job of jobs) if (!done.some(([d]) => d === job)) job.reject(error)
       for (const [job] of done) job.reject(error)
       return

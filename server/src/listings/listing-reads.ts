@@ -5,11 +5,13 @@ import { PAGE_SIZE, parseOffset } from '../http/paging'
 import type { ViewCounter } from '../home/view-counter'
 import type { RegionTable } from '../places/regions'
 import type { CategoryDef, ReplyRecord } from './categories/types'
-import type { DetailCache } from './detail-cache'
+import type { ReplyCache } from './reply-cache'
+import type { ListingMark, ReplyMarks } from './reply-marks.repository'
+import { WeighedLru } from '../weighed-lru'
 import { directoryTypes } from './directory-types.repository'
 import { parseCoordinate, type Point } from './list-engine/geo'
 import type { ListJob, PageSource, RowReader } from './list-engine/pages'
-import type { ListFilter } from './list-engine/types'
+import { listClock, type ListFilter } from './list-engine/types'
 import type { ListingFile, ListingWithOwner } from './listings.repository'
 import * as listings from './listings.repository'
 import { detailReply, editReply, listItem, mineItem } from './replies'
@@ -18,6 +20,7 @@ import { narrowedRows, readNarrowing } from './search/search'
 import type { SearchSource } from './search/search-pool'
 import { nowSeconds } from '../db/database'
 import { RET } from '../http/errors'
+import { ok, type Envelope } from '../http/envelope'
 import { isListSort, LIFE_TEXT } from '@vemo/catalog'
 import type { ListingLife } from '../lifecycle/life.service'
 import { editFilesOf, editsOf, findEdit } from '../lifecycle/life.repository'
@@ -96,11 +99,49 @@ export interface ListingSources {
   /** Where searched and filtered pages come from. */
   search: SearchSource
   views: ViewCounter
+  /** The counters kept replies are checked against. */
+  marks: ReplyMarks
   /** Null: every detail is read from the database. */
-  details: DetailCache | null
+  details: ReplyCache<KeptDetail> | null
+  /** Null: every list page is read from the database. */
+  listReplies: ReplyCache<KeptList> | null
+  /** Told of each list and detail answered: from memory (kept) or read. */
+  tally: Record<'list' | 'detail', { kept(): void; read(): void }>
   /** What 记录 shows of each listing's life. */
   life: ListingLife
 }
+
+/** What a kept detail is answered from: the checks a request makes, and the reply's JSON. */
+export interface KeptDetail extends Omit<ListingMark, 'mark'> {
+  mark: string
+  json: string
+}
+
+/** A kept list reply (the whole envelope as sent), answered while its place's mark holds and nothing in it expired. */
+export interface KeptList {
+  mark: string
+  json: string
+  filter: ListFilter
+  /** The directory's reply also shows the directory's types. */
+  types: boolean
+  /** Seconds: the earliest expiry among the place's listings on show; from then on it is read again. */
+  until: number
+  /** A first page counts a view of the category's list, kept or not. */
+  counted: boolean
+}
+
+/** What a list read says of itself, for keeping its reply. */
+interface ListRead {
+  mark: string
+  filter: ListFilter
+  types: boolean
+  counted: boolean
+  /** Read beside the rows, after the mark; 0 when it could not be read (then nothing is kept). */
+  until: Promise<number>
+}
+
+/** Places' next expiry, by place and mark: each of a place's kept pages would otherwise read it again. */
+const PLACE_EXPIRIES = 10_000
 
 /** The listings of the ten categories as read: public lists and details, and an owner's own listings. */
 export class ListingReads {
@@ -111,10 +152,15 @@ export class ListingReads {
   private readonly lists: RowReader
   private readonly search: SearchSource
   private readonly views: ViewCounter
-  private readonly details: DetailCache | null
+  private readonly marks: ReplyMarks
+  private readonly details: ReplyCache<KeptDetail> | null
+  private readonly listReplies: ReplyCache<KeptList> | null
+  private readonly expiries = new WeighedLru<string, { mark: string; at: number }>(PLACE_EXPIRIES, () => 1)
+  private readonly tally: ListingSources['tally']
   private readonly life: ListingLife
 
   constructor(sources: ListingSources) {
+    this.tally = sources.tally
     this.life = sources.life
     this.db = sources.db
     this.sqlite = sources.sqlite
@@ -123,11 +169,41 @@ export class ListingReads {
     this.lists = sources.lists
     this.search = sources.search
     this.views = sources.views
+    this.marks = sources.marks
     this.details = sources.details
+    this.listReplies = sources.listReplies
+  }
+
+  /**
+   * A list reply as sent (the envelope's JSON), kept by its address and origin while what it shows holds.
+   * `address`: the request's path and query, everything the reply is made from besides the origin;
+   * `serialize`: the route's reply serializer, so that a kept reply is the bytes a fresh one would be.
+   */
+  async listJson(category: CategoryDef, query: ListQuery, address: string, origin: string, serialize: (reply: Envelope) => string): Promise<string> {
+    const cache = this.listReplies
+    if (!cache) return serialize(ok(await this.list(category, query, origin)))
+    const key = `${origin} ${address}`
+    const kept = cache.peek(key)
+    if (kept) {
+      const fresh = await this.marks.place(kept.filter, kept.types)
+      if (fresh === kept.mark && listClock() < kept.until) {
+        if (kept.counted) await this.views.count(category.viewsField)
+        this.tally.list.kept()
+        return kept.json
+      }
+      cache.delete(key)
+    }
+    let read: ListRead | null = null
+    this.tally.list.read()
+    const list = await this.list(category, query, origin, (r) => (read = r))
+    const json = serialize(ok(list))
+    const done = read as ListRead | null
+    if (done) cache.set(key, { mark: done.mark, json, filter: done.filter, types: done.types, until: await done.until, counted: done.counted })
+    return json
   }
 
   /** A page of list items, or the directory's entries grouped by type. */
-  async list(category: CategoryDef, query: ListQuery, origin: string): Promise<ReplyRecord[] | DirectoryReply> {
+  async list(category: CategoryDef, query: ListQuery, origin: string, keep?: (read: ListRead) => void): Promise<ReplyRecord[] | DirectoryReply> {
     const offset = category.listShape === 'directory' ? 0 : parseOffset(query.location)
     const point = parseCoordinate(query.coordinate)
     if (point === 'malformed') throw refuse('位置参数不正确')
@@ -138,6 +214,12 @@ export class ListingReads {
 
     const place = this.regions.parseCurRegion(query.curRegion)
     const filter: ListFilter | null = place && { category: category.segment, kind, cityId: place.cityId, districtId: place.districtId }
+    if (filter && keep) {
+      // The mark is read before the rows, so a kept reply is never older than the mark it is kept with.
+      const types = category.listShape === 'directory'
+      const mark = await this.marks.place(filter, types)
+      keep({ mark, filter, types, counted: offset === 0, until: this.nextExpiry(filter, mark).catch(() => 0) })
+    }
     if (category.listShape === 'directory') {
       const rows = !filter
         ? []
@@ -167,24 +249,36 @@ export class ListingReads {
 
   /** A listing on show, or any of the viewer's own: the reply's data as JSON. */
   async detail(category: CategoryDef, viewerId: number | null, rowId: number, origin: string): Promise<string> {
-    // The mark is read before the listing, so a kept reply is never older than the mark it is kept with.
-    const mark = this.details?.mark()
     const key = `${rowId} ${origin}`
-    let detail = mark && this.details?.get(key, mark)
+    // The mark is read before the listing, so a kept reply is never older than the mark it is kept with.
+    const now = this.details && (await this.marks.listing(rowId))
+    let detail = now ? this.details?.get(key, now.mark) : undefined
+    this.tally.detail[detail ? 'kept' : 'read']()
     if (!detail) {
       const found = await listings.findListingWithFiles(this.db, rowId)
       const listing = found?.listing
       if (!listing || listing.category !== category.segment) throw notFound()
       if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
       const json = JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))
-      detail = { category: listing.category, status: listing.status, userId: listing.user_id, expiresAt: listing.expires_at, json }
-      if (mark) this.details?.set(key, mark, detail)
+      detail = { mark: now ? now.mark : '', category: listing.category, status: listing.status, userId: listing.user_id, expiresAt: listing.expires_at, json }
+      if (now) this.details?.set(key, detail)
     }
     if (detail.category !== category.segment) throw notFound()
     if (detail.status !== STATUS.onShow && detail.userId !== viewerId) throw notFound()
     // Expiry comes with time, not with a write: checked on every answer, kept or not.
     if (detail.expiresAt !== null && detail.expiresAt <= nowSeconds() && detail.userId !== viewerId) throw new ApiError(LIFE_TEXT.expiredDetail, RET.notFound)
     return detail.json
+  }
+
+  /** The place's next expiry after now, read once per place and mark. */
+  private async nextExpiry(filter: ListFilter, mark: string): Promise<number> {
+    const key = `${filter.category} ${filter.kind} ${filter.cityId} ${filter.districtId}`
+    const now = listClock()
+    const known = this.expiries.get(key)
+    if (known && known.mark === mark && known.at > now) return known.at
+    const at = await this.marks.nextExpiry(filter, now)
+    this.expiries.set(key, { mark, at })
+    return at
   }
 
   /** The edit form's content: the listing's edit, when one waits or was refused, else the listing. */

@@ -1,4 +1,5 @@
 import type { DB } from '../db/database'
+import type { WriteBatch } from '../db/write-batch'
 import { nowSeconds } from '../db/database'
 import type { NewListing } from '../db/schema'
 import { claimUploads, getUploadedFiles, renameUploads } from '../files/files.repository'
@@ -44,6 +45,8 @@ export interface ListingStores {
   life: ListingLife
   /** Stored files any listing may name besides its own: the demo's pictures, which many demo listings share. */
   sharedFiles?: (storedPath: string) => boolean
+  /** The process's shared write transactions; without it (the demo's seeding, on its own connection) each write is a transaction of `db`. */
+  batch?: WriteBatch
 }
 
 /** An owner's publishing and managing of listings: publish, update, take down, delete. */
@@ -57,6 +60,7 @@ export class ListingWrites {
   private readonly publishing: { perHour: number } | null
   private readonly life: ListingLife
   private readonly sharedFiles: (storedPath: string) => boolean
+  private readonly batch: WriteBatch | null
 
   constructor(stores: ListingStores) {
     this.life = stores.life
@@ -68,6 +72,12 @@ export class ListingWrites {
     this.mode = stores.mode
     this.publishing = stores.publishing
     this.sharedFiles = stores.sharedFiles ?? (() => false)
+    this.batch = stores.batch ?? null
+  }
+
+  /** One write transaction; on SQLite it shares its commit with the writes waiting beside it. */
+  private transact<T>(work: (trx: DB) => Promise<T>): Promise<T> {
+    return this.batch ? this.batch.run(work) : this.db.transaction().execute(work)
   }
 
   async publish(category: CategoryDef, userId: number, body: Record<string, unknown>): Promise<number> {
@@ -111,12 +121,11 @@ export class ListingWrites {
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
     const listing = await ownListing(this.db, category, userId, rowId)
     if (listing.closed_at !== null) throw refuse('该信息已结束，不能再修改')
-    const { form, fresh } = await this.checkedForm(category, body, rowId)
+    const { form, fresh, own: before } = await this.checkedForm(category, body, rowId)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
     const now = nowSeconds()
     const shown = isShown(listing, now)
-    const before = await this.pathsOf(rowId)
     if (status === STATUS.waiting && shown) {
       await this.withPlacedFiles(form, fresh, 'edit', async (trx) => {
         await saveEdit(trx, rowId, JSON.stringify(this.storedColumns(category, form)), this.fileRefs(form), now)
@@ -153,7 +162,7 @@ export class ListingWrites {
   async takeDown(category: CategoryDef, userId: number, rowId: number): Promise<void> {
     const listing = await ownListing(this.db, category, userId, rowId)
     if (listing.closed_at !== null) throw refuse('只有已发布的内容可以下架')
-    const dropped = await this.db.transaction().execute(async (trx) => {
+    const dropped = await this.transact(async (trx) => {
       const moved = await listings.setListingStatus(trx, rowId, STATUS.takenDown, '', nowSeconds(), STATUS.onShow)
       if (!moved) throw refuse('只有已发布的内容可以下架')
       return this.life.dropEdit(trx, rowId)
@@ -172,9 +181,9 @@ export class ListingWrites {
   /**
    * The form after its own checks and the check of every file it names: an upload no listing took yet
    * (`fresh`), or one of the files the listing being updated (`rowId`) or its waiting edit already has.
-   * Another listing's file is refused as a missing one.
+   * Another listing's file is refused as a missing one. `own`: the files the listing and its edit name now.
    */
-  private async checkedForm(category: CategoryDef, body: Record<string, unknown>, rowId?: number): Promise<{ form: ListingForm; fresh: string[] }> {
+  private async checkedForm(category: CategoryDef, body: Record<string, unknown>, rowId?: number): Promise<{ form: ListingForm; fresh: string[]; own: string[] }> {
     // Only the directory's form names a type.
     const types = category.fields.some((f) => f.kind === 'directoryType') ? await directoryTypes(this.db) : []
     const form = readListingForm(category, body, { regions: this.regions, directoryTypes: types })
@@ -185,7 +194,7 @@ export class ListingWrites {
     const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
     if (form.pictures.some((p) => usable.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
     if (form.media.some((p) => usable.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
-    return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path) }
+    return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path), own }
   }
 
   /**
@@ -197,7 +206,7 @@ export class ListingWrites {
   private async withPlacedFiles(form: ListingForm, fresh: string[], into: 'listing' | 'new listing' | 'edit', save: (trx: DB) => Promise<number>, admit: ((trx: DB) => Promise<void>) | null = null): Promise<number> {
     let moves = new Map<string, string>()
     try {
-      return await this.db.transaction().execute(async (trx) => {
+      return await this.transact(async (trx) => {
         // First what may refuse the whole (the publishing allowance), before any file moves.
         if (admit) await admit(trx)
         if (!(await claimUploads(trx, fresh, nowSeconds()))) throw refuse('图片不存在，请重新上传')

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { Counter } from 'prom-client'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
@@ -8,12 +9,12 @@ import { NullReply, envelope, params, text, textOrNumber } from '../http/schemas
 import { CATEGORIES, DirectoryTypeSchema } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
-import { ListingReads, parseRowId } from './listing-reads'
+import { ListingReads, parseRowId, type KeptDetail, type KeptList } from './listing-reads'
 import { ListingWrites } from './listing-writes'
 import { reviewMode } from './review'
 import { ViewCounter } from '../home/view-counter'
-import { DetailCache } from './detail-cache'
-import { changeMarkReader } from './listings.repository'
+import { ReplyCache, type Kept } from './reply-cache'
+import { postgresReplyMarks, sqliteReplyMarks } from './reply-marks.repository'
 import { listEngine } from './list-engine'
 import { listReplySchema, mineReplySchema, recordReplySchema } from './list-schema'
 
@@ -30,8 +31,13 @@ export const ListListingsQuerySchema = params({
 export const MyListingsQuerySchema = params({ location: Type.Optional(text(9)) })
 export const ListingRowSchema = params({ row_id: Type.Optional(textOrNumber(20)), bindid: Type.Optional(textOrNumber(8)) })
 export const ListingIdPathSchema = Type.Object({ id: text(20) })
+/** The app sends the binding along with a take-down; the id is the path's. */
+export const TakeDownBodySchema = Type.Optional(params({ bindid: Type.Optional(textOrNumber(8)) }))
 export const PublishedReplySchema = envelope(Type.Object({ row_id: Type.Integer() }))
 export const DirectoryTypesReplySchema = envelope(Type.Array(DirectoryTypeSchema))
+
+/** The `token` parameter of a query, with the `&` after it. */
+const SESSION_TOKEN = /(?<=[?&])token=[^&]*&?/g
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
@@ -40,7 +46,7 @@ function createListingSchema(category: CategoryDef) {
   return params(properties)
 }
 
-/** `row_id` from the body (DELETE, which the schema does not describe) or the query (GET). */
+/** `row_id` from the body (as the app sends a DELETE) or the query (GET). */
 function rowIdParam(request: { body: unknown; query: { row_id?: string | number } }): unknown {
   const body = request.body && typeof request.body === 'object' ? (request.body as { row_id?: unknown }) : {}
   return body.row_id ?? request.query.row_id
@@ -52,10 +58,12 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
   const done = { 200: NullReply }
   const bodySchema = createListingSchema(category)
 
-  app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request) => {
-    const list = await reads.list(category, request.query, requestOrigin(request))
-    // The reply schema is the paged list or the directory: each shape goes in an envelope of its own type.
-    return Array.isArray(list) ? ok(list) : ok(list)
+  app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request, response) => {
+    // Made by the route's own serializer, kept or not: a string with a JSON type passes it by when sent.
+    // A list is the same for every viewer: the session token is no part of what it is kept by.
+    const address = request.url.replace(SESSION_TOKEN, '')
+    const json = await reads.listJson(category, request.query, address, requestOrigin(request), (envelope) => response.serialize(envelope) as string)
+    return (response as FastifyReply).type(JSON_TYPE).send(json)
   })
 
   // Listing records are sent as written: their members follow the stored record, which the serialiser would reorder.
@@ -76,13 +84,13 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
     return (response as FastifyReply).type(JSON_TYPE).send(okJson(JSON.stringify(record)))
   })
 
-  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, response: done } }, async (request) => {
+  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, body: Type.Optional(ListingRowSchema), response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.remove(category, userId, parseRowId(rowIdParam(request)))
     return ok(null, '删除成功')
   })
 
-  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: done } }, async (request) => {
+  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, body: TakeDownBodySchema, response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.takeDown(category, userId, parseRowId(request.params.id))
     return ok(null, '下架成功')
@@ -107,9 +115,19 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onClose', () => views.flush())
   const { pages, lists } = listEngine(app, { maxDepth: settings.env.LIST_MAX_DEPTH, cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   app.addHook('onClose', () => pages.close())
-  const details = sqlite && settings.env.DETAIL_CACHE_KB > 0 ? new DetailCache(changeMarkReader(sqlite), (settings.env.DETAIL_CACHE_KB * 1024) / 2) : null
-  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, details, life: listingLife })
-  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife })
+  const marks = sqlite ? sqliteReplyMarks(sqlite) : postgresReplyMarks(app.postgres as NonNullable<typeof app.postgres>)
+  // Sizes in KB, kept as UTF-16 strings: two bytes a character.
+  const kept = <T extends Kept>(kb: number) => (kb > 0 ? new ReplyCache<T>((kb * 1024) / 2) : null)
+  const details = kept<KeptDetail>(settings.env.DETAIL_CACHE_KB)
+  const listReplies = kept<KeptList>(settings.env.LIST_REPLY_CACHE_KB)
+  const answers = new Counter({ name: 'vemo_kept_replies_total', help: 'list pages and details answered, by reply and whether from memory (kept) or read', labelNames: ['reply', 'answer'], registers: [app.metrics] })
+  const tallyOf = (reply: string) => {
+    const [kept, read] = [answers.labels({ reply, answer: 'kept' }), answers.labels({ reply, answer: 'read' })]
+    return { kept: () => kept.inc(), read: () => read.inc() }
+  }
+  const tally = { list: tallyOf('list'), detail: tallyOf('detail') }
+  const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, tally, life: listingLife })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

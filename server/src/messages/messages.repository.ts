@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder } from 'kysely'
+import { sql, type CompiledQuery, type ExpressionBuilder } from 'kysely'
 import type pg from 'pg'
 import type { DB } from '../db/database'
 import { preparedRows } from '../db/prepared'
@@ -7,6 +7,31 @@ import type { Conversation, ConversationReport, Database, Message } from '../db/
 export type { Conversation, ConversationReport, Message }
 
 // All SQL of conversations, messages, read marks, blocks and conversation reports.
+
+/**
+ * A read of fixed shape whose numeric arguments are its only varying parameters, compiled once per engine:
+ * building a query of several joins costs about as much as running it. On PostgreSQL it runs as a named
+ * prepared statement.
+ */
+function fixedShape<R>(name: string, arity: number, build: (db: DB, args: number[]) => { compile(): CompiledQuery<R> }) {
+  // Stand-ins no real argument takes, to find where each argument goes among the parameters.
+  const standIns = Array.from({ length: arity }, (_, i) => -7_300_001 - i)
+  const byAdapter = new WeakMap<object, { compiled: CompiledQuery<R>; slots: number[] }>()
+  return async (db: DB, postgres: pg.Pool | null, ...args: number[]): Promise<R[]> => {
+    const adapter = db.getExecutor().adapter
+    let shape = byAdapter.get(adapter)
+    if (!shape) {
+      const compiled = build(db, standIns).compile()
+      const slots = compiled.parameters.map((p) => standIns.indexOf(p as number))
+      if (standIns.some((_, i) => !slots.includes(i))) throw new Error(`${name}: every argument must be a parameter`)
+      byAdapter.set(adapter, (shape = { compiled, slots }))
+    }
+    const { compiled, slots } = shape
+    const parameters = compiled.parameters.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p))
+    if (postgres) return (await postgres.query({ name: `vemo_${name}`, text: compiled.sql, values: parameters })).rows as R[]
+    return (await db.executeQuery<R>({ ...compiled, parameters })).rows
+  }
+}
 
 export async function findConversation(db: DB, id: number): Promise<Conversation | undefined> {
   return db.selectFrom('conversations').selectAll().where('id', '=', id).executeTakeFirst()
@@ -105,8 +130,12 @@ function conversationRows(db: DB, userId: number) {
     .where('mine.user_id', '=', userId)
 }
 
+const listedPage = fixedShape('conversation_list', 3, (db, [userId, limit, offset]) =>
+  conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset),
+)
+
 export async function listedConversations(db: DB, userId: number, offset: number, limit: number, postgres: pg.Pool | null = null): Promise<ConversationRow[]> {
-  return preparedRows(postgres, 'conversation_list', conversationRows(db, userId).where('mine.listed', '=', 1).orderBy('mine.last_at', 'desc').orderBy('mine.conversation_id', 'desc').limit(limit).offset(offset))
+  return listedPage(db, postgres, userId, limit, offset)
 }
 
 export async function conversationRow(db: DB, userId: number, conversationId: number): Promise<ConversationRow | undefined> {
@@ -137,17 +166,25 @@ export interface PartyRow {
   portait: string
 }
 
+const newestMessages = fixedShape('messages_newest', 2, (db, [conversationId, limit]) =>
+  db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).orderBy('id', 'desc').limit(limit),
+)
+const messagesOlder = fixedShape('messages_before', 3, (db, [conversationId, before, limit]) =>
+  db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '<', before).orderBy('id', 'desc').limit(limit),
+)
+const messagesNewer = fixedShape('messages_after', 3, (db, [conversationId, after, limit]) =>
+  db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit),
+)
+
 /** A page of the conversation: the `limit` messages before `before` (or the newest), oldest first. */
 export async function messagesBefore(db: DB, conversationId: number, before: number | null, limit: number, postgres: pg.Pool | null = null): Promise<Message[]> {
-  let query = db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId)
-  if (before !== null) query = query.where('id', '<', before)
-  const rows = await preparedRows(postgres, before === null ? 'messages_newest' : 'messages_before', query.orderBy('id', 'desc').limit(limit))
+  const rows = before === null ? await newestMessages(db, postgres, conversationId, limit) : await messagesOlder(db, postgres, conversationId, before, limit)
   return rows.reverse()
 }
 
 /** The messages after `after`, oldest first, at most `limit`. */
 export async function messagesAfter(db: DB, conversationId: number, after: number, limit: number, postgres: pg.Pool | null = null): Promise<Message[]> {
-  return preparedRows(postgres, 'messages_after', db.selectFrom('messages').selectAll().where('conversation_id', '=', conversationId).where('id', '>', after).orderBy('id', 'asc').limit(limit))
+  return messagesNewer(db, postgres, conversationId, after, limit)
 }
 
 /** The messages around one: `before` up to it and `after` past it, oldest first. */
@@ -267,16 +304,19 @@ export async function sendContext(db: DB, senderId: number, conversationId: numb
   return { conversation, earlier, bars: { suspended: Boolean(Number(row.suspended)), blockedByThem: Boolean(Number(row.by_them)), blockedByMe: Boolean(Number(row.by_me)) } }
 }
 
-/** The caller's conversation with both read marks as the caller sees them, in one statement. */
-export async function ownConversationMarks(db: DB, userId: number, conversationId: number, postgres: pg.Pool | null = null): Promise<(Conversation & { other_read_id: number }) | undefined> {
-  const query = db
+const ownMarks = fixedShape('own_conversation_marks', 2, (db, [userId, conversationId]) =>
+  db
     .selectFrom('conversations as c')
     .leftJoin('conversation_marks as other', (join) => join.onRef('other.conversation_id', '=', 'c.id').on('other.user_id', '<>', userId))
     .select(['c.id', 'c.listing_id', 'c.buyer_id', 'c.poster_id', 'c.created_at', 'c.last_message_id'])
     .select((eb) => eb.fn.coalesce('other.read_id', eb.lit(0)).as('other_read_id'))
     .where('c.id', '=', conversationId)
-    .where((eb) => eb.or([eb('c.buyer_id', '=', userId), eb('c.poster_id', '=', userId)]))
-  const [row] = await preparedRows(postgres, 'own_conversation_marks', query)
+    .where((eb) => eb.or([eb('c.buyer_id', '=', userId), eb('c.poster_id', '=', userId)])),
+)
+
+/** The caller's conversation with both read marks as the caller sees them, in one statement. */
+export async function ownConversationMarks(db: DB, userId: number, conversationId: number, postgres: pg.Pool | null = null): Promise<(Conversation & { other_read_id: number }) | undefined> {
+  const [row] = await ownMarks(db, postgres, userId, conversationId)
   return row
 }
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
-import { requireUserId } from '../http/auth'
+import { requireSignedIn, requireUserId } from '../http/auth'
 import { ok } from '../http/envelope'
 import { parseOffset } from '../http/paging'
-import { WriteBatch } from '../db/write-batch'
 import { unreadTotal } from './messages.repository'
 import * as schemas from './messages.schemas'
 import { conversationNotFound, MessagesService } from './messages.service'
 import { messageSettings } from './messages.settings'
+import { ReplyCache } from './reply-cache'
 
 /** A conversation id from the path; anything else is a conversation that does not exist. */
 function conversationId(raw: string): number {
@@ -31,7 +31,9 @@ function cursor(raw: string | number | undefined): number | undefined {
 export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { db, limits, settings, live, words } = app
-  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: messageSettings(settings), publish: (userId, event) => live.publish(userId, event), batch: new WriteBatch(db, app.sqlite), postgres: app.postgres })
+  const rules = messageSettings(settings)
+  const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: rules, publish: (userId, event) => live.publish(userId, event), batch: app.writeBatch, postgres: app.postgres })
+  const kept = rules.replyCacheBytes > 0 ? new ReplyCache(app.sqlite, rules.replyCacheBytes) : null
   live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
   const path = { schema: { params: schemas.ConversationIdPathSchema } }
 
@@ -40,9 +42,13 @@ export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
     return ok(await service.open(userId, listingId(request.body.row_id), requestOrigin(request)))
   })
 
-  app.get('/user/conversations', { schema: { querystring: schemas.ConversationsQuerySchema, response: { 200: schemas.ConversationListReply } } }, async (request) => {
-    const userId = await requireUserId(request)
-    return ok(await service.list(userId, parseOffset(request.query.location), requestOrigin(request)))
+  app.get('/user/conversations', { schema: { querystring: schemas.ConversationsQuerySchema, response: { 200: schemas.ConversationListReply } } }, async (request, reply) => {
+    const { userId, databaseMark } = await requireSignedIn(request)
+    const offset = parseOffset(request.query.location)
+    const origin = requestOrigin(request)
+    const read = async () => ok(await service.list(userId, offset, origin))
+    // The first page is what the list screen asks for again and again.
+    return kept && offset === 0 ? kept.answer(reply, `list ${userId} ${origin}`, databaseMark, read) : read()
   })
 
   app.get('/user/conversations/:id', { schema: { ...path.schema, querystring: schemas.EmptyBodySchema, response: { 200: schemas.ConversationReply } } }, async (request) => {
@@ -50,10 +56,14 @@ export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
     return ok(await service.one(userId, conversationId(request.params.id), requestOrigin(request)))
   })
 
-  app.get('/user/conversations/:id/messages', { schema: { ...path.schema, querystring: schemas.MessagesQuerySchema, response: { 200: schemas.MessagesPageReply } } }, async (request) => {
-    const userId = await requireUserId(request)
-    const { before, after } = request.query
-    return ok(await service.page(userId, conversationId(request.params.id), { before: cursor(before), after: cursor(after) }, requestOrigin(request)))
+  app.get('/user/conversations/:id/messages', { schema: { ...path.schema, querystring: schemas.MessagesQuerySchema, response: { 200: schemas.MessagesPageReply } } }, async (request, reply) => {
+    const { userId, databaseMark } = await requireSignedIn(request)
+    const id = conversationId(request.params.id)
+    const page = { before: cursor(request.query.before), after: cursor(request.query.after) }
+    const origin = requestOrigin(request)
+    const read = async () => ok(await service.page(userId, id, page, origin))
+    // The newest page is what opening a conversation asks for.
+    return kept && page.before === undefined && page.after === undefined ? kept.answer(reply, `page ${userId} ${id} ${origin}`, databaseMark, read) : read()
   })
 
   app.post('/user/conversations/:id/messages', { schema: { ...path.schema, body: schemas.SendMessageSchema, response: { 200: schemas.MessageReplySchema } } }, async (request) => {

@@ -1,4 +1,7 @@
 import type { System, SystemInfo } from '../types'
+import { whenPageQuiet } from './first-screen'
+
+let firstScreen: Promise<void> | null = null
 
 function describeSystem(userAgent: string): { platform: string; system: string } {
   const ios = /iPhone OS (\d+)[_.](\d+)|iPad.*OS (\d+)[_.](\d+)/.exec(userAgent)
@@ -66,10 +69,10 @@ export const webSystem: System = {
   // The page's status bar follows the manifest and the iOS tags of index.html; it cannot change at run time.
   setStatusBarStyle() {},
   afterFirstScreen(work) {
-    // an idle moment after the load, or two seconds at most
+    // an idle moment once the page has gone quiet after the load, or two seconds after that at most
     const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => work(), { timeout: 2000 }) : window.setTimeout(work, 0))
-    if (document.readyState === 'complete') idle()
-    else window.addEventListener('load', idle, { once: true })
+    firstScreen ??= whenPageQuiet()
+    void firstScreen.then(idle)
   },
   hideLaunchScreen() {
     const launch = document.getElementById('launch')

@@ -3,7 +3,7 @@ import { sql } from 'kysely'
 import { ApiError } from '../../http/errors'
 import type { Option } from '../categories/types'
 import type { DB } from '../../db/database'
-import { storedNumber, storedText } from './search.repository'
+import { storedNumber, storedText, storedWithin } from './search.repository'
 import { choiceTerm } from './search-terms'
 
 // The filters of a category's list, as its field list declares them, read from the list request's
@@ -51,8 +51,8 @@ function condition(filter: FilterSpec, raw: string): FilterCondition {
         throw refuse(`${filter.label}的筛选范围不正确`)
       }
       const range = (db: DB) => {
+        if (low !== null && high !== null) return storedWithin(db, filter.field, low, high)
         const stored = storedNumber(db, filter.field)
-        if (low !== null && high !== null) return sql<SqlBool>`${stored} BETWEEN ${low} AND ${high}`
         return low !== null ? sql<SqlBool>`${stored} >= ${low}` : sql<SqlBool>`${stored} <= ${high}`
       }
       return { sql: range, term: null }

@@ -1,5 +1,4 @@
 import { Piscina } from 'piscina'
-import type SQLite from 'better-sqlite3'
 import type { DB } from '../../db/database'
 import { categoryOf } from '../categories'
 import type { Segment } from '../categories'
@@ -8,6 +7,7 @@ import type { ListFilter } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { listItem } from '../replies'
 import { narrowedRows, readNarrowing } from './search'
+import type { RawConnection } from './search.repository'
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
 // with its own read-only connection, so that matching does not hold up the request thread.
@@ -32,11 +32,11 @@ export interface SearchSource {
 }
 
 /** The page's items as JSON text, which crosses from a worker thread more cheaply than the records. */
-export async function searchPageJson(db: DB, sqlite: SQLite.Database | null, job: SearchJob): Promise<string> {
+export async function searchPageJson(db: DB, raw: RawConnection, job: SearchJob): Promise<string> {
   const category = categoryOf(job.segment)
   const narrowing = readNarrowing(category, job.params)
   if (!narrowing) return '[]'
-  const rows = await narrowedRows(db, sqlite, category, narrowing, job.filter, job.point, job.offset, job.limit, job.order)
+  const rows = await narrowedRows(db, raw, category, narrowing, job.filter, job.point, job.offset, job.limit, job.order)
   return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
 }
 
@@ -44,10 +44,10 @@ export async function searchPageJson(db: DB, sqlite: SQLite.Database | null, job
 export class InThreadSearch implements SearchSource {
   constructor(
     private readonly db: DB,
-    private readonly sqlite: SQLite.Database | null,
+    private readonly raw: RawConnection,
   ) {}
   page(job: SearchJob): Promise<string> {
-    return searchPageJson(this.db, this.sqlite, job)
+    return searchPageJson(this.db, this.raw, job)
   }
   async close(): Promise<void> {}
 }
@@ -62,11 +62,13 @@ export class PooledSearch implements SearchSource {
   constructor(
     private readonly databaseFile: string,
     private readonly threads: number,
+    /** Matches each thread keeps (LIST_PLACE_CACHE_LISTINGS). */
+    private readonly keep: number,
   ) {}
 
   page(job: SearchJob): Promise<string> {
     // The threads start with the first search: a process that never searches does not pay for them.
-    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile }, minThreads: this.threads, maxThreads: this.threads })
+    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile, keep: this.keep }, minThreads: this.threads, maxThreads: this.threads })
     return this.pool.run(job)
   }
 

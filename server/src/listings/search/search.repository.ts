@@ -1,4 +1,5 @@
 import type SQLite from 'better-sqlite3'
+import type pg from 'pg'
 import type { Expression, Kysely, SqlBool } from 'kysely'
 import { sql } from 'kysely'
 import { WeighedLru } from '../../weighed-lru'
@@ -12,6 +13,8 @@ import { listClock } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { priceFieldOf, priceNumber } from '../list-engine/price-order'
 import { isPostgres } from '../../db/postgres'
+import type { MatchReader, MatchRow, NarrowedPlaces, ReadMatches } from './narrowed-places'
+import { statementName } from './narrowed-places'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
 import { choiceScope, choiceTerm, documentTerms, termScope } from './search-terms'
@@ -42,12 +45,22 @@ export function storedText(db: DB, name: string) {
   return onPostgres(db) ? sql<string>`(l.fields::jsonb ->> ${name})` : sql<string>`cast(json_extract(l.fields, ${`$.${name}`}) as text)`
 }
 
-/** A stored field as a number (prices and areas are kept as their text); null when it is not one. */
+/**
+ * A stored field as a number (prices and areas are kept as their text); null when it is not one.
+ * PostgreSQL reads the field once per row (a sub-select kept apart by OFFSET 0): parsing the stored
+ * JSON is what a condition on the fields costs.
+ */
 export function storedNumber(db: DB, name: string) {
   const text = storedText(db, name)
   return onPostgres(db)
-    ? sql<number>`(CASE WHEN ${text} ~ '^[0-9]+(\.[0-9]+)?$' THEN (${text})::numeric END)`
+    ? sql<number>`(SELECT CASE WHEN v ~ '^[0-9]+(\\.[0-9]+)?$' THEN v::numeric END FROM (SELECT ${text} AS v OFFSET 0) s)`
     : sql<number>`(CASE WHEN ${text} GLOB '[0-9]*' THEN cast(${text} as real) END)`
+}
+
+/** A stored number within a range: on PostgreSQL the number is read once (BETWEEN would read it for each bound). */
+export function storedWithin(db: DB, name: string, low: number, high: number) {
+  const stored = storedNumber(db, name)
+  return onPostgres(db) ? sql<SqlBool>`${stored} <@ numrange(${low}, ${high}, '[]')` : sql<SqlBool>`${stored} BETWEEN ${low} AND ${high}`
 }
 
 // SQLite: the FTS5 table of the listings on show. Terms are letters and digits only, quoted all the same.
@@ -60,11 +73,23 @@ const matching = (expression: string) => sql`(SELECT rowid FROM listing_search W
 const lexeme = (term: string) => `'${term.replaceAll('\\', '\\\\').replaceAll("'", "''")}'`
 const phrase = (unit: KeywordUnit, weight: 'A' | 'B') => unit.terms.map((t, i) => `${lexeme(t)}:${i === unit.terms.length - 1 && unit.prefix ? '*' : ''}${weight}`).join(' <-> ')
 const tsquery = (units: readonly KeywordUnit[], weights: readonly ('A' | 'B')[]) => units.map((u) => `(${weights.map((w) => `(${phrase(u, w)})`).join(' | ')})`).join(' & ')
-const vectorMatches = (query: string) => sql<SqlBool>`l.search_vector @@ ${query}::tsquery`
 
-/** PostgreSQL: conditions that the keyword matches anywhere, and in the headline. */
-function termsMatch(units: readonly KeywordUnit[]) {
-  return { anywhere: vectorMatches(tsquery(units, ['A', 'B'])), inHead: vectorMatches(tsquery(units, ['A'])) }
+/**
+ * PostgreSQL: the query of what matches anywhere (the keyword's units and the exact choices the index
+ * holds), and of what matches in the headline (null without a keyword: one group); null: no match asked.
+ */
+function postgresMatch(keyword: SearchPage['keyword']): { anywhere: string; inHead: string | null } | null {
+  if (!keyword) return null
+  const choices = keyword.choices.map((c) => `(${c.terms.map(lexeme).join(' <-> ')})`)
+  const all = (units: string | null) => [...(units === null ? [] : [units]), ...choices].join(' & ')
+  if (keyword.units.length === 0) return choices.length === 0 ? null : { anywhere: all(null), inHead: null }
+  return { anywhere: all(tsquery(keyword.units, ['A', 'B'])), inHead: all(tsquery(keyword.units, ['A'])) }
+}
+
+/** PostgreSQL: the condition that the keyword and the exact choices match, anywhere. */
+function postgresTerms(keyword: SearchPage['keyword']): Expression<SqlBool>[] {
+  const match = postgresMatch(keyword)
+  return match ? [sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`] : []
 }
 
 /** Prepared statements by their text, per SQLite connection: the same few shapes of query come again and again. */
@@ -79,19 +104,63 @@ function preparedOn(sqlite: SQLite.Database, text: string): SQLite.Statement {
   return statement
 }
 
-/** One page of matches; on SQLite through the raw connection (when given), its statements kept prepared. */
-export async function searchPage(db: DB, page: SearchPage, sqlite: SQLite.Database | null = null): Promise<ListRow[]> {
+/** PostgreSQL's pool beneath `db`, and the narrowed lists' matches kept per request process (null: none kept). */
+export interface PostgresSearch {
+  pool: pg.Pool
+  places: NarrowedPlaces | null
+}
+
+/** SQLite's connection beneath `db`, and the narrowed lists' matches kept beside it (null: none kept). */
+export interface SqliteSearch {
+  sqlite: SQLite.Database
+  places: NarrowedPlaces | null
+}
+
+/** The raw connection beneath `db`, when there is one: SQLite's (alone, or with matches kept), or PostgreSQL's pool. */
+export type RawConnection = SQLite.Database | SqliteSearch | PostgresSearch | null
+
+const PLACE_COUNTER = 'SELECT version FROM list_versions WHERE category = ? AND kind = ? AND scope = ? AND place = ?'
+const placeOfFilter = (filter: ListFilter) => (filter.districtId === null ? { scope: 'city' as const, place: filter.cityId } : { scope: 'district' as const, place: filter.districtId })
+
+/** SQLite: the place's counter and rows by id, for the kept matches. */
+export function sqliteMatchReader(sqlite: SQLite.Database): MatchReader {
+  return {
+    version: async (filter) => {
+      const { scope, place } = placeOfFilter(filter)
+      return (preparedOn(sqlite, PLACE_COUNTER).pluck().get(filter.category, filter.kind, scope, place) as number | undefined) ?? 0
+    },
+    rows: async (ids) => ids.flatMap((id) => (preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`).get(id) as ListRow | undefined) ?? []),
+  }
+}
+
+/** PostgreSQL: the place's counter and rows by id, for the kept matches. */
+export function postgresMatchReader(pool: pg.Pool): MatchReader {
+  const counter = { name: 'vemo_search_version', text: 'SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = $3 AND place = $4::bigint' }
+  const rows = { name: 'vemo_search_rows', text: `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ANY($1::bigint[])` }
+  return {
+    version: async (filter) => {
+      const { scope, place } = placeOfFilter(filter)
+      return (await pool.query<{ version: number }>({ ...counter, values: [filter.category, filter.kind, scope, place] })).rows[0]?.version ?? 0
+    },
+    rows: async (ids) => (await pool.query<ListRow>({ ...rows, values: [ids] })).rows,
+  }
+}
+
+/** One page of matches; through the raw connection (when given), its statements kept prepared. */
+export async function searchPage(db: DB, page: SearchPage, raw: RawConnection = null): Promise<ListRow[]> {
   const { keyword } = page
+  if (onPostgres(db)) return postgresPage(db, page, raw as PostgresSearch | null)
+  const sqlite = raw === null || 'prepare' in raw ? raw : (raw as SqliteSearch).sqlite
+  const places = raw !== null && 'places' in raw ? raw.places : null
+  if (sqlite && places && !page.order && !page.whole) {
+    const kept = await places.page(keptKey(db, page), page.filter, sqliteMatches(db, sqlite, page), page.point, page.offset, page.limit)
+    if (kept) return kept
+  }
   // With the raw connection only ids are ranked, and the page's rows read after.
   // An order asked for is one order over all matches: no headline group first, one query.
-  // PostgreSQL, nearest first: each group walks the index of positions in distance order.
-  if (keyword && onPostgres(db) && page.point && !page.order && !page.whole) {
-    const found = await walkedPage(db, page, keyword.units, page.point)
-    if (found) return found
-  }
-  if (!sqlite || onPostgres(db) || page.order) {
-    // PostgreSQL matches on its own terms; SQLite without the raw connection orders both groups in one query.
-    const fts = keyword && !onPostgres(db) ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order && keyword.units.length > 0 } : null
+  if (!sqlite || page.order) {
+    // Without the raw connection both groups are ordered in one query.
+    const fts = keyword ? { match: ftsExpression([...keyword.units, ...keyword.choices]), headFirst: !page.order && keyword.units.length > 0 } : null
     return ranked(db, page, false, fts).limit(sql.lit(page.limit)).offset(page.offset).execute()
   }
   const statement = (match: string | null, limit: number) => {
@@ -255,82 +324,142 @@ function newestMatches(sqlite: SQLite.Database, filter: ListFilter, narrow: Narr
   return null
 }
 
-/** Listings a group's walk reads at first, as many times the page's end; then four times as many, a few times. */
-const WALK_START = 8
-const WALKS = 3
+/**
+ * PostgreSQL: from the matches kept in memory where they are few enough to keep, else nearest first
+ * from a disc where it holds the page, else every match ranked in one query. An order asked for is
+ * ranked in one query.
+ */
+async function postgresPage(db: DB, page: SearchPage, raw: PostgresSearch | null): Promise<ListRow[]> {
+  if (raw && !page.whole && !page.order) {
+    const kept = raw.places && (await raw.places.page(keptKey(db, page), page.filter, postgresMatches(db, raw.pool, page), page.point, page.offset, page.limit))
+    if (kept) return kept
+    const found = page.point && (await discPage(db, raw.pool, page, page.point))
+    if (found) return found
+  }
+  const query = ranked(db, page, false, null).limit(sql.lit(page.limit)).offset(page.offset)
+  return raw && !page.whole ? preparedSearch<ListRow>(raw.pool, query.compile()) : query.execute()
+}
+
+/** What names a narrowing's matches in a place among those kept. */
+function keptKey(db: DB, page: SearchPage): string {
+  const { filter, keyword } = page
+  const where = rawWhere(db, page.conditions)
+  const terms = !keyword ? '' : onPostgres(db) ? JSON.stringify(postgresMatch(keyword)) : JSON.stringify([keyword.units, keyword.choices])
+  return `${filter.districtId === null ? `c${filter.cityId}` : `d${filter.districtId}`}:${filter.category}:${filter.kind}:${terms}:${where ? JSON.stringify(where) : ''}`
+}
+
+/** The narrowing's matches in the place (whether each is in the headline group) with the place's counter, in one statement. */
+function postgresMatches(db: DB, pool: pg.Pool, page: SearchPage): ReadMatches {
+  return async (filter, most) => {
+    const match = postgresMatch(page.keyword)
+    const { scope, place } = placeOfFilter(filter)
+    const head = match?.inHead ? sql<boolean>`(l.search_vector @@ ${match.inHead}::tsquery)` : sql<boolean>`false`
+    let matches = placeQuery(db, page).select(['l.id', 'l.longitude', 'l.latitude', 'l.refreshed_at', 'l.revision', 'l.expires_at', head.as('head')])
+    if (match) matches = matches.where(sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`)
+    const counter = sql`SELECT version FROM list_versions WHERE category = ${filter.category} AND kind = ${filter.kind} AND scope = ${scope} AND place = ${place}`
+    const compiled = sql<MatchRow & { version: number }>`SELECT v.version, m.* FROM (SELECT coalesce((${counter}), 0) AS version) v LEFT JOIN LATERAL (${matches.limit(most)}) m ON true`.compile(db)
+    const rows = await preparedSearch<MatchRow & { version: number }>(pool, compiled)
+    return { version: rows[0]?.version ?? 0, rows }
+  }
+}
+
+/** The same on SQLite: the counter and the matches read in one read transaction. */
+function sqliteMatches(db: DB, sqlite: SQLite.Database, page: SearchPage): ReadMatches {
+  return async (filter, most) => {
+    const { keyword } = page
+    const { scope, place } = placeOfFilter(filter)
+    const heads = keyword && keyword.units.length > 0 ? sql<number>`(l.id IN ${matching(`head : (${ftsExpression(keyword.units)})`)})` : sql<number>`0`
+    let matches = placeQuery(db, page).select(['l.id', 'l.longitude', 'l.latitude', 'l.refreshed_at', 'l.revision', 'l.expires_at', heads.as('head')])
+    if (keyword) matches = matches.where(sql<SqlBool>`l.id IN ${matching(ftsExpression([...keyword.units, ...keyword.choices]))}`)
+    const compiled = matches.limit(most).compile()
+    return sqlite.transaction(() => ({
+      version: (preparedOn(sqlite, PLACE_COUNTER).pluck().get(filter.category, filter.kind, scope, place) as number | undefined) ?? 0,
+      rows: preparedOn(sqlite, compiled.sql).all(...compiled.parameters) as MatchRow[],
+    }))()
+  }
+}
+
+/** A disc reaches this many times farther than the density seen there suggests, so that it mostly holds a page at once. */
+const DISC_MARGIN = 1.15
+/** Discs tried on PostgreSQL before the page is ranked whole: each try is a statement. */
+const PG_DISCS = 3
+
+/** The page's row, and what the disc held: its matches up to the page's end, and how many of them are in the headline group. */
+interface DiscRow {
+  found: number
+  heads: number
+  id: number | null
+  longitude: number
+  latitude: number
+  summary: string
+  image_path: string | null
+  media_path: string | null
+  revision: number
+  d: number
+  head: boolean
+}
 
 /**
- * PostgreSQL: a page of matches nearest first, without ranking every match. Each group (headline
- * matches, then the rest) walks the GiST index of the place's positions in distance order (KNN, by
- * unscaled degrees), as the list does, and checks the match and the conditions only on what it read;
- * the matches are ranked by the lists' own distance (east-west scaled by the cosine of the latitude,
- * never longer than the unscaled one nor shorter than its scale-th part): once the walk has gone past
- * the k-th best distance over the scale, nothing further can enter the first k. Null where the walks
- * fall short: the page is then ranked whole.
+ * PostgreSQL, nearest first: the page from the matches within a disc around the point, in one
+ * statement. The disc's box is read from the GiST index of the place's positions (or beside the
+ * search index, as the planner finds cheaper), the match and the conditions checked only there,
+ * the matches within the disc ranked by the lists' own distance; the page's rows come with it.
+ * Everything within the disc is nearer than anything outside, so a disc holding the page's end is
+ * the page. The headline matches lead: a disc answers only when its headline matches alone fill the
+ * page. Its reach follows the density seen there before. Null where the discs fall short: the page
+ * is then ranked whole.
  */
-function walkedPage(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
-  return db.transaction().execute(async (trx) => {
-    // The planner, misjudging how many listings a place holds, would sort them all from another index.
-    await sql`SET LOCAL enable_sort = off`.execute(trx)
-    return walkedGroups(trx, page, units, point)
-  })
-}
-
-async function walkedGroups(db: DB, page: SearchPage, units: readonly KeywordUnit[], point: Point): Promise<ListRow[] | null> {
-  const match = termsMatch(units)
+async function discPage(db: DB, pool: pg.Pool, page: SearchPage, point: Point): Promise<ListRow[] | null> {
   const end = page.offset + page.limit
+  if (end === 0) return []
+  const match = postgresMatch(page.keyword)
   const scale = longitudeScale(point.latitude)
-  const at = sql`ST_SetSRID(ST_MakePoint(${point.longitude}::float8, ${point.latitude}::float8), 4326)`
-  const group = async (condition: Expression<SqlBool>, count: number): Promise<number[] | null> => {
-    const hit = [condition, ...page.conditions].map((c) => sql`(${c})`)
-    for (let attempt = 0, read = WALK_START * count + 20; attempt < WALKS; attempt++, read *= 4) {
-      // The walk alone in the inner query (its LIMIT keeps the match out of it, so the positions' index serves).
-      const walk = placeQuery(db, page, false)
-        .select(['l.id', 'l.longitude', 'l.latitude', 'l.fields', sql<string>`l.search_vector`.as('search_vector'), sql<number>`l.position <-> ${at}`.as('reach')])
-        .where(sql<SqlBool>`l.position IS NOT NULL`)
-        .orderBy(sql`l.position <-> ${at}`)
-        .limit(read)
-      const { rows } = await sql<{ id: number; longitude: number; latitude: number; reach: number; hit: boolean }>`SELECT l.id, l.longitude, l.latitude, l.reach, ${sql.join(hit, sql` AND `)} AS hit FROM (${walk}) l`.execute(db)
-      const ranked = rows
-        .filter((r) => r.hit)
-        .map((r) => {
-          // The same arithmetic as the ranking in SQL, so that equal distances tie alike.
-          const dx = (r.longitude - point.longitude) * scale
-          const dy = r.latitude - point.latitude
-          return { id: Number(r.id), d: dx * dx + dy * dy }
-        })
-        .sort((a, b) => a.d - b.d || b.id - a.id)
-      if (rows.length < read) {
-        // Every positioned listing read: the matches without a position follow them, newer first.
-        const unplaced = ranked.length >= count ? [] : await unplacedMatches(db, page, condition, count - ranked.length)
-        return [...ranked.slice(0, count).map((r) => r.id), ...unplaced.map((r) => r.id)]
-      }
-      if (ranked.length >= count && Math.sqrt(ranked[count - 1].d) < scale * Number(rows[rows.length - 1].reach)) return ranked.slice(0, count).map((r) => r.id)
-    }
+  const { filter } = page
+  const scope = filter.districtId === null ? 'city' : 'district'
+  const d = sql<number>`((l.longitude - ${point.longitude}::float8) * ${scale}::float8) * ((l.longitude - ${point.longitude}::float8) * ${scale}::float8) + (l.latitude - ${point.latitude}::float8) * (l.latitude - ${point.latitude}::float8)`
+  const head = match?.inHead ? sql<boolean>`(l.search_vector @@ ${match.inHead}::tsquery)` : sql<boolean>`false`
+  const where = rawWhere(db, page.conditions)
+  const spot = `pg:${scope}:${filter.districtId ?? filter.cityId}:${filter.category}:${filter.kind}:${Math.floor(cellRow(point.latitude) / HINT_BLOCK_CELLS)}:${Math.floor(cellColumn(point.longitude) / HINT_BLOCK_CELLS)}:${match?.anywhere ?? ''}:${where ? JSON.stringify(where) : ''}`
+  // Pages this deep did not fit a disc here lately (the group ends before them, or its headline matches are few).
+  const short = `short:${spot}`
+  if (end >= (hints.get(short) ?? Infinity)) return null
+  const fallShort = () => {
+    hints.set(short, Math.min(end, hints.get(short) ?? Infinity))
     return null
   }
-  const leading = await group(match.inHead, end)
-  if (!leading) return null
-  let ids = leading.slice(page.offset)
-  if (leading.length < end) {
-    const rest = await group(sql<SqlBool>`${match.anywhere} AND NOT ${match.inHead}`, end - leading.length)
-    if (!rest) return null
-    ids = [...ids, ...rest.slice(Math.max(0, page.offset - leading.length))]
+  let reach = Math.sqrt((hints.get(spot) ?? 4) * end) * DISC_MARGIN
+  for (let attempt = 0; attempt < PG_DISCS; attempt++) {
+    const degrees = reach * CELL_DEGREES
+    // The box around the disc, a hair wider: the distance below is the exact test.
+    const half = { x: (degrees / scale) * (1 + 1e-9) + 1e-12, y: degrees * (1 + 1e-9) + 1e-12 }
+    let hits = placeQuery(db, page)
+      .select(['l.id', d.as('d'), head.as('head')])
+      .where(sql<SqlBool>`l.position && ST_MakeEnvelope(${point.longitude - half.x}::float8, ${point.latitude - half.y}::float8, ${point.longitude + half.x}::float8, ${point.latitude + half.y}::float8, 4326)`)
+      .where(sql<SqlBool>`${d} < ${degrees * degrees}::float8`)
+    if (match) hits = hits.where(sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`)
+    const statement = sql<DiscRow>`WITH hits AS (${hits.orderBy(sql`head`, 'desc').orderBy(sql`d`).orderBy('l.id', 'desc').limit(end)})
+      SELECT c.found, c.heads, p.* FROM (SELECT count(*) AS found, count(*) FILTER (WHERE head) AS heads FROM hits) c
+      LEFT JOIN LATERAL (SELECT ${sql.raw(PAGE_COLUMNS)}, h.d, h.head FROM (SELECT * FROM hits ORDER BY head DESC, d, id DESC OFFSET ${page.offset}) h JOIN listings l ON l.id = h.id) p ON true
+      ORDER BY p.head DESC, p.d, p.id DESC`
+    const rows = await preparedSearch<DiscRow>(pool, statement.compile(db))
+    const inGroup = match?.inHead ? rows[0].heads : rows[0].found
+    if (inGroup === end) {
+      const page = rows.filter((r): r is DiscRow & { id: number } => r.id !== null)
+      const needed = Math.sqrt(page[page.length - 1].d) / CELL_DEGREES
+      hints.set(spot, Math.max(0.01, (needed * needed) / end))
+      return page.map(({ found: _found, heads: _heads, d: _d, head: _head, ...row }) => row)
+    }
+    // A disc full of matches but short of headline ones: a wider one would mostly read more of the others.
+    if (rows[0].found === end) return fallShort()
+    // As much farther as the share found suggests, with a margin.
+    reach *= inGroup > 0 ? Math.max(1.5, Math.sqrt(end / inGroup) * 1.2) : 3
   }
-  if (ids.length === 0) return []
-  const rows = await db.selectFrom('listings as l').select(['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision']).where('l.id', 'in', ids).execute()
-  const byId = new Map(rows.map((r) => [Number(r.id), r]))
-  return ids.flatMap((id) => byId.get(id) ?? [])
+  return fallShort()
 }
 
-/** Matches without a position, newer first; sorting allowed for this one (else the whole table is read in id order). */
-async function unplacedMatches(trx: DB, page: SearchPage, condition: Expression<SqlBool>, count: number): Promise<{ id: number }[]> {
-  await sql`SET LOCAL enable_sort = on`.execute(trx)
-  try {
-    return await placeQuery(trx, page).select('l.id').where(condition).where(sql<SqlBool>`l.position IS NULL`).orderBy('l.id', 'desc').limit(count).execute()
-  } finally {
-    await sql`SET LOCAL enable_sort = off`.execute(trx)
-  }
+/** A narrowed page's query as a statement prepared once per connection: planning it would cost more than running it. */
+async function preparedSearch<R>(pool: pg.Pool, compiled: { sql: string; parameters: readonly unknown[] }): Promise<R[]> {
+  return (await pool.query<R & pg.QueryResultRow>({ name: statementName(compiled.sql), text: compiled.sql, values: [...compiled.parameters] })).rows
 }
 
 /** How many searches one query asks of a row: far below either engine's limit on result columns. */
@@ -364,12 +493,12 @@ function matchConditions(db: DB, search: Pick<SearchPage, 'filter' | 'keyword' |
   const { filter, keyword } = search
   const place = [sql<SqlBool>`l.category = ${filter.category}`, sql<SqlBool>`l.kind = ${filter.kind}`, sql<SqlBool>`l.city_id = ${filter.cityId}`]
   if (filter.districtId !== null) place.push(sql<SqlBool>`l.district_id = ${filter.districtId}`)
-  const terms = !keyword ? [] : onPostgres(db) ? [termsMatch(keyword.units).anywhere] : [sql<SqlBool>`EXISTS (SELECT 1 FROM listing_search WHERE listing_search MATCH ${ftsExpression([...keyword.units, ...keyword.choices])} AND rowid = l.id)`]
+  const terms = !keyword ? [] : onPostgres(db) ? postgresTerms(keyword) : [sql<SqlBool>`EXISTS (SELECT 1 FROM listing_search WHERE listing_search MATCH ${ftsExpression([...keyword.units, ...keyword.choices])} AND rowid = l.id)`]
   return [...place, ...terms, ...search.conditions]
 }
 
-/** The place's listings on show, with the page's conditions unless told. */
-function placeQuery(db: DB, page: SearchPage, withConditions = true) {
+/** The place's listings on show, with the page's conditions. */
+function placeQuery(db: DB, page: SearchPage) {
   const { filter } = page
   let query = db
     .selectFrom('listings as l')
@@ -380,7 +509,7 @@ function placeQuery(db: DB, page: SearchPage, withConditions = true) {
     .where(sql<SqlBool>`l.status = 2`)
     .where((eb) => eb.or([eb('l.expires_at', 'is', null), eb('l.expires_at', '>', listClock())]))
   if (filter.districtId !== null) query = query.where('l.district_id', '=', filter.districtId)
-  if (withConditions) for (const condition of page.conditions) query = query.where(condition)
+  for (const condition of page.conditions) query = query.where(condition)
   return query
 }
 
@@ -388,10 +517,10 @@ function placeQuery(db: DB, page: SearchPage, withConditions = true) {
 function ranked(db: DB, page: SearchPage, idsOnly: boolean, fts: { match: string; headFirst: boolean } | null) {
   const { filter, keyword, point } = page
   let query = placeQuery(db, page).select(idsOnly ? ['l.id'] : ['l.id', 'l.longitude', 'l.latitude', 'l.summary', 'l.image_path', 'l.media_path', 'l.revision'])
-  if (keyword && onPostgres(db)) {
-    const match = termsMatch(keyword.units)
-    query = query.where(match.anywhere)
-    if (!page.order) query = query.orderBy(sql`CASE WHEN ${match.inHead} THEN 0 ELSE 1 END`)
+  const match = onPostgres(db) ? postgresMatch(keyword) : null
+  if (match) {
+    query = query.where(sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`)
+    if (!page.order && match.inHead) query = query.orderBy(sql`CASE WHEN l.search_vector @@ ${match.inHead}::tsquery THEN 0 ELSE 1 END`)
   } else if (keyword && fts) {
     // The matches lead: the place's conditions are checked on them, by id.
     query = query.innerJoin(sql`listing_search`.as('listing_search'), (join) => join.on(sql<SqlBool>`listing_search.rowid = l.id`)).where(sql<SqlBool>`listing_search MATCH ${fts.match}`)

@@ -1,4 +1,3 @@
-import type SQLite from 'better-sqlite3'
 import type { DB } from '../../db/database'
 import { ApiError } from '../../http/errors'
 import type { CategoryDef } from '../categories/types'
@@ -7,7 +6,7 @@ import { readFilters } from './filters'
 import type { Point } from '../list-engine/geo'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
-import type { SearchPage } from './search.repository'
+import type { RawConnection, SearchPage } from './search.repository'
 import { listingMatches, searchPage } from './search.repository'
 import type { KeywordUnit } from './search-terms'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
@@ -55,8 +54,8 @@ function searchOf(db: DB, choicesInIndex: boolean, category: CategoryDef, narrow
   const units = narrowing.keyword === null ? null : keywordUnits(scope, narrowing.keyword)
   // Nothing searchable in the keyword (only punctuation or symbols): nothing has it.
   if (units === null && narrowing.keyword !== null) return null
-  // On SQLite exact choices are matched in the index, beside a keyword or alone: a page of a common
-  // choice then reads only as far as the page, as a keyword's does. The rest are read from the fields.
+  // Exact choices are matched in the index, beside a keyword or alone: a page of a common choice then
+  // reads only as far as the page, as a keyword's does. The rest are read from the fields.
   const inIndex = choicesInIndex ? narrowing.conditions.filter((c) => c.term !== null) : []
   const choices = inIndex.map((c): KeywordUnit => ({ terms: [choiceScope(scope) + c.term], prefix: false }))
   const keyword = units ? { units, choices } : choices.length > 0 ? { units: [], choices } : null
@@ -67,7 +66,7 @@ function searchOf(db: DB, choicesInIndex: boolean, category: CategoryDef, narrow
 /** One page of the place's listings on show that match. */
 export async function narrowedRows(
   db: DB,
-  sqlite: SQLite.Database | null,
+  raw: RawConnection,
   category: CategoryDef,
   narrowing: ListNarrowing,
   filter: ListFilter,
@@ -77,9 +76,10 @@ export async function narrowedRows(
   order?: ListJob['order'],
   whole = false,
 ): Promise<ListRow[]> {
-  const search = searchOf(db, sqlite !== null, category, narrowing, filter)
+  // The whole ranking, which the bounded reads are held to, reads every condition from the fields.
+  const search = searchOf(db, raw !== null && !whole, category, narrowing, filter)
   if (!search) return []
-  return searchPage(db, { filter, ...search, point, order, offset, limit, whole }, whole ? null : sqlite)
+  return searchPage(db, { filter, ...search, point, order, offset, limit, whole }, whole ? null : raw)
 }
 
 /** For each narrowing and the place of its list, whether that list shows the listing: one read of its row, asked them all. */
