@@ -4306,7 +4306,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4525,7 +4536,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4746,7 +4767,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -4963,7 +4995,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5184,7 +5226,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5405,7 +5458,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5623,7 +5686,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -5842,7 +5916,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6063,7 +6147,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6282,7 +6377,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6526,7 +6631,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -6756,7 +6872,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7117,7 +7243,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7344,7 +7481,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7390,7 +7537,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -7666,7 +7824,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8011,7 +8179,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8233,7 +8412,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8476,7 +8665,18 @@ export interface paths {
                 path?: never;
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        row_id?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -8705,7 +8905,17 @@ export interface paths {
                 };
                 cookie?: never;
             };
-            requestBody?: never;
+            requestBody: {
+                content: {
+                    "application/json": {
+                        appid?: string;
+                        bindid?: string | number;
+                        token?: string;
+                    } & {
+                        [key: string]: unknown;
+                    };
+                };
+            };
             responses: {
                 /** @description Default Response */
                 200: {
@@ -9012,7 +9222,8 @@ export interface paths {
                                         conversation_id: number;
                                         created_at: number;
                                         id: number;
-                                        kind: string;
+                                        /** @enum {string} */
+                                        kind: "text" | "picture";
                                         mine: boolean;
                                         picture: string;
                                         text: string;
@@ -9033,7 +9244,8 @@ export interface paths {
                                         name: string;
                                     };
                                     read_id: number;
-                                    role: string;
+                                    /** @enum {string} */
+                                    role: "buyer" | "poster";
                                     unread: number;
                                     updated_at: number;
                                 }[];
@@ -9081,7 +9293,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -9102,7 +9315,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -9155,7 +9369,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -9176,7 +9391,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -9313,7 +9529,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -9365,7 +9582,8 @@ export interface paths {
                                 conversation_id: number;
                                 created_at: number;
                                 id: number;
-                                kind: string;
+                                /** @enum {string} */
+                                kind: "text" | "picture";
                                 mine: boolean;
                                 picture: string;
                                 text: string;
