@@ -11,6 +11,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressFolder } from '../scripts/precompress.mjs'
 import { townListScreens } from './scripts/list-screens.mjs'
+import { TOWN_LIST_CODE_META } from './scripts/town-list-code.mjs'
 
 /**
  * Vant's icon stylesheet carries its font inline, which would make the first screen's stylesheet
@@ -112,9 +113,32 @@ function earlyRequests(): Plugin {
       order: 'post',
       // a module script before the main one runs before it (module scripts run in the page's order), so the
       // request layer finds the early answer; it is small, and fetched beside the main code
-      handler: () => [{ tag: 'script', attrs: { type: 'module', src: `/${fileName}` }, injectTo: 'head-prepend' as const }],
+      handler: (_html, ctx) => [
+        { tag: 'script', attrs: { type: 'module', src: `/${fileName}` }, injectTo: 'head-prepend' as const },
+        // what a town list screen loads once the main code runs, named for the early script to ask for beside it
+        { tag: 'meta', attrs: { name: TOWN_LIST_CODE_META, content: ctx.bundle ? townListCode(ctx.bundle).join(' ') : '' }, injectTo: 'head' as const },
+      ],
     },
   }
+}
+
+/**
+ * The files a town list screen needs beyond the main chunk: the list chunk, the pull-to-refresh frame
+ * around it, what they import and their stylesheets, as addresses.
+ */
+function townListCode(bundle: Rolldown.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const PULL_REFRESH = /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/
+  const files = new Set<string>()
+  const add = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    for (const css of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) files.add(css)
+    for (const imported of chunk.imports) add(byFile.get(imported))
+  }
+  for (const chunk of chunks) if (chunk.name === 'list-screens' || chunk.moduleIds.some((id) => PULL_REFRESH.test(id))) add(chunk)
+  return [...files].map((file) => `/${file}`)
 }
 
 /**

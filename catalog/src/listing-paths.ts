@@ -13,10 +13,10 @@ export interface ListingPaths {
   publish: string
 }
 
-/** The usual naming: "/pe/p" + name + "list", "mypub", "edit", "del", "off/". */
-function regular(name: string): ListingPaths {
-  const base = `/pe/p${name}`
-  return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base }
+/** The usual naming: "/pe/p" + name + "list", "mypub", "edit", "del", "off/"; each path keeps its literal type, by which the API's types are found. */
+function regular<N extends string>(name: N) {
+  const base = `/pe/p${name}` as const
+  return { list: `${base}list`, record: `${base}mypub`, detail: base, editDetails: `${base}edit`, delete: `${base}del`, takeDown: `${base}off/`, publish: base } as const satisfies ListingPaths
 }
 
 const PATHS = {
@@ -43,6 +43,6 @@ const PATHS = {
 
 export type PathsSegment = keyof typeof PATHS
 
-export function pathsOf(segment: PathsSegment): ListingPaths {
+export function pathsOf<S extends PathsSegment>(segment: S): (typeof PATHS)[S] {
   return PATHS[segment]
 }

@@ -93,5 +93,5 @@ export const del = <A extends Address<RoutesOf<'delete'>>>(path: A) => request<C
 export async function uploadPicture(file: File): Promise<string> {
   const form = new FormData()
   form.append('tempFile', file)
-  return (await request<{ filepath: string }>('POST', '/upload', form, '')).data.filepath
+  return (await request<NonNullable<ApiData<'/upload', 'post'>>>('POST', '/upload', form, '')).data.filepath
 }

@@ -1,4 +1,6 @@
-/** The audit log's actions as operators read them. */
+import type { Query } from './api'
+
+/** The audit log's actions as operators read them; every action the log's filter takes has its name. */
 export const ACTION_NAMES: Record<string, string> = {
   'sign-in': '登录',
   'sign-in-failed': '登录失败',
@@ -27,4 +29,4 @@ export const ACTION_NAMES: Record<string, string> = {
   'template-edit': '修改理由模板',
   'template-remove': '删除理由模板',
   note: '备注',
-}
+} satisfies Record<NonNullable<Query<'/audit'>['action']>, string>

@@ -5,7 +5,10 @@
 //   (WEB_PROCESSES=2: sockets and sends land on both) and across two instances on PostgreSQL (each message sent to
 //   one instance, its recipient's socket on the other);
 // - reads: an account's conversation list (1 000 conversations) and a conversation's newest page, 64 connections
-//   for MESSAGES_READ_SECONDS (5), each engine, the service with MESSAGES_READ_PROCESSES (4) request processes.
+//   for MESSAGES_READ_SECONDS (5), each engine, on MESSAGES_READ_PROCESSES (1) request process, after
+//   MESSAGES_WARMUP_SECONDS unmeasured; MESSAGES_READ_ROUNDS (3) rounds, each measuring the service as it runs
+//   (pages kept between reads) and, in turn, a second one on the same database that keeps none
+//   (MESSAGE_REPLY_CACHE_KB=0): the medians of the rounds' p99 are shown.
 // MESSAGES_PARTS (idle,delivery,reads) picks the parts. It prints a table with MISSES where a target is not held,
 // and the load average. `npm run bench:messages`.
 import { execFileSync, spawn } from 'node:child_process'
@@ -39,8 +42,9 @@ const SECONDS = number('MESSAGES_SECONDS', 5)
 const WARMUP_SECONDS = Number(process.env.MESSAGES_WARMUP_SECONDS ?? 2)
 if (!Number.isInteger(WARMUP_SECONDS) || WARMUP_SECONDS < 0) throw new Error(`MESSAGES_WARMUP_SECONDS must be a whole number, got "${process.env.MESSAGES_WARMUP_SECONDS}"`)
 const READ_SECONDS = number('MESSAGES_READ_SECONDS', 5)
-/** Request processes answering the reads, as `npm run bench:server` runs its lists. */
-const READ_PROCESSES = String(number('MESSAGES_READ_PROCESSES', 4))
+/** Request processes answering the reads. */
+const READ_PROCESSES = String(number('MESSAGES_READ_PROCESSES', 1))
+const READ_ROUNDS = number('MESSAGES_READ_ROUNDS', 3)
 const PARTS = (process.env.MESSAGES_PARTS || 'idle,delivery,reads').split(',').map((p) => p.trim())
 if (PARTS.some((p) => !['idle', 'delivery', 'reads'].includes(p))) throw new Error(`MESSAGES_PARTS names idle, delivery and reads, got "${process.env.MESSAGES_PARTS}"`)
 const PAIRS = 200
@@ -326,16 +330,48 @@ async function fillReads(db: DB): Promise<{ token: string; conversation: number 
   return { token: poster.token, conversation: busiest }
 }
 
-async function reads(engine: string, origin: string, filled: { token: string; conversation: number }): Promise<void> {
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** The reads on `kept` (the service as it runs) and `afresh` (one keeping no pages), interleaved by round. */
+async function reads(engine: string, kept: string, afresh: string, filled: { token: string; conversation: number }): Promise<void> {
   const query = `appid=${DEFAULT_APP_ID}&token=${filled.token}`
   const routes = [
     { what: `conversation list (${CONVERSATIONS})`, path: `/user/conversations?${query}` },
     { what: 'a conversation’s newest page', path: `/user/conversations/${filled.conversation}/messages?${query}` },
   ]
+  const services = [
+    { how: 'kept', origin: kept },
+    { how: 'read afresh', origin: afresh },
+  ]
+  if (WARMUP_SECONDS > 0) for (const { origin } of services) await measure(origin, routes.map((r) => r.path), WARMUP_SECONDS, 64)
+  const p99s = new Map<string, number[]>()
+  const rates = new Map<string, number[]>()
+  let failures = 0
+  for (let round = 1; round <= READ_ROUNDS; round++) {
+    for (const route of routes) {
+      for (const { how, origin } of services) {
+        const measured = await measure(origin, [route.path], READ_SECONDS, 64)
+        console.log(`round ${round}, ${route.what}, ${how}, ${engine}: ${measured.perSecond.toFixed(0)}/s, p50 ${measured.p50.toFixed(2)} ms, p99 ${measured.p99.toFixed(2)} ms, ${measured.failures} failed`)
+        const key = `${route.what}|${how}`
+        p99s.set(key, [...(p99s.get(key) ?? []), measured.p99])
+        rates.set(key, [...(rates.get(key) ?? []), measured.perSecond])
+        if (how === 'kept') failures += measured.failures
+      }
+    }
+  }
   for (const route of routes) {
-    const measured = await measure(origin, [route.path], READ_SECONDS, 64)
-    console.log(`${route.what}, ${engine}: ${measured.perSecond.toFixed(0)}/s, p50 ${measured.p50.toFixed(2)} ms, p99 ${measured.p99.toFixed(2)} ms, ${measured.failures} failed`)
-    rows.push({ what: `${route.what}, 64 connections`, engine, figure: `p99 ${measured.p99.toFixed(2)} ms (${measured.perSecond.toFixed(0)}/s)`, target: `p99 < ${TARGETS.readP99} ms`, held: measured.p99 < TARGETS.readP99 && measured.failures === 0 })
+    const of = (how: string) => ({ p99s: p99s.get(`${route.what}|${how}`) ?? [], rate: median(rates.get(`${route.what}|${how}`) ?? []) })
+    const k = of('kept')
+    const a = of('read afresh')
+    const p99 = median(k.p99s)
+    const rounds = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ')
+    rows.push({
+      what: `${route.what}, 64 connections, ${READ_PROCESSES} process${READ_PROCESSES === '1' ? '' : 'es'}`,
+      engine,
+      figure: `p99 ${rounds(k.p99s)} → ${p99.toFixed(2)} ms (${k.rate.toFixed(0)}/s); read afresh ${rounds(a.p99s)} → ${median(a.p99s).toFixed(2)} ms (${a.rate.toFixed(0)}/s)`,
+      target: `p99 < ${TARGETS.readP99} ms`,
+      held: p99 < TARGETS.readP99 && failures === 0,
+    })
   }
 }
 
@@ -344,11 +380,14 @@ async function benchReadsSqlite(): Promise<void> {
   const opened = await openDatabase(path.join(dataDir, 'vemo.db'))
   const filled = await fillReads(opened.db)
   await opened.db.destroy()
-  const server = await startServer({ DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), WEB_PROCESSES: READ_PROCESSES })
+  const env = { DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), WEB_PROCESSES: READ_PROCESSES }
+  // One after the other: each writes to the file as it starts.
+  const kept = await startServer(env)
+  const afresh = await startServer({ ...env, MESSAGE_REPLY_CACHE_KB: '0' })
   try {
-    await reads('sqlite', server.origin, filled)
+    await reads('sqlite', kept.origin, afresh.origin, filled)
   } finally {
-    await stopServer(server)
+    await Promise.all([stopServer(kept), stopServer(afresh)])
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 }
@@ -359,11 +398,12 @@ async function benchReadsPostgres(cluster: Cluster): Promise<void> {
   const filled = await fillReads(opened.db)
   await opened.db.destroy()
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-messages-pg-'))
-  const server = await startServer({ DATABASE_URL: url, DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), WEB_PROCESSES: READ_PROCESSES })
+  const env = { DATABASE_URL: url, DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), WEB_PROCESSES: READ_PROCESSES }
+  const [kept, afresh] = await Promise.all([startServer(env), startServer({ ...env, MESSAGE_REPLY_CACHE_KB: '0' })])
   try {
-    await reads('postgres', server.origin, filled)
+    await reads('postgres', kept.origin, afresh.origin, filled)
   } finally {
-    await stopServer(server)
+    await Promise.all([stopServer(kept), stopServer(afresh)])
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 }

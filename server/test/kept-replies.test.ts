@@ -75,6 +75,9 @@ describe('kept replies', () => {
     // Once read, once kept.
     await expectFresh([id])
     await expectFresh([id])
+    // A signed-in viewer's list is everyone's: kept once for all.
+    const [path, query] = LISTS['first page, nearest']
+    expect(await sent(service, path, { token: owner.token, ...query })).toEqual(await sent(plain, path, query))
     // A change no counter knows of (the service never makes one) shows that the page comes from memory;
     // the revision moving with it, as every content write moves it, brings it out.
     await service.app.db.updateTable('listings').set({ summary: '{"title":"未见"}' }).where('id', '=', id).execute()

@@ -87,7 +87,7 @@ describe('kept conversation pages', () => {
     }
   })
 
-  it('are kept apart by account and by the origin the addresses are made for', async () => {
+  it('are kept apart by account and by the origin the addresses are made for, and only for a session in use', async () => {
     const someone = await newUser(kept.app, '新买家')
     const shown = await publish(kept.app, poster, 'secondhand', { name: '旧书桌', price: '80' })
     await approveListing(kept.app.db, shown)
@@ -101,5 +101,9 @@ describe('kept conversation pages', () => {
     const stranger = await newUser(kept.app, '旁人')
     expect(JSON.parse((await answer(kept, stranger, '/user/conversations')).body).data.list).toEqual([])
     expect(JSON.parse((await answer(kept, poster, '/user/conversations')).body).data.list.map((c: { id: number }) => c.id)).toContain(id)
+    // A kept page is no way around the session: once it ends, the same request is refused.
+    await answer(kept, someone, `/user/conversations/${id}/messages`)
+    await elsewhere.deleteFrom('sessions').where('user_id', '=', someone.id).execute()
+    for (const url of ['/user/conversations', `/user/conversations/${id}/messages`]) expect(JSON.parse((await answer(kept, someone, url)).body)).toEqual({ ret: 401, msg: '请先登录', data: null })
   })
 })

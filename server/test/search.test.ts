@@ -5,7 +5,8 @@ import { cellKey } from '../src/listings/list-engine/geo'
 import { summaryColumns } from '../src/listings/replies'
 import { narrowedRows, readNarrowing } from '../src/listings/search/search'
 import { refreshSearchTerms } from '../src/listings/search/search-index'
-import { listingTerms } from '../src/listings/search/search.repository'
+import { listingTerms, postgresMatchReader, sqliteMatchReader, type RawConnection } from '../src/listings/search/search.repository'
+import { NarrowedPlaces } from '../src/listings/search/narrowed-places'
 import { call, startTestService, type TestService } from './helpers'
 import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
 
@@ -156,8 +157,8 @@ describe('the index follows the listings', () => {
 })
 
 describe('a large group of matches (a keyword or an exact choice) read from the list indexes', () => {
-  // A large group is read nearest first from discs of grid cells around the point (SQLite) or a walk
-  // of the positions' index (PostgreSQL), or newest first, instead of ranked whole; its pages must be
+  // A large group is read nearest first from discs of grid cells around the point, or newest first,
+  // or (PostgreSQL) ranked from its matches kept in memory, instead of ranked whole; its pages must be
   // those of the whole group ranked in one query.
   const district = { category: 'lease', kind: 0, cityId: 52, districtId: 502 }
   const city = { ...district, districtId: null }
@@ -196,16 +197,20 @@ describe('a large group of matches (a keyword or an exact choice) read from the 
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
     const { db, sqlite, postgres } = service.app
-    const raw = sqlite ?? postgres
+    const sources: RawConnection[] = postgres
+      ? [{ pool: postgres, places: null }, { pool: postgres, places: new NarrowedPlaces(postgresMatchReader(postgres), 10_000) }]
+      : [sqlite, { sqlite: sqlite!, places: new NarrowedPlaces(sqliteMatchReader(sqlite!), 10_000) }]
     // An exact choice alone is read from the index as a keyword is; a range is checked on the rows read.
     const cases = [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }, { method: '1' }, { method: '2' }, { price: '2000-6000' }, { keyword: '榆树', price: '-4000' }, { method: '1', price: '3000-' }]
     for (const params of cases) {
       const narrowing = readNarrowing(lease, params)!
       for (const filter of [district, city]) {
         for (let offset = 0; offset <= 240; offset += offset < 60 ? 10 : 30) {
-          const bounded = await narrowedRows(db, raw, lease, narrowing, filter, point, offset, 10)
-          const whole = await narrowedRows(db, raw, lease, narrowing, filter, point, offset, 10, undefined, true)
-          expect(bounded.map((r) => r.id), `${JSON.stringify(params)} ${filter.districtId ?? 'city'} at ${offset}`).toEqual(whole.map((r) => r.id))
+          const whole = await narrowedRows(db, null, lease, narrowing, filter, point, offset, 10, undefined, true)
+          for (const [i, raw] of sources.entries()) {
+            const bounded = await narrowedRows(db, raw, lease, narrowing, filter, point, offset, 10)
+            expect(bounded.map((r) => r.id), `${JSON.stringify(params)} ${filter.districtId ?? 'city'} at ${offset}, source ${i}`).toEqual(whole.map((r) => r.id))
+          }
         }
       }
     }

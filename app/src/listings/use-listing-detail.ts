@@ -1,8 +1,9 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onTitleButtonTap } from '@/shell/lifecycle'
 import type { Category } from '@/categories/table'
+import type { DetailOf, Segment } from '@vemo/catalog'
 import { ListingService, type ListingRecord } from '@/services/listing'
 import { useReportSheet } from '@/components/report-view/use-report-sheet'
 import { usePageTitle } from '@/shell/page-title'
@@ -23,20 +24,22 @@ export type DetailState = 'loading' | 'shown' | 'gone' | 'offline' | 'failed'
 const stateOf = (error: RequestError): DetailState => (error.ret === 404 ? 'gone' : error.offline ? 'offline' : 'failed')
 
 /** One listing fetched when the screen loads (and on "重试"); "电话咨询", "私信" and the report sheet. */
-export function useListingDetail(category: Category) {
+export function useListingDetail<S extends Segment>(category: Category & { segment: S }) {
   const { feedback, permissions, system } = usePlatform()
   const { urlParams, navigateTo } = usePageDefaults()
   const rowId = urlParams.rowId ?? ''
 
-  const record = ref<ListingRecord>({})
+  const record = ref({}) as Ref<DetailOf<S>>
+  /** The record read member by member, whatever its category. */
+  const fields = (): ListingRecord => record.value
   const state = ref<DetailState>('loading')
   /** The words of a `failed` state. */
   const failure = ref('')
   const shown = computed(() => state.value === 'shown')
-  const pictures = computed(() => asPictureList(record.value.picture))
+  const pictures = computed(() => asPictureList(fields().picture))
   const sheet = useReportSheet(category.moduleType)
   const setPageTitle = usePageTitle()
-  const heading = computed(() => headingOf(category.segment, record.value))
+  const heading = computed(() => headingOf(category.segment, fields()))
   /** The window title, so that a shared link reads well: the listing's name and the screen's title. */
   const title = () => [heading.value, category.detailTitle].filter(Boolean).join(' - ')
   const actions = useDetailActions(rowId, title)
@@ -46,13 +49,13 @@ export function useListingDetail(category: Category) {
     state.value = 'loading'
     if (category.detailLoading) feedback.showLoading('加载中...')
     // quiet: the screen draws the failure in place of the record, a toast would say it twice
-    new ListingService(category.segment).getDetailDatas({ rowId }, { quiet: true }).then(
+    new ListingService<S>(category.segment).getDetailDatas({ rowId }, { quiet: true }).then(
       (reply) => {
         if (category.detailLoading) feedback.hideLoading()
         record.value = reply
         state.value = 'shown'
         setPageTitle(title())
-        const image = pictures.value[0] ?? (typeof record.value.cover === 'string' ? record.value.cover : '')
+        const image = pictures.value[0] ?? (typeof fields().cover === 'string' ? String(fields().cover) : '')
         recordView({ segment: category.segment, rowId, title: heading.value, image })
       },
       (error: unknown) => {
@@ -76,7 +79,7 @@ export function useListingDetail(category: Category) {
 
   async function call(): Promise<void> {
     if (!shown.value || (await permissions.check('call_phone')) !== 1) return
-    const number = category.dialField ? record.value[category.dialField] : undefined
+    const number = category.dialField ? fields()[category.dialField] : undefined
     system.makePhoneCall(number === undefined || number === null ? '' : String(number))
   }
 

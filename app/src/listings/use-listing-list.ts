@@ -10,13 +10,13 @@ import { usePlaceKnown } from './use-place-known'
 import { useListSearch } from './use-list-search'
 import { useListSort } from './use-list-sort'
 import { listSearchSetup } from './list-search-setup'
-import { asRecord } from '@vemo/catalog'
+import { asRecord, type Segment } from '@vemo/catalog'
 import { eventBus } from '@/shell/event-bus'
 import { CUR_SELECT_CITY } from '@/places/place-events'
 import { useSaveSearch } from '@/notices/use-save-search'
 
 /** The public list of a category: banner, view count, pages of the chosen town. Loaded once per opening. */
-export function useListingList(category: TownCategory) {
+export function useListingList<S extends Segment>(category: TownCategory & { segment: S }) {
   const { storageUtil, navigateTo, judgeLogin, urlParams } = usePageDefaults()
   const base = `/pages/main/${category.segment}`
   // Opened from a saved search or its notice: that place, keyword and filters, until a town is chosen here.
@@ -30,7 +30,7 @@ export function useListingList(category: TownCategory) {
   const viewCount = ref<number | string | undefined>(typeof count === 'number' || typeof count === 'string' ? count : undefined)
 
   const paging = usePaging((location) =>
-    new ListingService(category.segment).getListDatas({ location, ...listPlace(), ...search.params(), ...order.params() }),
+    new ListingService<S>(category.segment).getListDatas({ location, ...listPlace(), ...search.params(), ...order.params() }),
   )
   // without a place the list asks for nothing until one is chosen
   const place = usePlaceKnown(paging.restart)

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { config } from '@/config'
 import type { ListingRecord } from '@/services/listing'
 import { usePagedFetch } from '@/composables/use-paged-fetch'
@@ -7,8 +7,8 @@ import { usePagedFetch } from '@/composables/use-paged-fetch'
 export const FULL_PAGE = 10
 
 /** Listings at offsets 0, 10, 20 …, a page of fewer than ten the last. */
-export function usePaging(fetchPage: (location: number) => Promise<ListingRecord[]>) {
-  const items = ref<ListingRecord[]>([])
+export function usePaging<T extends ListingRecord>(fetchPage: (location: number) => Promise<T[]>) {
+  const items = ref<T[]>([]) as Ref<T[]>
   let location = 0
   const { status, restart, more } = usePagedFetch({
     fetch: fetchPage,

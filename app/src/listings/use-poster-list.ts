@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { usePageDefaults } from '@/common/minxin/myMinxin'
 import { onPullDownRefresh, onReachBottom } from '@/shell/lifecycle'
 import { CATEGORIES, type Segment } from '@/categories/table'
-import { PosterService } from '@/services/PosterService'
-import type { FavoriteEntry } from '@/services/FavoritesService'
+import { PosterService, type PosterEntry } from '@/services/PosterService'
 import { usePaging } from './use-paging'
 import { chinaDayOf } from '@vemo/catalog'
 
@@ -29,18 +28,18 @@ export function usePosterList() {
   onPullDownRefresh(paging.restart)
   onReachBottom(paging.more)
 
-  const detailOf = (entry: FavoriteEntry) => CATEGORIES.find((c) => c.segment === entry.segment && c.detailScreen === 'opened')
-  function open(entry: FavoriteEntry): void {
+  const detailOf = (entry: PosterEntry) => CATEGORIES.find((c) => c.segment === entry.segment && c.detailScreen === 'opened')
+  function open(entry: PosterEntry): void {
     const category = detailOf(entry)
     if (category) void navigateTo(`/pages/main/${category.segment}/detail`, { rowId: entry.row_id })
   }
   /** An item is a link to its detail (the tap opens it in the stack). */
-  const hrefOf = (entry: FavoriteEntry) => {
+  const hrefOf = (entry: PosterEntry) => {
     const category = detailOf(entry)
     return category ? `/pages/main/${category.segment}/detail?rowId=${encodeURIComponent(String(entry.row_id ?? ''))}` : undefined
   }
-  const segmentOf = (entry: FavoriteEntry) => entry.segment as Segment
-  const categoryTitle = (entry: FavoriteEntry) => CATEGORIES.find((c) => c.segment === entry.segment)?.listTitle ?? ''
+  const segmentOf = (entry: PosterEntry) => entry.segment as Segment
+  const categoryTitle = (entry: PosterEntry) => CATEGORIES.find((c) => c.segment === entry.segment)?.listTitle ?? ''
 
   return { name, registered, list: paging.items, status: paging.status, open, hrefOf, segmentOf, categoryTitle }
 }

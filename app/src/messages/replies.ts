@@ -1,52 +1,55 @@
 import { asRecord, isRecord, recordsOf, textOf, type UnknownRecord } from '@vemo/catalog'
+import type { ApiReceived } from '@/common/http/api'
 
 // The messages' records as the service sends them, narrowed where they enter the app (replies and live frames).
 
+type WireConversation = ApiReceived<'/user/conversations/{id}', 'get'>
+type WireMessage = ApiReceived<'/user/conversations/{id}/messages', 'post'>
+type WireCard = WireConversation['listing']
+type WireParty = WireConversation['other']
+
+// The app's own names for the members; their types are the routes' schemas'.
+
 export interface Message {
-  id: number
-  conversationId: number
-  clientId: string
-  mine: boolean
-  kind: 'text' | 'picture'
-  text: string
+  id: WireMessage['id']
+  conversationId: WireMessage['conversation_id']
+  clientId: WireMessage['client_id']
+  mine: WireMessage['mine']
+  kind: WireMessage['kind']
+  text: WireMessage['text']
   /** Full address; '' for a text. */
-  picture: string
+  picture: WireMessage['picture']
   /** Seconds since 1970. */
-  createdAt: number
+  createdAt: WireMessage['created_at']
 }
 
 export interface ListingCard {
-  rowId: number
-  segment: string
-  title: string
-  picture: string
+  rowId: WireCard['row_id']
+  segment: WireCard['segment']
+  title: WireCard['title']
+  picture: WireCard['picture']
   /** '' where the category has no price. */
-  price: string
-  onShow: boolean
+  price: WireCard['price']
+  onShow: WireCard['on_show']
 }
 
-export interface Party {
-  id: number
-  name: string
-  avatar: string
-}
+export type Party = Pick<WireParty, 'id' | 'name' | 'avatar'>
 
 export interface Conversation {
-  id: number
-  role: 'buyer' | 'poster'
+  id: WireConversation['id']
+  role: WireConversation['role']
   listing: ListingCard
   other: Party
   lastMessage: Message | null
-  unread: number
+  unread: WireConversation['unread']
   /** The other side's read mark: my messages up to this id have been read. */
-  readId: number
-  blocked: boolean
-  updatedAt: number
+  readId: WireConversation['read_id']
+  blocked: WireConversation['blocked']
+  updatedAt: WireConversation['updated_at']
 }
 
-export interface MessagePage {
+export type MessagePage = Omit<ApiReceived<'/user/conversations/{id}/messages', 'get'>, 'list' | 'read_id'> & {
   list: Message[]
-  more: boolean
   readId: number
 }
 

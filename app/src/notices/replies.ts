@@ -1,32 +1,18 @@
 import { asRecord, recordsOf } from '@vemo/catalog'
+import type { ApiReceived } from '@/common/http/api'
 
 // The service's notice and saved-search records, narrowed where they enter the app.
 
+type WireNotice = ApiReceived<'/user/notices', 'get'>['list'][number]
+type WireSearch = ApiReceived<'/user/searches', 'get'>['list'][number]
+
 /** A screen and its parameters: where opening a notice or a saved search goes. */
-export interface ScreenTarget {
-  path: string
-  query: Record<string, string>
-}
+export type ScreenTarget = NonNullable<WireNotice['target']>
 
-export interface Notice {
-  id: number
-  kind: string
-  title: string
-  text: string
-  target: ScreenTarget | null
-  /** What the target lets one do ("续期"), or empty. */
-  action: string
-  read: boolean
-  createdAt: number
-}
+/** A notice; `action`: what the target lets one do ("续期"), or empty. */
+export type Notice = Omit<WireNotice, 'count' | 'created_at'> & { createdAt: WireNotice['created_at'] }
 
-export interface SavedSearch {
-  id: number
-  segment: string
-  category: string
-  summary: string
-  query: Record<string, string>
-}
+export type SavedSearch = Omit<WireSearch, 'created_at'>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0)

@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { LocalStorageUtil } from '@/common/storage.util'
 import { log } from '@/common/log'
 import { rethrowUnlessRequestFailed } from '@/common/http/request'
 import { MainService, type TownRecord } from '@/services/MainService'
@@ -22,7 +21,7 @@ export function useTownSelection() {
   const cityTable = shallowRef<CityTable | null>(null)
   const { fixPosition } = usePositionFix(SOURCE)
 
-  new MainService().getTownsByCityId(LocalStorageUtil.getItem('cityId'), LocalStorageUtil.getItem('curCityName')).then(
+  new MainService().getTownsByCityId(storedText('cityId'), storedText('curCityName')).then(
     (towns) => {
       regionList.value = towns
     },

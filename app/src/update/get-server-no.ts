@@ -1,6 +1,8 @@
 import { usePlatform, type SystemInfo } from '@/platform'
-import { HttpRequest, rethrowUnlessRequestFailed } from '@/common/http/request'
+import { rethrowUnlessRequestFailed } from '@/common/http/request'
+import { api } from '@/common/http/api'
 import { isRecord } from '@vemo/catalog'
+import type { ApiReceived, Received } from '@/common/http/api'
 
 /** The dialog's theme colour (hexadecimal, no leading sign) and icon ("" is the component's own). */
 export const appUpdateColor = 'f00'
@@ -16,23 +18,17 @@ export interface InstalledVersion {
   versionName: string
 }
 
-/** The service's answer; fields besides these go to the dialog unchanged. */
-export interface UpdateOffer {
-  downloadUrl: string
-  updateType: 'forcibly' | 'solicit' | string
-  forceUpdate?: boolean
-  versionName?: string
-  notes?: string
-  [field: string]: unknown
-}
+/** A newer package, as the service describes it (it answers `{}` when there is none). */
+type Release = Extract<ApiReceived<'/system/checkversion', 'get'>, { downloadUrl: string }>
+
+/** The service's answer, with its address and how it is offered; the other members as received. */
+export type UpdateOffer = Received<Release> & Pick<Release, 'downloadUrl' | 'updateType'>
 
 function asOffer(data: unknown): UpdateOffer | null {
   if (!isRecord(data)) return null
-  const reply = data
+  const reply = data as Received<Release>
   if (typeof reply.downloadUrl !== 'string' || reply.downloadUrl === '') return null
-  const offer = { ...reply, downloadUrl: reply.downloadUrl } as UpdateOffer
-  if (!offer.updateType) offer.updateType = offer.forceUpdate === true ? 'forcibly' : 'solicit'
-  return offer
+  return { ...reply, downloadUrl: reply.downloadUrl, updateType: reply.updateType || (reply.forceUpdate === true ? 'forcibly' : 'solicit') }
 }
 
 function typeOf(info: SystemInfo): number {
@@ -51,7 +47,7 @@ export function createGetServerNo() {
   return async function getServerNo(version: InstalledVersion, isPrompt = false, deliver: (offer: UpdateOffer) => void): Promise<void> {
     let data: unknown
     try {
-      data = await HttpRequest.get('/system/checkversion', {
+      data = await api.get('/system/checkversion', {
         version: version.versionCode,
         versionName: version.versionName,
         setupPage: isPrompt,

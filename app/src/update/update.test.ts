@@ -79,7 +79,7 @@ describe('the update dialog', () => {
     document.body.innerHTML = ''
   })
 
-  const show = async (updateType: string) => {
+  const show = async (updateType: UpdateOffer['updateType']) => {
     const done = showUpdateDialog({ downloadUrl: 'https://dl/app.apk', updateType, versionName: '1.3.0', notes: '新增视频广告' })
     // The dialog's code is loaded on first use.
     await vi.waitFor(() => expect(document.querySelector('.app-update-dialog')).not.toBeNull(), { timeout: 10_000 })

@@ -9012,7 +9012,8 @@ export interface paths {
                                         conversation_id: number;
                                         created_at: number;
                                         id: number;
-                                        kind: string;
+                                        /** @enum {string} */
+                                        kind: "text" | "picture";
                                         mine: boolean;
                                         picture: string;
                                         text: string;
@@ -9033,7 +9034,8 @@ export interface paths {
                                         name: string;
                                     };
                                     read_id: number;
-                                    role: string;
+                                    /** @enum {string} */
+                                    role: "buyer" | "poster";
                                     unread: number;
                                     updated_at: number;
                                 }[];
@@ -9081,7 +9083,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -9102,7 +9105,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -9155,7 +9159,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -9176,7 +9181,8 @@ export interface paths {
                                     name: string;
                                 };
                                 read_id: number;
-                                role: string;
+                                /** @enum {string} */
+                                role: "buyer" | "poster";
                                 unread: number;
                                 updated_at: number;
                             } | null;
@@ -9313,7 +9319,8 @@ export interface paths {
                                     conversation_id: number;
                                     created_at: number;
                                     id: number;
-                                    kind: string;
+                                    /** @enum {string} */
+                                    kind: "text" | "picture";
                                     mine: boolean;
                                     picture: string;
                                     text: string;
@@ -9365,7 +9372,8 @@ export interface paths {
                                 conversation_id: number;
                                 created_at: number;
                                 id: number;
-                                kind: string;
+                                /** @enum {string} */
+                                kind: "text" | "picture";
                                 mine: boolean;
                                 picture: string;
                                 text: string;

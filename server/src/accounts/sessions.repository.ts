@@ -1,4 +1,5 @@
 import crypto from 'node:crypto'
+import { sql } from 'kysely'
 import type pg from 'pg'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
@@ -23,13 +24,22 @@ const TOUCH_EVERY_SECONDS = 86_400
 export interface LiveSession {
   id: number
   userId: number
+  /**
+   * Asked for, on PostgreSQL: the database's snapshot as the session was read. The same mark later means no
+   * transaction committed in between, so what was read after it still holds.
+   */
+  mark: string | null
 }
 
 /** The session of the token, while it was used within the idle time; an idle one ends. */
-export async function sessionOfToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null): Promise<LiveSession | null> {
+export async function sessionOfToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null, options: { marked?: boolean } = {}): Promise<LiveSession | null> {
   if (!token || typeof token !== 'string' || token.length > 200) return null
   // Every signed-in request asks this: prepared once per connection on PostgreSQL.
-  const [row] = await preparedRows(postgres, 'session_of_token', db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token)))
+  const query = db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token))
+  const [row]: { id: number; user_id: number; last_seen_at: number; mark?: string }[] =
+    options.marked && postgres
+      ? await preparedRows(postgres, 'session_of_token_marked', query.select(sql<string>`pg_current_snapshot()::text`.as('mark')))
+      : await preparedRows(postgres, 'session_of_token', query)
   if (!row) return null
   const now = nowSeconds()
   if (row.last_seen_at <= now - Math.floor(idleMs / 1000)) {
@@ -37,7 +47,7 @@ export async function sessionOfToken(db: DB, token: string | undefined | null, i
     return null
   }
   if (row.last_seen_at <= now - TOUCH_EVERY_SECONDS) await db.updateTable('sessions').set({ last_seen_at: now }).where('id', '=', row.id).execute()
-  return { id: row.id, userId: row.user_id }
+  return { id: row.id, userId: row.user_id, mark: row.mark ?? null }
 }
 
 /** The session's user, while the session was used within the idle time; an idle one ends. */

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { userIdForToken } from '../accounts/sessions.repository'
+import { sessionOfToken, userIdForToken } from '../accounts/sessions.repository'
 import { notLoggedIn } from './errors'
 import { requestParam } from './appid'
 import { accountSettings } from '../accounts/accounts.settings'
@@ -7,12 +7,27 @@ import type { Settings } from '../settings'
 
 const idleBySettings = new WeakMap<Settings, number>()
 
+function idleMsOf(settings: Settings): number {
+  let idleMs = idleBySettings.get(settings)
+  if (idleMs === undefined) idleBySettings.set(settings, (idleMs = accountSettings(settings).sessionIdleMs))
+  return idleMs
+}
+
 /** The signed-in user's id, or null. The token travels as the `token` parameter. */
 export async function currentUserId(request: FastifyRequest): Promise<number | null> {
   const { db, settings, postgres } = request.server
-  let idleMs = idleBySettings.get(settings)
-  if (idleMs === undefined) idleBySettings.set(settings, (idleMs = accountSettings(settings).sessionIdleMs))
-  return userIdForToken(db, requestParam(request, 'token'), idleMs, postgres)
+  return userIdForToken(db, requestParam(request, 'token'), idleMsOf(settings), postgres)
+}
+
+/**
+ * As requireUserId, with (on PostgreSQL) the database's mark read in the same statement: a reply kept under
+ * the mark is still true while a later request's mark is the same. Null on SQLite, whose mark is local.
+ */
+export async function requireSignedIn(request: FastifyRequest): Promise<{ userId: number; databaseMark: string | null }> {
+  const { db, settings, postgres } = request.server
+  const session = await sessionOfToken(db, requestParam(request, 'token'), idleMsOf(settings), postgres, { marked: true })
+  if (session === null) throw notLoggedIn()
+  return { userId: session.userId, databaseMark: session.mark }
 }
 
 export async function requireUserId(request: FastifyRequest): Promise<number> {

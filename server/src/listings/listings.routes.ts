@@ -34,6 +34,9 @@ export const ListingIdPathSchema = Type.Object({ id: text(20) })
 export const PublishedReplySchema = envelope(Type.Object({ row_id: Type.Integer() }))
 export const DirectoryTypesReplySchema = envelope(Type.Array(DirectoryTypeSchema))
 
+/** The `token` parameter of a query, with the `&` after it. */
+const SESSION_TOKEN = /(?<=[?&])token=[^&]*&?/g
+
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
   const members = ['region', 'longitude', 'latitude', 'status', 'chk_remark', ...category.fields.map((f) => f.name)]
@@ -41,7 +44,7 @@ function createListingSchema(category: CategoryDef) {
   return params(properties)
 }
 
-/** `row_id` from the body (DELETE, which the schema does not describe) or the query (GET). */
+/** `row_id` from the body (DELETE, which the schema does not describe: a body schema would refuse a DELETE without one) or the query (GET). */
 function rowIdParam(request: { body: unknown; query: { row_id?: string | number } }): unknown {
   const body = request.body && typeof request.body === 'object' ? (request.body as { row_id?: unknown }) : {}
   return body.row_id ?? request.query.row_id
@@ -55,7 +58,9 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
 
   app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request, response) => {
     // Made by the route's own serializer, kept or not: a string with a JSON type passes it by when sent.
-    const json = await reads.listJson(category, request.query, request.url, requestOrigin(request), (envelope) => response.serialize(envelope) as string)
+    // A list is the same for every viewer: the session token is no part of what it is kept by.
+    const address = request.url.replace(SESSION_TOKEN, '')
+    const json = await reads.listJson(category, request.query, address, requestOrigin(request), (envelope) => response.serialize(envelope) as string)
     return (response as FastifyReply).type(JSON_TYPE).send(json)
   })
 

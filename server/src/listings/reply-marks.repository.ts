@@ -1,6 +1,5 @@
 import type SQLite from 'better-sqlite3'
 import type pg from 'pg'
-import { SharedReads } from './list-engine/postgres-list'
 import type { ListFilter } from './list-engine/types'
 
 /** A listing as its detail's checks need it, now. */
@@ -44,28 +43,106 @@ function listingMark(row: ListingRow | undefined): ListingMark | null {
   return { mark: `${revision} ${status} ${expiresAt} ${category} ${userId} ${types}`, category, status, userId, expiresAt }
 }
 
+/**
+ * Reads of many keys at once, for the requests that asked since the last read was sent: each read is sent
+ * after every request it answers arrived (their handlers ran before it), so each sees every write committed
+ * before it asked; the requests of a busy moment share one statement instead of one each. At most one read
+ * is under way; the keys asked meanwhile go in the next.
+ */
+export class BatchedReads<T> {
+  private waiting = new Map<string, { answers: ((value: T | undefined) => void)[]; failures: ((error: unknown) => void)[] }>()
+  private busy = false
+
+  constructor(
+    /** The values of these keys; a key left out has none. */
+    private readonly readMany: (keys: string[]) => Map<string, T> | Promise<Map<string, T>>,
+  ) {}
+
+  read(key: string): Promise<T | undefined> {
+    return new Promise((resolve, reject) => {
+      let entry = this.waiting.get(key)
+      if (!entry) this.waiting.set(key, (entry = { answers: [], failures: [] }))
+      entry.answers.push(resolve)
+      entry.failures.push(reject)
+      if (!this.busy) {
+        this.busy = true
+        // After this turn's requests have asked.
+        setImmediate(() => void this.send())
+      }
+    })
+  }
+
+  private async send(): Promise<void> {
+    const waiting = this.waiting
+    this.waiting = new Map()
+    try {
+      const values = await this.readMany([...waiting.keys()])
+      for (const [key, { answers }] of waiting) for (const answer of answers) answer(values.get(key))
+    } catch (error) {
+      for (const { failures } of waiting.values()) for (const fail of failures) fail(error)
+    }
+    if (this.waiting.size > 0) setImmediate(() => void this.send())
+    else this.busy = false
+  }
+}
+
+/** A place's key in reads: category, kind, scope, place. */
+const placeKey = (filter: ListFilter) => `${filter.category}\t${filter.kind}\t${scopeOf(filter)}\t${placeOf(filter)}`
+const keyParts = (key: string) => {
+  const [category, kind, scope, place] = key.split('\t')
+  return { category, kind: Number(kind), scope, place: Number(place) }
+}
+
 export function sqliteReplyMarks(sqlite: SQLite.Database): ReplyMarks {
   const version = sqlite.prepare('SELECT version FROM list_versions WHERE category = ? AND kind = ? AND scope = ? AND place = ?').pluck()
   const types = sqlite.prepare("SELECT version FROM reply_marks WHERE name = 'detail'").pluck()
   const listing = sqlite.prepare(LISTING).raw()
   const expiry = { city: sqlite.prepare(expiryQuery('city', () => '?')).pluck(), district: sqlite.prepare(expiryQuery('district', () => '?')).pluck() }
+  // Each key on its own: every read is made after the requests it answers arrived, which is all they need.
+  const places = new BatchedReads<number>(
+    (keys) =>
+      new Map(
+        keys.map((key) => {
+          if (key === '') return [key, types.get() as number]
+          const { category, kind, scope, place } = keyParts(key)
+          return [key, (version.get(category, kind, scope, place) as number | undefined) ?? 0]
+        }),
+      ),
+  )
+  const listings = new BatchedReads<ListingRow>(
+    (keys) =>
+      new Map(
+        keys.flatMap((key): [string, ListingRow][] => {
+          const row = listing.get(Number(key)) as ListingRow | undefined
+          return row ? [[key, row]] : []
+        }),
+      ),
+  )
   return {
-    place(filter, withTypes) {
-      const counter = (version.get(filter.category, filter.kind, scopeOf(filter), placeOf(filter)) as number | undefined) ?? 0
-      return withTypes ? `${counter} ${types.get() as number}` : String(counter)
+    async place(filter, withTypes) {
+      const key = placeKey(filter)
+      const [counter, typesNow] = await Promise.all([places.read(key), withTypes ? places.read('') : undefined])
+      return withTypes ? `${counter} ${typesNow}` : String(counter)
     },
-    listing: (id) => listingMark(listing.get(id) as ListingRow | undefined),
+    listing: async (id) => listingMark(await listings.read(String(id))),
     nextExpiry: (filter, now) => (expiry[scopeOf(filter)].get(filter.category, filter.kind, placeOf(filter), now) as number | null) ?? Infinity,
   }
 }
 
 const PG = {
-  place: {
-    name: 'vemo_reply_mark_place',
-    text: `SELECT coalesce((SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = $3 AND place = $4::bigint), 0) AS counter,
-      (SELECT version FROM reply_marks WHERE name = 'detail') AS types`,
+  // Parameters: the places' categories, kinds, scopes and places, in four arrays of one length.
+  places: {
+    name: 'vemo_reply_mark_places',
+    text: `SELECT p.category, p.kind, p.scope, p.place, coalesce(v.version, 0) AS version
+      FROM unnest($1::text[], $2::bigint[], $3::text[], $4::bigint[]) AS p(category, kind, scope, place)
+      LEFT JOIN list_versions v ON v.category = p.category AND v.kind = p.kind AND v.scope = p.scope AND v.place = p.place
+      UNION ALL SELECT '', 0, '', 0, version FROM reply_marks WHERE name = 'detail'`,
   },
-  listing: { name: 'vemo_reply_mark_listing', text: LISTING.replace('?', '$1::bigint') },
+  listings: {
+    name: 'vemo_reply_mark_listings',
+    text: `SELECT l.id, l.revision, l.status, l.expires_at, l.category, l.user_id, (SELECT version FROM reply_marks WHERE name = 'detail') AS types
+      FROM listings l WHERE l.id = ANY($1::bigint[])`,
+  },
   expiry: {
     city: { name: 'vemo_reply_expiry_city', text: expiryQuery('city', (n) => (n === 1 ? '$1' : `$${n}::bigint`)) },
     district: { name: 'vemo_reply_expiry_district', text: expiryQuery('district', (n) => (n === 1 ? '$1' : `$${n}::bigint`)) },
@@ -73,22 +150,22 @@ const PG = {
 }
 
 export function postgresReplyMarks(pool: pg.Pool): ReplyMarks {
-  const places = new SharedReads<[number, number]>()
-  const listings = new SharedReads<ListingRow | undefined>()
+  const places = new BatchedReads<number>(async (keys) => {
+    const parts = keys.filter((key) => key !== '').map(keyParts)
+    const values = [parts.map((p) => p.category), parts.map((p) => p.kind), parts.map((p) => p.scope), parts.map((p) => p.place)]
+    const { rows } = await pool.query<[string, number, string, number, number]>({ ...PG.places, values, rowMode: 'array' })
+    return new Map(rows.map(([category, kind, scope, place, version]) => [category === '' ? '' : `${category}\t${kind}\t${scope}\t${place}`, version]))
+  })
+  const listings = new BatchedReads<ListingRow>(async (keys) => {
+    const { rows } = await pool.query<[number, ...ListingRow]>({ ...PG.listings, values: [keys.map(Number)], rowMode: 'array' })
+    return new Map(rows.map(([id, ...row]) => [String(id), row]))
+  })
   return {
     async place(filter, withTypes) {
-      const scope = scopeOf(filter)
-      const place = placeOf(filter)
-      const [counter, types] = await places.read(`${filter.category} ${filter.kind} ${scope} ${place}`, async () => {
-        const { rows } = await pool.query<[number, number]>({ ...PG.place, values: [filter.category, filter.kind, scope, place], rowMode: 'array' })
-        return rows[0]
-      })
+      const [counter, types] = await Promise.all([places.read(placeKey(filter)), withTypes ? places.read('') : undefined])
       return withTypes ? `${counter} ${types}` : String(counter)
     },
-    async listing(id) {
-      const row = await listings.read(String(id), async () => (await pool.query<ListingRow>({ ...PG.listing, values: [id], rowMode: 'array' })).rows[0])
-      return listingMark(row)
-    },
+    listing: async (id) => listingMark(await listings.read(String(id))),
     async nextExpiry(filter, now) {
       const { rows } = await pool.query<{ at: number | null }>({ ...PG.expiry[scopeOf(filter)], values: [filter.category, filter.kind, placeOf(filter), now] })
       return rows[0]?.at ?? Infinity

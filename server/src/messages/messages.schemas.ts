@@ -1,13 +1,13 @@
 import { Type } from 'typebox'
 import { REPORT_REASONS } from '@vemo/catalog'
-import { NullReply, envelope, nullable, params, textOrNumber } from '../http/schemas'
+import { NullReply, envelope, nullable, oneOf, params, textOrNumber } from '../http/schemas'
 
 export const MessageSchema = Type.Object({
   id: Type.Integer(),
   conversation_id: Type.Integer(),
   client_id: Type.String(),
   mine: Type.Boolean(),
-  kind: Type.String(),
+  kind: oneOf(['text', 'picture']),
   text: Type.String(),
   picture: Type.String(),
   created_at: Type.Integer(),
@@ -16,7 +16,7 @@ export const MessageSchema = Type.Object({
 
 export const ConversationSchema = Type.Object({
   id: Type.Integer(),
-  role: Type.String(),
+  role: oneOf(['buyer', 'poster']),
   listing: Type.Object({
     row_id: Type.Integer(),
     segment: Type.String(),

@@ -2,48 +2,15 @@ import { contactFieldsOf, MODULE_TYPES, SEGMENTS, chinaDateTimeText } from '@vem
 import { pictureAddress } from '../files/file-address'
 import { STATUS } from '../listings/review'
 import type { CardListing, ConversationRow, Message, PartyRow } from './messages.repository'
+import type { ConversationSchema, MessageSchema } from './messages.schemas'
+import type { Static } from 'typebox'
 
-// The shapes of the messages API, as the app reads them.
+// The records of the messages API, as their schemas describe them.
 
-export interface MessageReply {
-  id: number
-  conversation_id: number
-  client_id: string
-  mine: boolean
-  kind: 'text' | 'picture'
-  text: string
-  picture: string
-  created_at: number
-  time: string
-}
-
-export interface ListingCard {
-  row_id: number
-  segment: string
-  module_type: number
-  title: string
-  picture: string
-  price: string
-  on_show: boolean
-}
-
-export interface Party {
-  id: number
-  name: string
-  avatar: string
-}
-
-export interface ConversationReply {
-  id: number
-  role: 'buyer' | 'poster'
-  listing: ListingCard
-  other: Party
-  last_message: MessageReply | null
-  unread: number
-  read_id: number
-  blocked: boolean
-  updated_at: number
-}
+export type MessageReply = Static<typeof MessageSchema>
+export type ConversationReply = Static<typeof ConversationSchema>
+export type ListingCard = ConversationReply['listing']
+export type Party = ConversationReply['other']
 
 export function messageReply(message: Message, viewerId: number, origin: string): MessageReply {
   return {

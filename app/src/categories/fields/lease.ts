@@ -48,11 +48,14 @@ export const leaseForm: FormDef = {
   },
 }
 
+/** Members of a record, read whatever they hold (a number or text, or missing). */
+type ReadAs<M extends keyof RecordOf<'lease'>> = { readonly [K in M]?: unknown }
+
 /** "2房1厅1卫" on the detail screen (the forms say "室"). */
-export const houseLayout = (record: RecordOf<'lease'>): string =>
+export const houseLayout = (record: ReadAs<'room' | 'hall' | 'bathroom'>): string =>
   `${asText(record.room)}房${asText(record.hall)}厅${asText(record.bathroom)}卫`
 
 /** The facilities of a detail reply, from its text such as "[1,2,6]". */
-export const chosenFacilities = (record: RecordOf<'lease'>): number[] => valueList(record.device)
+export const chosenFacilities = (record: ReadAs<'device'>): number[] => valueList(record.device)
 
 export { METHODS, SOURCES, PAY_METHODS, FACILITIES }

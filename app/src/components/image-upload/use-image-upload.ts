@@ -1,3 +1,4 @@
+import type { ApiReceived } from '@/common/http/api'
 import { usePlatform, type MediaSource, type PickedFile } from '@/platform'
 import { config } from '@/config'
 import { log } from '@/common/log'
@@ -21,7 +22,7 @@ export interface UploadHandlers {
 }
 
 /** The stored path of an accepted upload; null for a refusal or an unreadable reply. */
-export function acceptedPath(text: string): { filepath: string } | { refused: true } | null {
+export function acceptedPath(text: string): Pick<ApiReceived<'/upload', 'post'>, 'filepath'> | { refused: true } | null {
   let body: unknown
   try {
     body = JSON.parse(text)

@@ -1,5 +1,5 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { device } from '@/platform/testing/setup'
 import { config } from '@/config'
@@ -8,7 +8,8 @@ import { CATEGORIES } from '@/categories/table'
 import { LISTING_PATHS } from '@/services/listing/paths'
 import { driveScreen, storeValues } from '@/listings/screen-driver'
 import { servePaths, storeAPlace } from '@/listings/testing'
-import { listFirstPageAddress } from './early-list-data'
+import { listFirstPageAddress, startEarlyListData } from './early-list-data'
+import { TOWN_LIST_CODE_META } from '../../../scripts/town-list-code.mjs'
 
 enableAutoUnmount(afterEach)
 
@@ -50,5 +51,45 @@ describe('the early first page of a town list', () => {
     storeAPlace('北京,海淀区')
     storeValues({ list_sorts: { usedcar: 'price_asc' } })
     expect(listFirstPageAddress('/pages/main/lease/index', '', storage, TOWN_LISTS)).toBe(await firstPageAsked('lease'))
+  })
+})
+
+describe("a town list's code", () => {
+  const named = ['/assets/list-screens-a.js', '/assets/list-screens-b.css', '/assets/pull-refresh-c.js']
+
+  /** A page at the address whose head names the code, and records the links added (the test browser would fetch them). */
+  function pageAt(pathname: string) {
+    const added: Record<string, string>[] = []
+    const document = {
+      querySelector: (selector: string) => (selector === `meta[name="${TOWN_LIST_CODE_META}"]` ? { content: named.join(' ') } : null),
+      createElement: () => ({}),
+      head: { append: (link: Record<string, string>) => void added.push(link) },
+    }
+    const fetch = vi.fn(async () => new Response('{}'))
+    const page = { location: { pathname, search: '' }, document, localStorage: storage, fetch } as unknown as Window
+    const links = () => added.map((l) => [l.rel, l.as, l.href, l.crossOrigin])
+    return { page, links, fetch }
+  }
+
+  it.each([
+    ['a town list, with a place', '/pages/main/lease/index', true, true],
+    ['a town list before any place is chosen', '/pages/main/cityjob/index', false, true],
+    ['the phone directory', '/pages/main/mobile/index', true, false],
+    ['the home screen', '/pages/main/index', true, false],
+  ])('is asked for by the early script on %s, as the build named it in the page', (_case, pathname, placed, asked) => {
+    if (placed) storeAPlace('北京,海淀区')
+    const { page, links, fetch } = pageAt(pathname)
+    startEarlyListData(TOWN_LISTS, page)
+    expect(links()).toEqual(
+      asked
+        ? [
+            ['modulepreload', undefined, named[0], ''],
+            ['preload', 'style', named[1], ''],
+            ['modulepreload', undefined, named[2], ''],
+          ]
+        : [],
+    )
+    // the first page too, once a place is known
+    expect(fetch).toHaveBeenCalledTimes(asked && placed ? 1 : 0)
   })
 })

@@ -6,7 +6,11 @@ const KEPT_ROWS = 50_000
 
 /** List rows by id, each good while its revision is the one the ranking read; the least recently listed leave first. */
 export class KeptRows {
-  private readonly rows = new WeighedLru<number, ListRow>(KEPT_ROWS, () => 1)
+  private readonly rows: WeighedLru<number, ListRow>
+
+  constructor(capacity = KEPT_ROWS) {
+    this.rows = new WeighedLru(capacity, () => 1)
+  }
 
   /** The kept row of this id, when it is still this revision. */
   get(id: number, revision: number): ListRow | undefined {

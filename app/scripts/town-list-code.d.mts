@@ -1,0 +1,1 @@
+export declare const TOWN_LIST_CODE_META: string
