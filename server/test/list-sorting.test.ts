@@ -75,17 +75,22 @@ describe('sorting a list', () => {
     expect(await titles({ sort: 'price_asc', keyword: '千' })).toEqual(['一千五', '两千五', '三千'])
   })
 
-  it('pages across the priced and the unpriced: each listing once, in order', async () => {
+  it('pages across the priced and the unpriced both ways: each listing once, in order, equal prices by id', async () => {
     const many = await newUser(service.app, '卖家')
     const place = { region: '8,119,1041', longitude: 106.95, latitude: 27.7 }
-    const prices = ['5', '40', '300', '7', '', '19', '1000', 'x', '55', '3', '8', '600', '2']
+    // Equal prices written alike and not ('40', '7.5' and '7.50'), decimals, and two without a number.
+    const prices = ['5', '40', '300', '7', '', '19', '1000', 'x', '55', '3', '8', '600', '2', '7.5', '40', '7.50', '0.5']
     for (const [n, price] of prices.entries()) await publish(service.app, many, 'secondhand', { name: `物品${n}`, price: price || '面议' }, place)
     const region = '遵义,汇川区'
-    const page = async (location: number) => titles({ sort: 'price_asc', curRegion: region, location }, 'secondhand')
-    const all = [...(await page(0)), ...(await page(10)), ...(await page(20))]
-    const priced = prices.map((p, n) => ({ p: Number(p), n })).filter((x) => x.p > 0).sort((a, b) => a.p - b.p).map((x) => `物品${x.n}`)
-    // the two without a number, newest first
-    expect(all).toEqual([...priced, '物品7', '物品4'])
+    const pages = async (sort: string) => {
+      const page = (location: number) => titles({ sort, curRegion: region, location }, 'secondhand')
+      return [...(await page(0)), ...(await page(10)), ...(await page(20))]
+    }
+    // cheapest first, equal prices lower id first; dearest first is the same backwards
+    const priced = prices.map((p, n) => ({ p: Number(p), n })).filter((x) => x.p > 0).sort((a, b) => a.p - b.p || a.n - b.n).map((x) => `物品${x.n}`)
+    // the two without a number, newest first, last both ways
+    expect(await pages('price_asc')).toEqual([...priced, '物品7', '物品4'])
+    expect(await pages('price_desc')).toEqual([...priced.reverse(), '物品7', '物品4'])
   })
 
   it('reads a page from the price index, without sorting the place', async () => {

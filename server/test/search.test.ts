@@ -5,7 +5,7 @@ import { cellKey } from '../src/listings/list-engine/geo'
 import { summaryColumns } from '../src/listings/replies'
 import { narrowedRows, readNarrowing } from '../src/listings/search/search'
 import { refreshSearchTerms } from '../src/listings/search/search-index'
-import { listingTerms, type RawConnection } from '../src/listings/search/search.repository'
+import { listingTerms, postgresMatchReader, sqliteMatchReader, type RawConnection } from '../src/listings/search/search.repository'
 import { NarrowedPlaces } from '../src/listings/search/narrowed-places'
 import { call, startTestService, type TestService } from './helpers'
 import { CHAOYANG, HAIDIAN, HONGHUAGANG, newUser, publish, type TestUser } from './listings-fixtures'
@@ -197,7 +197,9 @@ describe('a large group of matches (a keyword or an exact choice) read from the 
 
   it.each(points)('pages as the whole ranking does from %s', async (_case, point) => {
     const { db, sqlite, postgres } = service.app
-    const sources: RawConnection[] = postgres ? [{ pool: postgres, places: null }, { pool: postgres, places: new NarrowedPlaces(postgres, 10_000) }] : [sqlite]
+    const sources: RawConnection[] = postgres
+      ? [{ pool: postgres, places: null }, { pool: postgres, places: new NarrowedPlaces(postgresMatchReader(postgres), 10_000) }]
+      : [sqlite, { sqlite: sqlite!, places: new NarrowedPlaces(sqliteMatchReader(sqlite!), 10_000) }]
     // An exact choice alone is read from the index as a keyword is; a range is checked on the rows read.
     const cases = [{ keyword: '榆树' }, { keyword: '榆树', method: '1' }, { method: '1' }, { method: '2' }, { price: '2000-6000' }, { keyword: '榆树', price: '-4000' }, { method: '1', price: '3000-' }]
     for (const params of cases) {

@@ -22,6 +22,9 @@ function mountHome() {
   const show = async () => {
     home.fire('show')
     await flushPromises()
+    // the prompt's code comes when it is first shown
+    await vi.dynamicImportSettled()
+    await flushPromises()
   }
   const headerName = () => home.wrapper.find('.home-header__city').text()
   const dialog = (): HTMLElement | null => (home.wrapper.element as HTMLElement).querySelector('.van-dialog')

@@ -44,7 +44,7 @@ function createListingSchema(category: CategoryDef) {
   return params(properties)
 }
 
-/** `row_id` from the body (DELETE, which the schema does not describe) or the query (GET). */
+/** `row_id` from the body (DELETE, which the schema does not describe: a body schema would refuse a DELETE without one) or the query (GET). */
 function rowIdParam(request: { body: unknown; query: { row_id?: string | number } }): unknown {
   const body = request.body && typeof request.body === 'object' ? (request.body as { row_id?: unknown }) : {}
   return body.row_id ?? request.query.row_id

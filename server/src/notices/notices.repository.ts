@@ -90,6 +90,22 @@ export async function noticePage(db: DB, userId: number, offset: number, limit: 
   return db.selectFrom('notices').selectAll().where('user_id', '=', userId).orderBy('id', 'desc').limit(limit).offset(offset).execute()
 }
 
+/** How many notices each account has unread (none: 0). */
+export async function unreadCounts(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
+  const counts = new Map(userIds.map((id) => [id, 0]))
+  for (let at = 0; at < userIds.length; at += 500) {
+    const rows = await db
+      .selectFrom('notices')
+      .select(['user_id', (eb) => eb.fn.countAll<number | string>().as('n')])
+      .where('user_id', 'in', userIds.slice(at, at + 500))
+      .where('read_at', 'is', null)
+      .groupBy('user_id')
+      .execute()
+    for (const row of rows) counts.set(row.user_id, Number(row.n))
+  }
+  return counts
+}
+
 export async function unreadCount(db: DB, userId: number): Promise<number> {
   const row = await db.selectFrom('notices').select((eb) => eb.fn.countAll<number | string>().as('n')).where('user_id', '=', userId).where('read_at', 'is', null).executeTakeFirstOrThrow()
   return Number(row.n)

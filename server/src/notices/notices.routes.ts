@@ -71,7 +71,8 @@ export async function noticeRoutes(instance: FastifyInstance): Promise<void> {
     timer = null
     const userIds = [...waiting]
     waiting.clear()
-    for (const userId of userIds) app.live.publish(userId, { type: 'notices', unread: await notices.unreadCount(db, userId) })
+    // All counted in one query and told at once, so that the live channel sends them together.
+    for (const [userId, unread] of await notices.unreadCounts(db, userIds)) app.live.publish(userId, { type: 'notices', unread })
   }
   const stopTelling = onNoticesMade((userIds) => {
     for (const userId of userIds) waiting.add(userId)

@@ -61,6 +61,7 @@ export class ListingService<S extends Segment = Segment> extends BaseService {
   }
 
   deleteData({ rowId }: { rowId: RowId }): Promise<unknown> {
+    // in the body, as the app always has; the route reads it there or in the query its schema describes
     return this.HttpUtil.delete(this.paths.delete, rowQuery(rowId))
   }
 

@@ -7,7 +7,7 @@ import { KeptRows } from './kept-rows'
 import type { ListFilter, ListRow } from './types'
 import { listClock } from './types'
 import type { PriceDirection } from './price-order'
-import { priceFieldOf, pricePageAsync, priceStatements } from './price-order'
+import { PRICED, priceFieldOf, priceNumber, pricePageAsync, priceStatements } from './price-order'
 
 // The public list on PostgreSQL. Nearest first walks the GiST index of positions in distance order
 // (PostGIS KNN, `<->`), the place, category and kind being the index's leading columns. The order the
@@ -74,14 +74,22 @@ function statements(scope: Scope) {
     // Parameters: category, kind, place. No row: the counter was never raised, it is 0.
     version: named('version', `SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint`),
     // The counter and the place's listings on show, in one snapshot. Parameters: category, kind, place, at most, now.
-    listings: named(
-      'listings',
-      `SELECT v.version, l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at
-       FROM (SELECT coalesce((SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint), 0) AS version) v
-       LEFT JOIN LATERAL (SELECT l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at FROM listings l WHERE ${place(scope)} AND ${live(5)} LIMIT $4) l ON true`,
-    ),
+    listings: named('listings', listingsStatement(scope, null)),
   }
 }
+
+/** The counter and the place's listings on show; for a category with a price, each one's price as the price order reads it (as text: exact). */
+function listingsStatement(scope: Scope, price: string | null): string {
+  const priced = price === null ? '' : `, (${priceNumber('postgres', price, 'l.')})::text AS price`
+  return `SELECT v.version, l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at${price === null ? '' : ', l.price'}
+       FROM (SELECT coalesce((SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = '${scope}' AND place = $3::bigint), 0) AS version) v
+       LEFT JOIN LATERAL (SELECT l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at${priced} FROM listings l WHERE ${place(scope)} AND ${live(5)} LIMIT $4) l ON true`
+}
+
+/** The reading of a place with its prices, per priced category. */
+const PRICED_LISTINGS = new Map(
+  (['city', 'district'] as const).flatMap((scope) => PRICED.map((p) => [`${scope}:${p.category}`, { name: `vemo_list_listings_${scope}_${p.category}`, text: listingsStatement(scope, p.field) }] as const)),
+)
 
 const STATEMENTS: Record<Scope, ReturnType<typeof statements>> = { city: statements('city'), district: statements('district') }
 const ROWS = { name: 'vemo_list_rows', text: `SELECT ${ROW_COLUMNS} FROM listings l WHERE l.id = ANY($1::bigint[])` }
@@ -125,6 +133,8 @@ export class PostgresListRepository {
     const { scope, args } = scoped(filter)
     const field = priceFieldOf(filter.category)
     if (!field) return []
+    const kept = (await this.placeListings(filter))?.byPrice(direction, offset, limit)
+    if (kept) return this.rowsOf(kept)
     const [, kind, place] = args
     const values = [kind, place, listClock()]
     const named = (part: string, size: number) => ({ name: `vemo_list_price_${part}_${scope}_${filter.category}_${direction}_${size}`, text: priceStatements('postgres', scope, filter.category, field, direction, size)[part as 'priced'] })
@@ -171,8 +181,8 @@ export class PostgresListRepository {
 
   private async read(key: string, scope: Scope, args: [string, number, number]): Promise<PlaceListings | null> {
     const most = this.places.largestPlace
-    const result = await this.pool.query<[number, number | null, number | null, number | null, number, number, number | null]>({
-      ...STATEMENTS[scope].listings,
+    const result = await this.pool.query<[number, number | null, number | null, number | null, number, number, number | null, string | null]>({
+      ...(PRICED_LISTINGS.get(`${scope}:${args[0]}`) ?? STATEMENTS[scope].listings),
       values: [...args, most + 1, listClock()],
       rowMode: 'array',
     })
@@ -234,8 +244,8 @@ export class PostgresListRepository {
   }
 }
 
-/** [version, id, longitude, latitude, refreshed_at, revision, expires_at (absent or null: never)] */
-type PlaceRow = readonly [number, number | null, number | null, number | null, number, number, (number | null)?]
+/** [version, id, longitude, latitude, refreshed_at, revision, expires_at (absent or null: never), price (absent: not kept; null: none)] */
+type PlaceRow = readonly [number, number | null, number | null, number | null, number, number, (number | null)?, (string | null)?]
 
 /** One place's listings on show as of its counter `version`, ranked here as the database would. */
 export class PlaceListings {
@@ -253,6 +263,10 @@ export class PlaceListings {
   private readonly placed: number
   /** Row numbers, newest first: sorted when first asked. */
   private byTime: Int32Array | null = null
+  /** Each one's price as exact decimal text (null: none), when the place was read with its prices. */
+  private readonly prices: (string | null)[] | null
+  /** Row numbers of the priced, cheapest first (ties: lower id first), then of the others (higher id first): sorted when first asked. */
+  private byPriceOrder: { priced: Int32Array; unpriced: Int32Array } | null = null
 
   constructor(
     readonly version: number,
@@ -270,6 +284,7 @@ export class PlaceListings {
     this.nextExpiry = this.expiresAt.reduce((a, b) => Math.min(a, b), Infinity)
     this.longitudes = Float64Array.from(ordered, (r) => r[2] ?? 0)
     this.latitudes = Float64Array.from(ordered, (r) => r[3] ?? 0)
+    this.prices = rows.length > 0 && rows.every((r) => r[7] !== undefined) ? ordered.map((r) => r[7] ?? null) : null
   }
 
   /** The same place without the listings expired by `now` (seconds). */
@@ -278,9 +293,32 @@ export class PlaceListings {
     for (let i = 0; i < this.size; i++) {
       if (this.expiresAt[i] <= now) continue
       const placed = i < this.placed
-      rows.push([this.version, this.ids[i], placed ? this.longitudes[i] : null, placed ? this.latitudes[i] : null, this.refreshedAt[i], this.revisions[i], Number.isFinite(this.expiresAt[i]) ? this.expiresAt[i] : null])
+      const row = [this.version, this.ids[i], placed ? this.longitudes[i] : null, placed ? this.latitudes[i] : null, this.refreshedAt[i], this.revisions[i], Number.isFinite(this.expiresAt[i]) ? this.expiresAt[i] : null] as const
+      rows.push(this.prices ? [...row, this.prices[i]] : row)
     }
     return new PlaceListings(this.version, rows)
+  }
+
+  /**
+   * The page by price, as the price index orders it: the priced cheapest first (ties: lower id first)
+   * or dearest first (ties: higher id first), then those without a price, higher id first. Null when
+   * the place was read without its prices.
+   */
+  byPrice(direction: PriceDirection, offset: number, limit: number): Ref[] | null {
+    const prices = this.prices
+    if (!prices) return null
+    if (!this.byPriceOrder) {
+      const all = Array.from({ length: this.size }, (_, i) => i)
+      const priced = all.filter((i) => prices[i] !== null).sort((a, b) => compareDecimals(prices[a] as string, prices[b] as string) || this.ids[a] - this.ids[b])
+      const unpriced = all.filter((i) => prices[i] === null).sort((a, b) => this.ids[b] - this.ids[a])
+      this.byPriceOrder = { priced: Int32Array.from(priced), unpriced: Int32Array.from(unpriced) }
+    }
+    const { priced, unpriced } = this.byPriceOrder
+    const page: number[] = []
+    for (let at = offset; at < offset + limit && at < priced.length + unpriced.length; at++) {
+      page.push(at < priced.length ? priced[direction === 'asc' ? at : priced.length - 1 - at] : unpriced[at - priced.length])
+    }
+    return this.refs(page)
   }
 
   /** The page, the latest refreshed first (ties: higher id first). */
@@ -321,6 +359,18 @@ export class PlaceListings {
   private refs(rows: ArrayLike<number>): Ref[] {
     return Array.from(rows, (i) => ({ id: this.ids[i], revision: this.revisions[i] }))
   }
+}
+
+/** Two non-negative decimals as PostgreSQL writes numeric text ("1200", "85.50"), compared exactly. */
+function compareDecimals(a: string, b: string): number {
+  const [ai, af = ''] = a.split('.')
+  const [bi, bf = ''] = b.split('.')
+  if (ai.length !== bi.length) return ai.length - bi.length
+  if (ai !== bi) return ai < bi ? -1 : 1
+  const width = Math.max(af.length, bf.length)
+  const x = af.padEnd(width, '0')
+  const y = bf.padEnd(width, '0')
+  return x === y ? 0 : x < y ? -1 : 1
 }
 
 /** The k-th smallest value (from 0); reorders the values. */

@@ -1,5 +1,4 @@
 import crypto from 'node:crypto'
-import type pg from 'pg'
 import { WeighedLru } from '../../weighed-lru'
 import type { Point } from '../list-engine/geo'
 import { Hints } from '../list-engine/hints'
@@ -8,7 +7,7 @@ import { PlaceListings, SharedReads } from '../list-engine/postgres-list'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import { listClock } from '../list-engine/types'
 
-// PostgreSQL: what a narrowed list ranks (its matches in the place: id, position, time, revision, and
+// What a narrowed list ranks (its matches in the place: id, position, time, revision, and
 // whether the headline matched) is kept per request process, as the plain list keeps a place's
 // listings, and checked per request against the place's change counter. A request then reads only
 // the counter (and the rows it does not keep); where the counter moved, the matches are read again
@@ -35,15 +34,24 @@ class Narrowed {
 
 /** A match as the reading statement returns it; no id: the place has none. */
 export interface MatchRow {
-  version: number
   id: number | null
   longitude: number | null
   latitude: number | null
   refreshed_at: number
   revision: number
   expires_at: number | null
-  head: boolean
+  /** SQLite answers 0 or 1. */
+  head: boolean | number
 }
+
+/** How an engine reads the place's counter, and rows by id. */
+export interface MatchReader {
+  version(filter: ListFilter): Promise<number>
+  rows(ids: readonly number[]): Promise<ListRow[]>
+}
+
+/** A narrowing's matches in a place with the place's counter, read in one snapshot. */
+export type ReadMatches = (filter: ListFilter, most: number) => Promise<{ version: number; rows: MatchRow[] }>
 
 type Ref = { id: number; revision: number }
 
@@ -52,8 +60,6 @@ const NARROWING_SHARE = 0.1
 /** Page rows kept by id and revision: a few pages of each narrowing kept. */
 const KEPT_ROWS = 10_000
 
-const VERSION = { name: 'vemo_search_version', text: 'SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = $3 AND place = $4::bigint' }
-const ROWS = { name: 'vemo_search_rows', text: 'SELECT l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision FROM listings l WHERE l.id = ANY($1::bigint[])' }
 
 export class NarrowedPlaces {
   private readonly kept: WeighedLru<string, Narrowed>
@@ -66,7 +72,7 @@ export class NarrowedPlaces {
   readonly largest: number
 
   constructor(
-    private readonly pool: pg.Pool,
+    private readonly reader: MatchReader,
     /** Matches kept over all narrowings and places. */
     capacity: number,
   ) {
@@ -76,10 +82,10 @@ export class NarrowedPlaces {
 
   /**
    * The page nearest first (with a point) or newest first, the headline group leading; null when the
-   * narrowing's matches there are too many to keep. `read` is the statement reading the matches (at
-   * most `largest` + 1) with the counter, `key` names the place and narrowing it reads.
+   * narrowing's matches there are too many to keep. `read` reads the matches (at most `largest` + 1)
+   * with the counter, `key` names the place and narrowing it reads.
    */
-  async page(key: string, filter: ListFilter, read: (most: number) => { text: string; values: unknown[] }, point: Point | null, offset: number, limit: number): Promise<ListRow[] | null> {
+  async page(key: string, filter: ListFilter, read: ReadMatches, point: Point | null, offset: number, limit: number): Promise<ListRow[] | null> {
     if (this.big.get(key) !== undefined) return null
     const narrowed = await this.current(key, filter, read)
     if (!narrowed) return null
@@ -90,15 +96,11 @@ export class NarrowedPlaces {
     return this.rowsOf(refs)
   }
 
-  private async current(key: string, filter: ListFilter, read: (most: number) => { text: string; values: unknown[] }): Promise<Narrowed | null> {
+  private async current(key: string, filter: ListFilter, read: ReadMatches): Promise<Narrowed | null> {
     const kept = this.kept.get(key)
-    const load = () => this.loads.read(key, () => this.load(key, read))
+    const load = () => this.loads.read(key, () => this.load(key, filter, read))
     if (!kept) return load()
-    const { scope, place } = scoped(filter)
-    const version = await this.counters.read(`${scope}:${place}:${filter.category}:${filter.kind}`, async () => {
-      const { rows } = await this.pool.query<{ version: number }>({ ...VERSION, values: [filter.category, filter.kind, scope, place] })
-      return rows[0]?.version ?? 0
-    })
+    const version = await this.counters.read(`${filter.districtId === null ? `c${filter.cityId}` : `d${filter.districtId}`}:${filter.category}:${filter.kind}`, () => this.reader.version(filter))
     if (version !== kept.version) return load()
     // Expiry moves no counter: the kept matches let go of what expired since, without a read.
     const now = listClock()
@@ -108,10 +110,8 @@ export class NarrowedPlaces {
     return current
   }
 
-  private async load(key: string, read: (most: number) => { text: string; values: unknown[] }): Promise<Narrowed | null> {
-    const { text, values } = read(this.largest + 1)
-    // Named by its text: the same few shapes come again and again, each prepared once per connection.
-    const { rows } = await this.pool.query<MatchRow>({ name: statementName(text), text, values })
+  private async load(key: string, filter: ListFilter, read: ReadMatches): Promise<Narrowed | null> {
+    const { version, rows } = await read(filter, this.largest + 1)
     const matches = rows.filter((r) => r.id !== null)
     if (matches.length > this.largest) {
       this.big.set(key, 1)
@@ -120,10 +120,10 @@ export class NarrowedPlaces {
     }
     const group = (head: boolean) =>
       new PlaceListings(
-        rows[0]?.version ?? 0,
-        matches.filter((r) => r.head === head).map((r) => [r.version, r.id, r.longitude, r.latitude, r.refreshed_at, r.revision, r.expires_at] as const),
+        version,
+        matches.filter((r) => Boolean(r.head) === head).map((r) => [version, r.id, r.longitude, r.latitude, r.refreshed_at, r.revision, r.expires_at] as const),
       )
-    const narrowed = new Narrowed(rows[0]?.version ?? 0, group(true), group(false))
+    const narrowed = new Narrowed(version, group(true), group(false))
     this.kept.set(key, narrowed)
     return narrowed
   }
@@ -133,7 +133,7 @@ export class NarrowedPlaces {
     const rows = refs.map((r) => this.rows.get(r.id, r.revision))
     const missing = refs.filter((_r, i) => !rows[i]).map((r) => r.id)
     if (missing.length === 0) return rows as ListRow[]
-    const read = new Map((await this.pool.query<ListRow>({ ...ROWS, values: [missing] })).rows.map((row) => [row.id, row]))
+    const read = new Map((await this.reader.rows(missing)).map((row) => [row.id, row]))
     for (const row of read.values()) this.rows.keep(row)
     return refs.flatMap((r, i) => rows[i] ?? read.get(r.id) ?? [])
   }
@@ -149,8 +149,4 @@ export function statementName(text: string): string {
     names.set(text, (name = `vemo_search_${crypto.createHash('sha1').update(text).digest('hex')}`))
   }
   return name
-}
-
-function scoped(filter: ListFilter): { scope: 'city' | 'district'; place: number } {
-  return filter.districtId === null ? { scope: 'city', place: filter.cityId } : { scope: 'district', place: filter.districtId }
 }

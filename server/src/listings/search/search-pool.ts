@@ -62,11 +62,13 @@ export class PooledSearch implements SearchSource {
   constructor(
     private readonly databaseFile: string,
     private readonly threads: number,
+    /** Matches each thread keeps (LIST_PLACE_CACHE_LISTINGS). */
+    private readonly keep: number,
   ) {}
 
   page(job: SearchJob): Promise<string> {
     // The threads start with the first search: a process that never searches does not pay for them.
-    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile }, minThreads: this.threads, maxThreads: this.threads })
+    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile, keep: this.keep }, minThreads: this.threads, maxThreads: this.threads })
     return this.pool.run(job)
   }
 

@@ -1,6 +1,8 @@
 import fp from 'fastify-plugin'
 import type { SearchSource } from './search-pool'
+import type { MatchReader } from './narrowed-places'
 import { NarrowedPlaces } from './narrowed-places'
+import { postgresMatchReader, sqliteMatchReader } from './search.repository'
 import { InThreadSearch, PooledSearch } from './search-pool'
 import { refreshSearchTerms } from './search-index'
 
@@ -18,7 +20,11 @@ export const searchPlugin = fp(
     await refreshSearchTerms(db)
     const threads = settings.env.LIST_WORKERS
     const keep = settings.env.LIST_PLACE_CACHE_LISTINGS
-    const source: SearchSource = sqlite && !sqlite.memory && threads > 0 ? new PooledSearch(sqlite.name, threads) : new InThreadSearch(db, sqlite ?? (postgres && { pool: postgres, places: keep > 0 ? new NarrowedPlaces(postgres, keep) : null }))
+    const kept = (reader: MatchReader) => (keep > 0 ? new NarrowedPlaces(reader, keep) : null)
+    const source: SearchSource =
+      sqlite && !sqlite.memory && threads > 0
+        ? new PooledSearch(sqlite.name, threads, keep)
+        : new InThreadSearch(db, sqlite ? { sqlite, places: kept(sqliteMatchReader(sqlite)) } : postgres && { pool: postgres, places: kept(postgresMatchReader(postgres)) })
     app.decorate('listSearch', source)
     app.addHook('onClose', () => source.close())
   },

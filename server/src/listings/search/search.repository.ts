@@ -13,7 +13,7 @@ import { listClock } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { priceFieldOf, priceNumber } from '../list-engine/price-order'
 import { isPostgres } from '../../db/postgres'
-import type { NarrowedPlaces } from './narrowed-places'
+import type { MatchReader, MatchRow, NarrowedPlaces, ReadMatches } from './narrowed-places'
 import { statementName } from './narrowed-places'
 import type { KeywordUnit } from './search-terms'
 import type { TermPlace } from './search-terms'
@@ -110,14 +110,52 @@ export interface PostgresSearch {
   places: NarrowedPlaces | null
 }
 
-/** The raw connection beneath `db`, when there is one: SQLite's, or PostgreSQL's pool. */
-export type RawConnection = SQLite.Database | PostgresSearch | null
+/** SQLite's connection beneath `db`, and the narrowed lists' matches kept beside it (null: none kept). */
+export interface SqliteSearch {
+  sqlite: SQLite.Database
+  places: NarrowedPlaces | null
+}
+
+/** The raw connection beneath `db`, when there is one: SQLite's (alone, or with matches kept), or PostgreSQL's pool. */
+export type RawConnection = SQLite.Database | SqliteSearch | PostgresSearch | null
+
+const PLACE_COUNTER = 'SELECT version FROM list_versions WHERE category = ? AND kind = ? AND scope = ? AND place = ?'
+const placeOfFilter = (filter: ListFilter) => (filter.districtId === null ? { scope: 'city' as const, place: filter.cityId } : { scope: 'district' as const, place: filter.districtId })
+
+/** SQLite: the place's counter and rows by id, for the kept matches. */
+export function sqliteMatchReader(sqlite: SQLite.Database): MatchReader {
+  return {
+    version: async (filter) => {
+      const { scope, place } = placeOfFilter(filter)
+      return (preparedOn(sqlite, PLACE_COUNTER).pluck().get(filter.category, filter.kind, scope, place) as number | undefined) ?? 0
+    },
+    rows: async (ids) => ids.flatMap((id) => (preparedOn(sqlite, `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ?`).get(id) as ListRow | undefined) ?? []),
+  }
+}
+
+/** PostgreSQL: the place's counter and rows by id, for the kept matches. */
+export function postgresMatchReader(pool: pg.Pool): MatchReader {
+  const counter = { name: 'vemo_search_version', text: 'SELECT version FROM list_versions WHERE category = $1 AND kind = $2::bigint AND scope = $3 AND place = $4::bigint' }
+  const rows = { name: 'vemo_search_rows', text: `SELECT ${PAGE_COLUMNS} FROM listings l WHERE l.id = ANY($1::bigint[])` }
+  return {
+    version: async (filter) => {
+      const { scope, place } = placeOfFilter(filter)
+      return (await pool.query<{ version: number }>({ ...counter, values: [filter.category, filter.kind, scope, place] })).rows[0]?.version ?? 0
+    },
+    rows: async (ids) => (await pool.query<ListRow>({ ...rows, values: [ids] })).rows,
+  }
+}
 
 /** One page of matches; through the raw connection (when given), its statements kept prepared. */
 export async function searchPage(db: DB, page: SearchPage, raw: RawConnection = null): Promise<ListRow[]> {
   const { keyword } = page
   if (onPostgres(db)) return postgresPage(db, page, raw as PostgresSearch | null)
-  const sqlite = raw as SQLite.Database | null
+  const sqlite = raw === null || 'prepare' in raw ? raw : (raw as SqliteSearch).sqlite
+  const places = raw !== null && 'places' in raw ? raw.places : null
+  if (sqlite && places && !page.order && !page.whole) {
+    const kept = await places.page(keptKey(db, page), page.filter, sqliteMatches(db, sqlite, page), page.point, page.offset, page.limit)
+    if (kept) return kept
+  }
   // With the raw connection only ids are ranked, and the page's rows read after.
   // An order asked for is one order over all matches: no headline group first, one query.
   if (!sqlite || page.order) {
@@ -293,7 +331,7 @@ function newestMatches(sqlite: SQLite.Database, filter: ListFilter, narrow: Narr
  */
 async function postgresPage(db: DB, page: SearchPage, raw: PostgresSearch | null): Promise<ListRow[]> {
   if (raw && !page.whole && !page.order) {
-    const kept = raw.places && (await keptPage(db, raw.places, page))
+    const kept = raw.places && (await raw.places.page(keptKey(db, page), page.filter, postgresMatches(db, raw.pool, page), page.point, page.offset, page.limit))
     if (kept) return kept
     const found = page.point && (await discPage(db, raw.pool, page, page.point))
     if (found) return found
@@ -302,24 +340,43 @@ async function postgresPage(db: DB, page: SearchPage, raw: PostgresSearch | null
   return raw && !page.whole ? preparedSearch<ListRow>(raw.pool, query.compile()) : query.execute()
 }
 
-/** The page ranked from the narrowing's matches in the place as kept (read again where the place's counter moved); null when they are too many to keep. */
-function keptPage(db: DB, places: NarrowedPlaces, page: SearchPage): Promise<ListRow[] | null> {
-  const { filter } = page
-  const match = postgresMatch(page.keyword)
+/** What names a narrowing's matches in a place among those kept. */
+function keptKey(db: DB, page: SearchPage): string {
+  const { filter, keyword } = page
   const where = rawWhere(db, page.conditions)
-  const scope = filter.districtId === null ? 'city' : 'district'
-  const place = filter.districtId ?? filter.cityId
-  const key = `${scope}:${place}:${filter.category}:${filter.kind}:${match?.anywhere ?? ''}:${match?.inHead ?? ''}:${where ? JSON.stringify(where) : ''}`
-  const read = (most: number) => {
+  const terms = !keyword ? '' : onPostgres(db) ? JSON.stringify(postgresMatch(keyword)) : JSON.stringify([keyword.units, keyword.choices])
+  return `${filter.districtId === null ? `c${filter.cityId}` : `d${filter.districtId}`}:${filter.category}:${filter.kind}:${terms}:${where ? JSON.stringify(where) : ''}`
+}
+
+/** The narrowing's matches in the place (whether each is in the headline group) with the place's counter, in one statement. */
+function postgresMatches(db: DB, pool: pg.Pool, page: SearchPage): ReadMatches {
+  return async (filter, most) => {
+    const match = postgresMatch(page.keyword)
+    const { scope, place } = placeOfFilter(filter)
     const head = match?.inHead ? sql<boolean>`(l.search_vector @@ ${match.inHead}::tsquery)` : sql<boolean>`false`
     let matches = placeQuery(db, page).select(['l.id', 'l.longitude', 'l.latitude', 'l.refreshed_at', 'l.revision', 'l.expires_at', head.as('head')])
     if (match) matches = matches.where(sql<SqlBool>`l.search_vector @@ ${match.anywhere}::tsquery`)
-    // The counter and the matches in one snapshot: they always belong together.
     const counter = sql`SELECT version FROM list_versions WHERE category = ${filter.category} AND kind = ${filter.kind} AND scope = ${scope} AND place = ${place}`
-    const compiled = sql`SELECT v.version, m.* FROM (SELECT coalesce((${counter}), 0) AS version) v LEFT JOIN LATERAL (${matches.limit(most)}) m ON true`.compile(db)
-    return { text: compiled.sql, values: [...compiled.parameters] }
+    const compiled = sql<MatchRow & { version: number }>`SELECT v.version, m.* FROM (SELECT coalesce((${counter}), 0) AS version) v LEFT JOIN LATERAL (${matches.limit(most)}) m ON true`.compile(db)
+    const rows = await preparedSearch<MatchRow & { version: number }>(pool, compiled)
+    return { version: rows[0]?.version ?? 0, rows }
   }
-  return places.page(key, filter, read, page.point, page.offset, page.limit)
+}
+
+/** The same on SQLite: the counter and the matches read in one read transaction. */
+function sqliteMatches(db: DB, sqlite: SQLite.Database, page: SearchPage): ReadMatches {
+  return async (filter, most) => {
+    const { keyword } = page
+    const { scope, place } = placeOfFilter(filter)
+    const heads = keyword && keyword.units.length > 0 ? sql<number>`(l.id IN ${matching(`head : (${ftsExpression(keyword.units)})`)})` : sql<number>`0`
+    let matches = placeQuery(db, page).select(['l.id', 'l.longitude', 'l.latitude', 'l.refreshed_at', 'l.revision', 'l.expires_at', heads.as('head')])
+    if (keyword) matches = matches.where(sql<SqlBool>`l.id IN ${matching(ftsExpression([...keyword.units, ...keyword.choices]))}`)
+    const compiled = matches.limit(most).compile()
+    return sqlite.transaction(() => ({
+      version: (preparedOn(sqlite, PLACE_COUNTER).pluck().get(filter.category, filter.kind, scope, place) as number | undefined) ?? 0,
+      rows: preparedOn(sqlite, compiled.sql).all(...compiled.parameters) as MatchRow[],
+    }))()
+  }
 }
 
 /** A disc reaches this many times farther than the density seen there suggests, so that it mostly holds a page at once. */
