@@ -381,7 +381,9 @@ async function benchReadsSqlite(): Promise<void> {
   const filled = await fillReads(opened.db)
   await opened.db.destroy()
   const env = { DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'none'), WEB_PROCESSES: READ_PROCESSES }
-  const [kept, afresh] = await Promise.all([startServer(env), startServer({ ...env, MESSAGE_REPLY_CACHE_KB: '0' })])
+  // One after the other: each writes to the file as it starts.
+  const kept = await startServer(env)
+  const afresh = await startServer({ ...env, MESSAGE_REPLY_CACHE_KB: '0' })
   try {
     await reads('sqlite', kept.origin, afresh.origin, filled)
   } finally {

@@ -5,7 +5,7 @@ import { CATEGORY_FACTS, LIFE_PATHS } from '@vemo/catalog'
 import { approveListing } from '../src/listings/review.service'
 import { insertRelease } from '../src/versions/releases.repository'
 import { PNG } from './fixtures'
-import { call, lastCode, type Reply, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
+import { APP_ID, call, lastCode, type Reply, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
 // Every reply the app reads, from a walk through what a phone does: the route's schema describes its
@@ -132,6 +132,9 @@ async function walk(app: FastifyInstance, dataDir: string): Promise<void> {
     await done(posterCalls('PUT', `${paths.publish}/${id}`, sampleForm(category.segment, files)))
     await done(posterCalls('PUT', paths.takeDown + spare, { bindid: '0' }))
     await posterCalls('DELETE', paths.delete, { row_id: spare, bindid: '0' })
+    // a row named in the query alone, no body at all
+    const another = await publish(app, poster, category.segment)
+    await done(app.inject({ method: 'DELETE', url: paths.delete, query: { appid: APP_ID, token: poster.token, row_id: String(another), bindid: '0' } }).then((r) => ({ status: r.statusCode, body: r.json() })))
     await posterCalls('GET', paths.record, { location: 0 })
   }
   await posterCalls('PUT', LIFE_PATHS.renew + shown.lease)

@@ -31,8 +31,6 @@ export const ListListingsQuerySchema = params({
 export const MyListingsQuerySchema = params({ location: Type.Optional(text(9)) })
 export const ListingRowSchema = params({ row_id: Type.Optional(textOrNumber(20)), bindid: Type.Optional(textOrNumber(8)) })
 export const ListingIdPathSchema = Type.Object({ id: text(20) })
-/** The app sends the binding along with a take-down; the id is the path's. */
-export const TakeDownBodySchema = Type.Optional(params({ bindid: Type.Optional(textOrNumber(8)) }))
 export const PublishedReplySchema = envelope(Type.Object({ row_id: Type.Integer() }))
 export const DirectoryTypesReplySchema = envelope(Type.Array(DirectoryTypeSchema))
 
@@ -46,7 +44,7 @@ function createListingSchema(category: CategoryDef) {
   return params(properties)
 }
 
-/** `row_id` from the body (as the app sends a DELETE) or the query (GET). */
+/** `row_id` from the body (DELETE, which the schema does not describe: a body schema would refuse a DELETE without one) or the query (GET). */
 function rowIdParam(request: { body: unknown; query: { row_id?: string | number } }): unknown {
   const body = request.body && typeof request.body === 'object' ? (request.body as { row_id?: unknown }) : {}
   return body.row_id ?? request.query.row_id
@@ -84,13 +82,13 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
     return (response as FastifyReply).type(JSON_TYPE).send(okJson(JSON.stringify(record)))
   })
 
-  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, body: Type.Optional(ListingRowSchema), response: done } }, async (request) => {
+  app.delete(paths.delete, { schema: { querystring: ListingRowSchema, response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.remove(category, userId, parseRowId(rowIdParam(request)))
     return ok(null, '删除成功')
   })
 
-  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, body: TakeDownBodySchema, response: done } }, async (request) => {
+  app.put(`${paths.takeDown}:id`, { schema: { params: ListingIdPathSchema, response: done } }, async (request) => {
     const userId = await requireUserId(request)
     await writes.takeDown(category, userId, parseRowId(request.params.id))
     return ok(null, '下架成功')

@@ -12,8 +12,6 @@ const BIND_ID = '0'
 // Every category's routes take the same queries; the houses' stand for them all.
 type RowQuery = ApiSent<'/pe/phouserent', 'get'>
 type MineQuery = ApiSent<'/pe/phouserentmypub', 'get'>
-type DeleteBody = ApiSent<'/pe/phouserentdel', 'delete'>
-type TakeDownBody = ApiSent<'/pe/phouserentoff/{id}', 'put'>
 
 const rowQuery = (rowId: RowId): RowQuery => ({ row_id: rowId, bindid: BIND_ID })
 
@@ -63,13 +61,13 @@ export class ListingService<S extends Segment = Segment> extends BaseService {
   }
 
   deleteData({ rowId }: { rowId: RowId }): Promise<unknown> {
-    const body: DeleteBody = { row_id: rowId, bindid: BIND_ID }
-    return this.HttpUtil.delete(this.paths.delete, body)
+    // in the body, as the app always has; the route reads it there or in the query its schema describes
+    return this.HttpUtil.delete(this.paths.delete, rowQuery(rowId))
   }
 
   offDatas(rowId: RowId): Promise<unknown> {
-    const body: TakeDownBody = { bindid: BIND_ID }
-    return this.HttpUtil.put(this.paths.takeDown + rowId, body)
+    // the route reads the id in its path alone; the binding goes along as it always has
+    return this.HttpUtil.put(this.paths.takeDown + rowId, { bindid: BIND_ID })
   }
 
   postDatas(form: FormBody): Promise<unknown> {

@@ -8,13 +8,13 @@ import { SqliteListRepository } from './sqlite-list'
 export interface ListEngineOptions {
   /** A page starting this far down is empty (LIST_MAX_DEPTH). */
   maxDepth: number
-  /** On PostgreSQL: listings whose places' order is kept in memory (LIST_PLACE_CACHE_LISTINGS). */
+  /** Listings whose places' order is kept in memory (LIST_PLACE_CACHE_LISTINGS). */
   cachedListings: number
 }
 
 /** The engine's list: SQLite's grid search on its raw connection, or PostgreSQL's KNN over the pool. */
 export function listEngine(raw: { sqlite: SQLite.Database | null; postgres: pg.Pool | null }, options: ListEngineOptions): { pages: PageSource; lists: RowReader } {
-  const lists = raw.sqlite ? new SqliteListRepository(raw.sqlite) : new PostgresListRepository(pool(raw.postgres), { cachedListings: options.cachedListings })
+  const lists = raw.sqlite ? new SqliteListRepository(raw.sqlite, options.cachedListings) : new PostgresListRepository(pool(raw.postgres), { cachedListings: options.cachedListings })
   return { pages: new ListPages(lists, options.maxDepth), lists }
 }
 

@@ -2,7 +2,9 @@ import type SQLite from 'better-sqlite3'
 import type { Point } from './geo'
 import { CELL_DEGREES, cellColumn, cellRow, discRanges, longitudeScale, ROW_STRIDE } from './geo'
 import { Hints } from './hints'
+import { WeighedLru } from '../../weighed-lru'
 import { KeptRows } from './kept-rows'
+import { PlaceListings } from './postgres-list'
 import type { ListFilter, ListRow } from './types'
 import { listClock } from './types'
 import type { PriceDirection } from './price-order'
@@ -12,6 +14,12 @@ import { priceFieldOf, pricePage, priceStatements } from './price-order'
 // pinned to its partial index, with positional parameters and literal LIMITs (a bound LIMIT makes
 // SQLite noticeably slower here). Ranking reads only the indexes; the items themselves come from a
 // cache of rows kept by id and revision, and from the table for the rows it lacks.
+//
+// As on PostgreSQL, a place's ranking input (its listings on show: id, position, time, revision) is
+// kept per request process with the place's change counter (list_versions, raised by triggers in the
+// same transaction as every write that can change what the place lists): a list then reads only the
+// counter, in the same read as its rows. Places too big to read in one go in the request thread are
+// ranked by the grid search every time.
 
 /** [id, squared distance in projected degrees, revision] */
 type Ranked = [number, number, number]
@@ -28,6 +36,10 @@ const FAR_DISCS = 8
 const GROWTH = 1.8
 /** Density hints are kept per place and per block of this many cells around the point. */
 const HINT_BLOCK_CELLS = 8
+/** A place holding more than this share of the kept listings, or more than PLACE_MOST, is ranked by the grid search. */
+const PLACE_SHARE = 0.1
+/** Reading a place this big blocks the request thread for a few milliseconds at most. */
+const PLACE_MOST = 5000
 
 const LIST_COLUMNS = 'l.id, l.longitude, l.latitude, l.summary, l.image_path, l.media_path, l.revision'
 // Parameters: longitude, scale, longitude, scale, latitude, latitude.
@@ -97,25 +109,87 @@ export class SqliteListRepository {
   private readonly hints = new Hints()
   /** One read transaction for the statements of one list: each statement alone would take its own. */
   private readonly inOneRead: (work: () => ListRow[]) => ListRow[]
+  private readonly places: WeighedLru<string, PlaceListings>
+  private readonly largestPlace: number
+  /** Places found too big to keep, for a while. */
+  private readonly big = new Hints()
+  private readonly counters: Record<Scope, SQLite.Statement<unknown[], [number]>>
+  private readonly placeRows: Record<Scope, SQLite.Statement<unknown[], [number, number | null, number | null, number, number, number | null]>>
 
-  constructor(private readonly sqlite: SQLite.Database) {
+  constructor(
+    private readonly sqlite: SQLite.Database,
+    /** Listings whose places' ranking input is kept, over all places; 0: none. */
+    cachedListings = 0,
+  ) {
     this.counts = { city: countStatement(sqlite, 'city'), district: countStatement(sqlite, 'district') }
     const edges = (scope: Scope) => ({ min: edgeCellStatement(sqlite, scope, 'min'), max: edgeCellStatement(sqlite, scope, 'max') })
     this.edges = { city: edges('city'), district: edges('district') }
     this.columns = { city: columnsStatement(sqlite, 'city'), district: columnsStatement(sqlite, 'district') }
     this.byId = sqlite.prepare(`SELECT ${LIST_COLUMNS} FROM listings l WHERE l.id = ?`)
     this.inOneRead = sqlite.transaction((work: () => ListRow[]) => work())
+    this.places = new WeighedLru(cachedListings, (_key, place) => Math.max(1, place.size))
+    this.largestPlace = Math.min(PLACE_MOST, Math.floor(cachedListings * PLACE_SHARE))
+    const counter = (scope: Scope) => sqlite.prepare<unknown[], [number]>(`SELECT version FROM list_versions WHERE category = ? AND kind = ? AND scope = '${scope}' AND place = ?`).raw()
+    this.counters = { city: counter('city'), district: counter('district') }
+    const placeRows = (scope: Scope) =>
+      sqlite
+        .prepare<unknown[], [number, number | null, number | null, number, number, number | null]>(
+          `SELECT l.id, l.longitude, l.latitude, l.refreshed_at, l.revision, l.expires_at FROM listings l INDEXED BY listings_show_${scope}_new WHERE ${placeWhere(scope)} LIMIT ?`,
+        )
+        .raw()
+    this.placeRows = { city: placeRows('city'), district: placeRows('district') }
+  }
+
+  /** The place's listings as of now (read in the caller's read transaction), or null when it is ranked by the grid search. */
+  private placeListings(filter: ListFilter): PlaceListings | null {
+    if (this.largestPlace === 0) return null
+    const { scope, place, key } = scoped(filter)
+    if (this.big.get(key) !== undefined) return null
+    const version = this.counters[scope].get(filter.category, filter.kind, place)?.[0] ?? 0
+    const kept = this.places.get(key)
+    const now = listClock()
+    if (kept && kept.version === version) {
+      // Expiry moves no counter: the kept order lets go of what expired since, without a read.
+      if (kept.nextExpiry > now) return kept
+      const current = kept.without(now)
+      this.places.set(key, current)
+      return current
+    }
+    const rows = this.placeRows[scope].all(filter.category, filter.kind, place, now, this.largestPlace + 1)
+    if (rows.length > this.largestPlace) {
+      this.big.set(key, 1)
+      this.places.delete(key)
+      return null
+    }
+    const read = new PlaceListings(
+      version,
+      rows.map(([id, longitude, latitude, refreshedAt, revision, expiresAt]) => [version, id, longitude, latitude, refreshedAt, revision, expiresAt] as const),
+    )
+    this.places.set(key, read)
+    return read
   }
 
   /** On-show listings of the place, the latest refreshed first. */
   newest(filter: ListFilter, offset: number, limit: number): ListRow[] {
     const { scope, place } = scoped(filter)
-    return this.inOneRead(() => this.rowsOf(this.page(scope, limit).newest.all(filter.category, filter.kind, place, listClock(), offset)))
+    return this.inOneRead(() => {
+      const kept = this.placeListings(filter)
+      if (kept) return this.keptRowsOf(kept.newest(offset, limit))
+      return this.rowsOf(this.page(scope, limit).newest.all(filter.category, filter.kind, place, listClock(), offset))
+    })
   }
 
   /** On-show listings of the place, nearest to the point first (ties: newer first). */
   nearest(filter: ListFilter, point: Point, offset: number, limit: number): ListRow[] {
-    return this.inOneRead(() => this.rowsOf(this.rankNearest(filter, point, offset, limit).map(([id, , revision]) => [id, revision])))
+    return this.inOneRead(() => {
+      const kept = this.placeListings(filter)
+      if (kept) return this.keptRowsOf(kept.nearest(point, offset, limit))
+      return this.rowsOf(this.rankNearest(filter, point, offset, limit).map(([id, , revision]) => [id, revision]))
+    })
+  }
+
+  private keptRowsOf(refs: readonly { id: number; revision: number }[]): ListRow[] {
+    return refs.flatMap(({ id, revision }) => this.row(id, revision) ?? [])
   }
 
   /** On-show listings of the place by price, from the category's price index; those without a price last. */
