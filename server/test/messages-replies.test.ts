@@ -15,6 +15,7 @@ let poster: TestUser
 let buyer: TestUser
 let leaving: TestUser
 let goods: number
+let goods2: number
 let conversation: number
 let clientIds = 0
 
@@ -38,6 +39,8 @@ beforeAll(async () => {
   leaving = await newUser(kept.app, '要走的买家')
   goods = await publish(kept.app, poster, 'secondhand', { name: '九成新自行车', price: '300' })
   await approveListing(kept.app.db, goods)
+  goods2 = await publish(kept.app, poster, 'secondhand', { name: '儿童自行车', price: '120' })
+  await approveListing(kept.app.db, goods2)
   conversation = (await post(kept, buyer, '/user/conversations', { row_id: goods })).data.id
   await say(kept, buyer, conversation, '还在吗')
   const other = (await post(kept, leaving, '/user/conversations', { row_id: goods })).data.id
@@ -105,5 +108,20 @@ describe('kept conversation pages', () => {
     await answer(kept, someone, `/user/conversations/${id}/messages`)
     await elsewhere.deleteFrom('sessions').where('user_id', '=', someone.id).execute()
     for (const url of ['/user/conversations', `/user/conversations/${id}/messages`]) expect(JSON.parse((await answer(kept, someone, url)).body)).toEqual({ ret: 401, msg: '请先登录', data: null })
+  })
+
+  it('answer requests arriving together each with its own account’s page, and refuse the one whose session ended', async () => {
+    const buyers = await Promise.all(Array.from({ length: 6 }, (_, i) => newUser(kept.app, `同时${i}`)))
+    for (const [i, someone] of buyers.entries()) {
+      const id = (await post(kept, someone, '/user/conversations', { row_id: goods2 })).data.id
+      await say(kept, someone, id, `第${i}个买家`)
+    }
+    await elsewhere.deleteFrom('sessions').where('user_id', '=', buyers[5].id).execute()
+    const together = await Promise.all([...buyers, ...buyers].map((someone) => answer(kept, someone, '/user/conversations')))
+    for (const [i, got] of together.entries()) {
+      const body = JSON.parse(got.body)
+      if (i % 6 === 5) expect(body).toEqual({ ret: 401, msg: '请先登录', data: null })
+      else expect(body.data.list.map((c: { last_message: { text: string } }) => c.last_message.text)).toEqual([`第${i % 6}个买家`])
+    }
   })
 })
