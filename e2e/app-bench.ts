@@ -190,7 +190,7 @@ async function main(): Promise<void> {
       chromePath: findChromium(),
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen, median by performance, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
+    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen taking turns, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
     // runs of several builds take turns, so a busier moment of the machine falls on each alike
     const results = apps.map(() => SCREENS.map((): Run[] => []))
     for (let i = 0; i < runs; i++) {
