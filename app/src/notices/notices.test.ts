@@ -6,7 +6,7 @@ import Searches from '@/pages/mine/searches.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { saveSignIn } from '@/session/session'
+import { saveSignIn, signOut } from '@/session/session'
 import { houses, Refusal, sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import { unreadNotices } from './unread'
 import { startNotices } from './start'
@@ -196,6 +196,30 @@ describe('push under 我的 > 通知', () => {
     await toggle(screen)
     expect(device.toasts()).toEqual(['未允许通知，可在浏览器设置中开启'])
     expect(sentTo('/user/push/subscriptions')).toEqual([])
+  })
+
+  it('a subscription the service refuses is not kept on the device, and the switch stays off', async () => {
+    device.answers.pushSupported = true
+    const screen = await openInbox('KEY')
+    servePaths({ '/user/push/subscriptions': () => new Refusal('推送地址不可用') })
+    await toggle(screen)
+    expect(device.toasts()).toEqual(['推送地址不可用'])
+    expect(device.pushSubscription).toBeNull()
+    expect(screen.wrapper.find('.van-switch').classes()).not.toContain('van-switch--on')
+  })
+
+  it.each([
+    ['signs out', () => signOut()],
+    ['is replaced by another sign-in', () => saveSignIn({ token: 'tok-2', uname: '另一人' })],
+  ])('ends on the device when the account that turned it on %s', async (_name, change) => {
+    device.answers.pushSupported = true
+    startNotices()
+    const screen = await openInbox('KEY')
+    await toggle(screen)
+    expect(device.pushSubscription).not.toBeNull()
+    change()
+    await flushPromises()
+    expect(device.pushSubscription).toBeNull()
   })
 })
 
