@@ -46,11 +46,13 @@ describe('a list and its saved search', () => {
   }
   const saveButton = (screen: Awaited<ReturnType<typeof openList>>) => screen.wrapper.find('.listing-list__save')
 
-  it('opened with a saved search, lists its place, keyword and filters, and drops a filter the menus do not offer', async () => {
-    const screen = await openList({ curRegion: '北京,海淀区', keyword: '花园', room: '2', method: '9' })
+  it('opened with a saved search, lists its place, keyword and filters, and drops a filter or choice the menus do not offer', async () => {
+    // A search kept under an earlier release may name either.
+    const screen = await openList({ curRegion: '北京,海淀区', keyword: '花园', room: '2', method: '9', floor: '3' })
     const [first] = sentTo(HOUSE_LIST)
     expect(first).toMatchObject({ location: '0', curRegion: '北京,海淀区', keyword: '花园', room: '2' })
     expect(first.method).toBeUndefined()
+    expect(first.floor).toBeUndefined()
     expect((screen.wrapper.find('.listing-list__search input').element as HTMLInputElement).value).toBe('花园')
   })
 
