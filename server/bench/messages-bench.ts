@@ -3,7 +3,7 @@
 // - delivery: MESSAGES_RATE (1 000) messages a second for MESSAGES_SECONDS (5) between 200 pairs of accounts, from
 //   the send request to the event on the recipient's socket, after MESSAGES_WARMUP_SECONDS (2) at that rate unmeasured: across two request processes on SQLite
 //   (WEB_PROCESSES=2: sockets and sends land on both) and across two instances on PostgreSQL (each message sent to
-//   one instance, its recipient's socket on the other);
+//   one instance, its recipient's socket on the other), and on PostgreSQL once more with 200 buyers all sending to one account;
 // - reads: an account's conversation list (1 000 conversations) and a conversation's newest page, 64 connections
 //   for MESSAGES_READ_SECONDS (5), each engine, on MESSAGES_READ_PROCESSES (1) request process, after
 //   MESSAGES_WARMUP_SECONDS unmeasured; MESSAGES_READ_ROUNDS (3) rounds, each measuring the service as it runs
@@ -277,7 +277,8 @@ async function deliver(label: string, engine: string, origins: readonly string[]
   const listenOn = (pair: number) => origins[(pair + 1) % origins.length]
   const sockets: Socket[] = []
   for (const origin of new Set(origins)) {
-    const tokens = people.posters.filter((_, pair) => listenOn(pair) === origin).map((p) => p.token)
+    // One socket per account and origin, also when every pair has the same recipient.
+    const tokens = [...new Set(people.posters.filter((_, pair) => listenOn(pair) === origin).map((p) => p.token))]
     sockets.push(...(await connectAll(origin, tokens, 50, onEvent)))
   }
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 })
@@ -335,6 +336,23 @@ async function benchDeliverySqlite(): Promise<void> {
   }
 }
 
+/** 200 buyers, each in a conversation with the same poster. */
+async function toOne(opening: Promise<{ db: DB }>): Promise<Pairs> {
+  const { db } = await opening
+  try {
+    const buyers = await accounts(db, PAIRS, '同一卖家的买家')
+    const [poster] = await accounts(db, 1, '忙碌卖家')
+    const listing = await listingOf(db, poster.id)
+    const conversations: number[] = []
+    for (const buyer of buyers) conversations.push(await insertConversation(db, { listing_id: listing, buyer_id: buyer.id, poster_id: poster.id, created_at: Math.floor(Date.now() / 1000) }))
+    return { buyers, posters: buyers.map(() => poster), conversations }
+  } finally {
+    await db.destroy()
+  }
+}
+
+const openPostgres = (url: string) => openDatabase({ engine: 'postgres', url, poolSize: 4 })
+
 async function benchDeliveryPostgres(cluster: Cluster): Promise<void> {
   const url = await freshDatabase(cluster, 'messages_delivery')
   const opened = await openDatabase({ engine: 'postgres', url, poolSize: 4 })
@@ -345,6 +363,8 @@ async function benchDeliveryPostgres(cluster: Cluster): Promise<void> {
   const [a, b] = await Promise.all([startServer(env), startServer(env)])
   try {
     await deliver('two instances', 'postgres', [a.origin, b.origin], people)
+    // Every send takes the recipient's mark row until it commits: all of them to one account at once.
+    await deliver('two instances, all to one account', 'postgres', [a.origin, b.origin], await toOne(openPostgres(url)))
   } finally {
     await Promise.all([stopServer(a), stopServer(b)])
     fs.rmSync(dataDir, { recursive: true, force: true })
