@@ -25,8 +25,8 @@ export interface LiveSession {
   id: number
   userId: number
   /**
-   * Asked for, on PostgreSQL: the database's snapshot as the session was read. The same mark later means no
-   * transaction committed in between, so what was read after it still holds.
+   * Asked for, on PostgreSQL: the account's mark (account_marks) as the session was read. The same mark later
+   * means nothing its conversation pages show was committed in between, so what was read after it still holds.
    */
   mark: string | null
 }
@@ -41,8 +41,8 @@ interface SessionRow {
 const marked = new WeakMap<pg.Pool, BatchedReads<SessionRow>>()
 
 /**
- * The sessions of the requests waiting at once, in one statement with the snapshot it was read in: one round
- * trip for many requests. Each read is sent after every request it answers arrived.
+ * The sessions of the requests waiting at once, with their accounts' marks, in one statement: one round trip
+ * for many requests. Each read is sent after every request it answers arrived.
  */
 function markedSessions(postgres: pg.Pool): BatchedReads<SessionRow> {
   let reads = marked.get(postgres)
@@ -50,8 +50,8 @@ function markedSessions(postgres: pg.Pool): BatchedReads<SessionRow> {
     reads = new BatchedReads(async (hashes) => {
       const { rows } = await postgres.query<SessionRow & { token_hash: string }>({
         name: 'vemo_sessions_of_tokens_marked',
-        text: `SELECT s.token_hash, s.id, s.user_id, s.last_seen_at, pg_current_snapshot()::text AS mark
-          FROM sessions s WHERE s.token_hash = ANY($1::text[])`,
+        text: `SELECT s.token_hash, s.id, s.user_id, s.last_seen_at, coalesce(m.mark, 0)::text AS mark
+          FROM sessions s LEFT JOIN account_marks m ON m.user_id = s.user_id WHERE s.token_hash = ANY($1::text[])`,
         values: [hashes],
       })
       return new Map(rows.map(({ token_hash, ...row }) => [token_hash, row]))
