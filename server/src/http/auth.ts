@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { sessionOfToken, userIdForToken } from '../accounts/sessions.repository'
+import { sessionOfToken } from '../accounts/sessions.repository'
 import { notLoggedIn } from './errors'
 import { requestParam } from './appid'
 import { accountSettings } from '../accounts/accounts.settings'
@@ -13,10 +13,13 @@ function idleMsOf(settings: Settings): number {
   return idleMs
 }
 
-/** The signed-in user's id, or null. The token travels as the `token` parameter. */
+/**
+ * The signed-in user's id, or null. The token travels as the `token` parameter. On PostgreSQL the sessions of
+ * the requests waiting at once are read in one statement.
+ */
 export async function currentUserId(request: FastifyRequest): Promise<number | null> {
   const { db, settings, postgres } = request.server
-  return userIdForToken(db, requestParam(request, 'token'), idleMsOf(settings), postgres)
+  return (await sessionOfToken(db, requestParam(request, 'token'), idleMsOf(settings), postgres, { marked: true }))?.userId ?? null
 }
 
 /**
