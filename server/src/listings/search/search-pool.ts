@@ -6,8 +6,8 @@ import type { Point } from '../list-engine/geo'
 import type { ListFilter } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { listItem } from '../replies'
-import { narrowedRows, readNarrowing } from './search'
-import type { RawConnection } from './search.repository'
+import { keptNarrowedRows, narrowedRows, readNarrowing } from './search'
+import type { RawConnection, SqliteSearch } from './search.repository'
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
 // with its own read-only connection, so that matching does not hold up the request thread.
@@ -55,7 +55,10 @@ export class InThreadSearch implements SearchSource {
 // The worker module: the built one beside this file, or under tsx a plain module that loads the TypeScript one.
 const WORKER_FILE = import.meta.url.endsWith('.ts') ? new URL('./search-worker.tsx.mjs', import.meta.url) : new URL('./search-worker.js', import.meta.url)
 
-/** Searched pages from a piscina pool of threads, each with its own read-only connection. */
+/**
+ * Searched pages from a piscina pool of threads, each with its own read-only connection. A page whose
+ * matches the request thread keeps is answered there: ranking kept matches costs less than the hand-over.
+ */
 export class PooledSearch implements SearchSource {
   private pool: Piscina<SearchJob, string> | null = null
 
@@ -64,9 +67,18 @@ export class PooledSearch implements SearchSource {
     private readonly threads: number,
     /** Matches each thread keeps (LIST_PLACE_CACHE_LISTINGS). */
     private readonly keep: number,
+    /** The request thread's connection and the matches it keeps, for narrowings small enough to read there. */
+    private readonly here: { db: DB; raw: SqliteSearch } | null = null,
   ) {}
 
-  page(job: SearchJob): Promise<string> {
+  async page(job: SearchJob): Promise<string> {
+    if (this.here) {
+      const category = categoryOf(job.segment)
+      const narrowing = readNarrowing(category, job.params)
+      if (!narrowing) return '[]'
+      const rows = await keptNarrowedRows(this.here.db, this.here.raw, category, narrowing, job.filter, job.point, job.offset, job.limit, job.order)
+      if (rows) return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
+    }
     // The threads start with the first search: a process that never searches does not pay for them.
     this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile, keep: this.keep }, minThreads: this.threads, maxThreads: this.threads })
     return this.pool.run(job)
