@@ -12,28 +12,50 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressFolder } from '../scripts/precompress.mjs'
 import { townListScreens } from './scripts/list-screens.mjs'
 import { TOWN_LIST_CODE_META } from './scripts/town-list-code.mjs'
+import { usedIconFont } from './scripts/icon-font.mjs'
 
 /**
  * Vant's icon stylesheet carries its font inline, which would make the first screen's stylesheet
- * three times larger: it becomes a file of its own, fetched by the browser once an icon shows.
+ * three times larger: it becomes a file of its own, fetched by the browser once an icon shows. A build
+ * ships it cut to the icons the app uses (scripts/icon-font.mjs); the dev server, the whole font.
  */
 function vantIconFontAsFile(): Plugin {
   const INLINE_FONT = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/
+  const appRoot = path.dirname(fileURLToPath(import.meta.url))
+  let building = false
   return {
     name: 'vemo-vant-icon-font',
     enforce: 'pre',
-    transform(code, id) {
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    async transform(code, id) {
       if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
       const match = INLINE_FONT.exec(code)
       if (!match) return null
-      const font = path.join(path.dirname(fileURLToPath(import.meta.url)), 'node_modules/.vemo/vant-icon.woff2')
-      fs.mkdirSync(path.dirname(font), { recursive: true })
-      fs.writeFileSync(font, Buffer.from(match[1], 'base64'))
+      const whole = Buffer.from(match[1], 'base64')
+      const font = keptFile(appRoot, 'vant-icon.woff2', building ? await usedIconFont(appRoot, code, whole) : whole)
       // the second source is a font on Vant's CDN, which the Content-Security-Policy refuses: only an error in the console
       const ownFont = code.replace(match[0], `url(${JSON.stringify(font)})`).replace(/,\s*url\(["']?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/, '')
       return { code: ownFont, map: null }
     },
   }
+}
+
+/**
+ * A generated file under node_modules/.vemo, in a folder named by its content: written once, never
+ * rewritten in place (node_modules may be shared by hard links with other checkouts).
+ */
+function keptFile(appRoot: string, name: string, content: Buffer): string {
+  const dir = path.join(appRoot, 'node_modules/.vemo', createHash('sha256').update(content).digest('base64url').slice(0, 12))
+  const file = path.join(dir, name)
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(dir, { recursive: true })
+    const partial = `${file}.${process.pid}`
+    fs.writeFileSync(partial, content)
+    fs.renameSync(partial, file)
+  }
+  return file
 }
 
 /** Vant's folder of a component: ActionSheet → action-sheet. */

@@ -99,7 +99,7 @@ function gzipSize(appBuild: string, url: string): number {
   return 0
 }
 
-async function audit(port: number, origin: string, screen: string, appBuild: string, reportName: string): Promise<Run> {
+async function audit(port: number, origin: string, screen: string, appBuild: string, reportName: string, retried = false): Promise<Run> {
   // The place goes into storage and the cache is emptied: a first visit of a phone that has chosen its place.
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
   const page = await browser.newPage()
@@ -118,7 +118,12 @@ async function audit(port: number, origin: string, screen: string, appBuild: str
   const result = await lighthouse(`${origin}${screen}`, { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES], disableStorageReset: true })
   if (!result) throw new Error(`Lighthouse gave no result for ${screen}`)
   const { lhr } = result
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+  if (lhr.runtimeError) {
+    // a trace lost on a loaded machine (NO_NAVSTART, NO_FCP) says nothing of the page: that run once more
+    if (retried) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+    console.log(`  ${screen}: ${lhr.runtimeError.code}, run again`)
+    return audit(port, origin, screen, appBuild, reportName, true)
+  }
   if (reportDir) fs.writeFileSync(path.join(reportDir, `${reportName}.json`), JSON.stringify(lhr))
   const requests = ((lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string; transferSize?: number }[] })?.items ?? [])
   const sameOrigin = requests.filter((r) => r.url.startsWith(origin))
@@ -190,7 +195,7 @@ async function main(): Promise<void> {
       chromePath: findChromium(),
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen, median by performance, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
+    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen taking turns, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
     // runs of several builds take turns, so a busier moment of the machine falls on each alike
     const results = apps.map(() => SCREENS.map((): Run[] => []))
     for (let i = 0; i < runs; i++) {

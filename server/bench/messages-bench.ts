@@ -8,7 +8,9 @@
 //   for MESSAGES_READ_SECONDS (5), each engine, on MESSAGES_READ_PROCESSES (1) request process, after
 //   MESSAGES_WARMUP_SECONDS unmeasured; MESSAGES_READ_ROUNDS (3) rounds, each measuring the service as it runs
 //   (pages kept between reads) and, in turn, a second one on the same database that keeps none
-//   (MESSAGE_REPLY_CACHE_KB=0): the medians of the rounds' p99 are shown.
+//   (MESSAGE_REPLY_CACHE_KB=0): the medians of the rounds' p99 are shown. Each read is measured twice per round:
+//   with nothing else going on, and while 200 other pairs of accounts send MESSAGES_BUSY_RATE (200) messages a
+//   second through the same service (none to or from the reader).
 // MESSAGES_PARTS (idle,delivery,reads) picks the parts. It prints a table with MISSES where a target is not held,
 // and the load average. `npm run bench:messages`.
 import { execFileSync, spawn } from 'node:child_process'
@@ -45,6 +47,7 @@ const READ_SECONDS = number('MESSAGES_READ_SECONDS', 5)
 /** Request processes answering the reads. */
 const READ_PROCESSES = String(number('MESSAGES_READ_PROCESSES', 1))
 const READ_ROUNDS = number('MESSAGES_READ_ROUNDS', 3)
+const BUSY_RATE = number('MESSAGES_BUSY_RATE', 200)
 const PARTS = (process.env.MESSAGES_PARTS || 'idle,delivery,reads').split(',').map((p) => p.trim())
 if (PARTS.some((p) => !['idle', 'delivery', 'reads'].includes(p))) throw new Error(`MESSAGES_PARTS names idle, delivery and reads, got "${process.env.MESSAGES_PARTS}"`)
 const PAIRS = 200
@@ -222,6 +225,40 @@ function post(agent: http.Agent, origin: string, route: string, body: unknown): 
   })
 }
 
+/** Messages between the pairs at `rate` a second through `origin` until stopped; how many were refused. */
+function steadySends(origin: string, people: Pairs, rate: number): () => Promise<{ sent: number; failed: number; seconds: number }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 })
+  const sends = new Set<Promise<unknown>>()
+  let sent = 0
+  let failed = 0
+  let stopped = false
+  const started = performance.now()
+  const loop = (async () => {
+    while (!stopped) {
+      // Paced by the clock, so a slow answer does not slow the rate.
+      const wait = started + (sent * 1000) / rate - performance.now()
+      if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait))
+      if (stopped) break
+      const pair = sent % PAIRS
+      const body = { appid: DEFAULT_APP_ID, token: people.buyers[pair].token, client_id: clientId(), text: `第${sent++}条` }
+      const sending = post(agent, origin, `/user/conversations/${people.conversations[pair]}/messages`, body).then(
+        (status) => status !== 200 && failed++,
+        () => failed++,
+      )
+      sends.add(sending)
+      void sending.finally(() => sends.delete(sending))
+    }
+  })()
+  return async () => {
+    stopped = true
+    await loop
+    const seconds = (performance.now() - started) / 1000
+    await Promise.all(sends)
+    agent.destroy()
+    return { sent, failed, seconds }
+  }
+}
+
 /**
  * Sends RATE messages a second for SECONDS; latencies from the send to the event on the recipient's socket. Pair
  * i sends to `origins[i % n]` and its recipient listens on `origins[(i + 1) % n]` (with one origin, both there).
@@ -316,7 +353,14 @@ async function benchDeliveryPostgres(cluster: Cluster): Promise<void> {
 
 // ---- the conversation list and a page ----
 
-async function fillReads(db: DB): Promise<{ token: string; conversation: number }> {
+interface ReadsFill {
+  token: string
+  conversation: number
+  /** Accounts other than the reader's, who send while the busy rows are measured. */
+  others: Pairs
+}
+
+async function fillReads(db: DB): Promise<ReadsFill> {
   const [poster] = await accounts(db, 1, '多会话卖家')
   const buyers = await accounts(db, CONVERSATIONS, '买家')
   const listing = await listingOf(db, poster.id)
@@ -327,13 +371,13 @@ async function fillReads(db: DB): Promise<{ token: string; conversation: number 
     busiest ||= id
   }
   for (let i = 0; i < PAGE_MESSAGES; i++) await say(db, busiest, i % 2 ? poster.id : buyers[0].id, i % 2 ? buyers[0].id : poster.id, `第${i}条消息`)
-  return { token: poster.token, conversation: busiest }
+  return { token: poster.token, conversation: busiest, others: await pairs(db) }
 }
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** The reads on `kept` (the service as it runs) and `afresh` (one keeping no pages), interleaved by round. */
-async function reads(engine: string, kept: string, afresh: string, filled: { token: string; conversation: number }): Promise<void> {
+async function reads(engine: string, kept: string, afresh: string, filled: ReadsFill): Promise<void> {
   const query = `appid=${DEFAULT_APP_ID}&token=${filled.token}`
   const routes = [
     { what: `conversation list (${CONVERSATIONS})`, path: `/user/conversations?${query}` },
@@ -344,34 +388,45 @@ async function reads(engine: string, kept: string, afresh: string, filled: { tok
     { how: 'read afresh', origin: afresh },
   ]
   if (WARMUP_SECONDS > 0) for (const { origin } of services) await measure(origin, routes.map((r) => r.path), WARMUP_SECONDS, 64)
+  const conditions = [
+    { while: '', rate: 0 },
+    { while: `, others sending ${BUSY_RATE}/s`, rate: BUSY_RATE },
+  ]
   const p99s = new Map<string, number[]>()
   const rates = new Map<string, number[]>()
   let failures = 0
   for (let round = 1; round <= READ_ROUNDS; round++) {
     for (const route of routes) {
-      for (const { how, origin } of services) {
-        const measured = await measure(origin, [route.path], READ_SECONDS, 64)
-        console.log(`round ${round}, ${route.what}, ${how}, ${engine}: ${measured.perSecond.toFixed(0)}/s, p50 ${measured.p50.toFixed(2)} ms, p99 ${measured.p99.toFixed(2)} ms, ${measured.failures} failed`)
-        const key = `${route.what}|${how}`
-        p99s.set(key, [...(p99s.get(key) ?? []), measured.p99])
-        rates.set(key, [...(rates.get(key) ?? []), measured.perSecond])
-        if (how === 'kept') failures += measured.failures
+      for (const condition of conditions) {
+        for (const { how, origin } of services) {
+          const stop = condition.rate > 0 ? steadySends(origin, filled.others, condition.rate) : null
+          const measured = await measure(origin, [route.path], READ_SECONDS, 64)
+          const sends = await stop?.()
+          const sendsText = sends ? `; others sent ${sends.sent} (${(sends.sent / sends.seconds).toFixed(0)}/s), ${sends.failed} refused` : ''
+          console.log(`round ${round}, ${route.what}${condition.while}, ${how}, ${engine}: ${measured.perSecond.toFixed(0)}/s, p50 ${measured.p50.toFixed(2)} ms, p99 ${measured.p99.toFixed(2)} ms, ${measured.failures} failed${sendsText}`)
+          const key = `${route.what}|${condition.while}|${how}`
+          p99s.set(key, [...(p99s.get(key) ?? []), measured.p99])
+          rates.set(key, [...(rates.get(key) ?? []), measured.perSecond])
+          if (how === 'kept') failures += measured.failures + (sends?.failed ?? 0)
+        }
       }
     }
   }
   for (const route of routes) {
-    const of = (how: string) => ({ p99s: p99s.get(`${route.what}|${how}`) ?? [], rate: median(rates.get(`${route.what}|${how}`) ?? []) })
-    const k = of('kept')
-    const a = of('read afresh')
-    const p99 = median(k.p99s)
-    const rounds = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ')
-    rows.push({
-      what: `${route.what}, 64 connections, ${READ_PROCESSES} process${READ_PROCESSES === '1' ? '' : 'es'}`,
-      engine,
-      figure: `p99 ${rounds(k.p99s)} → ${p99.toFixed(2)} ms (${k.rate.toFixed(0)}/s); read afresh ${rounds(a.p99s)} → ${median(a.p99s).toFixed(2)} ms (${a.rate.toFixed(0)}/s)`,
-      target: `p99 < ${TARGETS.readP99} ms`,
-      held: p99 < TARGETS.readP99 && failures === 0,
-    })
+    for (const condition of conditions) {
+      const of = (how: string) => ({ p99s: p99s.get(`${route.what}|${condition.while}|${how}`) ?? [], rate: median(rates.get(`${route.what}|${condition.while}|${how}`) ?? []) })
+      const k = of('kept')
+      const a = of('read afresh')
+      const p99 = median(k.p99s)
+      const rounds = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ')
+      rows.push({
+        what: `${route.what}${condition.while}, 64 connections, ${READ_PROCESSES} process${READ_PROCESSES === '1' ? '' : 'es'}`,
+        engine,
+        figure: `p99 ${rounds(k.p99s)} → ${p99.toFixed(2)} ms (${k.rate.toFixed(0)}/s); read afresh ${rounds(a.p99s)} → ${median(a.p99s).toFixed(2)} ms (${a.rate.toFixed(0)}/s)`,
+        target: `p99 < ${TARGETS.readP99} ms`,
+        held: p99 < TARGETS.readP99 && failures === 0,
+      })
+    }
   }
 }
 

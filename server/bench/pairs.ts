@@ -1,8 +1,8 @@
 // The single-process comparisons of `npm run bench:server`: each route beside /healthz of the same
 // process, measured as interleaved pairs, three times, reporting the median ratio (this machine is
 // shared, single runs flip). Also: what the default request logging costs, what the worst list
-// requests cost beside a first page at one connection, and how fast a request process starts and how
-// much memory it holds idle.
+// requests cost beside a first page at one connection, how fast a request process starts, and how
+// much memory a fresh one holds idle and after a user's first few requests.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -100,7 +100,10 @@ interface Running {
   logging: Service
   /** A bare node:http server answering what /healthz answers: the floor of any route's cost. */
   bare: Service
-  idleRss: number
+  /** Resident MB of a fresh request process, 2 s after its first /healthz, one figure per round. */
+  idleRss: number[]
+  /** The same processes after a user's first few requests. */
+  usedRss: number[]
   pairs: Pair[]
 }
 
@@ -197,7 +200,12 @@ function report(run: Running, size: number, seconds: number): number {
   }
   const failures = run.pairs.reduce((n, p) => n + [...p.base, ...p.other].reduce((m, x) => m + x.failures, 0), 0)
   console.log(`${run.quiet.startedInMs < 1000 ? 'HOLDS ' : 'MISSES'}  start to the first /healthz: ${Math.round(run.quiet.startedInMs)} ms (target < 1000 ms)`)
-  console.log(`${run.idleRss < 100 ? 'HOLDS ' : 'MISSES'}  idle request process: ${run.idleRss.toFixed(0)} MB resident (target < 100 MB)`)
+  const memory = (label: string, mbs: number[]) => {
+    const value = median(mbs)
+    console.log(`${value < 100 ? 'HOLDS ' : 'MISSES'}  ${label}: ${value.toFixed(1)} MB resident, median of ${mbs.map((mb) => mb.toFixed(1)).join(' ')} (target < 100 MB)`)
+  }
+  memory('idle request process', run.idleRss)
+  memory('idle request process after a first few requests', run.usedRss)
   console.log(`${failures === 0 ? 'HOLDS ' : 'MISSES'}  no failed requests (${failures})`)
   return failures
 }
@@ -235,10 +243,8 @@ export async function benchSingleProcess({ regions, builds, seconds, size }: Sin
       services.push(logging)
       const bare = await startBare()
       services.push(bare)
-      running.push({ label: build.label, quiet, logging, bare, idleRss: 0, pairs: [] })
+      running.push({ label: build.label, quiet, logging, bare, idleRss: [], usedRss: [], pairs: [] })
     }
-    await new Promise((resolve) => setTimeout(resolve, 2000))
-    for (const run of running) run.idleRss = rssMb(run.quiet.child.pid!)
 
     const coordinate = `${place.longitude.toFixed(6)},${place.latitude.toFixed(6)}`
     const firstPage = listPath({ location: '0', coordinate, curRegion: place.curRegion })
@@ -248,6 +254,29 @@ export async function benchSingleProcess({ regions, builds, seconds, size }: Sin
       ['a whole city', listPath({ location: '0', coordinate, curRegion: `${place.curRegion.split(',')[0]},0` })],
     ]
     const detail = `${categoryOf('lease').paths.detail}?${new URLSearchParams({ appid: DEFAULT_APP_ID, token: '', row_id: String(detailId), bindid: '0' })}`
+
+    // Idle memory: a fresh process of each build at the default settings (as `npm start` runs it), the
+    // builds taking turns; then the same process after what a user's first minute asks: the page, a
+    // list, a search, a detail, a picture.
+    const firstRequests = ['/pages/main/index', firstPage, listPath({ location: '0', coordinate, curRegion: place.curRegion, keyword: '花园' }), detail, '/static/picture.png', `/files${upload}`]
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, build] of builds.entries()) {
+        const fresh = await startBuilt(build.dir, { ...env, LOG_LEVEL: 'info' }, path.join(dataDir, `idle-${i}.log`))
+        try {
+          await new Promise((resolve) => setTimeout(resolve, 2000))
+          running[i].idleRss.push(rssMb(fresh.child.pid!))
+          for (const p of firstRequests) {
+            const reply = await fetch(fresh.origin + p)
+            if (!reply.ok) throw new Error(`${p} answered ${reply.status}`)
+            await reply.arrayBuffer()
+          }
+          await new Promise((resolve) => setTimeout(resolve, 2000))
+          running[i].usedRss.push(rssMb(fresh.child.pid!))
+        } finally {
+          await stop(fresh)
+        }
+      }
+    }
     for (const run of running) {
       for (const [, p] of [['', firstPage], ...worst]) {
         const reply = (await (await fetch(run.quiet.origin + p)).json()) as { ret: number }

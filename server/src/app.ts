@@ -28,6 +28,7 @@ import { metricsPlugin, watchServices } from './observability/metrics'
 import { seedIfEmpty } from './seed'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
 import type { Duplex } from 'node:stream'
+import { lazySerializers, lazyValidators } from './http/lazy-compilers'
 
 /** A request Node cannot even parse (raw bytes in the address, broken headers) still gets the envelope. */
 function refuseMalformedRequest(error: Error, socket: Duplex): void {
@@ -57,6 +58,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     ...requestIdOptions(settings.env.TRUST_PROXY),
     routerOptions: { ignoreTrailingSlash: false, maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
+    schemaController: { compilersFactory: { buildValidator: lazyValidators, buildSerializer: lazySerializers } },
     clientErrorHandler: refuseMalformedRequest,
     frameworkErrors,
     // installRequestLog writes the one line per request.

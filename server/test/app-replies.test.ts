@@ -5,13 +5,13 @@ import { CATEGORY_FACTS, LIFE_PATHS } from '@vemo/catalog'
 import { approveListing } from '../src/listings/review.service'
 import { insertRelease } from '../src/versions/releases.repository'
 import { PNG } from './fixtures'
-import { APP_ID, call, lastCode, type Reply, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
+import { APP_ID, call, keepReplies, lastCode, type Reply, registerAndSignIn, type SentReply, startTestService, upload, type TestService } from './helpers'
 import { newUser, publish, sampleForm, uploadedFiles, type TestUser } from './listings-fixtures'
 
 // Every reply the app reads, from a walk through what a phone does: the route's schema describes its
 // data exactly (so the app's types, made from the schemas, name what arrives), and the schema changes
-// nothing the handler answered (the serialiser drops or converts no member; it does put required
-// members first).
+// nothing the handler answered (the serialiser drops, converts or reorders no member). A reply sent as
+// written is only described: the serialiser does not touch it.
 
 interface JsonSchema {
   type?: string | string[]
@@ -66,31 +66,8 @@ function loose(schema: JsonSchema, at: string): string[] {
 
 type ApiDocument = { paths: Record<string, Record<string, { responses: Record<string, { content: Record<string, { schema: JsonSchema }> }> }>> }
 
-interface Exchange {
-  name: string
-  /** The reply as sent. */
-  body: string
-  /** The handler's record written by JSON.stringify; absent when the handler sent text of its own. */
-  answered?: string
-}
-
 let service: TestService
-let exchanges: Exchange[]
-
-/** Records every reply with what its handler answered. */
-function watch(app: FastifyInstance): Exchange[] {
-  const seen: Exchange[] = []
-  const answered = new WeakMap<object, string>()
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    answered.set(request, JSON.stringify(payload))
-    return payload
-  })
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (typeof payload === 'string') seen.push({ name: `${request.method} ${request.routeOptions.url}`, body: payload, answered: answered.get(request) })
-    return payload
-  })
-  return seen
-}
+let exchanges: SentReply[]
 
 /** A phone's walk through the service: two accounts, a listing of every category, and what the screens ask about them. */
 async function walk(app: FastifyInstance, dataDir: string): Promise<void> {
@@ -178,18 +155,18 @@ async function walk(app: FastifyInstance, dataDir: string): Promise<void> {
 
 beforeAll(async () => {
   service = await startTestService()
-  const seen = watch(service.app)
+  const kept = keepReplies(service.app)
   await walk(service.app, service.dataDir)
-  exchanges = [...seen]
+  exchanges = [...kept]
   if (process.env.APP_REPLIES_DUMP) fs.writeFileSync(process.env.APP_REPLIES_DUMP, JSON.stringify(exchanges, null, 1))
 })
 afterAll(() => service.close())
 
 describe('the replies the app reads', () => {
-  it('are each what the handler answered, member for member', () => {
+  it('are each, byte for byte, what the handler answered', () => {
     const answered = exchanges.filter((e) => e.answered !== undefined)
     expect(answered.length).toBeGreaterThan(50)
-    for (const { name, answered: record, body } of answered) expect({ name, data: JSON.parse(body) }).toEqual({ name, data: JSON.parse(record!) })
+    expect(answered.filter((e) => e.body !== e.answered).map(({ name, body, answered }) => ({ name, body, answered }))).toEqual([])
   })
 
   it('are described exactly by their route schemas in the API document', async () => {

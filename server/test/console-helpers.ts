@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { hashPassword } from '../src/accounts/passwords'
 import { insertOperator } from '../src/console/operators.repository'
 import type { OperatorRole } from '../src/db/schema'
-import { consoleReplyDrift } from './helpers'
+import { refuseReplyDrift } from './helpers'
 
 /** The host the console is reached at in these tests, and the Origin its pages send. */
 export const HOST = 'console.test'
@@ -30,8 +30,7 @@ export async function consoleCall(app: FastifyInstance, method: 'GET' | 'POST' |
   if (options.cookie) headers.cookie = options.cookie
   const withBody = method === 'POST' || method === 'PUT'
   const response = await app.inject({ method, url: `/console/api${path}`, headers, ...(withBody ? { payload: (options.body ?? {}) } : {}) })
-  const drift = consoleReplyDrift.get(app)?.splice(0)
-  if (drift?.length) throw new Error(`the reply's schema changed what it sent:\n${drift.join('\n')}`)
+  refuseReplyDrift(app)
   const setCookie = response.headers['set-cookie']
   return { status: response.statusCode, body: response.json(), cookie: [setCookie ?? []].flat()[0] }
 }

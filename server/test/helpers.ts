@@ -87,7 +87,7 @@ export async function startTestService(env: Record<string, string> = {}, options
   })
   const settings = loadSettings({ SEED: 'none', LOG_LEVEL: 'info', APP_DIR: path.join(dataDir, 'no-app'), REGISTER_VERIFY: 'off', PUBLISH_MAX_PER_HOUR: '100000', ACCOUNT_LOOKUPS_PER_ADDRESS: '100000', ...started })
   const app = await buildApp(settings, { ...options, logStream })
-  watchConsoleReplies(app)
+  watchReplies(app)
   return {
     app,
     dataDir,
@@ -100,27 +100,59 @@ export async function startTestService(env: Record<string, string> = {}, options
   }
 }
 
-/** Per service: the console replies whose bytes are not their handler's data as JSON, for consoleCall to refuse. */
-export const consoleReplyDrift = new WeakMap<FastifyInstance, string[]>()
+/** A reply as sent, with what its handler answered. */
+export interface SentReply {
+  /** Method and route, as `GET /user/conversations/:id`. */
+  name: string
+  body: string
+  /** JSON.stringify of the handler's data; absent when the handler sent text of its own, which goes out as written. */
+  answered?: string
+}
+
+interface Watch {
+  /** Replies whose bytes are not their handler's data as JSON, for the next call to refuse. */
+  drift: string[]
+  /** Every reply, once a test asks to keep them. */
+  kept: SentReply[] | null
+}
+
+const watches = new WeakMap<FastifyInstance, Watch>()
 
 /**
- * A console reply's schema must describe its data exactly: one that lacks a member drops it, one in another
- * order reorders it, one of another type converts it. The reply is compared with JSON.stringify of what
- * the handler returned.
+ * A reply's schema must describe its data exactly: one that lacks a member drops it, one in another order
+ * reorders it (the serialiser writes the schema's order, required members first), one of another type
+ * converts it. Every reply that goes through the serialiser is compared, byte for byte, with JSON.stringify
+ * of what the handler returned; call and consoleCall throw when one differed.
  */
-function watchConsoleReplies(app: FastifyInstance): void {
-  const drift: string[] = []
-  consoleReplyDrift.set(app, drift)
-  const expected = new WeakMap<object, string>()
+function watchReplies(app: FastifyInstance): void {
+  const watch: Watch = { drift: [], kept: null }
+  watches.set(app, watch)
+  const answered = new WeakMap<object, string>()
   app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (request.url.startsWith('/console/api/')) expected.set(request, JSON.stringify(payload))
+    answered.set(request, JSON.stringify(payload))
     return payload
   })
   app.addHook('onSend', async (request, _reply, payload) => {
-    const want = expected.get(request)
-    if (want !== undefined && payload !== want) drift.push(`${request.method} ${request.url}\n  sent ${String(payload)}\n  data ${want}`)
+    if (typeof payload !== 'string') return payload
+    const want = answered.get(request)
+    if (want !== undefined && payload !== want) watch.drift.push(`${request.method} ${request.url}\n  sent ${payload}\n  data ${want}`)
+    watch.kept?.push({ name: `${request.method} ${request.routeOptions.url}`, body: payload, answered: want })
     return payload
   })
+}
+
+/** From now on, every reply the service sends, in order. */
+export function keepReplies(app: FastifyInstance): SentReply[] {
+  const watch = watches.get(app)
+  if (!watch) throw new Error('not a test service')
+  watch.kept ??= []
+  return watch.kept
+}
+
+/** Throws when a reply sent since the last check was not byte for byte its handler's data as JSON. */
+export function refuseReplyDrift(app: FastifyInstance): void {
+  const drift = watches.get(app)?.drift.splice(0)
+  if (drift?.length) throw new Error(`the reply's schema changed what it sent:\n${drift.join('\n')}`)
 }
 
 export interface Reply {
@@ -136,6 +168,7 @@ export async function call(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' 
       ? { method, url, query: Object.fromEntries(Object.entries(all).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])) }
       : { method, url, payload: all }
   const response = await app.inject(options)
+  refuseReplyDrift(app)
   return { status: response.statusCode, body: response.json() }
 }
 

@@ -141,12 +141,15 @@ describe('limits per account and address', () => {
 
   it('counts publishes sent at once against the one allowance; one refused meanwhile counts nothing', async () => {
     const user = await newUser(limited.app)
-    // Two forms name one upload: one of them takes it, the other is refused for it.
-    const shared = await uploadedFiles(limited.app, 'image')
-    const forms = [shared, shared, await uploadedFiles(limited.app, 'image'), await uploadedFiles(limited.app, 'image')].map((pictures) => sampleForm('lease', { pictures, video: [] }))
-    const replies = await Promise.all(forms.map((form) => call(limited.app, 'POST', lease.paths.publish, form, user.token)))
+    const send = (pictures: string[]) => call(limited.app, 'POST', lease.paths.publish, sampleForm('lease', { pictures, video: [] }), user.token)
     const outcome = (msg: string) => (msg === '发布成功' ? 'published' : msg === '发布过于频繁，请稍后再试' ? 'too many' : /不存在，请重新上传$/.test(msg) ? 'picture taken' : msg)
-    expect(replies.map((r) => outcome(r.body.msg)).sort()).toEqual(['picture taken', 'published', 'published', 'too many'])
+    // Two forms at once name one upload: one of them takes it, the other is refused for it.
+    const shared = await uploadedFiles(limited.app, 'image')
+    const together = await Promise.all([send(shared), send(shared)])
+    expect(together.map((r) => outcome(r.body.msg)).sort()).toEqual(['picture taken', 'published'])
+    // The refused one left the second of the two an hour allows.
+    expect(outcome((await send(await uploadedFiles(limited.app, 'image'))).body.msg)).toBe('published')
+    expect(outcome((await send(await uploadedFiles(limited.app, 'image'))).body.msg)).toBe('too many')
     const counted = await limited.app.db.selectFrom('limit_events').select('id').where('bucket', '=', 'publish').where('key', '=', String(user.id)).execute()
     expect(counted).toHaveLength(2)
   })

@@ -5,6 +5,7 @@ import { sweepExpired } from '../src/housekeeping'
 import { filesRoot } from '../src/files/files.repository'
 import { ListingFiles } from '../src/files/listing-files'
 import { sweepListings } from '../src/lifecycle/sweep'
+import { STATUS } from '../src/listings/review'
 import { approveListing, refuseListing, takeDownListing } from '../src/listings/review.service'
 import { listingEvent } from '../src/notices/notices.service'
 import { savedSearchRow } from '../src/notices/saved-searches.service'
@@ -287,6 +288,31 @@ describe('a listing going on show', () => {
     const searches = await db().selectFrom('saved_searches').select(['id', 'params']).where('user_id', '=', seeker.id).execute()
     expect(searches.filter((s) => told.has(s.id) !== ((JSON.parse(s.params) as { room: string }).room === '2'))).toEqual([])
     expect(told.size).toBe(rows.filter((r) => r.params.includes('"2"')).length)
+  })
+
+  it.each([
+    ['a filter the category no longer has', { room: '2', floor: '3' }, '不支持的筛选条件'],
+    ['a choice its filter no longer offers', { room: '2', method: '9' }, '方式的筛选值不正确'],
+  ])('passes over a saved search with %s, telling the others and keeping it removable', async (_name, params, refusal) => {
+    const stale = { ...savedSearchRow(service.app.regions, other.id, 'lease', { curRegion: '北京,海淀区', room: '2' }), params: JSON.stringify(params) }
+    const { id: staleId } = await db().insertInto('saved_searches').values(stale).returning('id').executeTakeFirstOrThrow()
+    await save(seeker, 'lease', { curRegion: '北京,海淀区', room: '2' })
+    for (let i = 0; i < 2; i++) {
+      const id = await publish(service.app, poster, 'lease')
+      await approveListing(db(), id)
+      expect((await db().selectFrom('listings').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status).toBe(STATUS.onShow)
+    }
+    expect((await searchNotices(seeker)).map((n) => n.count)).toEqual([2])
+    expect(await searchNotices(other)).toEqual([])
+    const warned = service.logs.map((line) => JSON.parse(line) as { level: number; savedSearchId?: number; reason?: string }).filter((l) => l.savedSearchId === staleId)
+    expect(warned).toEqual([expect.objectContaining({ level: 40, reason: refusal })])
+
+    const [listed] = await saved(other)
+    expect(listed).toMatchObject({ id: staleId, query: { curRegion: '北京,海淀区', ...params } })
+    // Opened, the list refuses it as it refuses any such request.
+    expect((await call(service.app, 'GET', '/pe/phouserentlist', listed.query)).body).toMatchObject({ ret: 1, msg: refusal })
+    expect((await call(service.app, 'DELETE', '/user/searches', { id: staleId }, other.token)).body.ret).toBe(0)
+    expect(await saved(other)).toEqual([])
   })
 
   it('counts a listing once per time it goes on show, and not a refused one', async () => {

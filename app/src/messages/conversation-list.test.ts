@@ -68,6 +68,14 @@ describe('the conversation list', () => {
     expect(list.el.querySelectorAll('.conversation')).toHaveLength(40)
   })
 
+  it('shows once a conversation that moved up between two pages and comes again on the next', async () => {
+    const page = (ids: number[]) => ids.map((id) => conversationRecord({ id }))
+    const list = await openList([page(Array.from({ length: 20 }, (_, i) => 100 + i)), page([119, 200])])
+    await list.bottom()
+    expect(sentTo('/user/conversations').map((q) => q.location)).toEqual(['0', '20'])
+    expect(list.el.querySelectorAll('.conversation')).toHaveLength(21)
+  })
+
   it('with none, says so', async () => {
     const list = await openList([[]])
     expect(list.text()).toContain('暂无消息')

@@ -6,7 +6,7 @@ import Searches from '@/pages/mine/searches.vue'
 import { mountScreen } from '@/shell/testing'
 import { openScreen } from '@/shell/navigation'
 import { device } from '@/platform/testing/setup'
-import { saveSignIn } from '@/session/session'
+import { saveSignIn, signOut } from '@/session/session'
 import { houses, Refusal, sentTo, servePaths, storeAPlace } from '@/listings/testing'
 import { unreadNotices } from './unread'
 import { startNotices } from './start'
@@ -46,11 +46,13 @@ describe('a list and its saved search', () => {
   }
   const saveButton = (screen: Awaited<ReturnType<typeof openList>>) => screen.wrapper.find('.listing-list__save')
 
-  it('opened with a saved search, lists its place, keyword and filters, and drops a filter the menus do not offer', async () => {
-    const screen = await openList({ curRegion: '北京,海淀区', keyword: '花园', room: '2', method: '9' })
+  it('opened with a saved search, lists its place, keyword and filters, and drops a filter or choice the menus do not offer', async () => {
+    // A search kept under an earlier release may name either.
+    const screen = await openList({ curRegion: '北京,海淀区', keyword: '花园', room: '2', method: '9', floor: '3' })
     const [first] = sentTo(HOUSE_LIST)
     expect(first).toMatchObject({ location: '0', curRegion: '北京,海淀区', keyword: '花园', room: '2' })
     expect(first.method).toBeUndefined()
+    expect(first.floor).toBeUndefined()
     expect((screen.wrapper.find('.listing-list__search input').element as HTMLInputElement).value).toBe('花园')
   })
 
@@ -194,6 +196,30 @@ describe('push under 我的 > 通知', () => {
     await toggle(screen)
     expect(device.toasts()).toEqual(['未允许通知，可在浏览器设置中开启'])
     expect(sentTo('/user/push/subscriptions')).toEqual([])
+  })
+
+  it('a subscription the service refuses is not kept on the device, and the switch stays off', async () => {
+    device.answers.pushSupported = true
+    const screen = await openInbox('KEY')
+    servePaths({ '/user/push/subscriptions': () => new Refusal('推送地址不可用') })
+    await toggle(screen)
+    expect(device.toasts()).toEqual(['推送地址不可用'])
+    expect(device.pushSubscription).toBeNull()
+    expect(screen.wrapper.find('.van-switch').classes()).not.toContain('van-switch--on')
+  })
+
+  it.each([
+    ['signs out', () => signOut()],
+    ['is replaced by another sign-in', () => saveSignIn({ token: 'tok-2', uname: '另一人' })],
+  ])('ends on the device when the account that turned it on %s', async (_name, change) => {
+    device.answers.pushSupported = true
+    startNotices()
+    const screen = await openInbox('KEY')
+    await toggle(screen)
+    expect(device.pushSubscription).not.toBeNull()
+    change()
+    await flushPromises()
+    expect(device.pushSubscription).toBeNull()
   })
 })
 

@@ -30,7 +30,13 @@ export function usePushOffer() {
       feedback.toast({ title: '未允许通知，可在浏览器设置中开启', icon: 'none' })
       return
     }
-    await new NoticesService().subscribe(subscription)
+    try {
+      await new NoticesService().subscribe(subscription)
+    } catch (error) {
+      // the service keeps nothing, so neither does the device: the switch then says "off"
+      await push.unsubscribe()
+      throw error
+    }
     feedback.toast({ title: '已开启推送', icon: 'success' })
   }
 

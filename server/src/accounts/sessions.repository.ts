@@ -1,9 +1,9 @@
 import crypto from 'node:crypto'
-import { sql } from 'kysely'
 import type pg from 'pg'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
 import { preparedRows } from '../db/prepared'
+import { BatchedReads } from '../listings/reply-marks.repository'
 
 /** Tokens are 32 random bytes; only their sha256 is kept. */
 export function hashToken(token: string): string {
@@ -25,21 +25,51 @@ export interface LiveSession {
   id: number
   userId: number
   /**
-   * Asked for, on PostgreSQL: the database's snapshot as the session was read. The same mark later means no
-   * transaction committed in between, so what was read after it still holds.
+   * Asked for, on PostgreSQL: the account's mark (account_marks) as the session was read. The same mark later
+   * means nothing its conversation pages show was committed in between, so what was read after it still holds.
    */
   mark: string | null
+}
+
+interface SessionRow {
+  id: number
+  user_id: number
+  last_seen_at: number
+  mark?: string
+}
+
+const marked = new WeakMap<pg.Pool, BatchedReads<SessionRow>>()
+
+/**
+ * The sessions of the requests waiting at once, with their accounts' marks, in one statement: one round trip
+ * for many requests. Each read is sent after every request it answers arrived.
+ */
+function markedSessions(postgres: pg.Pool): BatchedReads<SessionRow> {
+  let reads = marked.get(postgres)
+  if (!reads) {
+    reads = new BatchedReads(async (hashes) => {
+      const { rows } = await postgres.query<SessionRow & { token_hash: string }>({
+        name: 'vemo_sessions_of_tokens_marked',
+        text: `SELECT s.token_hash, s.id, s.user_id, s.last_seen_at, coalesce(m.mark, 0)::text AS mark
+          FROM sessions s LEFT JOIN account_marks m ON m.user_id = s.user_id WHERE s.token_hash = ANY($1::text[])`,
+        values: [hashes],
+      })
+      return new Map(rows.map(({ token_hash, ...row }) => [token_hash, row]))
+    })
+    marked.set(postgres, reads)
+  }
+  return reads
 }
 
 /** The session of the token, while it was used within the idle time; an idle one ends. */
 export async function sessionOfToken(db: DB, token: string | undefined | null, idleMs: number, postgres: pg.Pool | null = null, options: { marked?: boolean } = {}): Promise<LiveSession | null> {
   if (!token || typeof token !== 'string' || token.length > 200) return null
   // Every signed-in request asks this: prepared once per connection on PostgreSQL.
-  const query = db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hashToken(token))
-  const [row]: { id: number; user_id: number; last_seen_at: number; mark?: string }[] =
+  const hash = hashToken(token)
+  const row: SessionRow | undefined =
     options.marked && postgres
-      ? await preparedRows(postgres, 'session_of_token_marked', query.select(sql<string>`pg_current_snapshot()::text`.as('mark')))
-      : await preparedRows(postgres, 'session_of_token', query)
+      ? await markedSessions(postgres).read(hash)
+      : (await preparedRows(postgres, 'session_of_token', db.selectFrom('sessions').select(['id', 'user_id', 'last_seen_at']).where('token_hash', '=', hash)))[0]
   if (!row) return null
   const now = nowSeconds()
   if (row.last_seen_at <= now - Math.floor(idleMs / 1000)) {

@@ -246,6 +246,12 @@ export interface ListVersionTable {
 }
 
 /** Counters raised by triggers: 'detail' moves with the writes a detail shows beside its listing's row. */
+/** Per account: moves with every write its conversation pages show (migration 20270103_22_account_marks). */
+export interface AccountMarkTable {
+  user_id: number
+  mark: string
+}
+
 export interface ReplyMarkTable {
   name: string
   version: number
@@ -497,6 +503,7 @@ export interface Database {
   directory_types: DirectoryTypeTable
   list_versions: ListVersionTable
   reply_marks: ReplyMarkTable
+  account_marks: AccountMarkTable
   report_holds: ReportHoldTable
   operators: OperatorTable
   operator_sessions: OperatorSessionTable
@@ -546,6 +553,7 @@ export const TABLES = {
   directory_types: true,
   list_versions: true,
   reply_marks: true,
+  account_marks: true,
   report_holds: true,
   operators: true,
   operator_sessions: true,

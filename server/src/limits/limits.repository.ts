@@ -20,7 +20,7 @@ export class Limits {
    * it again), or null when it would go past the limit and nothing was counted.
    */
   async take(bucket: string, key: string, limit: number, windowMs: number, amount = 1): Promise<number | null> {
-    const id = await this.takeOnce(bucket, key, limit, windowMs, amount)
+    const id = await this.takeOnce(this.db, bucket, key, limit, windowMs, amount)
     for (const watcher of this.watchers) watcher(bucket, id !== null)
     return id
   }
@@ -30,8 +30,7 @@ export class Limits {
    * work's writes share one commit.
    */
   async takeWithin(trx: DB, bucket: string, key: string, limit: number, windowMs: number, amount = 1): Promise<number | null> {
-    if (this.engine === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${`${bucket}:${key}`}))`.execute(trx)
-    const id = await this.insertWithin(trx, bucket, key, limit, windowMs, amount)
+    const id = await this.takeOnce(trx, bucket, key, limit, windowMs, amount)
     for (const watcher of this.watchers) watcher(bucket, id !== null)
     return id
   }
@@ -41,16 +40,15 @@ export class Limits {
     this.watchers.push(watcher)
   }
 
-  private async takeOnce(bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {
+  private async takeOnce(db: DB, bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {
     // SQLite runs one statement at a time. PostgreSQL's writers run side by side, so there the key is locked
-    // for the transaction first (PostgreSQL only).
+    // until the end of the transaction (the caller's, or the call's own) before its events are summed.
     if (this.engine === 'postgres') {
-      return this.db.transaction().execute(async (trx) => {
-        await sql`select pg_advisory_xact_lock(hashtext(${`${bucket}:${key}`}))`.execute(trx)
-        return this.insertWithin(trx, bucket, key, limit, windowMs, amount)
-      })
+      const at = this.now()
+      const { rows } = await sql<{ id: number | null }>`select vemo_take_allowance(${bucket}, ${key}, ${at}, ${amount}, ${limit}, ${at - windowMs}) as id`.execute(db)
+      return rows[0]?.id ?? null
     }
-    return this.insertWithin(this.db, bucket, key, limit, windowMs, amount)
+    return this.insertWithin(db, bucket, key, limit, windowMs, amount)
   }
 
   private async insertWithin(db: DB, bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {

@@ -8,7 +8,7 @@ import { ApiError, RET } from '../http/errors'
 import type { Limits } from '../limits/limits.repository'
 import type { RegionTable } from '../places/regions'
 import { isHeld } from '../reports/reports.repository'
-import type { Words } from '../words/word-filter'
+import type { WordCheck, Words } from '../words/word-filter'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
 import type { ListingForm } from './form/form'
@@ -119,11 +119,12 @@ export class ListingWrites {
    * the mode puts it on show. Files neither version names any more go.
    */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    const listing = await ownListing(this.db, category, userId, rowId)
+    // Read side by side: on PostgreSQL each is a round trip of its own.
+    const [listing, held, before, check] = await Promise.all([ownListing(this.db, category, userId, rowId), isHeld(this.db, rowId), this.pathsOf(rowId), this.words.checker()])
     if (listing.closed_at !== null) throw refuse('该信息已结束，不能再修改')
-    const { form, fresh, own: before } = await this.checkedForm(category, body, rowId)
+    const { form, fresh } = await this.checkedForm(category, body, before)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
-    const status = (await isHeld(this.db, rowId)) ? STATUS.waiting : await this.statusAfterWords(category, form)
+    const status = held ? STATUS.waiting : await this.statusAfterWords(category, form, check)
     const now = nowSeconds()
     const shown = isShown(listing, now)
     if (status === STATUS.waiting && shown) {
@@ -180,21 +181,21 @@ export class ListingWrites {
 
   /**
    * The form after its own checks and the check of every file it names: an upload no listing took yet
-   * (`fresh`), or one of the files the listing being updated (`rowId`) or its waiting edit already has.
-   * Another listing's file is refused as a missing one. `own`: the files the listing and its edit name now.
+   * (`fresh`), or one of the files (`own`) the listing being updated or its waiting edit already has.
+   * Another listing's file is refused as a missing one.
    */
-  private async checkedForm(category: CategoryDef, body: Record<string, unknown>, rowId?: number): Promise<{ form: ListingForm; fresh: string[]; own: string[] }> {
+  private async checkedForm(category: CategoryDef, body: Record<string, unknown>, own: readonly string[] = []): Promise<{ form: ListingForm; fresh: string[] }> {
     // Only the directory's form names a type.
     const types = category.fields.some((f) => f.kind === 'directoryType') ? await directoryTypes(this.db) : []
     const form = readListingForm(category, body, { regions: this.regions, directoryTypes: types })
     await sanitiseRichFields(category, form.fields)
-    const [rows, own] = await Promise.all([getUploadedFiles(this.db, [...form.pictures, ...form.media]), rowId === undefined ? [] : this.pathsOf(rowId)])
+    const rows = await getUploadedFiles(this.db, [...form.pictures, ...form.media])
     const mine = new Set(own)
     const usable = new Map(rows.filter((f) => f.claimed_at === null || mine.has(f.path) || this.sharedFiles(f.path)).map((f) => [f.path, f.kind]))
     const pictureLabel = category.fields.find((f) => f.kind === 'pictures' || f.kind === 'poster')?.label ?? '图片'
     if (form.pictures.some((p) => usable.get(p) !== 'image')) throw refuse(`${pictureLabel}不存在，请重新上传`)
     if (form.media.some((p) => usable.get(p) !== 'video')) throw refuse('视频不存在，请重新上传')
-    return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path), own }
+    return { form, fresh: rows.filter((f) => f.claimed_at === null).map((f) => f.path) }
   }
 
   /**
@@ -228,9 +229,9 @@ export class ListingWrites {
   }
 
   /** A word of the filter list refuses the form ("block") or sends it to review whatever the mode ("hold"). */
-  private async statusAfterWords(category: CategoryDef, form: ListingForm): Promise<number> {
+  private async statusAfterWords(category: CategoryDef, form: ListingForm, check?: WordCheck): Promise<number> {
     const texts = category.fields.filter((f) => f.kind === 'text' || f.kind === 'longText').map((f) => String(form.fields[f.name] ?? ''))
-    const verdict = await this.words.check(texts)
+    const verdict = await (check ? check(texts) : this.words.check(texts))
     if (verdict.action === 'block') throw refuse('内容含有不允许发布的词语，请修改后再提交')
     return verdict.action === 'hold' ? STATUS.waiting : statusAfterSubmit(this.mode)
   }

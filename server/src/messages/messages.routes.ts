@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { Counter } from 'prom-client'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { requireSignedIn, requireUserId } from '../http/auth'
@@ -33,7 +34,8 @@ export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   const { db, limits, settings, live, words } = app
   const rules = messageSettings(settings)
   const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: rules, publish: (userId, event) => live.publish(userId, event), batch: app.writeBatch, postgres: app.postgres })
-  const kept = rules.replyCacheBytes > 0 ? new ReplyCache(app.sqlite, rules.replyCacheBytes) : null
+  const answers = new Counter({ name: 'vemo_kept_conversation_replies_total', help: 'conversation list first pages and newest pages answered, from memory (kept) or read', labelNames: ['answer'], registers: [app.metrics] })
+  const kept = rules.replyCacheBytes > 0 ? new ReplyCache(app.sqlite, rules.replyCacheBytes, (how) => answers.inc({ answer: how })) : null
   live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
   const path = { schema: { params: schemas.ConversationIdPathSchema } }
 
@@ -43,12 +45,12 @@ export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   })
 
   app.get('/user/conversations', { schema: { querystring: schemas.ConversationsQuerySchema, response: { 200: schemas.ConversationListReply } } }, async (request, reply) => {
-    const { userId, databaseMark } = await requireSignedIn(request)
+    const { userId, accountMark } = await requireSignedIn(request)
     const offset = parseOffset(request.query.location)
     const origin = requestOrigin(request)
     const read = async () => ok(await service.list(userId, offset, origin))
     // The first page is what the list screen asks for again and again.
-    return kept && offset === 0 ? kept.answer(reply, `list ${userId} ${origin}`, databaseMark, read) : read()
+    return kept && offset === 0 ? kept.answer(reply, `list ${userId} ${origin}`, userId, accountMark, read) : read()
   })
 
   app.get('/user/conversations/:id', { schema: { ...path.schema, querystring: schemas.EmptyBodySchema, response: { 200: schemas.ConversationReply } } }, async (request) => {
@@ -57,13 +59,13 @@ export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   })
 
   app.get('/user/conversations/:id/messages', { schema: { ...path.schema, querystring: schemas.MessagesQuerySchema, response: { 200: schemas.MessagesPageReply } } }, async (request, reply) => {
-    const { userId, databaseMark } = await requireSignedIn(request)
+    const { userId, accountMark } = await requireSignedIn(request)
     const id = conversationId(request.params.id)
     const page = { before: cursor(request.query.before), after: cursor(request.query.after) }
     const origin = requestOrigin(request)
     const read = async () => ok(await service.page(userId, id, page, origin))
     // The newest page is what opening a conversation asks for.
-    return kept && page.before === undefined && page.after === undefined ? kept.answer(reply, `page ${userId} ${id} ${origin}`, databaseMark, read) : read()
+    return kept && page.before === undefined && page.after === undefined ? kept.answer(reply, `page ${userId} ${id} ${origin}`, userId, accountMark, read) : read()
   })
 
   app.post('/user/conversations/:id/messages', { schema: { ...path.schema, body: schemas.SendMessageSchema, response: { 200: schemas.MessageReplySchema } } }, async (request) => {

@@ -1,44 +1,48 @@
 import type SQLite from 'better-sqlite3'
 import type { FastifyReply } from 'fastify'
 import { JSON_TYPE } from '../http/envelope'
-import { changeMarkReader } from '../listings/listings.repository'
 import { WeighedLru } from '../weighed-lru'
 
 /**
  * The busiest reads' replies as they were sent (a conversation list's first page, a conversation's newest
- * page), by what was asked. A kept reply is answered only while the database's change mark is the one read
- * before it was: any write, by this process or another, or another instance, makes it read again, so no
- * write path has to say what it touched. SQLite's mark is its connection's; PostgreSQL's comes with the
- * request's session (`requireSignedIn`).
+ * page), by what was asked. A kept reply is answered only while its account's mark is the one read before it
+ * was: the mark moves in the writer's own transaction with every write such a page shows (migration
+ * 20270103_22_account_marks), whoever writes, so writes to other accounts leave the page be. SQLite's mark is
+ * read on the process's connection; PostgreSQL's comes with the request's session (`requireSignedIn`).
  */
 export class ReplyCache {
   private readonly entries: WeighedLru<string, { mark: string; body: Buffer }>
-  private readonly localMark: (() => string) | null
+  private readonly localMark: ((userId: number) => string) | null
 
-  constructor(sqlite: SQLite.Database | null, maxBytes: number) {
-    const read = sqlite ? changeMarkReader(sqlite) : null
-    this.localMark = read
-      ? () => {
-          const { changes, version } = read()
-          return `${changes} ${version}`
-        }
-      : null
+  constructor(
+    sqlite: SQLite.Database | null,
+    maxBytes: number,
+    /** Told of each answer: from memory or read. */
+    private readonly answered: (how: 'kept' | 'read') => void = () => {},
+  ) {
+    const read = sqlite?.prepare('SELECT mark FROM account_marks WHERE user_id = ?').pluck()
+    this.localMark = read ? (userId) => String(read.get(userId) ?? 0) : null
     this.entries = new WeighedLru(maxBytes, (key, entry) => key.length + entry.body.length)
   }
 
   /**
-   * Sends the kept reply to `key`, or the one `read` makes (serialized as the route's schema says), keeping
-   * it. `sessionMark`: the mark read with the session, before anything of the reply was.
+   * Sends the kept reply to `key` (one of `userId`'s pages), or the one `read` makes (serialized as the
+   * route's schema says), keeping it. `sessionMark`: the account's mark read with the session, before
+   * anything of the reply was.
    */
-  async answer(reply: FastifyReply, key: string, sessionMark: string | null, read: () => Promise<unknown>): Promise<FastifyReply> {
+  async answer(reply: FastifyReply, key: string, userId: number, sessionMark: string | null, read: () => Promise<unknown>): Promise<FastifyReply> {
     // Read before the data: a write in between leaves the kept reply under a mark that has moved on.
-    const mark = this.localMark ? this.localMark() : sessionMark
+    const mark = this.localMark ? this.localMark(userId) : sessionMark
     if (mark === null) return reply.send(await read())
     const kept = this.entries.get(key)
-    if (kept && kept.mark === mark) return reply.type(JSON_TYPE).send(kept.body)
+    if (kept && kept.mark === mark) {
+      this.answered('kept')
+      return reply.type(JSON_TYPE).send(kept.body)
+    }
     // Kept encoded: a reply of some kilobytes costs more to encode than to look up.
     const body = Buffer.from(reply.serialize(await read()) as string)
     this.entries.set(key, { mark, body })
+    this.answered('read')
     return reply.type(JSON_TYPE).send(body)
   }
 }

@@ -1,4 +1,5 @@
 import type { DB } from '../db/database'
+import { ApiError } from '../http/errors'
 import type { CategoryDef } from '../listings/categories/types'
 import type { ListNarrowing } from '../listings/search/search'
 import { narrowingsFind, readNarrowing } from '../listings/search/search'
@@ -38,10 +39,32 @@ function mayFind(category: CategoryDef, search: SavedSearchRow, narrowing: ListN
   return narrowing.conditions.every((c) => c.term === null || indexed.terms.has(choiceScope(scope) + c.term))
 }
 
+// A search kept under an earlier release may use a filter or a choice the category no longer has. The
+// list refuses it as it refuses any request; matching passes it over, so that one such search cannot
+// stop a listing going on show. Its owner still sees it in their list and can remove it.
+const skippedListeners = new Set<(searchId: number, reason: string) => void>()
+
+/** Told of each saved search matching passed over because the list no longer runs it (each time it is). */
+export function onSkippedSearch(listener: (searchId: number, reason: string) => void): () => void {
+  skippedListeners.add(listener)
+  return () => skippedListeners.delete(listener)
+}
+
+/** The search's narrowing as the list reads it today; null when the list would refuse it. */
+function runnableNarrowing(category: CategoryDef, search: SavedSearchRow): ListNarrowing | null {
+  try {
+    return readNarrowing(category, JSON.parse(search.params) as Record<string, string>)
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error
+    for (const listener of skippedListeners) listener(search.id, error.message)
+    return null
+  }
+}
+
 /** The saved searches among `candidates` that find the listing, in their order. */
 export async function searchesFinding(db: DB, category: CategoryDef, candidates: readonly SavedSearchRow[], listingId: number, indexed: IndexedTerms): Promise<SavedSearchRow[]> {
   const asked = candidates.flatMap((search) => {
-    const narrowing = readNarrowing(category, JSON.parse(search.params) as Record<string, string>)
+    const narrowing = runnableNarrowing(category, search)
     if (!narrowing || !mayFind(category, search, narrowing, indexed)) return []
     return [{ search, narrowing, filter: { category: category.segment, kind: search.kind, cityId: search.city_id, districtId: search.district_id } }]
   })

@@ -9,6 +9,7 @@ import { NullReply, envelope, nullable, params, text, textOrNumber } from '../ht
 import { parseOffset } from '../http/paging'
 import { parseRowId } from '../listings/listing-reads'
 import * as notices from './notices.repository'
+import { onSkippedSearch } from './matching'
 import { listingEvent, noticeRecord } from './notices.service'
 import { onNoticesMade } from './push-signal'
 import { removeSearch, saveSearch, SAVED_SEARCH_MAX, savedSearches } from './saved-searches.service'
@@ -78,8 +79,16 @@ export async function noticeRoutes(instance: FastifyInstance): Promise<void> {
     for (const userId of userIds) waiting.add(userId)
     timer ??= setTimeout(() => void tell().catch((error: unknown) => app.log.warn({ err: error }, 'notice count not told')), TELL_DELAY_MS)
   })
+  // Said once per search and process: it stays skipped at every showing in its place until removed.
+  const skipped = new Set<number>()
+  const stopSkipping = onSkippedSearch((searchId, reason) => {
+    if (skipped.has(searchId)) return
+    skipped.add(searchId)
+    app.log.warn({ savedSearchId: searchId, reason }, 'saved search skipped: the list no longer runs it')
+  })
   app.addHook('onClose', async () => {
     stopTelling()
+    stopSkipping()
     if (timer) clearTimeout(timer)
   })
 

@@ -1,5 +1,4 @@
 import https from 'node:https'
-import { sendNotification } from 'web-push'
 import type { FastifyBaseLogger } from 'fastify'
 import type { DB } from '../db/database'
 import { nowSeconds } from '../db/database'
@@ -32,6 +31,10 @@ const ROUND = 100
 const SEND_TIMEOUT_MS = 10_000
 /** A push waits this long at the push service for a browser that is offline. */
 const TTL_SECONDS = 86_400
+
+// Loaded with the first push: a process with nothing to push does not hold its crypto libraries.
+let library: Promise<typeof import('web-push')> | null = null
+const webPush = () => (library ??= import('web-push'))
 
 export class Pusher {
   private running: Promise<void> | null = null
@@ -83,6 +86,7 @@ export class Pusher {
 
   private async send(subscription: push.PushSubscriptionRecord, payload: string): Promise<void> {
     try {
+      const { sendNotification } = await webPush()
       await sendNotification({ endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } }, payload, {
         vapidDetails: this.keys,
         TTL: TTL_SECONDS,

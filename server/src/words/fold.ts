@@ -3,9 +3,13 @@ import * as OpenCC from 'opencc-js/t2cn'
 import type sanitizeHtml from 'sanitize-html'
 
 // Traditional forms as simplified, both the Hong Kong and the Taiwan spellings (the conversion tables are
-// OpenCC's; a simplified text passes through them unchanged).
-const fromHongKong = OpenCC.Converter({ from: 'hk', to: 'cn' })
-const fromTaiwan = OpenCC.Converter({ from: 'tw', to: 'cn' })
+// OpenCC's; a simplified text passes through them unchanged). Built on first use: building them takes
+// several MB of memory at once, which a process that folds no text need not have grown by.
+let converters: { fromHongKong: (text: string) => string; fromTaiwan: (text: string) => string } | null = null
+const simplified = (text: string) => {
+  converters ??= { fromHongKong: OpenCC.Converter({ from: 'hk', to: 'cn' }), fromTaiwan: OpenCC.Converter({ from: 'tw', to: 'cn' }) }
+  return converters.fromTaiwan(converters.fromHongKong(text))
+}
 
 // What a reader does not read as a character of the word: punctuation, symbols and emoji, combining marks,
 // spaces, controls and invisible formatting. Only letters and digits remain.
@@ -33,7 +37,7 @@ export function foldPlain(text: string): string {
   // Compatibility decomposition turns full-width forms half-width and splits accents off their letters
   // (dǔbó → dubo) so the marks go with the other non-letters.
   const decomposed = text.normalize('NFKD').toLowerCase()
-  return fromTaiwan(fromHongKong(decomposed)).replace(NOT_LETTER_OR_DIGIT, '')
+  return simplified(decomposed).replace(NOT_LETTER_OR_DIGIT, '')
 }
 
 /**

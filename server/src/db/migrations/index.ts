@@ -21,6 +21,8 @@ import * as m20270102_25_console_teamwork from './20270102_25_console_teamwork'
 import * as m20270102_25_queue_index from './20270102_25_queue_index'
 import * as m20270102_25_queue_owner_index from './20270102_25_queue_owner_index'
 import * as m20270102_26_price_order from './20270102_26_price_order'
+import * as m20270103_22_account_marks from './20270103_22_account_marks'
+import * as m20270103_27_allowance_take from './20270103_27_allowance_take'
 import * as m20270103_27_reply_marks from './20270103_27_reply_marks'
 
 // Applied in name order; append new migrations, never edit applied ones.
@@ -47,5 +49,7 @@ export const migrations: Record<string, Migration> = {
   '20270102_25_queue_index': m20270102_25_queue_index,
   '20270102_25_queue_owner_index': m20270102_25_queue_owner_index,
   '20270102_26_price_order': m20270102_26_price_order,
+  '20270103_22_account_marks': m20270103_22_account_marks,
+  '20270103_27_allowance_take': m20270103_27_allowance_take,
   '20270103_27_reply_marks': m20270103_27_reply_marks,
 }

@@ -55,6 +55,9 @@ export class InThreadSearch implements SearchSource {
 // The worker module: the built one beside this file, or under tsx a plain module that loads the TypeScript one.
 const WORKER_FILE = import.meta.url.endsWith('.ts') ? new URL('./search-worker.tsx.mjs', import.meta.url) : new URL('./search-worker.js', import.meta.url)
 
+/** A search thread beyond the first ends after this long without a search. */
+const EXTRA_THREAD_IDLE_MS = 60_000
+
 /**
  * Searched pages from a piscina pool of threads, each with its own read-only connection. A page whose
  * matches the request thread keeps is answered there: ranking kept matches costs less than the hand-over.
@@ -79,8 +82,10 @@ export class PooledSearch implements SearchSource {
       const rows = await keptNarrowedRows(this.here.db, this.here.raw, category, narrowing, job.filter, job.point, job.offset, job.limit, job.order)
       if (rows) return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
     }
-    // The threads start with the first search: a process that never searches does not pay for them.
-    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile, keep: this.keep }, minThreads: this.threads, maxThreads: this.threads })
+    // One thread starts with the first search and the others only while searches overlap (each holds
+    // some 20 MB): a process that never searches, or searches one at a time, does not pay for them all.
+    // Those beyond the first end after a quiet while, their kept matches with them.
+    this.pool ??= new Piscina({ filename: WORKER_FILE.href, workerData: { databaseFile: this.databaseFile, keep: this.keep }, minThreads: 1, maxThreads: this.threads, idleTimeout: EXTRA_THREAD_IDLE_MS })
     return this.pool.run(job)
   }
 
