@@ -7,6 +7,7 @@ export const ACTION_NAMES: Record<string, string> = {
   'sign-in-slowed': '登录放慢',
   approve: '审核通过',
   refuse: '审核拒绝',
+  'refuse-edit': '拒绝修改',
   'take-down': '下架',
   dismiss: '忽略举报',
   suspend: '封禁用户',

@@ -4,7 +4,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AUDIT_ACTIONS } from '../src/console/audit.repository'
 import { call, registerAndSignIn, startTestService, upload, type TestService } from './helpers'
-import { newUser, publish } from './listings-fixtures'
+import { categoryOf } from '../src/listings/categories'
+import { newUser, publish, sampleForm, uploadedFiles } from './listings-fixtures'
 import { consoleCall, FAST_HASH, HOST, ORIGIN, signedInOperator } from './console-helpers'
 
 let service: TestService
@@ -27,6 +28,14 @@ async function reported(): Promise<number> {
   await send('POST', `/review/${id}/approve`)
   const { user } = await registerAndSignIn(service.app)
   await call(service.app, 'POST', '/system/report', { content: '涉政信息', type: 2, content_id: id }, user.token)
+  return id
+}
+
+async function editWaiting(): Promise<number> {
+  const id = await waiting()
+  await send('POST', `/review/${id}/approve`)
+  const form = { ...sampleForm('lease', { pictures: await uploadedFiles(service.app, 'image'), video: [] }), title: '改过的花园' }
+  await call(service.app, 'PUT', `${categoryOf('lease').paths.publish}/${id}`, form, owner?.token)
   return id
 }
 
@@ -65,6 +74,7 @@ const ACTIONS: [string, () => Promise<{ target: RegExp; remark?: string }>][] = 
   }],
   ['approve', async () => { const id = await waiting(); await send('POST', `/review/${id}/approve`); return { target: new RegExp(`^listing ${id}$`) } }],
   ['refuse', async () => { const id = await waiting(); await send('POST', `/review/${id}/refuse`, { remark: '信息不全' }); return { target: new RegExp(`^listing ${id}$`), remark: '信息不全' } }],
+  ['refuse-edit', async () => { const id = await editWaiting(); await send('POST', `/review/${id}/refuse`, { remark: '小区不实' }); return { target: new RegExp(`^listing ${id}$`), remark: '小区不实' } }],
   ['take-down', async () => { const id = await reported(); await send('POST', `/reports/${id}/take-down`, { remark: '虚假' }); return { target: new RegExp(`^listing ${id}$`), remark: '虚假' } }],
   ['dismiss', async () => { const id = await reported(); await send('POST', `/reports/${id}/dismiss`); return { target: new RegExp(`^listing ${id}$`) } }],
   ['suspend', async () => { const id = await account(); await send('POST', `/accounts/${id}/suspend`, { remark: '刷单' }); return { target: new RegExp(`^account ${id}$`), remark: '刷单' } }],

@@ -43,9 +43,13 @@ describe('an edit in the review queue', () => {
     const approved = await shownWithEdit('通过的花园')
     expect((await asReviewer('POST', `/review/${approved}/approve`)).body.ret).toBe(0)
     expect(await title(approved)).toBe('通过的花园')
+    const refusals = async () => ((await asReviewer('GET', `/accounts/${owner.id}`)).body.data as { refusals: number }).refusals
+    const before = await refusals()
     const refused = await shownWithEdit('拒绝的花园')
     expect((await asReviewer('POST', `/review/${refused}/refuse`, { remark: '小区名称不实' })).body.ret).toBe(0)
     expect(await title(refused)).toBe('阳光花园')
+    // Still on show: no refusal more in the poster's history.
+    expect(await refusals()).toBe(before)
     const ids = ((await asReviewer('GET', '/review')).body.data.items as { id: number }[]).map((i) => i.id)
     expect(ids).not.toContain(approved)
     expect(ids).not.toContain(refused)

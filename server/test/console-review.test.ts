@@ -43,7 +43,7 @@ describe('the review queue', () => {
     expect(item.fields.map((f: { label: string }) => f.label)).not.toContain('图片')
     expect(item.pictures).toHaveLength(2)
     expect(item.pictures[0]).toMatch(/^https?:\/\/[^/]+\/files\/temp\/[0-9a-f]{32}\.png$/)
-    expect(item.place).toBe('北京 北京 海淀区')
+    expect(item.place).toBe('北京海淀区')
     expect(item.owner).toMatchObject({ id: owner.id, uname: '房东王', onShow: 0, refusals: 0, suspended: false })
   })
 

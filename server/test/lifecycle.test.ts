@@ -360,7 +360,7 @@ describe('an edit of a listing on show', () => {
   it('keeps the approved version when refused and shows the reason; deleting then removes both versions and their files', async () => {
     const { id, oldPictures, newPictures } = await edited('被拒的标题')
     await refuseListing(db(), id, '标题不实')
-    expect(await noticesOf('refused')).toContain('您发布的「阳光花园」未通过审核：标题不实')
+    expect(await noticesOf('edit-refused')).toEqual(['您对「阳光花园」的修改未通过审核：标题不实。原信息仍在展示'])
     expect((await detail(id, stranger)).body.data.title).toBe('阳光花园')
     expect(await mineOf(id)).toMatchObject({ status: 2, edit_txt: '修改未通过', edit_remark: '标题不实' })
     // The edit form brings the refused edit back, with its reason where a refusal's shows.

@@ -87,10 +87,10 @@ describe('a list and its saved search', () => {
 describe('the inbox', () => {
   beforeEach(signIn)
 
-  async function openInbox(list: unknown[], query: Record<string, string> = {}) {
+  async function openInbox(list: unknown[], query: Record<string, string> = {}, unread = list.length) {
     const read: number[] = []
     servePaths({
-      '/user/notices': () => ({ list, unread: list.length }),
+      '/user/notices': () => ({ list, unread }),
       '/user/notices/read': (request) => {
         const id = Number((request.body as { id: number }).id)
         read.push(id)
@@ -133,6 +133,18 @@ describe('the inbox', () => {
     expect(sentTo('/user/notices/read-all')).toHaveLength(1)
     expect(items(inbox).every((i) => !i.classes('notices__item--unread'))).toBe(true)
     expect(unreadNotices.value).toBe(0)
+    expect(device.toasts()).toEqual(['已全部标为已读'])
+  })
+
+  it.each([
+    ['empty', []],
+    ['all read', [notice(1, { read: true })]],
+  ])('"全部已读" on an inbox %s asks nothing and says nothing', async (_case, list) => {
+    const inbox = await openInbox(list, {}, 0)
+    inbox.fire('titleButtonTap')
+    await flushPromises()
+    expect(sentTo('/user/notices/read-all')).toEqual([])
+    expect(device.toasts()).toEqual([])
   })
 
   it('dates each notice in China time on a phone in another zone', async () => {

@@ -7,7 +7,7 @@ import { usePagedFetch } from '@/composables/use-paged-fetch'
 import { NoticesService } from './notices-service'
 import { openTarget } from './open-target'
 import type { Notice } from './replies'
-import { setUnreadNotices } from './unread'
+import { setUnreadNotices, unreadNotices } from './unread'
 
 export const NOTICE_PAGE = 20
 
@@ -46,6 +46,8 @@ export function useNoticeInbox() {
   }
 
   async function readAll(): Promise<void> {
+    // Nothing to read: saying "all read" would claim something happened.
+    if (unreadNotices.value === 0 && list.value.every((n) => n.read)) return
     try {
       await new NoticesService().readAll()
     } catch (error) {

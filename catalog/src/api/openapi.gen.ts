@@ -396,7 +396,7 @@ export interface paths {
         get: {
             parameters: {
                 query?: {
-                    action?: "sign-in" | "sign-in-failed" | "sign-in-slowed" | "approve" | "refuse" | "take-down" | "dismiss" | "suspend" | "lift" | "delete-account" | "banner-add" | "banner-order" | "banner-remove" | "release-add" | "type-add" | "type-rename" | "type-remove" | "word-add" | "word-import" | "word-remove" | "operator-add" | "operator-disable" | "restore" | "template-add" | "template-edit" | "template-remove" | "note";
+                    action?: "sign-in" | "sign-in-failed" | "sign-in-slowed" | "approve" | "refuse" | "refuse-edit" | "take-down" | "dismiss" | "suspend" | "lift" | "delete-account" | "banner-add" | "banner-order" | "banner-remove" | "release-add" | "type-add" | "type-rename" | "type-remove" | "word-add" | "word-import" | "word-remove" | "operator-add" | "operator-disable" | "restore" | "template-add" | "template-edit" | "template-remove" | "note";
                     offset?: number;
                     operator?: number;
                     target?: string;

@@ -9,7 +9,7 @@ const listing: ListingView = {
   status: 1,
   statusText: '审核中',
   remark: '',
-  place: '北京 北京 海淀区',
+  place: '北京海淀区',
   fields: [
     { label: '小区名称', value: '<img src=x onerror="window.__pwned=1">阳光花园' },
     { label: '房源描述', value: '<p>南北<b></b>通透&#21487;谈</p>', rich: true },
@@ -58,7 +58,7 @@ describe('a listing as a reviewer sees it', () => {
       status: 2,
       statusText: '修改审核中',
       fields: [{ label: '小区名称', value: '新小区' }, { label: '金额', value: '3500' }],
-      shown: { place: '北京 北京 海淀区', fields: [{ label: '小区名称', value: '阳光花园' }, { label: '金额', value: '3500' }], pictures: [], video: null },
+      shown: { place: '北京海淀区', fields: [{ label: '小区名称', value: '阳光花园' }, { label: '金额', value: '3500' }], pictures: [], video: null },
       changed: ['小区名称'],
     }
     const card = mount(ListingCard, { props: { listing: edited }, global: { stubs: { RouterLink: RouterLinkStub } } })

@@ -3,7 +3,7 @@ import { nowSeconds } from '../db/database'
 
 /** Every kind of operator action the log keeps. */
 export const AUDIT_ACTIONS = [
-  'sign-in', 'sign-in-failed', 'sign-in-slowed', 'approve', 'refuse', 'take-down', 'dismiss', 'suspend', 'lift', 'delete-account',
+  'sign-in', 'sign-in-failed', 'sign-in-slowed', 'approve', 'refuse', 'refuse-edit', 'take-down', 'dismiss', 'suspend', 'lift', 'delete-account',
   'banner-add', 'banner-order', 'banner-remove', 'release-add', 'type-add', 'type-rename', 'type-remove',
   'word-add', 'word-import', 'word-remove', 'operator-add', 'operator-disable',
   'restore', 'template-add', 'template-edit', 'template-remove', 'note',
@@ -57,7 +57,7 @@ export async function auditEntries(db: DB, query: AuditQuery) {
   return select.orderBy('id', 'desc').limit(query.limit).offset(query.offset).execute()
 }
 
-/** How many refusals and take-downs the log holds for each of these accounts. */
+/** How many refusals and take-downs of listings the log holds for each of these accounts; a refused edit leaves its listing on show and is not one. */
 export async function refusalCounts(db: DB, userIds: readonly number[]): Promise<Map<number, number>> {
   if (userIds.length === 0) return new Map()
   const rows = await db

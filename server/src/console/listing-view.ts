@@ -52,13 +52,6 @@ export function labeledFields(segment: string, fields: StoredFields, types: read
   return rows
 }
 
-export function placeText(regions: RegionTable, listing: Pick<Listing, 'province_id' | 'city_id' | 'district_id'>): string {
-  return [listing.province_id, listing.city_id, listing.district_id]
-    .map((id) => (id === null ? undefined : regions.node(id)?.name))
-    .filter(Boolean)
-    .join(' ')
-}
-
 /** The first non-empty field value, to tell listings apart in short lists. */
 export function headingOf(listing: Pick<Listing, 'category' | 'fields'>): string {
   const rows = labeledFields(listing.category, JSON.parse(listing.fields) as StoredFields, [])
@@ -86,7 +79,7 @@ export async function listingViews(db: DB, regions: RegionTable, rows: readonly 
       status: row.status,
       statusText: lifeText(row, now),
       remark: row.chk_remark,
-      place: placeText(regions, row),
+      place: regions.placeName(row.city_id, row.district_id),
       fields: labeledFields(row.category, JSON.parse(row.fields) as StoredFields, types),
       pictures: own.filter((f) => f.role === 'picture').map((f) => fileAddress(origin, f.path)),
       video: video ? fileAddress(origin, video.path) : null,

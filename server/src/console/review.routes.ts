@@ -22,7 +22,7 @@ import { doneReply, idParams, noQuery, offset, remark, remarkBody, reply } from 
 import { BulkOutcomeSchema, ClaimSchema, ClaimsSchema, QueuePageSchema, WaitingCitiesSchema, type QueueItem } from './replies'
 import { flagListings, flagsOf, refreshFlags, SWEEP_MS } from './review-flags'
 import { claimListing, dropClaims, liveClaims } from './teamwork.repository'
-import type { Actor } from './audit.repository'
+import type { Actor, AuditAction } from './audit.repository'
 
 const QueueQuery = withDefaults(
   Type.Object(
@@ -179,12 +179,13 @@ async function decide(app: FastifyInstance, operator: Actor, id: number, action:
   const listing = await findListing(db, id)
   if (!listing) throw notFound('信息')
   if (!(await awaitsReview(db, listing))) throw new ApiError('该信息的状态已改变，请刷新后再试')
+  let logged: AuditAction = action
   if (action === 'approve') await approveListing(db, id, app.listingLife).catch(reviewRefusal)
-  else await refuseListing(db, id, remark, app.listingLife).catch(reviewRefusal)
+  else if ((await refuseListing(db, id, remark, app.listingLife).catch(reviewRefusal)) === 'edit') logged = 'refuse-edit'
   await resolveReports(db, id, action === 'approve' ? 'approved' : 'refused')
   await dropClaims(db, [id])
   app.consoleFigures.forget()
-  await audit(db, operator, { action, target: `listing ${id}`, userId: listing.user_id, ...(action === 'refuse' && { remark: remark.trim() }) })
+  await audit(db, operator, { action: logged, target: `listing ${id}`, userId: listing.user_id, ...(action === 'refuse' && { remark: remark.trim() }) })
 }
 
 /** Takes a listing down with a remark for its owner; shared by the reports page. */

@@ -181,7 +181,7 @@ export class ListingLife {
     const now = nowSeconds()
     return this.db.transaction().execute(async (trx) => {
       if (!(await life.refuseEdit(trx, id, remark, now))) return false
-      await listingEvent(trx, 'refused', id, { at: now, reason: remark })
+      await listingEvent(trx, 'edit-refused', id, { at: now, reason: remark })
       return true
     })
   }

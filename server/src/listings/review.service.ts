@@ -53,10 +53,12 @@ export async function approveListing(db: DB, id: number, life = ListingLife.of(d
 }
 
 /** Refuses a listing's waiting edit (the version on show stays), else a waiting listing or one on show, with the remark its owner will read. */
-export async function refuseListing(db: DB, id: number, remark: string, life = ListingLife.of(db)): Promise<void> {
+/** What was refused: a waiting edit of a listing on show (which stays on show), or the listing. */
+export async function refuseListing(db: DB, id: number, remark: string, life = ListingLife.of(db)): Promise<'edit' | 'listing'> {
   const text = checkedRemark(remark)
-  if (await life.refuseEdit(id, text)) return
+  if (await life.refuseEdit(id, text)) return 'edit'
   await moveListing(db, id, STATUS.refused, text, [STATUS.waiting, STATUS.onShow])
+  return 'listing'
 }
 
 /** Takes a listing on show (or held for review) down with the remark its owner will read. */

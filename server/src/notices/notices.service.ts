@@ -16,7 +16,7 @@ import { noticesMade } from './push-signal'
 // notice per event, whichever process or instance saw it.
 
 /** What can happen to a listing. `published` and `renewed` tell only the saved searches, not the owner. */
-export type ListingEvent = 'approved' | 'refused' | 'taken-down' | 'held' | 'expiring' | 'expired' | 'published' | 'renewed'
+export type ListingEvent = 'approved' | 'refused' | 'edit-refused' | 'taken-down' | 'held' | 'expiring' | 'expired' | 'published' | 'renewed'
 export type AccountEvent = 'suspended' | 'lifted'
 
 export interface EventDetail {
@@ -49,6 +49,8 @@ interface ListingWords {
 const LISTING_NOTICES: Partial<Record<ListingEvent, ListingWords>> = {
   approved: { title: '审核通过', body: (h) => `您发布的「${h}」已审核通过，正在展示`, opens: 'detail' },
   refused: { title: '未通过', body: (h, r) => `您发布的「${h}」未通过审核：${r}`, opens: 'record' },
+  // The listing itself stays on show: the poster must not read it as taken off.
+  'edit-refused': { title: '修改未通过', body: (h, r) => `您对「${h}」的修改未通过审核：${r}。原信息仍在展示`, opens: 'record' },
   'taken-down': { title: '已下架', body: (h, r) => `您发布的「${h}」已被下架：${r}`, opens: 'record' },
   held: { title: '暂停展示', body: (h) => `您发布的「${h}」被多人举报，暂停展示，等待审核`, opens: 'record' },
   expiring: { title: '即将到期', body: (h, _r, days) => `您发布的「${h}」将于${days}天后到期，续期后可继续展示`, opens: 'record', action: '续期' },

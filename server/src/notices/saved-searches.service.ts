@@ -28,8 +28,7 @@ export interface SavedSearchRecord {
 
 /** Words for the search: place, keyword and each filter's choice. */
 function describe(category: CategoryDef, regions: RegionTable, place: { cityId: number; districtId: number | null }, params: Record<string, string>): string {
-  const placeName = [regions.node(place.cityId)?.name, place.districtId === null ? '' : regions.node(place.districtId)?.name].filter(Boolean).join('')
-  const parts = [placeName]
+  const parts = [regions.placeName(place.cityId, place.districtId)]
   if (params.keyword) parts.push(`“${params.keyword}”`)
   for (const filter of filterSpecs(category)) {
     const value = params[filter.name]?.trim()

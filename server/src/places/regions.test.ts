@@ -20,6 +20,14 @@ describe('region table', () => {
   })
 
   it.each([
+    [52, 502, '北京海淀区'],
+    [36, 398, '安庆迎江区'],
+    [121, null, '三亚'],
+  ])('names the place of city %s and district %s', (cityId, districtId, expected) => {
+    expect(table.placeName(cityId, districtId)).toBe(expected)
+  })
+
+  it.each([
     ['北京,海淀区', { cityId: 52, districtId: 502 }],
     ['北京市,海淀区', { cityId: 52, districtId: 502 }],
     ['北京,海淀', { cityId: 52, districtId: 502 }],

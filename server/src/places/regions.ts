@@ -66,6 +66,11 @@ export class RegionTable {
     return this.byId.get(id)
   }
 
+  /** A place as people name it: city then district, run together ("北京海淀区"); the province is left out, a municipality's being its city. */
+  placeName(cityId: number | null, districtId: number | null): string {
+    return [cityId, districtId].map((id) => (id === null ? '' : (this.node(id)?.name ?? ''))).join('')
+  }
+
   childrenOf(id: number): RegionNode[] {
     return this.children.get(id) ?? []
   }

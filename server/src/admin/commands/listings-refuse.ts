@@ -11,15 +11,16 @@ export const listingsRefuse: AdminCommand = {
   usage: '<listing id> <remark for the owner…>',
   async run(deps, [id, ...remark]) {
     const rowId = wholeNumber(id, 'the listing id')
+    let refused: 'edit' | 'listing'
     try {
-      await refuseListing(deps.db, rowId, remark.join(' '), listingLife(deps))
+      refused = await refuseListing(deps.db, rowId, remark.join(' '), listingLife(deps))
     } catch (error) {
       if (error instanceof ReviewError) throw new UsageError(error.message)
       throw error
     }
     // As in the console: the decision closes the listing's reports and is in the audit log.
     await resolveReports(deps.db, rowId, 'refused')
-    await audit(deps.db, COMMAND_LINE, { action: 'refuse', target: `listing ${rowId}`, userId: (await findListing(deps.db, rowId))?.user_id, remark: remark.join(' ').trim() })
+    await audit(deps.db, COMMAND_LINE, { action: refused === 'edit' ? 'refuse-edit' : 'refuse', target: `listing ${rowId}`, userId: (await findListing(deps.db, rowId))?.user_id, remark: remark.join(' ').trim() })
     deps.out(`listing ${rowId} refused`)
   },
 }

@@ -75,9 +75,11 @@ export class NarrowedPlaces {
     private readonly reader: MatchReader,
     /** Matches kept over all narrowings and places. */
     capacity: number,
+    /** The most matches one narrowing may keep, below a tenth of the capacity. */
+    most = Infinity,
   ) {
     this.kept = new WeighedLru(capacity, (_key, narrowed) => Math.max(1, narrowed.size))
-    this.largest = Math.floor(capacity * NARROWING_SHARE)
+    this.largest = Math.min(most, Math.floor(capacity * NARROWING_SHARE))
   }
 
   /**

@@ -6,8 +6,8 @@ import type { Point } from '../list-engine/geo'
 import type { ListFilter } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
 import { listItem } from '../replies'
-import { narrowedRows, readNarrowing } from './search'
-import type { RawConnection } from './search.repository'
+import { keptNarrowedRows, narrowedRows, readNarrowing } from './search'
+import type { RawConnection, SqliteSearch } from './search.repository'
 
 // Searched and filtered list pages: on SQLite from worker threads (as many as LIST_WORKERS), each
 // with its own read-only connection, so that matching does not hold up the request thread.
@@ -58,7 +58,10 @@ const WORKER_FILE = import.meta.url.endsWith('.ts') ? new URL('./search-worker.t
 /** A search thread beyond the first ends after this long without a search. */
 const EXTRA_THREAD_IDLE_MS = 60_000
 
-/** Searched pages from a piscina pool of threads, each with its own read-only connection. */
+/**
+ * Searched pages from a piscina pool of threads, each with its own read-only connection. A page whose
+ * matches the request thread keeps is answered there: ranking kept matches costs less than the hand-over.
+ */
 export class PooledSearch implements SearchSource {
   private pool: Piscina<SearchJob, string> | null = null
 
@@ -67,9 +70,18 @@ export class PooledSearch implements SearchSource {
     private readonly threads: number,
     /** Matches each thread keeps (LIST_PLACE_CACHE_LISTINGS). */
     private readonly keep: number,
+    /** The request thread's connection and the matches it keeps, for narrowings small enough to read there. */
+    private readonly here: { db: DB; raw: SqliteSearch } | null = null,
   ) {}
 
-  page(job: SearchJob): Promise<string> {
+  async page(job: SearchJob): Promise<string> {
+    if (this.here) {
+      const category = categoryOf(job.segment)
+      const narrowing = readNarrowing(category, job.params)
+      if (!narrowing) return '[]'
+      const rows = await keptNarrowedRows(this.here.db, this.here.raw, category, narrowing, job.filter, job.point, job.offset, job.limit, job.order)
+      if (rows) return JSON.stringify(rows.map((row) => listItem(category, row, job.point, job.origin)))
+    }
     // One thread starts with the first search and the others only while searches overlap (each holds
     // some 20 MB): a process that never searches, or searches one at a time, does not pay for them all.
     // Those beyond the first end after a quiet while, their kept matches with them.

@@ -13,6 +13,9 @@ declare module 'fastify' {
   }
 }
 
+/** The request thread keeps a narrowing's matches only up to this many: reading them holds it up a few milliseconds at most. */
+const IN_THREAD_MOST = 5000
+
 /** Brings the stored search terms up to date, then starts the search threads (none on PostgreSQL, in memory, or with LIST_WORKERS=0). */
 export const searchPlugin = fp(
   async (app) => {
@@ -23,7 +26,7 @@ export const searchPlugin = fp(
     const kept = (reader: MatchReader) => (keep > 0 ? new NarrowedPlaces(reader, keep) : null)
     const source: SearchSource =
       sqlite && !sqlite.memory && threads > 0
-        ? new PooledSearch(sqlite.name, threads, keep)
+        ? new PooledSearch(sqlite.name, threads, keep, keep > 0 ? { db, raw: { sqlite, places: new NarrowedPlaces(sqliteMatchReader(sqlite), keep, IN_THREAD_MOST) } } : null)
         : new InThreadSearch(db, sqlite ? { sqlite, places: kept(sqliteMatchReader(sqlite)) } : postgres && { pool: postgres, places: kept(postgresMatchReader(postgres)) })
     app.decorate('listSearch', source)
     app.addHook('onClose', () => source.close())

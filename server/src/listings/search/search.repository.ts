@@ -153,7 +153,7 @@ export async function searchPage(db: DB, page: SearchPage, raw: RawConnection = 
   const sqlite = raw === null || 'prepare' in raw ? raw : (raw as SqliteSearch).sqlite
   const places = raw !== null && 'places' in raw ? raw.places : null
   if (sqlite && places && !page.order && !page.whole) {
-    const kept = await places.page(keptKey(db, page), page.filter, sqliteMatches(db, sqlite, page), page.point, page.offset, page.limit)
+    const kept = await keptSqlitePage(db, { sqlite, places }, page)
     if (kept) return kept
   }
   // With the raw connection only ids are ranked, and the page's rows read after.
@@ -346,6 +346,12 @@ function keptKey(db: DB, page: SearchPage): string {
   const where = rawWhere(db, page.conditions)
   const terms = !keyword ? '' : onPostgres(db) ? JSON.stringify(postgresMatch(keyword)) : JSON.stringify([keyword.units, keyword.choices])
   return `${filter.districtId === null ? `c${filter.cityId}` : `d${filter.districtId}`}:${filter.category}:${filter.kind}:${terms}:${where ? JSON.stringify(where) : ''}`
+}
+
+/** SQLite: the page from the narrowing's matches kept; null when they are too many to keep. */
+export function keptSqlitePage(db: DB, raw: { sqlite: SQLite.Database; places: NarrowedPlaces | null }, page: SearchPage): Promise<ListRow[] | null> {
+  if (!raw.places) return Promise.resolve(null)
+  return raw.places.page(keptKey(db, page), page.filter, sqliteMatches(db, raw.sqlite, page), page.point, page.offset, page.limit)
 }
 
 /** The narrowing's matches in the place (whether each is in the headline group) with the place's counter, in one statement. */

@@ -6,8 +6,8 @@ import { readFilters } from './filters'
 import type { Point } from '../list-engine/geo'
 import type { ListFilter, ListRow } from '../list-engine/types'
 import type { ListJob } from '../list-engine/pages'
-import type { RawConnection, SearchPage } from './search.repository'
-import { listingMatches, searchPage } from './search.repository'
+import type { RawConnection, SearchPage, SqliteSearch } from './search.repository'
+import { keptSqlitePage, listingMatches, searchPage } from './search.repository'
 import type { KeywordUnit } from './search-terms'
 import { choiceScope, KEYWORD_MAX, keywordUnits, termScope } from './search-terms'
 
@@ -80,6 +80,14 @@ export async function narrowedRows(
   const search = searchOf(db, raw !== null && !whole, category, narrowing, filter)
   if (!search) return []
   return searchPage(db, { filter, ...search, point, order, offset, limit, whole }, whole ? null : raw)
+}
+
+/** The page from the narrowing's matches kept beside SQLite's connection; null where they are not kept (too many, or an order asked for). */
+export async function keptNarrowedRows(db: DB, raw: SqliteSearch, category: CategoryDef, narrowing: ListNarrowing, filter: ListFilter, point: Point | null, offset: number, limit: number, order?: ListJob['order']): Promise<ListRow[] | null> {
+  if (order) return null
+  const search = searchOf(db, true, category, narrowing, filter)
+  if (!search) return []
+  return keptSqlitePage(db, raw, { filter, ...search, point, offset, limit })
 }
 
 /** For each narrowing and the place of its list, whether that list shows the listing: one read of its row, asked them all. */
