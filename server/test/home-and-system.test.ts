@@ -170,9 +170,11 @@ describe('operator commands', () => {
     const { user } = await registerAndSignIn(service.app)
     const listing = await publish(service.app, await newUser(service.app), 'mobile')
     await call(service.app, 'POST', '/system/report', { content: '内容粗糙或不美观', type: 9, content_id: listing }, user.token)
+    // 2027-01-15 08:00 UTC, which operators read in China time.
+    await service.app.db.updateTable('reports').set({ created_at: 1_800_000_000 }).where('content_id', '=', String(listing)).execute()
     const { code, out } = await run('reports:list', '5')
     expect(code).toBe(0)
-    expect(out.split('\n')[1]).toMatch(new RegExp(`\\t9\\t${listing}\\t${user.user_id}\\t内容粗糙或不美观$`))
+    expect(out.split('\n')[1]).toMatch(new RegExp(`^\\d+\\t2027-01-15 16:00\\t9\\t${listing}\\t${user.user_id}\\t内容粗糙或不美观$`))
   })
 
   it.each([

@@ -23,8 +23,10 @@ describe('the review commands', () => {
   it('lists what waits, approves one and refuses another with a remark', async () => {
     const first = await publish(service.app, owner, 'citymall', { store_name: '张记面馆' })
     const second = await publish(service.app, owner, 'citymall', { store_name: '李记烧烤' })
+    // 2027-01-15 08:00 UTC, which operators read in China time.
+    await service.app.db.updateTable('listings').set({ created_at: 1_800_000_000 }).where('id', '=', first).execute()
     expect(await admin('listings:waiting')).toBe(0)
-    expect(out.join('\n')).toMatch(new RegExp(`${first}\\t.*\\tcitymall\\t${owner.id}\\t张记面馆`))
+    expect(out.join('\n')).toMatch(new RegExp(`${first}\\t2027-01-15 16:00\\tcitymall\\t${owner.id}\\t张记面馆`))
 
     expect(await admin('listings:approve', String(first))).toBe(0)
     expect(await admin('listings:refuse', String(second), '店铺照片', '不清晰')).toBe(0)

@@ -1,3 +1,4 @@
+import { chinaDateTimeText } from '@vemo/catalog'
 import { listReports } from '../../reports/reports.repository'
 import type { AdminCommand } from '../command'
 import { wholeNumber } from '../command'
@@ -10,7 +11,7 @@ export const reportsList: AdminCommand = {
     if (rows.length === 0) return deps.out('no reports')
     deps.out(['id', 'time', 'type', 'content_id', 'reporter', 'reason'].join('\t'))
     for (const r of rows) {
-      deps.out([r.id, new Date(r.created_at * 1000).toISOString(), r.type, r.content_id, r.user_id ?? '-', r.content].join('\t'))
+      deps.out([r.id, chinaDateTimeText(r.created_at), r.type, r.content_id, r.user_id ?? '-', r.content].join('\t'))
     }
   },
 }
