@@ -60,7 +60,7 @@ async function openChat(query: Record<string, string> = { rowId: '42' }, overrid
 
 beforeEach(() => {
   device.store.set('qavo:apptoken', 'tok-1')
-  loadOutbox('u1')
+  loadOutbox('u1', 'tok-1')
   vi.mocked(openScreen).mockClear()
 })
 afterEach(() => stopLive())

@@ -21,7 +21,8 @@ function serveSends(answer: (request: HttpRequestOptions) => Promise<HttpRespons
 }
 
 beforeEach(() => {
-  loadOutbox('u1')
+  device.store.set('qavo:apptoken', 'tok-1')
+  loadOutbox('u1', 'tok-1')
   delivered = []
   off = onDelivered((m) => delivered.push(m))
   serveSends()
@@ -32,7 +33,7 @@ describe('the outbox', () => {
   it('sends a message at once when online, with a client id of its own, and hands on the stored message', async () => {
     enqueue(3, { text: '你好' })
     await flushPromises()
-    expect(sends()).toEqual([{ client_id: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/), text: '你好', appid: 'vemo0000demo0001' }])
+    expect(sends()).toEqual([{ client_id: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/), text: '你好', token: 'tok-1', appid: 'vemo0000demo0001' }])
     expect(outboxEntries.value).toEqual([])
     expect(delivered.map((m) => [m.text, m.clientId])).toEqual([['你好', sends()[0].client_id]])
     expect(device.store.has('qavo:appmessageOutbox:u1')).toBe(false)
@@ -56,9 +57,9 @@ describe('the outbox', () => {
     device.setOnline(false)
     enqueue(3, { text: '一' })
     enqueue(3, { picture: '/temp/p.jpg', preview: 'https://vemo.test/files/temp/p.jpg' })
-    loadOutbox('u2')
+    loadOutbox('u2', 'tok-2')
     expect(outboxEntries.value).toEqual([])
-    loadOutbox('u1')
+    loadOutbox('u1', 'tok-1')
     expect(outboxEntries.value.map((e) => [e.kind, e.text, e.picture, e.state])).toEqual([
       ['text', '一', '', 'sending'],
       ['picture', '', '/temp/p.jpg', 'sending'],
@@ -130,5 +131,60 @@ describe('the outbox', () => {
     acknowledge(asMessage(storedReply({ client_id: entry.clientId, text: '你好' }))!)
     expect(outboxEntries.value).toEqual([])
     expect(delivered.map((m) => m.clientId)).toEqual([entry.clientId])
+  })
+})
+
+describe('the outbox when a conversation is gone or the account changes', () => {
+  const pending = (clientId: string, conversationId: number, text: string, state = 'sending') => ({ clientId, conversationId, kind: 'text', text, state })
+  /** Conversation 3 is refused as the case says; conversation 4 stores what it is sent. */
+  const refusing = (refusal: () => Promise<HttpResponse> | HttpResponse) => (r: HttpRequestOptions) => (r.url.endsWith(SEND_PATH) ? refusal() : envelope(storedReply(r.body)))
+  const stored = (key: string) => JSON.parse(device.store.get(`qavo:appmessageOutbox:${key}`) ?? '[]') as { text: string; state: string }[]
+
+  it.each([
+    ['会话不存在或已删除 (the other account was deleted)', () => envelope(null, 404, '会话不存在或已删除'), []],
+    ['对方已拒收你的消息', () => envelope(null, 1, '对方已拒收你的消息'), [['昨天失败的', 'failed'], ['在吗', 'failed']]],
+    ['发送过于频繁', () => envelope(null, 429, '发送过于频繁，请稍后再试'), [['昨天失败的', 'failed'], ['在吗', 'failed']]],
+    ['a 404 page that is no envelope', () => ({ status: 404, body: '' }), [['昨天失败的', 'failed'], ['在吗', 'failed']]],
+    ['no reply while online', () => Promise.reject(new Error('timed out')), [['昨天失败的', 'failed'], ['在吗', 'failed']]],
+  ])('refused with %s: that conversation keeps what the case says, in the store too; the other one is sent', async (_case, refusal, kept) => {
+    device.store.set('qavo:appmessageOutbox:u1', JSON.stringify([pending('failed-1234', 3, '昨天失败的', 'failed'), pending('waits-1234', 3, '在吗'), pending('other-1234', 4, '你好')]))
+    loadOutbox('u1', 'tok-1')
+    serveSends(refusing(refusal))
+    await flushOutbox()
+    expect(states()).toEqual(kept)
+    expect(stored('u1').map((e) => [e.text, e.state])).toEqual(kept)
+    expect(delivered.map((m) => m.text)).toEqual(['你好'])
+  })
+
+  it.each([
+    ['signed out in another tab', undefined],
+    ['another account signed in in another tab', 'tok-2'],
+  ])('%s: nothing waiting is sent with that session, and it stays in the store', async (_case, token) => {
+    device.setOnline(false)
+    enqueue(3, { text: '在吗' })
+    if (token === undefined) device.store.delete('qavo:apptoken')
+    else device.store.set('qavo:apptoken', token)
+    device.setOnline(true)
+    await flushOutbox()
+    expect(sends()).toEqual([])
+    expect(stored('u1').map((e) => [e.text, e.state])).toEqual([['在吗', 'sending']])
+  })
+
+  it('a reply that comes after another account signed in is not theirs; their own waiting messages go with their session', async () => {
+    const held = deferred<HttpResponse>()
+    serveSends((r) => ((r.body as { token?: string }).token === 'tok-1' ? held.promise : envelope(storedReply(r.body))))
+    enqueue(3, { text: '一' })
+    enqueue(3, { text: '二' })
+    await flushPromises()
+    device.store.set('qavo:apptoken', 'tok-2')
+    device.store.set('qavo:appmessageOutbox:u2', JSON.stringify([pending('theirs-1234', 3, '他的')]))
+    loadOutbox('u2', 'tok-2')
+    void flushOutbox()
+    held.resolve(envelope(storedReply(sends()[0])))
+    await flushPromises()
+    expect(sends().map((s) => [s.text, (s as { token?: string }).token])).toEqual([['一', 'tok-1'], ['他的', 'tok-2']])
+    expect(delivered.map((m) => m.text)).toEqual(['他的'])
+    expect(stored('u1').map((e) => e.text)).toEqual(['一', '二'])
+    expect(outboxEntries.value).toEqual([])
   })
 })

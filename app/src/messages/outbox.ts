@@ -3,6 +3,7 @@ import { isRecord, recordsOf, textOf } from '@vemo/catalog'
 import { usePlatform } from '@/platform'
 import { LocalStorageUtil } from '@/common/storage.util'
 import { RequestError } from '@/common/http/request'
+import { storedToken } from '@/session/session'
 import { MessagesService, type OutgoingContent } from '@/services/MessagesService'
 import { newClientId } from './client-id'
 import type { Message } from './replies'
@@ -10,7 +11,9 @@ import type { Message } from './replies'
 // Messages written but not yet stored by the service, kept in the device's store per account so that
 // a message written offline survives a restart. Each keeps the client id it was made with: a send that
 // is repeated (the reply was lost, the network came back) is answered with the stored message, never
-// stored twice. One send at a time, in the order they were written.
+// stored twice. One send at a time, in the order they were written. A message goes only with the
+// session of the account that wrote it: requests carry the stored token, which another sign-in (also
+// in another tab) replaces.
 
 export type PendingState = 'sending' | 'failed'
 
@@ -31,6 +34,10 @@ export interface PendingMessage {
 const entries = ref<PendingMessage[]>([])
 const deliveredListeners = new Set<(message: Message) => void>()
 let account = ''
+/** The session token of `account`, the only one its messages are sent with. */
+let accountToken = ''
+/** Raised by each load: a reply that comes after another account's outbox was loaded is not this outbox's. */
+let generation = 0
 let flushing = false
 let flushAgain = false
 
@@ -72,19 +79,38 @@ function remove(clientId: string): boolean {
   return true
 }
 
+/** The service no longer has the conversation (deleted with the other account): nothing of it can be sent. */
+function dropConversation(conversationId: number): void {
+  entries.value = entries.value.filter((e) => e.conversationId !== conversationId)
+  save()
+}
+
+/** The service's refusal for a conversation that does not exist (or not for this account). */
+const conversationGone = (error: RequestError) => error.kind === 'refused' && error.ret === 404
+
+/** Requests now go out with this outbox's account's session. */
+const ownSession = () => account !== '' && storedToken() === accountToken
+
 function delivered(message: Message): void {
   for (const listener of [...deliveredListeners]) listener(message)
 }
 
-async function sendOne(entry: PendingMessage): Promise<'sent' | 'offline' | 'failed'> {
+async function sendOne(entry: PendingMessage): Promise<'sent' | 'offline' | 'failed' | 'replaced'> {
   const content: OutgoingContent = entry.kind === 'picture' ? { picture: entry.picture } : { text: entry.text }
+  const loaded = generation
   try {
     const message = await new MessagesService().send(entry.conversationId, entry.clientId, content)
+    if (loaded !== generation) return 'replaced'
     remove(entry.clientId)
     delivered(message)
     return 'sent'
   } catch (error) {
     if (!(error instanceof RequestError)) throw error
+    if (loaded !== generation) return 'replaced'
+    if (conversationGone(error)) {
+      dropConversation(entry.conversationId)
+      return 'failed'
+    }
     // no network at all: it waits as "发送中" for the network to come back
     if (error.kind === 'transport' && (error.offline || !usePlatform().network.online())) return 'offline'
     setState(entry.clientId, 'failed')
@@ -104,11 +130,14 @@ export async function flushOutbox(): Promise<void> {
       flushAgain = false
       const tried = new Set<string>()
       for (;;) {
-        if (!usePlatform().network.online()) return
+        if (!usePlatform().network.online() || !ownSession()) return
         const next = entries.value.find((e) => e.state === 'sending' && !tried.has(e.clientId))
         if (!next) break
         tried.add(next.clientId)
-        if ((await sendOne(next)) === 'offline') return
+        const sent = await sendOne(next)
+        if (sent === 'offline') return
+        // another account's outbox came in meanwhile: the loop starts again on it if it was asked to
+        if (sent === 'replaced') break
       }
     } while (flushAgain)
   } finally {
@@ -116,9 +145,11 @@ export async function flushOutbox(): Promise<void> {
   }
 }
 
-/** The outbox of the account signed in now ('' for none), read from the device's store. */
-export function loadOutbox(forAccount: string): void {
+/** The outbox of the account signed in now ('' for none) and its session's token, read from the device's store. */
+export function loadOutbox(forAccount: string, token: string): void {
+  generation++
   account = forAccount
+  accountToken = token
   entries.value = forAccount ? recordsOf(LocalStorageUtil.getItem(storageKey())).flatMap((e) => asPending(e) ?? []) : []
 }
 

@@ -22,7 +22,7 @@ export function startMessages(): void {
   watch(
     () => [sessionToken(), accountId()] as const,
     ([token, account]) => {
-      loadOutbox(account)
+      loadOutbox(account, token)
       if (!token) {
         stopLive()
         setUnread(0)
