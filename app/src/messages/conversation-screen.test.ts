@@ -7,6 +7,7 @@ import { pickedFile } from '@/platform/testing/fake-platform'
 import { driveScreen } from '@/listings/screen-driver'
 import { deferred, Refusal, sentTo, servePaths } from '@/listings/testing'
 import { openScreen } from '@/shell/navigation'
+import { saveSignIn } from '@/session/session'
 import Chat from '@/pages/messages/chat.vue'
 import { startLive, stopLive } from './live'
 import { loadOutbox } from './outbox'
@@ -59,7 +60,7 @@ async function openChat(query: Record<string, string> = { rowId: '42' }, overrid
 }
 
 beforeEach(() => {
-  device.store.set('qavo:apptoken', 'tok-1')
+  saveSignIn({ token: 'tok-1', user_id: 'u1' })
   loadOutbox('u1', 'tok-1')
   vi.mocked(openScreen).mockClear()
 })

@@ -4,12 +4,14 @@ import type { HttpRequestOptions, HttpResponse } from '@/platform'
 import { device } from '@/platform/testing/setup'
 import { envelope } from '@/platform/testing/fake-platform'
 import { deferred } from '@/listings/testing'
+import { saveSignIn } from '@/session/session'
 import { acknowledge, enqueue, flushOutbox, loadOutbox, onDelivered, outboxEntries, retry } from './outbox'
 import { asMessage, type Message } from './replies'
 import { storedReply } from './testing'
 
 const SEND_PATH = '/user/conversations/3/messages'
-const sends = () => device.requests.filter((r) => r.url.endsWith(SEND_PATH)).map((r) => r.body as { client_id: string; text?: string; picture?: string })
+const sends = () => device.requests.filter((r) => r.url.endsWith(SEND_PATH)).map((r) => r.body as { client_id: string; text?: string; picture?: string; token?: string })
+const stored = (account: string) => JSON.parse(device.store.get(`qavo:appmessageOutbox:${account}`) ?? '[]') as { text: string; state: string }[]
 const states = () => outboxEntries.value.map((e) => [e.text, e.state])
 
 let delivered: Message[]
@@ -21,7 +23,7 @@ function serveSends(answer: (request: HttpRequestOptions) => Promise<HttpRespons
 }
 
 beforeEach(() => {
-  device.store.set('qavo:apptoken', 'tok-1')
+  saveSignIn({ token: 'tok-1', user_id: 'u1' })
   loadOutbox('u1', 'tok-1')
   delivered = []
   off = onDelivered((m) => delivered.push(m))
@@ -51,6 +53,16 @@ describe('the outbox', () => {
     await flushPromises()
     expect(sends().map((s) => s.text)).toEqual(['在吗'])
     expect(outboxEntries.value).toEqual([])
+  })
+
+  it('written before launch work loaded the outbox, a message is kept under the signed-in account and sent with its session', async () => {
+    loadOutbox('', '')
+    device.setOnline(false)
+    enqueue(3, { text: '刚打开' })
+    expect(stored('u1').map((e) => e.text)).toEqual(['刚打开'])
+    device.setOnline(true)
+    await flushOutbox()
+    expect(sends().map((s) => [s.text, s.token])).toEqual([['刚打开', 'tok-1']])
   })
 
   it('survives a restart of the app: the next start reads it back for the same account only', async () => {
@@ -138,7 +150,6 @@ describe('the outbox when a conversation is gone or the account changes', () => 
   const pending = (clientId: string, conversationId: number, text: string, state = 'sending') => ({ clientId, conversationId, kind: 'text', text, state })
   /** Conversation 3 is refused as the case says; conversation 4 stores what it is sent. */
   const refusing = (refusal: () => Promise<HttpResponse> | HttpResponse) => (r: HttpRequestOptions) => (r.url.endsWith(SEND_PATH) ? refusal() : envelope(storedReply(r.body)))
-  const stored = (key: string) => JSON.parse(device.store.get(`qavo:appmessageOutbox:${key}`) ?? '[]') as { text: string; state: string }[]
 
   it.each([
     ['会话不存在或已删除 (the other account was deleted)', () => envelope(null, 404, '会话不存在或已删除'), []],
@@ -176,13 +187,12 @@ describe('the outbox when a conversation is gone or the account changes', () => 
     enqueue(3, { text: '一' })
     enqueue(3, { text: '二' })
     await flushPromises()
-    device.store.set('qavo:apptoken', 'tok-2')
     device.store.set('qavo:appmessageOutbox:u2', JSON.stringify([pending('theirs-1234', 3, '他的')]))
-    loadOutbox('u2', 'tok-2')
+    saveSignIn({ token: 'tok-2', user_id: 'u2' })
     void flushOutbox()
     held.resolve(envelope(storedReply(sends()[0])))
     await flushPromises()
-    expect(sends().map((s) => [s.text, (s as { token?: string }).token])).toEqual([['一', 'tok-1'], ['他的', 'tok-2']])
+    expect(sends().map((s) => [s.text, s.token])).toEqual([['一', 'tok-1'], ['他的', 'tok-2']])
     expect(delivered.map((m) => m.text)).toEqual(['他的'])
     expect(stored('u1').map((e) => e.text)).toEqual(['一', '二'])
     expect(outboxEntries.value).toEqual([])

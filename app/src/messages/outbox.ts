@@ -4,6 +4,7 @@ import { usePlatform } from '@/platform'
 import { LocalStorageUtil } from '@/common/storage.util'
 import { RequestError } from '@/common/http/request'
 import { storedToken } from '@/session/session'
+import { accountId, sessionToken } from './account'
 import { MessagesService, type OutgoingContent } from '@/services/MessagesService'
 import { newClientId } from './client-id'
 import type { Message } from './replies'
@@ -120,6 +121,7 @@ async function sendOne(entry: PendingMessage): Promise<'sent' | 'offline' | 'fai
 
 /** Sends every waiting message in order, once the network is there; a second call while sending runs the loop again after it. */
 export async function flushOutbox(): Promise<void> {
+  followSession()
   if (flushing) {
     flushAgain = true
     return
@@ -153,8 +155,15 @@ export function loadOutbox(forAccount: string, token: string): void {
   entries.value = forAccount ? recordsOf(LocalStorageUtil.getItem(storageKey())).flatMap((e) => asPending(e) ?? []) : []
 }
 
+/** The outbox of the account signed in now, loaded unless it is the one here (a message may be written before launch work ran). */
+export function followSession(): void {
+  const [forAccount, token] = [accountId(), sessionToken()]
+  if (forAccount !== account || token !== accountToken) loadOutbox(forAccount, token)
+}
+
 /** Writes a message: it shows as "发送中" at once and is sent when it can be. */
 export function enqueue(conversationId: number, content: { text: string } | { picture: string; preview: string }, now = Date.now()): PendingMessage {
+  followSession()
   const entry: PendingMessage = {
     clientId: newClientId(),
     conversationId,

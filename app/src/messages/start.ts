@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import { usePlatform } from '@/platform'
 import { accountId, sessionToken } from './account'
 import { onLiveEvent, onLivePoll, startLive, stopLive } from './live'
-import { acknowledge, flushOutbox, loadOutbox } from './outbox'
+import { acknowledge, flushOutbox, followSession } from './outbox'
 import { refreshUnread, setUnread } from './unread'
 
 let started = false
@@ -21,8 +21,8 @@ export function startMessages(): void {
   usePlatform().network.onChange((online) => online && void flushOutbox())
   watch(
     () => [sessionToken(), accountId()] as const,
-    ([token, account]) => {
-      loadOutbox(account, token)
+    ([token]) => {
+      followSession()
       if (!token) {
         stopLive()
         setUnread(0)
