@@ -14,6 +14,7 @@ import { ListingWrites } from './listing-writes'
 import { reviewMode } from './review'
 import { ViewCounter } from '../home/view-counter'
 import { ReplyCache, type Kept } from '../reply-cache'
+import { withoutToken } from './kept-address'
 import { postgresReplyMarks, sqliteReplyMarks } from './reply-marks.repository'
 import { listEngine } from './list-engine'
 import { listReplySchema, mineReplySchema, recordReplySchema } from './list-schema'
@@ -37,13 +38,9 @@ export const DirectoryTypesReplySchema = envelope(Type.Array(DirectoryTypeSchema
 /** The longest token the parameter's schema takes. */
 const TOKEN_MAX_LENGTH = (commonParams.token as { maxLength?: number }).maxLength ?? Infinity
 
-/** The `token` parameter of a query, with the `&` after it. */
-const SESSION_TOKEN = /(?<=[?&])token=[^&]*&?/g
-
 /** What a list or detail reply is kept by: its origin and address; no reply depends on the session token. */
 function keptKey(request: FastifyRequest): string {
-  const url = request.url
-  return `${requestOrigin(request)} ${url.includes('token=') ? url.replace(SESSION_TOKEN, '') : url}`
+  return `${requestOrigin(request)} ${withoutToken(request.url)}`
 }
 
 /**
