@@ -26,6 +26,7 @@
 // pairs out, else words of the pairs' names to measure only those (comma-separated, e.g. "detail,logging");
 // BENCH_PAIR_ROUNDS how many interleaved rounds (default 3). BENCH_SEARCH=0 leaves the keyword rows out.
 // BENCH_ROUTES names the routes to measure (comma-separated, as the table names them; /healthz always).
+// BENCH_SERVICE_ARGS: Node options for the measured service, space-separated (e.g. --cpu-prof --cpu-prof-dir=/tmp/p).
 // Lists and details are answered from the service's kept replies once asked (the same addresses are asked
 // again and again): the column "kept" says what share of them were, by the service's own count
 // (vemo_kept_replies_total); run with LIST_REPLY_CACHE_KB=0 DETAIL_CACHE_KB=0 for the figures of reading each.
@@ -69,6 +70,8 @@ const TRIVIAL_PATH = '/healthz'
 const buildDir = path.join(serverDir, '.dist-bench')
 
 type Engine = 'sqlite' | 'postgres'
+/** Node's own options for the service measured (`--cpu-prof --cpu-prof-dir=…`: where its time goes). */
+const serviceArgs = (process.env.BENCH_SERVICE_ARGS ?? '').split(' ').filter(Boolean)
 const pgBin = postgresBinaries()
 const postgresHere = pgBin !== null && hasPostgis(pgBin)
 const engines = (process.env.BENCH_ENGINES || (postgresHere ? 'sqlite,postgres' : 'sqlite')).split(',').map((s) => s.trim()) as Engine[]
@@ -124,7 +127,7 @@ function startServer(dataDir: string, databaseUrl = ''): Promise<RunningServer> 
   // Log lines go to a file, as a deployment's would; the address is read from it.
   const logFile = path.join(dataDir, 'service.log')
   const log = fs.openSync(logFile, 'a')
-  const child = spawn(process.execPath, ['--max-semi-space-size=4', path.join(buildDir, 'server.js')], {
+  const child = spawn(process.execPath, ['--max-semi-space-size=4', ...serviceArgs, path.join(buildDir, 'server.js')], {
     cwd: serverDir,
     // The default log level unless asked; publishes limited only far beyond what the measurement sends.
     env: { WEB_PROCESSES: '4', LOG_LEVEL: 'info', PUBLISH_MAX_PER_HOUR: '100000', ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', SEED: 'none', APP_DIR: path.join(dataDir, 'no-app') },
