@@ -50,9 +50,9 @@ export function whenFirstViewTakenOver(launch: HTMLElement, done: () => void, pa
   const drawnByApp = (src: string) =>
     [...page.document.querySelectorAll('img')].find((img) => img.src === src && !launch.contains(img) && img.complete && img.naturalWidth > 0) ?? null
   const check = () => {
-    const found = pictures.map(drawnByApp)
-    if (found.every((img) => img !== null)) {
-      void Promise.all(found.map((img) => img!.decode().catch(() => undefined))).then(() => page.requestAnimationFrame(() => done()))
+    const found = pictures.map(drawnByApp).filter((img) => img !== null)
+    if (found.length === pictures.length) {
+      void Promise.all(found.map((img) => img.decode().catch(() => undefined))).then(() => page.requestAnimationFrame(() => done()))
     } else if (page.performance.now() - started >= TAKE_OVER_MAX_MS) done()
     else page.requestAnimationFrame(check)
   }
