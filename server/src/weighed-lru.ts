@@ -3,8 +3,10 @@
  * heavier than the whole bound is not kept (and pushes nothing out).
  */
 export class WeighedLru<K, V> {
-  private readonly entries = new Map<K, V>()
+  /** In eviction order, oldest first; `at`: the count of insertions when the entry was (re)inserted. */
+  private readonly entries = new Map<K, { value: V; at: number }>()
   private total = 0
+  private insertions = 0
 
   constructor(
     protected readonly capacity: number,
@@ -12,12 +14,16 @@ export class WeighedLru<K, V> {
   ) {}
 
   get(key: K): V | undefined {
-    const value = this.entries.get(key)
-    if (value === undefined) return undefined
-    // Most recently used last: the map's order is the eviction order.
-    this.entries.delete(key)
-    this.entries.set(key, value)
-    return value
+    const entry = this.entries.get(key)
+    if (entry === undefined) return undefined
+    // Moved last only once it has fallen into the older half: an entry in the newer half leaves after
+    // every older one anyway, and a busy key is not moved on every use (a lookup of a long key costs).
+    if (this.insertions - entry.at > this.entries.size / 2) {
+      this.entries.delete(key)
+      entry.at = ++this.insertions
+      this.entries.set(key, entry)
+    }
+    return entry.value
   }
 
   set(key: K, value: V): void {
@@ -28,14 +34,14 @@ export class WeighedLru<K, V> {
       if (this.total + weight <= this.capacity) break
       this.delete(oldest)
     }
-    this.entries.set(key, value)
+    this.entries.set(key, { value, at: ++this.insertions })
     this.total += weight
   }
 
   delete(key: K): void {
-    const value = this.entries.get(key)
-    if (value === undefined) return
+    const entry = this.entries.get(key)
+    if (entry === undefined) return
     this.entries.delete(key)
-    this.total -= this.weigh(key, value)
+    this.total -= this.weigh(key, entry.value)
   }
 }

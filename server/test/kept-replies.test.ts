@@ -1,4 +1,7 @@
+import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { hashToken } from '../src/accounts/sessions.repository'
+import { nowSeconds } from '../src/db/database'
 import { categoryOf } from '../src/listings/categories'
 import { approveListing } from '../src/listings/review.service'
 import { APP_ID, call, startTestService, type TestService } from './helpers'
@@ -33,11 +36,15 @@ const LISTS: Record<string, [path: string, query: Record<string, string>]> = {
   directory: [mobile.paths.list, { coordinate: AT, ...PLACE }],
 }
 
-/** The reply as sent: its type, length and bytes. */
-async function sent(target: TestService, path: string, query: Record<string, string>) {
-  const response = await target.app.inject({ method: 'GET', url: path, query: { appid: APP_ID, ...query } })
-  return { status: response.statusCode, type: response.headers['content-type'], length: response.headers['content-length'], body: response.body }
+/** The reply as sent: its status, headers (but the request's own id and the time) and bytes. */
+async function answered(target: TestService, request: InjectOptions) {
+  const response = await target.app.inject(request)
+  const { 'x-request-id': id, date: _date, ...headers } = response.headers
+  expect(id).toBeTruthy()
+  return { status: response.statusCode, headers, body: response.body }
 }
+
+const sent = (target: TestService, path: string, query: Record<string, string>) => answered(target, { method: 'GET', url: path, query: { appid: APP_ID, ...query } })
 
 /** Every list class and `details` answered by the service as by a fresh read. */
 async function expectFresh(details: number[] = []) {
@@ -126,5 +133,40 @@ describe('kept replies', () => {
   it('keep nothing of a refusal: the same address is refused again', async () => {
     const query = { ...LISTS['first page, nearest'][1], sort: 'cheapest' }
     for (let i = 0; i < 2; i++) expect((await call(service.app, 'GET', lease.paths.list, query)).body).toMatchObject({ msg: '排序方式不正确', data: null })
+  })
+
+  it('check every other request to a kept address as ever: only a plain GET of it is answered from memory', async () => {
+    const [id] = await leaseIds('first page, nearest')
+    const addresses = {
+      list: `${lease.paths.list}?${new URLSearchParams({ appid: APP_ID, ...LISTS['first page, nearest'][1] })}`,
+      detail: `${lease.paths.detail}?${new URLSearchParams({ appid: APP_ID, row_id: String(id), bindid: '0' })}`,
+    }
+    // The token first: the address as kept is the rest of it.
+    const withToken = (address: string, token: string) => address.replace('?', `?token=${token}&`)
+    // Each is asked of both services once their replies to the addresses are kept.
+    const cases: [string, (address: string) => InjectOptions][] = [
+      ['a token too long', (address) => ({ method: 'GET', url: withToken(address, 't'.repeat(201)) })],
+      ['a token with a NUL', (address) => ({ method: 'GET', url: withToken(address, 'a%00b') })],
+      ['two tokens', (address) => ({ method: 'GET', url: withToken(address, 'a&token=b') })],
+      ['HEAD', (address) => ({ method: 'HEAD', url: address })],
+    ]
+    for (const [kind, address] of Object.entries(addresses)) {
+      for (const [name, request] of cases) {
+        for (let i = 0; i < 2; i++) expect(await answered(service, { method: 'GET', url: address })).toEqual(await answered(plain, { method: 'GET', url: address }))
+        expect(await answered(service, request(address)), `${kind}: ${name}`).toEqual(await answered(plain, request(address)))
+      }
+    }
+  })
+
+  it('read the session of a detail asked with one, kept or not: a viewer who only browses stays signed in', async () => {
+    const [id] = await leaseIds('first page, nearest')
+    const query = { row_id: String(id), bindid: '0' }
+    for (let i = 0; i < 2; i++) await sent(service, lease.paths.detail, query)
+    const session = service.app.db.updateTable('sessions').where('token_hash', '=', hashToken(owner.token))
+    const twoDaysAgo = nowSeconds() - 2 * 86_400
+    await session.set({ last_seen_at: twoDaysAgo }).execute()
+    expect(await sent(service, lease.paths.detail, { token: owner.token, ...query })).toEqual(await sent(plain, lease.paths.detail, query))
+    const seen = await service.app.db.selectFrom('sessions').select('last_seen_at').where('token_hash', '=', hashToken(owner.token)).executeTakeFirstOrThrow()
+    expect(seen.last_seen_at).toBeGreaterThan(twoDaysAgo)
   })
 })

@@ -70,3 +70,33 @@ describe('trying a sample in the console', () => {
     expect((await consoleCall(service.app, 'POST', '/words/try', { cookie: reviewer.cookie, body: { text: '赌博' } })).body.ret).not.toBe(0)
   })
 })
+
+describe('a change of the list', () => {
+  it('applies to the very next publish of another service on the same database, however it was written', async () => {
+    const other = await startTestService({ ...service.env })
+    try {
+      const lease = categoryOf('lease')
+      const publishedOn = async (app: TestService['app'], title: string) => {
+        const owner = await newUser(app)
+        const files = { pictures: await uploadedFiles(app, 'image', 1), video: [] }
+        const reply = await call(app, 'POST', lease.paths.publish, { ...sampleForm('lease', files), title, content: '南北通透' }, owner.token)
+        return reply.body.ret === 0 ? 'published' : reply.body.msg
+      }
+      const blocked = '内容含有不允许发布的词语，请修改后再提交'
+      // The other service has read the list already.
+      expect(await publishedOn(other.app, '阳光花园 猎枪')).toBe('published')
+      expect((await consoleCall(service.app, 'POST', '/words', { cookie: admin.cookie, body: { word: '猎枪', action: 'block' } })).body.ret).toBe(0)
+      expect(await publishedOn(other.app, '阳光花园 猎枪')).toBe(blocked)
+      const listed = await service.app.db.selectFrom('filter_words').select('id').where('word', '=', '猎枪').executeTakeFirstOrThrow()
+      expect((await consoleCall(service.app, 'DELETE', `/words/${listed.id}`, { cookie: admin.cookie })).body.ret).toBe(0)
+      expect(await publishedOn(other.app, '阳光花园 猎枪')).toBe('published')
+      // A statement written by hand (an operator's, a restore) moves the mark too.
+      await service.app.db.insertInto('filter_words').values({ word: '鸟铳', normalized: '鸟铳', action: 'block', created_at: 0 }).execute()
+      expect(await publishedOn(other.app, '阳光花园 鸟铳')).toBe(blocked)
+      await service.app.db.updateTable('filter_words').set({ action: 'hold' }).where('word', '=', '鸟铳').execute()
+      expect(await publishedOn(other.app, '阳光花园 鸟铳')).toBe('published')
+    } finally {
+      await other.close()
+    }
+  })
+})

@@ -121,6 +121,15 @@ export interface LimitEventTable {
   amount: number
 }
 
+/** Per key, the sum of its events after `since` (kept by triggers on limit_events; a missing row is summed anew). */
+export interface LimitCountTable {
+  bucket: string
+  key: string
+  /** Milliseconds: the start of the window last taken in. */
+  since: number
+  used: number
+}
+
 /** Failed sign-ins of one number: each one past the free ones makes the next attempt wait longer. */
 export interface SigninFailureTable {
   mobile: string
@@ -512,6 +521,7 @@ export interface Database {
   suspended_listings: SuspendedListingTable
   filter_words: FilterWordTable
   limit_events: LimitEventTable
+  limit_counts: LimitCountTable
   signin_failures: SigninFailureTable
   favorites: FavoriteTable
   search_terms_version: SearchTermsVersionTable
@@ -562,6 +572,7 @@ export const TABLES = {
   suspended_listings: true,
   filter_words: true,
   limit_events: true,
+  limit_counts: true,
   signin_failures: true,
   favorites: true,
   search_terms_version: true,

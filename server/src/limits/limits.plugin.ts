@@ -10,7 +10,7 @@ declare module 'fastify' {
 
 export const limitsPlugin = fp(
   async (app) => {
-    app.decorate('limits', new Limits(app.db, app.engine))
+    app.decorate('limits', new Limits(app.db, app.engine, Date.now, app.writeBatch))
   },
   { name: 'limits', dependencies: ['database'] },
 )

@@ -1,10 +1,28 @@
-import { sql } from 'kysely'
+import { sql, type RawBuilder } from 'kysely'
 import type { DB, Engine } from '../db/database'
+import type { WriteBatch } from '../db/write-batch'
 
 /**
- * Sliding-window allowances kept in the database: every request process sees the same counts.
- * Each counted event is one row, taken by a single conditional insert, so a burst in parallel
- * cannot pass the check together.
+ * What the key used in the window starting after `since`, in one statement: its counted sum (limit_counts,
+ * the events after the row's own `since`) corrected by the events between the two starts, or, without a
+ * row, the sum of the window's events.
+ */
+function usedSince(db: DB, bucket: string, key: string, since: number) {
+  return sql<{ used: number | string }>`SELECT CASE
+      WHEN c.since IS NULL THEN (SELECT coalesce(sum(amount), 0) FROM limit_events WHERE bucket = ${bucket} AND key = ${key} AND at > ${since})
+      WHEN c.since <= ${since} THEN c.used - (SELECT coalesce(sum(e.amount), 0) FROM limit_events e WHERE e.bucket = c.bucket AND e.key = c.key AND e.at > c.since AND e.at <= ${since})
+      ELSE c.used + (SELECT coalesce(sum(e.amount), 0) FROM limit_events e WHERE e.bucket = c.bucket AND e.key = c.key AND e.at > ${since} AND e.at <= c.since)
+    END AS used
+    FROM (SELECT 1 AS one) o LEFT JOIN limit_counts c ON c.bucket = ${bucket} AND c.key = ${key}`
+    .execute(db)
+    .then(({ rows }) => Number(rows[0]?.used ?? 0))
+}
+
+/**
+ * Sliding-window allowances kept in the database: every request process sees the same counts. Each counted
+ * event is one row; a key's sum is kept counted (limit_counts, migration 20270104_27_limit_counts), so a take
+ * costs the same however many events the window holds. A take checks and counts in one transaction holding
+ * the key, so a burst in parallel cannot pass the check together.
  */
 export class Limits {
   private readonly watchers: ((bucket: string, taken: boolean) => void)[] = []
@@ -13,6 +31,8 @@ export class Limits {
     private readonly db: DB,
     private readonly engine: Engine,
     private readonly now: () => number = Date.now,
+    /** SQLite: the process's shared write transactions, which a take outside a transaction joins. */
+    private readonly batch: WriteBatch | null = null,
   ) {}
 
   /**
@@ -20,7 +40,10 @@ export class Limits {
    * it again), or null when it would go past the limit and nothing was counted.
    */
   async take(bucket: string, key: string, limit: number, windowMs: number, amount = 1): Promise<number | null> {
-    const id = await this.takeOnce(this.db, bucket, key, limit, windowMs, amount)
+    const id =
+      this.engine === 'postgres'
+        ? await this.takeOnce(this.db, bucket, key, limit, windowMs, amount)
+        : await (this.batch ? this.batch.run((trx) => this.takeOnce(trx, bucket, key, limit, windowMs, amount)) : this.db.transaction().execute((trx) => this.takeOnce(trx, bucket, key, limit, windowMs, amount)))
     for (const watcher of this.watchers) watcher(bucket, id !== null)
     return id
   }
@@ -35,77 +58,77 @@ export class Limits {
     return id
   }
 
+  /**
+   * PostgreSQL: the take as an expression (the event's id, or null: refused, nothing counted), for a statement
+   * that writes only when it is granted, in the same transaction; `tell` reports what the statement found.
+   */
+  takeExpression(bucket: string, key: string, limit: number, windowMs: number, amount = 1): { taken: RawBuilder<number | null>; tell(taken: boolean): void } {
+    if (this.engine !== 'postgres') throw new Error('an allowance is taken in a statement only on PostgreSQL')
+    const at = this.now()
+    return {
+      taken: sql<number | null>`vemo_take_allowance(${bucket}, ${key}, ${at}, ${amount}, ${limit}, ${at - windowMs})`,
+      tell: (taken) => {
+        for (const watcher of this.watchers) watcher(bucket, taken)
+      },
+    }
+  }
+
   /** Told of every allowance asked for: its bucket and whether it was granted (the metrics count them). */
   watch(watcher: (bucket: string, taken: boolean) => void): void {
     this.watchers.push(watcher)
   }
 
   private async takeOnce(db: DB, bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {
-    // SQLite runs one statement at a time. PostgreSQL's writers run side by side, so there the key is locked
-    // until the end of the transaction (the caller's, or the call's own) before its events are summed.
+    const at = this.now()
+    const since = at - windowMs
+    // PostgreSQL's writers run side by side: there one function holds the key until the end of the
+    // transaction (the caller's, or the call's own) and counts in one round trip.
     if (this.engine === 'postgres') {
-      const at = this.now()
-      const { rows } = await sql<{ id: number | null }>`select vemo_take_allowance(${bucket}, ${key}, ${at}, ${amount}, ${limit}, ${at - windowMs}) as id`.execute(db)
+      const { rows } = await sql<{ id: number | null }>`select vemo_take_allowance(${bucket}, ${key}, ${at}, ${amount}, ${limit}, ${since}) as id`.execute(db)
       return rows[0]?.id ?? null
     }
-    return this.insertWithin(db, bucket, key, limit, windowMs, amount)
-  }
-
-  private async insertWithin(db: DB, bucket: string, key: string, limit: number, windowMs: number, amount: number): Promise<number | null> {
-    const at = this.now()
-    const row = await db
-      .insertInto('limit_events')
-      .columns(['bucket', 'key', 'at', 'amount'])
-      .expression(
-        db
-          .selectNoFrom((eb) => [
-            eb.cast<string>(eb.val(bucket), 'text').as('bucket'),
-            eb.cast<string>(eb.val(key), 'text').as('key'),
-            eb.cast<number>(eb.val(at), 'bigint').as('at'),
-            eb.cast<number>(eb.val(amount), 'bigint').as('amount'),
-          ])
-          .where(
-            (eb) =>
-              eb
-                .selectFrom('limit_events')
-                .select((s) => s.fn.coalesce(s.fn.sum<number>('amount'), s.lit(0)).as('used'))
-                .where('bucket', '=', bucket)
-                .where('key', '=', key)
-                .where('at', '>', at - windowMs),
-            '<=',
-            limit - amount,
-          ),
-      )
-      .returning('id')
-      .executeTakeFirst()
-    return row?.id ?? null
+    // SQLite: inside one write transaction, which no other writer shares.
+    const used = await usedSince(db, bucket, key, since)
+    await db
+      .insertInto('limit_counts')
+      .values({ bucket, key, since, used })
+      .onConflict((oc) => oc.columns(['bucket', 'key']).doUpdateSet({ since, used }))
+      .execute()
+    if (used + amount > limit) return null
+    const row = await db.insertInto('limit_events').values({ bucket, key, at, amount }).returning('id').executeTakeFirstOrThrow()
+    return row.id
   }
 
   /** What the key used inside the window. */
   async used(bucket: string, key: string, windowMs: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('limit_events')
-      .select((s) => s.fn.coalesce(s.fn.sum<number>('amount'), s.lit(0)).as('used'))
-      .where('bucket', '=', bucket)
-      .where('key', '=', key)
-      .where('at', '>', this.now() - windowMs)
-      .executeTakeFirstOrThrow()
-    return Number(row.used)
+    return usedSince(this.db, bucket, key, this.now() - windowMs)
   }
 
   /** Gives back one event taken (the attempt succeeded, the work was refused for another reason). */
   async release(id: number | null): Promise<void> {
-    if (id !== null) await this.db.deleteFrom('limit_events').where('id', '=', id).execute()
+    if (id === null) return
+    if (this.engine === 'postgres') await sql`select vemo_release_allowance(${id})`.execute(this.db)
+    else await this.db.deleteFrom('limit_events').where('id', '=', id).execute()
   }
 
   /** Forgets every event of the key. */
   async clear(bucket: string, key: string): Promise<void> {
+    if (this.engine === 'postgres') {
+      await sql`select vemo_clear_allowance(${bucket}, ${key})`.execute(this.db)
+      return
+    }
     await this.db.deleteFrom('limit_events').where('bucket', '=', bucket).where('key', '=', key).execute()
+    await this.db.deleteFrom('limit_counts').where('bucket', '=', bucket).where('key', '=', key).execute()
   }
 
-  /** Removes events older than every window (the longest is a day). */
+  /**
+   * Removes events older than every window (the longest is a day). The counts that still include some go
+   * first (each key is summed anew at its next take); the others count none of them.
+   */
   async prune(olderThanMs: number): Promise<number> {
-    const result = await this.db.deleteFrom('limit_events').where('at', '<=', this.now() - olderThanMs).executeTakeFirst()
+    const cutoff = this.now() - olderThanMs
+    await this.db.deleteFrom('limit_counts').where('since', '<', cutoff).execute()
+    const result = await this.db.deleteFrom('limit_events').where('at', '<=', cutoff).executeTakeFirst()
     return Number(result.numDeletedRows)
   }
 }

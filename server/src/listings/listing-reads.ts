@@ -5,7 +5,7 @@ import { PAGE_SIZE, parseOffset } from '../http/paging'
 import type { ViewCounter } from '../home/view-counter'
 import type { RegionTable } from '../places/regions'
 import type { CategoryDef, ReplyRecord } from './categories/types'
-import type { ReplyCache } from './reply-cache'
+import type { ReplyCache } from '../reply-cache'
 import type { ListingMark, ReplyMarks } from './reply-marks.repository'
 import { WeighedLru } from '../weighed-lru'
 import { directoryTypes } from './directory-types.repository'
@@ -20,7 +20,7 @@ import { narrowedRows, readNarrowing } from './search/search'
 import type { SearchSource } from './search/search-pool'
 import { nowSeconds } from '../db/database'
 import { RET } from '../http/errors'
-import { ok, type Envelope } from '../http/envelope'
+import { ok, okJson, type Envelope } from '../http/envelope'
 import { isListSort, LIFE_TEXT } from '@vemo/catalog'
 import type { ListingLife } from '../lifecycle/life.service'
 import { editFilesOf, editsOf, findEdit } from '../lifecycle/life.repository'
@@ -111,16 +111,17 @@ export interface ListingSources {
   life: ListingLife
 }
 
-/** What a kept detail is answered from: the checks a request makes, and the reply's JSON. */
+/** What a kept detail is answered from: the checks a request makes, and the reply's bytes (the envelope). */
 export interface KeptDetail extends Omit<ListingMark, 'mark'> {
   mark: string
-  json: string
+  body: Buffer
+  rowId: number
 }
 
 /** A kept list reply (the whole envelope as sent), answered while its place's mark holds and nothing in it expired. */
 export interface KeptList {
   mark: string
-  json: string
+  body: Buffer
   filter: ListFilter
   /** The directory's reply also shows the directory's types. */
   types: boolean
@@ -175,31 +176,39 @@ export class ListingReads {
   }
 
   /**
-   * A list reply as sent (the envelope's JSON), kept by its address and origin while what it shows holds.
-   * `address`: the request's path and query, everything the reply is made from besides the origin;
+   * A list reply as sent (the envelope's bytes), kept by `key` (its origin and address: everything it is
+   * made from) while what it shows holds.
    * `serialize`: the route's reply serializer, so that a kept reply is the bytes a fresh one would be.
    */
-  async listJson(category: CategoryDef, query: ListQuery, address: string, origin: string, serialize: (reply: Envelope) => string): Promise<string> {
+  async listReply(category: CategoryDef, query: ListQuery, key: string, origin: string, serialize: (reply: Envelope) => string): Promise<Buffer> {
     const cache = this.listReplies
-    if (!cache) return serialize(ok(await this.list(category, query, origin)))
-    const key = `${origin} ${address}`
-    const kept = cache.peek(key)
-    if (kept) {
-      const fresh = await this.marks.place(kept.filter, kept.types)
-      if (fresh === kept.mark && listClock() < kept.until) {
-        if (kept.counted) await this.views.count(category.viewsField)
-        this.tally.list.kept()
-        return kept.json
-      }
-      cache.delete(key)
-    }
+    if (!cache) return Buffer.from(serialize(ok(await this.list(category, query, origin))))
+    const kept = await this.keptList(category, key)
+    if (kept) return kept
     let read: ListRead | null = null
     this.tally.list.read()
     const list = await this.list(category, query, origin, (r) => (read = r))
-    const json = serialize(ok(list))
+    const body = Buffer.from(serialize(ok(list)))
     const done = read as ListRead | null
-    if (done) cache.set(key, { mark: done.mark, json, filter: done.filter, types: done.types, until: await done.until, counted: done.counted })
-    return json
+    if (done) cache.set(key, { mark: done.mark, body, filter: done.filter, types: done.types, until: await done.until, counted: done.counted })
+    return body
+  }
+
+  /**
+   * The list reply kept by `key`, if what it shows still holds now (the place's mark read after this was
+   * asked, and nothing in it expired); its view counted as a fresh one's is. Undefined: none holds.
+   */
+  async keptList(category: CategoryDef, key: string): Promise<Buffer | undefined> {
+    const kept = this.listReplies?.peek(key)
+    if (!kept) return undefined
+    const fresh = await this.marks.place(kept.filter, kept.types)
+    if (fresh !== kept.mark || listClock() >= kept.until) {
+      this.listReplies?.delete(key)
+      return undefined
+    }
+    if (kept.counted) await this.views.count(category.viewsField)
+    this.tally.list.kept()
+    return kept.body
   }
 
   /** A page of list items, or the directory's entries grouped by type. */
@@ -247,27 +256,47 @@ export class ListingReads {
     return reply
   }
 
-  /** A listing on show, or any of the viewer's own: the reply's data as JSON. */
-  async detail(category: CategoryDef, viewerId: number | null, rowId: number, origin: string): Promise<string> {
-    const key = `${rowId} ${origin}`
+  /**
+   * A listing on show, or any of the viewer's own: the reply's bytes (the envelope). Kept by `key` (its
+   * origin and address), for listing `rowId`.
+   */
+  async detail(category: CategoryDef, viewerId: number | null, rowId: number, key: string, origin: string): Promise<Buffer> {
     // The mark is read before the listing, so a kept reply is never older than the mark it is kept with.
     const now = this.details && (await this.marks.listing(rowId))
-    let detail = now ? this.details?.get(key, now.mark) : undefined
+    const kept = now ? this.details?.get(key, now.mark) : undefined
+    let detail = kept?.rowId === rowId ? kept : undefined
     this.tally.detail[detail ? 'kept' : 'read']()
     if (!detail) {
       const found = await listings.findListingWithFiles(this.db, rowId)
       const listing = found?.listing
       if (!listing || listing.category !== category.segment) throw notFound()
       if (listing.status !== STATUS.onShow && listing.user_id !== viewerId) throw notFound()
-      const json = JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))
-      detail = { mark: now ? now.mark : '', category: listing.category, status: listing.status, userId: listing.user_id, expiresAt: listing.expires_at, json }
+      const body = Buffer.from(okJson(JSON.stringify(detailReply(category, await this.replySource(category, listing, found.files), origin))))
+      detail = { mark: now ? now.mark : '', rowId, category: listing.category, status: listing.status, userId: listing.user_id, expiresAt: listing.expires_at, body }
       if (now) this.details?.set(key, detail)
     }
     if (detail.category !== category.segment) throw notFound()
     if (detail.status !== STATUS.onShow && detail.userId !== viewerId) throw notFound()
     // Expiry comes with time, not with a write: checked on every answer, kept or not.
     if (detail.expiresAt !== null && detail.expiresAt <= nowSeconds() && detail.userId !== viewerId) throw new ApiError(LIFE_TEXT.expiredDetail, RET.notFound)
-    return detail.json
+    return detail.body
+  }
+
+  /**
+   * The detail kept by `key` (of its category's address), if it is still the listing's (its mark read after
+   * this was asked) and shown to anyone: on show, not expired. Undefined: none is, and it is read as usual.
+   */
+  async keptDetail(key: string): Promise<Buffer | undefined> {
+    const kept = this.details?.peek(key)
+    if (!kept) return undefined
+    const now = await this.marks.listing(kept.rowId)
+    if (!now || now.mark !== kept.mark) {
+      this.details?.delete(key)
+      return undefined
+    }
+    if (kept.status !== STATUS.onShow || (kept.expiresAt !== null && kept.expiresAt <= nowSeconds())) return undefined
+    this.tally.detail.kept()
+    return kept.body
   }
 
   /** The place's next expiry after now, read once per place and mark. */

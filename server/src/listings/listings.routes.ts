@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Counter } from 'prom-client'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { requestOrigin } from '../files/file-address'
 import { currentUserId, requireUserId } from '../http/auth'
 import { Type, type TOptional, type TUnknown } from 'typebox'
 import { JSON_TYPE, ok, okJson } from '../http/envelope'
-import { NullReply, envelope, params, text, textOrNumber } from '../http/schemas'
+import { NullReply, commonParams, envelope, params, text, textOrNumber } from '../http/schemas'
 import { CATEGORIES, DirectoryTypeSchema } from './categories'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
@@ -13,7 +13,8 @@ import { ListingReads, parseRowId, type KeptDetail, type KeptList } from './list
 import { ListingWrites } from './listing-writes'
 import { reviewMode } from './review'
 import { ViewCounter } from '../home/view-counter'
-import { ReplyCache, type Kept } from './reply-cache'
+import { ReplyCache, type Kept } from '../reply-cache'
+import { withoutToken } from './kept-address'
 import { postgresReplyMarks, sqliteReplyMarks } from './reply-marks.repository'
 import { listEngine } from './list-engine'
 import { listReplySchema, mineReplySchema, recordReplySchema } from './list-schema'
@@ -34,8 +35,35 @@ export const ListingIdPathSchema = Type.Object({ id: text(20) })
 export const PublishedReplySchema = envelope(Type.Object({ row_id: Type.Integer() }))
 export const DirectoryTypesReplySchema = envelope(Type.Array(DirectoryTypeSchema))
 
-/** The `token` parameter of a query, with the `&` after it. */
-const SESSION_TOKEN = /(?<=[?&])token=[^&]*&?/g
+/** The longest token the parameter's schema takes. */
+const TOKEN_MAX_LENGTH = (commonParams.token as { maxLength?: number }).maxLength ?? Infinity
+
+/** What a list or detail reply is kept by: its origin and address; no reply depends on the session token. */
+function keptKey(request: FastifyRequest): string {
+  return `${requestOrigin(request)} ${withoutToken(request.url)}`
+}
+
+/**
+ * Whether a request may be answered from a kept reply before it is validated: its address, the token
+ * aside, is one a reply was kept for (so it passed every check then, with the same parameters: a GET's
+ * body is not read), and its token is one the route would take as well: absent or empty, or with
+ * `anyToken` any text the parameter's schema and the NUL check let through (a list is the same for every
+ * viewer; a detail reads the viewer's session, so only a request without one is answered this early).
+ */
+function answerableEarly(request: FastifyRequest, anyToken: boolean): boolean {
+  const token = (request.query as { token?: unknown }).token
+  if (token === undefined || token === '') return true
+  return anyToken && typeof token === 'string' && token.length <= TOKEN_MAX_LENGTH && !token.includes('\u0000')
+}
+
+/** Sends a kept reply from an onRequest hook, or lets the request go on to be read as usual. */
+function answerKept(reply: FastifyReply, kept: Promise<Buffer | undefined>, done: (error?: Error) => void): void {
+  kept.then(
+    (body) => (body ? void reply.type(JSON_TYPE).send(body) : done()),
+    // A mark that could not be read now is read again by the route, which answers what that gives.
+    () => done(),
+  )
+}
 
 /** The members a category's publish and update bodies carry; each is checked by the form reader. */
 function createListingSchema(category: CategoryDef) {
@@ -56,13 +84,19 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
   const done = { 200: NullReply }
   const bodySchema = createListingSchema(category)
 
-  app.get(paths.list, { schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } } }, async (request, response) => {
-    // Made by the route's own serializer, kept or not: a string with a JSON type passes it by when sent.
-    // A list is the same for every viewer: the session token is no part of what it is kept by.
-    const address = request.url.replace(SESSION_TOKEN, '')
-    const json = await reads.listJson(category, request.query, address, requestOrigin(request), (envelope) => response.serialize(envelope) as string)
-    return (response as FastifyReply).type(JSON_TYPE).send(json)
-  })
+  app.get(
+    paths.list,
+    {
+      schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } },
+      // An address kept is answered before validation and the handler: the most asked replies cost least.
+      onRequest: (request, reply, done) => (answerableEarly(request, true) ? answerKept(reply, reads.keptList(category, keptKey(request)), done) : done()),
+    },
+    async (request, response) => {
+      // Made by the route's own serializer, kept or not: a Buffer with a JSON type passes it by when sent.
+      const body = await reads.listReply(category, request.query, keptKey(request), requestOrigin(request), (envelope) => response.serialize(envelope) as string)
+      return (response as FastifyReply).type(JSON_TYPE).send(body)
+    },
+  )
 
   // Listing records are sent as written: their members follow the stored record, which the serialiser would reorder.
   app.get(paths.record, { schema: { querystring: MyListingsQuerySchema, response: { 200: mineReplySchema(category) } } }, async (request, response) => {
@@ -70,11 +104,18 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
     return (response as FastifyReply).type(JSON_TYPE).send(okJson(JSON.stringify(mine)))
   })
 
-  app.get(paths.detail, { schema: { querystring: ListingRowSchema, response: { 200: recordReplySchema(category, 'detail') } } }, async (request, response) => {
-    const json = await reads.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), requestOrigin(request))
-    // Kept as JSON: a string with a JSON type passes the reply's serializer by.
-    return (response as FastifyReply).type(JSON_TYPE).send(okJson(json))
-  })
+  app.get(
+    paths.detail,
+    {
+      schema: { querystring: ListingRowSchema, response: { 200: recordReplySchema(category, 'detail') } },
+      onRequest: (request, reply, done) => (answerableEarly(request, false) ? answerKept(reply, reads.keptDetail(keptKey(request)), done) : done()),
+    },
+    async (request, response) => {
+      const body = await reads.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), keptKey(request), requestOrigin(request))
+      // Kept as the envelope's bytes: a Buffer with a JSON type passes the reply's serializer by.
+      return (response as FastifyReply).type(JSON_TYPE).send(body)
+    },
+  )
 
   app.get(paths.editDetails, { schema: { querystring: ListingRowSchema, response: { 200: recordReplySchema(category, 'edit') } } }, async (request, response) => {
     const userId = await requireUserId(request)
@@ -114,8 +155,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const { pages, lists } = listEngine(app, { maxDepth: settings.env.LIST_MAX_DEPTH, cachedListings: settings.env.LIST_PLACE_CACHE_LISTINGS })
   app.addHook('onClose', () => pages.close())
   const marks = sqlite ? sqliteReplyMarks(sqlite) : postgresReplyMarks(app.postgres as NonNullable<typeof app.postgres>)
-  // Sizes in KB, kept as UTF-16 strings: two bytes a character.
-  const kept = <T extends Kept>(kb: number) => (kb > 0 ? new ReplyCache<T>((kb * 1024) / 2) : null)
+  const kept = <T extends Kept>(kb: number) => (kb > 0 ? new ReplyCache<T>(kb * 1024) : null)
   const details = kept<KeptDetail>(settings.env.DETAIL_CACHE_KB)
   const listReplies = kept<KeptList>(settings.env.LIST_REPLY_CACHE_KB)
   const answers = new Counter({ name: 'vemo_kept_replies_total', help: 'list pages and details answered, by reply and whether from memory (kept) or read', labelNames: ['reply', 'answer'], registers: [app.metrics] })
@@ -125,7 +165,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   }
   const tally = { list: tallyOf('list'), detail: tallyOf('detail') }
   const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, tally, life: listingLife })
-  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch })
+  const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch, engine: app.engine })
   for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>

@@ -93,6 +93,13 @@ const keyParts = (key: string) => {
   return { category, kind: Number(kind), scope, place: Number(place) }
 }
 
+/** A place's mark: its counter, and with `types` the directory's types' counter. */
+async function placeMark(places: BatchedReads<number>, filter: ListFilter, types: boolean): Promise<string> {
+  if (!types) return String(await places.read(placeKey(filter)))
+  const [counter, typesNow] = await Promise.all([places.read(placeKey(filter)), places.read('')])
+  return `${counter} ${typesNow}`
+}
+
 export function sqliteReplyMarks(sqlite: SQLite.Database): ReplyMarks {
   const version = sqlite.prepare('SELECT version FROM list_versions WHERE category = ? AND kind = ? AND scope = ? AND place = ?').pluck()
   const types = sqlite.prepare("SELECT version FROM reply_marks WHERE name = 'detail'").pluck()
@@ -119,11 +126,7 @@ export function sqliteReplyMarks(sqlite: SQLite.Database): ReplyMarks {
       ),
   )
   return {
-    async place(filter, withTypes) {
-      const key = placeKey(filter)
-      const [counter, typesNow] = await Promise.all([places.read(key), withTypes ? places.read('') : undefined])
-      return withTypes ? `${counter} ${typesNow}` : String(counter)
-    },
+    place: (filter, withTypes) => placeMark(places, filter, withTypes),
     listing: async (id) => listingMark(await listings.read(String(id))),
     nextExpiry: (filter, now) => (expiry[scopeOf(filter)].get(filter.category, filter.kind, placeOf(filter), now) as number | null) ?? Infinity,
   }
@@ -161,10 +164,7 @@ export function postgresReplyMarks(pool: pg.Pool): ReplyMarks {
     return new Map(rows.map(([id, ...row]) => [String(id), row]))
   })
   return {
-    async place(filter, withTypes) {
-      const [counter, types] = await Promise.all([places.read(placeKey(filter)), withTypes ? places.read('') : undefined])
-      return withTypes ? `${counter} ${types}` : String(counter)
-    },
+    place: (filter, withTypes) => placeMark(places, filter, withTypes),
     listing: async (id) => listingMark(await listings.read(String(id))),
     async nextExpiry(filter, now) {
       const { rows } = await pool.query<{ at: number | null }>({ ...PG.expiry[scopeOf(filter)], values: [filter.category, filter.kind, placeOf(filter), now] })

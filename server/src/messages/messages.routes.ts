@@ -9,7 +9,7 @@ import { unreadTotal } from './messages.repository'
 import * as schemas from './messages.schemas'
 import { conversationNotFound, MessagesService } from './messages.service'
 import { messageSettings } from './messages.settings'
-import { ReplyCache } from './reply-cache'
+import { ConversationReplies } from './reply-cache'
 
 /** A conversation id from the path; anything else is a conversation that does not exist. */
 function conversationId(raw: string): number {
@@ -35,7 +35,7 @@ export async function messagesRoutes(instance: FastifyInstance): Promise<void> {
   const rules = messageSettings(settings)
   const service = new MessagesService({ db, limits, words, filesRoot: app.files.root, settings: rules, publish: (userId, event) => live.publish(userId, event), batch: app.writeBatch, postgres: app.postgres })
   const answers = new Counter({ name: 'vemo_kept_conversation_replies_total', help: 'conversation list first pages and newest pages answered, from memory (kept) or read', labelNames: ['answer'], registers: [app.metrics] })
-  const kept = rules.replyCacheBytes > 0 ? new ReplyCache(app.sqlite, rules.replyCacheBytes, (how) => answers.inc({ answer: how })) : null
+  const kept = rules.replyCacheBytes > 0 ? new ConversationReplies(app.sqlite, rules.replyCacheBytes, (how) => answers.inc({ answer: how })) : null
   live.greet(async (userId) => ({ unread: await unreadTotal(db, userId) }))
   const path = { schema: { params: schemas.ConversationIdPathSchema } }
 

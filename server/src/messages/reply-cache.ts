@@ -1,7 +1,7 @@
 import type SQLite from 'better-sqlite3'
 import type { FastifyReply } from 'fastify'
 import { JSON_TYPE } from '../http/envelope'
-import { WeighedLru } from '../weighed-lru'
+import { ReplyCache } from '../reply-cache'
 
 /**
  * The busiest reads' replies as they were sent (a conversation list's first page, a conversation's newest
@@ -10,8 +10,8 @@ import { WeighedLru } from '../weighed-lru'
  * 20270103_22_account_marks), whoever writes, so writes to other accounts leave the page be. SQLite's mark is
  * read on the process's connection; PostgreSQL's comes with the request's session (`requireSignedIn`).
  */
-export class ReplyCache {
-  private readonly entries: WeighedLru<string, { mark: string; body: Buffer }>
+export class ConversationReplies {
+  private readonly entries: ReplyCache<{ mark: string; body: Buffer }>
   private readonly localMark: ((userId: number) => string) | null
 
   constructor(
@@ -22,7 +22,7 @@ export class ReplyCache {
   ) {
     const read = sqlite?.prepare('SELECT mark FROM account_marks WHERE user_id = ?').pluck()
     this.localMark = read ? (userId) => String(read.get(userId) ?? 0) : null
-    this.entries = new WeighedLru(maxBytes, (key, entry) => key.length + entry.body.length)
+    this.entries = new ReplyCache(maxBytes)
   }
 
   /**
@@ -34,12 +34,11 @@ export class ReplyCache {
     // Read before the data: a write in between leaves the kept reply under a mark that has moved on.
     const mark = this.localMark ? this.localMark(userId) : sessionMark
     if (mark === null) return reply.send(await read())
-    const kept = this.entries.get(key)
-    if (kept && kept.mark === mark) {
+    const kept = this.entries.get(key, mark)
+    if (kept) {
       this.answered('kept')
       return reply.type(JSON_TYPE).send(kept.body)
     }
-    // Kept encoded: a reply of some kilobytes costs more to encode than to look up.
     const body = Buffer.from(reply.serialize(await read()) as string)
     this.entries.set(key, { mark, body })
     this.answered('read')

@@ -60,8 +60,8 @@ class WordIndex {
   }
 }
 
-// The index of the list as last read, rebuilt when the list changed (the list is read on every check, for
-// every process sees another's change at once; folding it each time would cost more than the read).
+// The index of the list as last read by wordCheck, rebuilt when the list changed (folding it each time would
+// cost more than the read).
 let kept: { key: string; index: WordIndex } | null = null
 function indexOf(rows: readonly FilterWord[]): WordIndex {
   const key = rows.map((r) => `${r.id}${r.action[0]}`).join(',')
@@ -82,9 +82,8 @@ function haystacks(folded: readonly string[], longest: number): string[] {
   return [texts.join(''), ...seams]
 }
 
-/** Reads the word list (on every call: it is small, and several processes share it) into a check. */
-export async function wordCheck(db: DB): Promise<WordCheck> {
-  const index = indexOf(await listWords(db))
+/** A check of texts against the list as the index holds it. */
+function checkOf(index: WordIndex): WordCheck {
   return async (texts) => {
     const folded = await Promise.all(texts.map(foldText))
     const seen = new Set<Listed>()
@@ -95,21 +94,44 @@ export async function wordCheck(db: DB): Promise<WordCheck> {
   }
 }
 
-/** The one matcher of listings, messages and the console's trial: texts against the list as it is now. */
-export async function checkWords(db: DB, texts: readonly string[]): Promise<WordTrial> {
-  return (await wordCheck(db))(texts)
+/** Reads the word list (on every call) into a check. */
+export async function wordCheck(db: DB): Promise<WordCheck> {
+  return checkOf(indexOf(await listWords(db)))
 }
 
-/** The word filter over one database (the service's, or a transaction's connection). */
-export class Words {
-  constructor(private readonly db: DB) {}
+/** The list's change mark (reply_marks 'words', raised by every write to the list), as read now. */
+export type WordsMark = () => string | Promise<string>
 
-  /** A check of many texts against the list as read now. */
-  checker(): Promise<WordCheck> {
-    return wordCheck(this.db)
+/** The mark read on `db` by a statement of its own. */
+export const wordsMarkOf =
+  (db: DB): WordsMark =>
+  async () =>
+    String((await db.selectFrom('reply_marks').select('version').where('name', '=', 'words').executeTakeFirst())?.version ?? '')
+
+/**
+ * The word filter over one database (the service's, or a transaction's connection). The list is kept folded
+ * and read again only when its mark moved: a check reads the mark, so it sees every change committed before
+ * it asked, made by any process or instance.
+ */
+export class Words {
+  private kept: { mark: string; check: WordCheck } | null = null
+
+  constructor(
+    private readonly db: DB,
+    private readonly mark: WordsMark = wordsMarkOf(db),
+  ) {}
+
+  /** A check of many texts against the list as it is now. */
+  async checker(): Promise<WordCheck> {
+    // The mark before the list: a change between the two is read now and read again at the next check.
+    const mark = await this.mark()
+    if (this.kept?.mark === mark) return this.kept.check
+    const check = checkOf(new WordIndex(await listWords(this.db)))
+    this.kept = { mark, check }
+    return check
   }
 
-  check(texts: readonly string[]): Promise<WordTrial> {
-    return checkWords(this.db, texts)
+  async check(texts: readonly string[]): Promise<WordTrial> {
+    return (await this.checker())(texts)
   }
 }

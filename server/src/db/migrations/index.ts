@@ -24,6 +24,8 @@ import * as m20270102_26_price_order from './20270102_26_price_order'
 import * as m20270103_22_account_marks from './20270103_22_account_marks'
 import * as m20270103_27_allowance_take from './20270103_27_allowance_take'
 import * as m20270103_27_reply_marks from './20270103_27_reply_marks'
+import * as m20270104_27_limit_counts from './20270104_27_limit_counts'
+import * as m20270104_27_word_mark from './20270104_27_word_mark'
 
 // Applied in name order; append new migrations, never edit applied ones.
 export const migrations: Record<string, Migration> = {
@@ -52,4 +54,6 @@ export const migrations: Record<string, Migration> = {
   '20270103_22_account_marks': m20270103_22_account_marks,
   '20270103_27_allowance_take': m20270103_27_allowance_take,
   '20270103_27_reply_marks': m20270103_27_reply_marks,
+  '20270104_27_limit_counts': m20270104_27_limit_counts,
+  '20270104_27_word_mark': m20270104_27_word_mark,
 }
