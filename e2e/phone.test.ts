@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPhone, startStack, type Stack } from './harness'
+import { apiCall, closeBrowser, openPhone, startStack, type Stack } from './harness'
 import { appBuildDir } from './paths'
 
 let stack: Stack
@@ -131,7 +131,7 @@ describe('the app as an installed phone app', () => {
     await expect.poll(async () => (await drawn('#launch')).banner?.loaded ?? false).toBe(true)
     const before = await drawn('#launch')
     expect(before.city?.text).toBe('红花岗区')
-    const home = await (await fetch(`${stack.baseUrl}/pe/main`)).json()
+    const home = await apiCall(stack, 'GET', '/pe/main')
     expect(before.banner?.src).toBe(home.data.banner[0].banner_path)
     release()
     await loading
