@@ -154,6 +154,17 @@ describe('limits per account and address', () => {
     expect(counted).toHaveLength(2)
   })
 
+  it('grants listings without pictures sent at once exactly the allowance, and writes nothing for the refused', async () => {
+    const user = await newUser(limited.app)
+    const cityjob = categoryOf('cityjob')
+    const replies = await Promise.all(Array.from({ length: 5 }, () => call(limited.app, 'POST', cityjob.paths.publish, sampleForm('cityjob', { pictures: [], video: [] }), user.token)))
+    expect(replies.map((r) => r.body.msg).sort()).toEqual(['发布成功', '发布成功', '发布过于频繁，请稍后再试', '发布过于频繁，请稍后再试', '发布过于频繁，请稍后再试'])
+    const written = await limited.app.db.selectFrom('listings').select('id').where('user_id', '=', user.id).orderBy('id').execute()
+    expect(written.map((l) => l.id)).toEqual(replies.flatMap((r) => (r.body.ret === 0 ? [r.body.data.row_id] : [])).sort((a, b) => a - b))
+    const counted = await limited.app.db.selectFrom('limit_events').select('id').where('bucket', '=', 'publish').where('key', '=', String(user.id)).execute()
+    expect(counted).toHaveLength(2)
+  })
+
   it('uploads so many bytes a day per address; the upload past it is not kept', async () => {
     const ip = '10.9.0.1'
     const replies = [await upload(limited.app, picture, { ip }), await upload(limited.app, picture, { ip }), await upload(limited.app, picture, { ip })]

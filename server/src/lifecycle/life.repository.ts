@@ -79,6 +79,24 @@ export async function saveEdit(db: DB, listingId: number, columns: string, files
   if (rows.length > 0) await db.insertInto('listing_edit_files').values(rows).execute()
 }
 
+/**
+ * As saveEdit for an edit naming no file, in one statement (PostgreSQL: its own transaction, one round trip;
+ * SQLite has no writing WITH).
+ */
+export async function saveEditWithoutFiles(db: DB, listingId: number, columns: string, now: number): Promise<void> {
+  await db
+    .with('edit', (w) =>
+      w
+        .insertInto('listing_edits')
+        .values({ listing_id: listingId, status: STATUS.waiting, remark: '', columns, created_at: now, updated_at: now })
+        .onConflict((oc) => oc.column('listing_id').doUpdateSet({ status: STATUS.waiting, remark: '', columns, updated_at: now }))
+        .returning('listing_id'),
+    )
+    .deleteFrom('listing_edit_files')
+    .where('listing_id', '=', listingId)
+    .execute()
+}
+
 /** True when a waiting edit was refused. */
 export async function refuseEdit(db: DB, listingId: number, remark: string, now: number): Promise<boolean> {
   const result = await db

@@ -1,4 +1,4 @@
-import { sql } from 'kysely'
+import { sql, type RawBuilder } from 'kysely'
 import type { DB, Engine } from '../db/database'
 import type { WriteBatch } from '../db/write-batch'
 
@@ -56,6 +56,21 @@ export class Limits {
     const id = await this.takeOnce(trx, bucket, key, limit, windowMs, amount)
     for (const watcher of this.watchers) watcher(bucket, id !== null)
     return id
+  }
+
+  /**
+   * PostgreSQL: the take as an expression (the event's id, or null: refused, nothing counted), for a statement
+   * that writes only when it is granted, in the same transaction; `tell` reports what the statement found.
+   */
+  takeExpression(bucket: string, key: string, limit: number, windowMs: number, amount = 1): { taken: RawBuilder<number | null>; tell(taken: boolean): void } {
+    if (this.engine !== 'postgres') throw new Error('an allowance is taken in a statement only on PostgreSQL')
+    const at = this.now()
+    return {
+      taken: sql<number | null>`vemo_take_allowance(${bucket}, ${key}, ${at}, ${amount}, ${limit}, ${at - windowMs})`,
+      tell: (taken) => {
+        for (const watcher of this.watchers) watcher(bucket, taken)
+      },
+    }
   }
 
   /** Told of every allowance asked for: its bucket and whether it was granted (the metrics count them). */

@@ -1,13 +1,12 @@
-import type { DB } from '../db/database'
+import type { DB, Engine } from '../db/database'
 import type { WriteBatch } from '../db/write-batch'
 import { nowSeconds } from '../db/database'
 import type { NewListing } from '../db/schema'
 import { claimUploads, getUploadedFiles, renameUploads } from '../files/files.repository'
 import type { ListingFiles } from '../files/listing-files'
-import { ApiError, RET } from '../http/errors'
+import { ApiError, notFound, RET } from '../http/errors'
 import type { Limits } from '../limits/limits.repository'
 import type { RegionTable } from '../places/regions'
-import { isHeld } from '../reports/reports.repository'
 import type { WordCheck, Words } from '../words/word-filter'
 import type { CategoryDef } from './categories/types'
 import { directoryTypes } from './directory-types.repository'
@@ -25,7 +24,7 @@ import { listingTerms } from './search/search.repository'
 import { listingEvent } from '../notices/notices.service'
 import type { ListingLife } from '../lifecycle/life.service'
 import { isShown } from '../lifecycle/life.service'
-import { editFilesOf, saveEdit } from '../lifecycle/life.repository'
+import { editFilesOf, saveEdit, saveEditWithoutFiles } from '../lifecycle/life.repository'
 
 const HOUR_MS = 3_600_000
 
@@ -47,6 +46,8 @@ export interface ListingStores {
   sharedFiles?: (storedPath: string) => boolean
   /** The process's shared write transactions; without it (the demo's seeding, on its own connection) each write is a transaction of `db`. */
   batch?: WriteBatch
+  /** PostgreSQL: a listing without files nor news is published in one statement. */
+  engine?: Engine
 }
 
 /** An owner's publishing and managing of listings: publish, update, take down, delete. */
@@ -61,6 +62,7 @@ export class ListingWrites {
   private readonly life: ListingLife
   private readonly sharedFiles: (storedPath: string) => boolean
   private readonly batch: WriteBatch | null
+  private readonly engine: Engine | null
 
   constructor(stores: ListingStores) {
     this.life = stores.life
@@ -73,6 +75,7 @@ export class ListingWrites {
     this.publishing = stores.publishing
     this.sharedFiles = stores.sharedFiles ?? (() => false)
     this.batch = stores.batch ?? null
+    this.engine = stores.engine ?? null
   }
 
   /** One write transaction; on SQLite it shares its commit with the writes waiting beside it. */
@@ -84,8 +87,27 @@ export class ListingWrites {
     const { form, fresh } = await this.checkedForm(category, body)
     const status = await this.statusAfterWords(category, form)
     const now = nowSeconds()
+    const row = (): NewListing => ({
+      ...this.storedColumns(category, form),
+      user_id: userId,
+      category: category.segment,
+      status,
+      chk_remark: '',
+      created_at: now,
+      updated_at: now,
+      ...(status === STATUS.onShow ? { expires_at: this.life.lifetimes.expiryFrom(category.segment, now), due_at: now } : {}),
+    })
     // The allowance is counted in the listing's own transaction: a refused or failed publish counts nothing.
     const { publishing } = this
+    // On PostgreSQL a listing with no file to place and no news to tell (it waits for review) is one statement,
+    // the allowance taken in it: a round trip instead of four.
+    if (publishing && this.engine === 'postgres' && fresh.length === 0 && form.pictures.length === 0 && form.media.length === 0 && status !== STATUS.onShow) {
+      const { taken, tell } = this.limits.takeExpression('publish', String(userId), publishing.perHour, HOUR_MS)
+      const id = await listings.insertListingIf(this.db, taken, row())
+      tell(id !== null)
+      if (id === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
+      return id
+    }
     const admit = publishing
       ? async (trx: DB) => {
           if ((await this.limits.takeWithin(trx, 'publish', String(userId), publishing.perHour, HOUR_MS)) === null) throw new ApiError('发布过于频繁，请稍后再试', RET.tooMany)
@@ -96,16 +118,7 @@ export class ListingWrites {
       fresh,
       'new listing',
       async (trx) => {
-        const id = await listings.insertListing(trx, {
-          ...this.storedColumns(category, form),
-          user_id: userId,
-          category: category.segment,
-          status,
-          chk_remark: '',
-          created_at: now,
-          updated_at: now,
-          ...(status === STATUS.onShow ? { expires_at: this.life.lifetimes.expiryFrom(category.segment, now), due_at: now } : {}),
-        })
+        const id = await listings.insertListing(trx, row())
         if (status === STATUS.onShow) await listingEvent(trx, 'published', id, { at: now })
         return id
       },
@@ -119,15 +132,21 @@ export class ListingWrites {
    * the mode puts it on show. Files neither version names any more go.
    */
   async update(category: CategoryDef, userId: number, rowId: number, body: Record<string, unknown>): Promise<void> {
-    // Read side by side: on PostgreSQL each is a round trip of its own.
-    const [listing, held, before, check] = await Promise.all([ownListing(this.db, category, userId, rowId), isHeld(this.db, rowId), this.pathsOf(rowId), this.words.checker()])
+    // The listing, its report hold and its files in one read, beside the word list's mark.
+    const [found, check] = await Promise.all([listings.findListingToEdit(this.db, rowId), this.words.checker()])
+    // As ownListing: another's listing, or one of another category, is not there.
+    if (!found || found.listing.category !== category.segment || found.listing.user_id !== userId) throw notFound()
+    const { listing, held, paths: before } = found
     if (listing.closed_at !== null) throw refuse('该信息已结束，不能再修改')
     const { form, fresh } = await this.checkedForm(category, body, before)
     // A listing the reports hold stays in review until a reviewer decides, whatever its owner changes.
     const status = held ? STATUS.waiting : await this.statusAfterWords(category, form, check)
     const now = nowSeconds()
     const shown = isShown(listing, now)
-    if (status === STATUS.waiting && shown) {
+    if (status === STATUS.waiting && shown && this.engine === 'postgres' && fresh.length === 0 && form.pictures.length === 0 && form.media.length === 0) {
+      // Nothing to place: one statement instead of a transaction of four.
+      await saveEditWithoutFiles(this.db, rowId, JSON.stringify(this.storedColumns(category, form)), now)
+    } else if (status === STATUS.waiting && shown) {
       await this.withPlacedFiles(form, fresh, 'edit', async (trx) => {
         await saveEdit(trx, rowId, JSON.stringify(this.storedColumns(category, form)), this.fileRefs(form), now)
         return rowId

@@ -1,5 +1,5 @@
 import type SQLite from 'better-sqlite3'
-import { PostgresAdapter, type CompiledQuery } from 'kysely'
+import { PostgresAdapter, type CompiledQuery, type RawBuilder } from 'kysely'
 import { jsonArrayFrom as postgresJsonArrayFrom } from 'kysely/helpers/postgres'
 import { jsonArrayFrom as sqliteJsonArrayFrom } from 'kysely/helpers/sqlite'
 import type { DB } from '../db/database'
@@ -32,6 +32,28 @@ export interface ListingFileRef {
 export async function insertListing(db: DB, row: NewListing): Promise<number> {
   const inserted = await db.insertInto('listings').values({ ...row, refreshed_at: row.refreshed_at ?? row.created_at }).returning('id').executeTakeFirstOrThrow()
   return inserted.id
+}
+
+/**
+ * A new listing without files, written only when `allowed` (run once, first: an allowance taken) is not null,
+ * in one statement: on PostgreSQL one round trip and its own transaction. Its id, or null: nothing written.
+ */
+export async function insertListingIf(db: DB, allowed: RawBuilder<number | null>, row: NewListing): Promise<number | null> {
+  const values: Record<string, unknown> = { ...row, refreshed_at: row.refreshed_at ?? row.created_at }
+  const columns = Object.keys(values).filter((c) => values[c] !== undefined) as (keyof NewListing & string)[]
+  const inserted = await db
+    .with('allowance', (w) => w.selectNoFrom(allowed.as('event')))
+    .insertInto('listings')
+    .columns(columns)
+    .expression((eb) =>
+      eb
+        .selectFrom('allowance')
+        .select(columns.map((c) => eb.val(values[c]).as(c)))
+        .where('event', 'is not', null),
+    )
+    .returning('id')
+    .executeTakeFirst()
+  return inserted?.id ?? null
 }
 
 /** Saves new content; the revision moves on, so lists drop the item they kept. */
@@ -87,6 +109,34 @@ const listingById = compiledById((db, id) =>
 export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
   const row: ListingWithOwner | undefined = (await listingById(db, id))[0]
   return row
+}
+
+const listingToEditById = compiledById((db, id) => {
+  const jsonArrayFrom = db.getExecutor().adapter instanceof PostgresAdapter ? postgresJsonArrayFrom : sqliteJsonArrayFrom
+  return db
+    .selectFrom('listings')
+    .innerJoin('users', 'users.id', 'listings.user_id')
+    .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
+    .select('users.uname as owner_name')
+    .select((eb) => [
+      eb.exists(eb.selectFrom('report_holds').select('report_holds.listing_id').whereRef('report_holds.listing_id', '=', 'listings.id')).as('held'),
+      jsonArrayFrom(eb.selectFrom('listing_files').select('listing_files.path').whereRef('listing_files.listing_id', '=', 'listings.id')).as('files'),
+      jsonArrayFrom(eb.selectFrom('listing_edit_files').select('listing_edit_files.path').whereRef('listing_edit_files.listing_id', '=', 'listings.id')).as('edit_files'),
+    ])
+    .where('listings.id', '=', id)
+})
+
+/**
+ * What an update starts from, in one read: the listing, whether reports hold it, and every file it and its
+ * waiting edit name (in no order).
+ */
+export async function findListingToEdit(db: DB, id: number): Promise<{ listing: ListingWithOwner; held: boolean; paths: string[] } | undefined> {
+  const row = (await listingToEditById(db, id))[0]
+  if (!row) return undefined
+  const { held, files, edit_files, ...listing } = row
+  // SQLite answers the arrays as JSON text and a truth as 0 or 1, PostgreSQL as the array and a boolean.
+  const paths = (list: unknown) => ((typeof list === 'string' ? JSON.parse(list) : list) as { path: string }[]).map((f) => f.path)
+  return { listing, held: Boolean(held), paths: [...paths(files), ...paths(edit_files)] }
 }
 
 const listingWithFilesById = compiledById((db, id) => {
