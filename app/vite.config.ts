@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath, URL } from 'node:url'
+import { fileURLToPath, pathToFileURL, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { build, defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -13,6 +13,7 @@ import { precompressFolder } from '../scripts/precompress.mjs'
 import { townListScreens } from './scripts/list-screens.mjs'
 import { TOWN_LIST_CODE_META } from './scripts/town-list-code.mjs'
 import { usedIconFont } from './scripts/icon-font.mjs'
+import { FIRST_VIEW_ID, styleAttributesAsRules } from './scripts/first-view.mjs'
 
 /**
  * Vant's icon stylesheet carries its font inline, which would make the first screen's stylesheet
@@ -94,8 +95,62 @@ function vantStylesOfImports(): Plugin {
 }
 
 /**
- * The page's early requests (src/platform/web/early-entry.ts), built as a script of their own and named
- * first in index.html: the home data and its first banner are on their way while the app's code arrives.
+ * The home header, drawn by Vue's server renderer from the app's own component (src/home/first-view.ssr.ts,
+ * built for the server with the same plugins, so its markup and scoped names are the app's), and the
+ * stylesheet its style attributes became.
+ */
+async function renderFirstView(root: string, mode: string): Promise<{ markup: string; css: string }> {
+  const built = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Vue and its renderer stay outside, as the Node module the bundle is run against here
+    ssr: { noExternal: ['vant', '@vant/use', '@vemo/catalog'] },
+    build: { ssr: 'src/home/first-view.ssr.ts', write: false, copyPublicDir: false },
+  })
+  const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))
+  const chunk = outputs.find((o) => o.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the first view was not built')
+  const module = (await import(pathToFileURL(keptFile(root, 'first-view.mjs', Buffer.from(chunk.code))).href)) as { renderHomeFirstView: () => Promise<string> }
+  return styleAttributesAsRules(await module.renderHomeFirstView())
+}
+
+let firstViewRender: Promise<{ markup: string; css: string }> | null = null
+/** The home header drawn at build time, once per build (the page and the main stylesheet both take from it). */
+const firstViewRendered = (root: string, mode: string) => (firstViewRender ??= renderFirstView(root, mode))
+
+/**
+ * The rules the first view's style attributes became, in the main stylesheet (src/main.ts imports them):
+ * a stylesheet of its own would be one more request the first screen waits for. Empty for the dev server.
+ */
+function firstViewStyles(): Plugin {
+  const ID = 'virtual:vemo-first-view.css'
+  const RESOLVED = '/__vemo-first-view.css'
+  let building = false
+  let mode = 'production'
+  let root = ''
+  return {
+    name: 'vemo-first-view-styles',
+    configResolved(config) {
+      building = config.command === 'build'
+      mode = config.mode
+      root = config.root
+    },
+    resolveId: (id) => (id === ID ? RESOLVED : null),
+    async load(id) {
+      if (id !== RESOLVED) return null
+      return building ? (await firstViewRendered(root, mode)).css : ''
+    },
+  }
+}
+
+/**
+ * The page's early work (src/platform/web/early-entry.ts), built as a script of its own: the home header
+ * drawn before the app's code (the template written here, src/platform/web/first-view.ts), and the home data
+ * and its first banner, or a list's first page, on their way while the app's code arrives.
  */
 function earlyRequests(): Plugin {
   let fileName = ''
@@ -123,7 +178,8 @@ function earlyRequests(): Plugin {
   },
         // the town lists as the list chunk gathers them, so the early script needs no category table
         define: { __TOWN_LISTS__: JSON.stringify(townListScreens(root).map((file) => path.basename(path.dirname(file)))) },
-        build: { write: false, copyPublicDir: false, rollupOptions: { input: 'src/platform/web/early-entry.ts' } },
+        // a classic script: it runs where the page names it, before anything is drawn and before the module scripts
+        build: { write: false, copyPublicDir: false, rollupOptions: { input: 'src/platform/web/early-entry.ts', output: { format: 'iife' } } },
       })
       const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))
       const chunk = outputs.find((o) => o.type === 'chunk')
@@ -133,10 +189,13 @@ function earlyRequests(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      // a module script before the main one runs before it (module scripts run in the page's order), so the
-      // request layer finds the early answer; it is small, and fetched beside the main code
-      handler: (_html, ctx) => [
-        { tag: 'script', attrs: { type: 'module', src: `/${fileName}` }, injectTo: 'head-prepend' as const },
+      // the template, then the script: it shows the header before the page is first drawn, and runs before the
+      // main module script, so the request layer finds the early answer; it is small, and fetched beside the main code
+      handler: async (_html, ctx) => [
+        // asked for first, as it was when it stood first in the head: a list's code and data wait on it
+        { tag: 'link', attrs: { rel: 'preload', as: 'script', href: `/${fileName}`, fetchpriority: 'high' }, injectTo: 'head-prepend' as const },
+        { tag: 'template', attrs: { id: FIRST_VIEW_ID }, children: (await firstViewRendered(root, mode)).markup, injectTo: 'body' as const },
+        { tag: 'script', attrs: { src: `/${fileName}` }, injectTo: 'body' as const },
         // what a town list screen loads once the main code runs, named for the early script to ask for beside it
         { tag: 'meta', attrs: { name: TOWN_LIST_CODE_META, content: ctx.bundle ? townListCode(ctx.bundle).join(' ') : '' }, injectTo: 'head' as const },
       ],
@@ -313,6 +372,7 @@ export default defineConfig({
     vantIconFontAsFile(),
     vantStylesOfImports(),
     ...installable(),
+    firstViewStyles(),
     earlyRequests(),
     manifestAfterLoad(),
     precompress(),

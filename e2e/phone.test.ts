@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPhone, startStack, type Stack } from './harness'
+import { apiCall, closeBrowser, openPhone, startStack, type Stack } from './harness'
 import { appBuildDir } from './paths'
 
 let stack: Stack
@@ -99,6 +99,46 @@ describe('the app as an installed phone app', () => {
     await loading
     await expect.poll(() => front(page, '.home__category').count()).toBe(9)
     await expect.poll(() => page.locator('#launch').count()).toBe(0)
+    const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations)
+    expect(violations.filter((v) => v.startsWith('style-src'))).toEqual([])
+    await close()
+  })
+
+  it('draws the home header with the stored place and the first banner before the app\'s code, where the app then draws the same', async () => {
+    const { page, context, close } = await openPhone(stack, '/pages/main/index', { storage: { 'qavo:appcurCityName': '遵义', 'qavo:appcurTownName': '红花岗区' } })
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { violations: string[] }).violations = seen
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
+    })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const loading = page.reload()
+    const drawn = (root: string) =>
+      page.evaluate((within) => {
+        const box = (selector: string) => {
+          const el = document.querySelector(`${within} ${selector}`)
+          if (!el) return null
+          const { x, y, width, height } = el.getBoundingClientRect()
+          return { x, y, width, height, text: el.textContent, src: el.getAttribute('src'), loaded: el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : null }
+        }
+        return { town: box('.home-header__town'), pill: box('.home-header__pill'), city: box('.home-header__city'), icon: box('.van-icon-location-o'), banner: box('.banner__picture') }
+      }, root)
+    await expect.poll(async () => (await drawn('#launch')).banner?.loaded ?? false).toBe(true)
+    const before = await drawn('#launch')
+    expect(before.city?.text).toBe('红花岗区')
+    const home = await apiCall(stack, 'GET', '/pe/main')
+    expect(before.banner?.src).toBe(home.data.banner[0].banner_path)
+    release()
+    await loading
+    await expect.poll(() => page.locator('#launch').count()).toBe(0)
+    // the same place, size and words as the app's own header (the first of its banners)
+    const app = await drawn('.screen[aria-hidden="false"]')
+    expect(app).toEqual(before)
     const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations)
     expect(violations.filter((v) => v.startsWith('style-src'))).toEqual([])
     await close()

@@ -10,6 +10,8 @@ import * as startup from './modules/startup'
 import * as launchTasks from './modules/launch-tasks'
 import * as storedChoices from './modules/stored-choices'
 import { usePlatform } from './platform'
+// the style attributes of the home header drawn into the page at build time (vite.config.ts)
+import 'virtual:vemo-first-view.css'
 
 async function main(): Promise<void> {
   platform.install()

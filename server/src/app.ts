@@ -15,16 +15,16 @@ import type { PushTransport } from './notices/push'
 import { pushPlugin } from './notices/push.plugin'
 import { livePlugin } from './live/live.plugin'
 import { frameworkErrors, installErrorHandling } from './http/error-handler'
-import { installSecurityHeaders } from './http/security-headers'
+import { securityHeaders } from './http/security-headers'
 import { installCors } from './http/cors'
 import { installAppIdCheck } from './http/appid'
 import { installNulRefusal } from './http/nul-guard'
-import { installRequestLog, loggerOptions, logOutput } from './http/log'
+import { loggerOptions, logOutput, requestLine } from './http/log'
 import { refusal } from './http/envelope'
 import { registerFeatures } from './features'
 import { installOpenApi } from './http/openapi'
-import { installRequestIdHeader, requestIdOptions } from './http/request-id'
-import { metricsPlugin, watchServices } from './observability/metrics'
+import { nameReply, requestIdOptions } from './http/request-id'
+import { metricsPlugin, requestCounts, watchServices } from './observability/metrics'
 import { seedIfEmpty } from './seed'
 import { connectionOptions, installSlowClientLimits, slowClientSettings } from './http/slow-clients'
 import type { Duplex } from 'node:stream'
@@ -61,12 +61,13 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     schemaController: { compilersFactory: { buildValidator: lazyValidators, buildSerializer: lazySerializers } },
     clientErrorHandler: refuseMalformedRequest,
     frameworkErrors,
-    // installRequestLog writes the one line per request.
+    // requestLine writes the one line per request.
     logController: new LogController({ disableRequestLogging: true }),
   })
   // The shared services, each declaring what it adds to the instance; routes read them from there.
   await app.register(settingsPlugin, { settings })
   await app.register(metricsPlugin)
+  const countRequest = requestCounts(app.metrics)
   await app.register(databasePlugin, { file: options.databaseFile })
   await app.register(regionsPlugin)
   await app.register(limitsPlugin)
@@ -78,12 +79,23 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await app.register(pushPlugin, { transport: options.pushTransport })
   await app.register(livePlugin)
   watchServices(app)
-  installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
+  const watchBody = installSlowClientLimits(app, slowClients, (request) => request.routeOptions.url === '/upload')
   installErrorHandling(app)
-  installSecurityHeaders(app, settings)
+  // What every request pays, one hook a phase: each hook Fastify runs costs a request about what its step does.
+  const secure = securityHeaders(settings)
+  app.addHook('onRequest', (request, reply, done) => {
+    watchBody(request, reply)
+    secure(request, reply)
+    nameReply(request, reply)
+    done()
+  })
   await installCors(app, settings)
-  installRequestLog(app, log)
-  installRequestIdHeader(app)
+  const logLine = requestLine(app, log)
+  app.addHook('onResponse', (request, reply, done) => {
+    countRequest(request, reply)
+    logLine(request, reply)
+    done()
+  })
   installAppIdCheck(app, settings.appIds)
   installNulRefusal(app)
   // JSON replies only: the app's files are compressed at build, pictures and videos are already.

@@ -1,6 +1,11 @@
+import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { call, ENGINE, freshMobile, startTestService, type TestService } from './helpers'
+
+/** The ids the service makes itself: plain, so that they go into a header and a log line as they are. */
+const OWN_ID = /^[A-Za-z0-9_-]{12}-[0-9a-z]+$/
 
 describe('request ids', () => {
   let direct: TestService
@@ -33,7 +38,17 @@ describe('request ids', () => {
     const reply = await service.app.inject({ method: 'GET', url: '/healthz', headers: { 'x-request-id': incoming } })
     const id = reply.headers['x-request-id']
     if (kept) expect(id).toBe(kept)
-    else expect(id).toMatch(/^[0-9a-f-]{36}$/)
+    else expect(id).toMatch(OWN_ID)
+  })
+
+  it('differ between processes, though each counts from the start', () => {
+    const script = `import { requestIdOptions } from ${JSON.stringify(path.resolve(import.meta.dirname, '../src/http/request-id.ts'))}
+const { genReqId } = requestIdOptions(false)
+console.log(genReqId({ headers: {} }), genReqId({ headers: {} }))`
+    const run = () => execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8' }).trim().split(' ')
+    const [first, second] = [run(), run()]
+    expect([...first, ...second]).toEqual(Array(4).fill(expect.stringMatching(OWN_ID)))
+    expect(new Set([...first, ...second]).size).toBe(4)
   })
 })
 
@@ -69,6 +84,26 @@ describe('metrics', () => {
   ])('from %s answer %i', async (remoteAddress, status) => {
     const reply = await service.app.inject({ method: 'GET', url: '/metrics', remoteAddress })
     expect(reply.statusCode).toBe(status)
+  })
+})
+
+describe('the liveness probe', () => {
+  it.each([
+    ['info', 0],
+    ['debug', 1],
+  ])('at LOG_LEVEL=%s writes %i request lines, is counted either way, and other requests are logged', async (level, lines) => {
+    const service = await startTestService({ LOG_LEVEL: level, METRICS_ALLOW: '127.0.0.1' })
+    try {
+      await service.app.inject({ method: 'GET', url: '/healthz' })
+      await service.app.inject({ method: 'GET', url: '/readyz' })
+      const requestLines = service.logs.filter((line) => line.includes('"msg":"request"')).map((line) => JSON.parse(line).url)
+      expect(requestLines.filter((url) => url === '/healthz')).toHaveLength(lines)
+      expect(requestLines).toContain('/readyz')
+      const metrics = await service.app.inject({ method: 'GET', url: '/metrics' })
+      expect(metrics.body).toMatch(/vemo_http_requests_total\{route="\/healthz",method="GET",status="200"\} 1\n/)
+    } finally {
+      await service.close()
+    }
   })
 })
 

@@ -26,6 +26,35 @@ describe('the service process', { timeout: 60_000 }, () => {
     await service.cleanup()
   })
 
+  it('with several processes, refuses a scrape with the envelope when the supervisor does not gather the metrics in time', async () => {
+    const service = await startProcess({ WEB_PROCESSES: '2' })
+    const origin = new URL(await service.address)
+    // One kept-alive connection: the supervisor hands it to a request process once, and is not needed again to reach it.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
+    const get = (route: string) =>
+      new Promise<{ status?: number; type?: string; body: string }>((resolve, reject) => {
+        http
+          .get({ host: origin.hostname, port: origin.port, path: route, agent }, (response) => {
+            let body = ''
+            response.on('data', (chunk) => (body += String(chunk)))
+            response.on('end', () => resolve({ status: response.statusCode, type: response.headers['content-type'], body }))
+          })
+          .on('error', reject)
+      })
+    try {
+      expect((await get('/healthz')).status).toBe(200)
+      service.child.kill('SIGSTOP')
+      const scrape = await get('/metrics')
+      expect({ ...scrape, body: JSON.parse(scrape.body) }).toEqual({ status: 503, type: 'application/json; charset=utf-8', body: { ret: 503, msg: '指标暂时无法汇总，请稍后再试', data: null } })
+    } finally {
+      service.child.kill('SIGCONT')
+      agent.destroy()
+    }
+    service.child.kill('SIGTERM')
+    expect(await service.exited).toBe(0)
+    await service.cleanup()
+  })
+
   it('built to JavaScript, runs without the TypeScript loader and answers lists from its worker threads', async () => {
     const outdir = fs.mkdtempSync(path.join(serverDir, '.dist-test-'))
     try {

@@ -6,6 +6,7 @@ import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PNG } from './fixtures'
 import { APP_ID, startTestService, upload, type TestService } from './helpers'
+import { FIRST_BANNER_MARK } from '@vemo/catalog'
 import { insertBanner } from '../src/home/banners.repository'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
@@ -101,6 +102,39 @@ describe('the home screen page', () => {
       await withBanners.close()
     }
     expect((await get('/pages/main/index')).headers.link).toBeUndefined()
+  })
+
+  it("writes the first banner's address into the page the build left a stand-in in: every encoding, its own copy name; other screens and no banner keep the stand-in", async () => {
+    const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'vemo-app-'))
+    const dir = path.join(parent, 'dist')
+    fs.mkdirSync(dir)
+    const page = `<!doctype html><html><body><template><img src="${FIRST_BANNER_MARK}" alt="图片1"></template>${'<div id="app"></div>'.repeat(60)}</body></html>`
+    fs.writeFileSync(path.join(dir, 'index.html'), page)
+    execFileSync(process.execPath, [path.join(repoRoot, 'scripts/precompress.mjs'), dir])
+    const drawn = await startTestService({ APP_DIR: dir })
+    const fetchPage = (url: string, headers: Record<string, string> = {}) => drawn.app.inject({ method: 'GET', url, headers: { host: 'localhost', ...headers } })
+    try {
+      const plain = await fetchPage('/pages/main/index')
+      expect(plain.body).toBe(page)
+      await insertBanner(drawn.app.db, { module: 'home', banner_path: '/banners/a&b.jpg', sort: 1 })
+      // the banner is read again after a while
+      await new Promise((resolve) => setTimeout(resolve, 2100))
+      const withBanner = page.replace(FIRST_BANNER_MARK, 'http://localhost/files/banners/a&amp;b.jpg')
+      for (const [acceptEncoding, encoding] of [['br', 'br'], ['gzip', 'gzip'], ['', 'none']]) {
+        const response = await fetchPage('/pages/main/index', acceptEncoding ? { 'accept-encoding': acceptEncoding } : {})
+        expect(response.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding)
+        expect(decoders[encoding](response.rawPayload).toString()).toBe(withBanner)
+        expect(response.headers.etag).not.toBe(plain.headers.etag)
+      }
+      const again = await fetchPage('/pages/main/index')
+      expect((await fetchPage('/pages/main/index', { 'if-none-match': String(again.headers.etag) })).statusCode).toBe(304)
+      // a copy of the page without the banner is not this one
+      expect((await fetchPage('/pages/main/index', { 'if-none-match': String(plain.headers.etag) })).statusCode).toBe(200)
+      expect((await fetchPage('/pages/main/lease/index')).body).toBe(page)
+    } finally {
+      await drawn.close()
+      fs.rmSync(parent, { recursive: true, force: true })
+    }
   })
 })
 

@@ -1,4 +1,5 @@
 import { LocalStorageUtil } from '@/common/storage.util'
+import { shownPlaceName } from './place-name'
 
 /** A stored place name as text; empty when absent. */
 export function storedText(key: string): string {
@@ -7,4 +8,4 @@ export function storedText(key: string): string {
 }
 
 /** The stored place as it is shown: its town (district) where one was chosen, else its city; empty when none. */
-export const storedPlaceName = (): string => storedText('curTownName') || storedText('curCityName')
+export const storedPlaceName = (): string => shownPlaceName((key) => LocalStorageUtil.getItem(key))

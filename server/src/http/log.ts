@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import os from 'node:os'
-import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify'
 // Fastify's logger is pino; its own type names fewer of pino's methods.
 import type { Logger } from 'pino'
 
@@ -76,6 +76,8 @@ export class BatchedOutput {
   }
 }
 
+const LIVENESS_PROBE = '/healthz'
+
 const SECRET_PARAMS = /([?&](?:token|password|code|access_token|unionid)=)[^&]*/gi
 
 /** A request address as logged: secret parameters are blanked. */
@@ -123,19 +125,23 @@ export function loggerOptions(level: string, output: LogOutput): FastifyServerOp
  * One line per answered request (Fastify's own logging writes two, each with the whole request and
  * reply objects): method, address without secrets, status and time taken, with the request's id.
  * The line is pino's, members in pino's order, but put together here from its few plain values:
- * pino's general path cost a busy service as much again as the rest of the logging.
+ * pino's general path cost a busy service as much again as the rest of the logging. Returns the step
+ * each answered request runs.
  */
-export function installRequestLog(app: FastifyInstance, output: LogOutput): void {
+export function requestLine(app: FastifyInstance, output: LogOutput): (request: FastifyRequest, reply: FastifyReply) => void {
   const logger = app.log as Logger
   const level = logger.levels.values.info
   const fixed = `,${JSON.stringify(BASE).slice(1, -1)}`
-  app.addHook('onResponse', (request, reply, done) => {
-    if ((request.log as Logger).isLevelEnabled('info')) {
-      const ms = Math.round(reply.elapsedTime * 10) / 10
-      output.write(
-        `{"level":${level},"time":${Date.now()}${fixed},"reqId":${JSON.stringify(request.id)},"method":${JSON.stringify(request.method)},"url":${JSON.stringify(redactUrl(request.url))},"status":${reply.statusCode},"ms":${ms},"msg":"request"}\n`,
-      )
-    }
-    done()
-  })
+  return (request, reply) => {
+    const log = request.log as Logger
+    if (!log.isLevelEnabled('info')) return
+    // The liveness probe comes every few seconds from each supervisor and balancer: its lines would fill
+    // the log and cost it most of its time. The metrics count it (route "/healthz"); LOG_LEVEL=debug logs it.
+    if (request.url === LIVENESS_PROBE && !log.isLevelEnabled('debug')) return
+    const ms = Math.round(reply.elapsedTime * 10) / 10
+    // Ids are plain by their making (request-id.ts): written as they are.
+    output.write(
+      `{"level":${level},"time":${Date.now()}${fixed},"reqId":"${request.id}","method":${JSON.stringify(request.method)},"url":${JSON.stringify(redactUrl(request.url))},"status":${reply.statusCode},"ms":${ms},"msg":"request"}\n`,
+    )
+  }
 }

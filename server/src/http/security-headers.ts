@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import helmet, { type HelmetOptions } from 'helmet'
 import type { Settings } from '../settings'
 
@@ -53,7 +53,7 @@ export function helmetHeaders(options: HelmetOptions): Record<string, string> {
 }
 
 /** Security headers on every reply: CSP, Referrer-Policy, nosniff, Permissions-Policy, and HSTS behind TLS. */
-export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
+export function securityHeaders(settings: Settings): (request: FastifyRequest, reply: FastifyReply) => void {
   // The geocoder is the app's build setting; the service is told by GEOCODER_URL, or sees the same variable when built and served together.
   const geocoder = originOf(settings.env.GEOCODER_URL ?? process.env.VITE_GEOCODER_URL)
   const common = helmetHeaders({
@@ -68,10 +68,9 @@ export function installSecurityHeaders(app: FastifyInstance, settings: Settings)
   })
   const everywhere = { ...common, 'permissions-policy': PERMISSIONS_POLICY }
   const files = { ...everywhere, 'content-security-policy': FILES_POLICY, 'x-frame-options': 'SAMEORIGIN' }
-  app.addHook('onRequest', (request, reply, done) => {
+  return (request, reply) => {
     // The liveness probe's reply is read by the process supervisor, never shown by a browser: the
     // headers would be most of its bytes and of its cost.
     if (request.url !== '/healthz') reply.headers(request.url.startsWith('/files/') ? files : everywhere)
-    done()
-  })
+  }
 }

@@ -58,9 +58,10 @@ function cutOff(request: FastifyRequest, reply: FastifyReply, msg: string): void
 
 /**
  * Bounds what a slow or stalled client can hold: connections per address, idle connections, the time a
- * body may take (uploads instead keep a minimum rate, measured on the socket).
+ * body may take (uploads instead keep a minimum rate, measured on the socket). Returns the step each
+ * request's start runs: it watches the request's body, if it has one.
  */
-export function installSlowClientLimits(app: FastifyInstance, limits: SlowClientSettings, isUpload: (request: FastifyRequest) => boolean): void {
+export function installSlowClientLimits(app: FastifyInstance, limits: SlowClientSettings, isUpload: (request: FastifyRequest) => boolean): (request: FastifyRequest, reply: FastifyReply) => void {
   const open = new Map<string, number>()
   if (limits.perAddress > 0) {
     app.server.prependListener('connection', (socket: Socket) => {
@@ -81,13 +82,12 @@ export function installSlowClientLimits(app: FastifyInstance, limits: SlowClient
   // Headers must come as quickly as a body.
   app.server.headersTimeout = Math.min(app.server.headersTimeout || limits.bodyTimeoutMs, limits.bodyTimeoutMs)
 
-  // A hook with a callback: an async one costs every request a promise.
-  app.addHook('onRequest', (request, reply, done) => {
-    if (!hasBody(request)) return done()
+  return (request, reply) => {
+    if (!hasBody(request)) return
     const socket = request.raw.socket
     let timer: NodeJS.Timeout
     if (isUpload(request)) {
-      if (limits.minUploadRate === 0) return done()
+      if (limits.minUploadRate === 0) return
       // Measured over a whole period, so that a short pause of a phone on the move does not cut it.
       const period = limits.bodyTimeoutMs
       let lastBytes = socket.bytesRead
@@ -107,6 +107,5 @@ export function installSlowClientLimits(app: FastifyInstance, limits: SlowClient
     request.raw.once('end', stop)
     request.raw.once('close', stop)
     reply.raw.once('close', stop)
-    done()
-  })
+  }
 }

@@ -1,8 +1,11 @@
 import cluster from 'node:cluster'
 import { BlockList, isIP } from 'node:net'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
-import { AggregatorRegistry, Counter, Gauge, Histogram, collectDefaultMetrics, type Registry, type RegistryContentType } from 'prom-client'
+import { refusal } from '../http/envelope'
+import { RET } from '../http/errors'
+import { AggregatorRegistry, Counter, Gauge, collectDefaultMetrics, type Registry, type RegistryContentType } from 'prom-client'
+import { RequestFigures } from './request-figures'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -81,6 +84,14 @@ export const metricsPlugin = fp(
   { name: 'metrics', dependencies: ['settings'] },
 )
 
+/** The request counts and durations by route, as the step each answered request runs. */
+export function requestCounts(registry: Registry<RegistryContentType>): (request: FastifyRequest, reply: FastifyReply) => void {
+  const figures = new RequestFigures({ requests: 'vemo_http_requests_total', durations: 'vemo_http_request_duration_seconds' }, DURATION_BUCKETS)
+  figures.register(registry, { requests: 'requests answered, by route, method and status', durations: 'time to answer, by route and method' })
+  // The route's pattern, never the address: an address per listing would grow without bound.
+  return (request, reply) => figures.record(request.routeOptions.url ?? 'none', request.method, reply.statusCode, reply.elapsedTime / 1000)
+}
+
 function installMetrics(app: FastifyInstance, allow: readonly string[]): void {
   // An aggregator registry answers the supervisor's requests for this process's metrics.
   const registry = new AggregatorRegistry()
@@ -88,25 +99,18 @@ function installMetrics(app: FastifyInstance, allow: readonly string[]): void {
   collectDefaultMetrics({ register: registry, prefix: 'vemo_' })
   app.decorate('metrics', registry)
 
-  const requests = new Counter({ name: 'vemo_http_requests_total', help: 'requests answered, by route, method and status', labelNames: ['route', 'method', 'status'], registers: [registry] })
-  const durations = new Histogram({ name: 'vemo_http_request_duration_seconds', help: 'time to answer, by route and method', labelNames: ['route', 'method'], buckets: DURATION_BUCKETS, registers: [registry] })
-  // Each route's counters kept by their labels: finding a labelled series anew costs every request more than the count.
-  const series = new Map<string, { count: Counter.Internal; time: Histogram.Internal<'route' | 'method'> }>()
-  app.addHook('onResponse', (request, reply, done) => {
-    // The route's pattern, never the address: an address per listing would grow without bound.
-    const route = request.routeOptions.url ?? 'none'
-    const key = `${route} ${request.method} ${reply.statusCode}`
-    let kept = series.get(key)
-    if (!kept) series.set(key, (kept = { count: requests.labels({ route, method: request.method, status: reply.statusCode }), time: durations.labels({ route, method: request.method }) }))
-    kept.count.inc()
-    kept.time.observe(reply.elapsedTime / 1000)
-    done()
-  })
-
   const list = addressList(allow)
   app.get('/metrics', { schema: { hide: true } }, async (request, reply) => {
     if (!allowed(list, request)) return reply.code(403).type('text/plain; charset=utf-8').send('forbidden\n')
-    const text = cluster.isWorker ? await clusterMetrics() : await registry.metrics()
+    let text: string
+    try {
+      text = cluster.isWorker ? await clusterMetrics() : await registry.metrics()
+    } catch (error) {
+      // A supervisor too busy to gather them in time (or a gauge that failed): the scrape fails clearly, the next one may succeed.
+      request.log.warn({ reason: (error as Error).message }, 'metrics not gathered')
+      // Answered here: this route is made before the service's error handler is set.
+      return reply.code(503).send(refusal(RET.unavailable, '指标暂时无法汇总，请稍后再试'))
+    }
     return reply.type(registry.contentType).send(text)
   })
 }

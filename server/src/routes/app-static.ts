@@ -1,8 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { FileCache } from '../files/file-cache'
+import { FIRST_BANNER_MARK } from '@vemo/catalog'
+import { FileCache, type CachedFile } from '../files/file-cache'
 import { fileAddress, requestOrigin } from '../files/file-address'
 import { listBanners } from '../home/banners.repository'
 import { sendCached } from '../files/send-cached'
@@ -39,6 +42,34 @@ function appRelativePath(url: string): string | null {
 const HOME_SCREEN = '/pages/main/index'
 const SAFE_LINK_TARGET = /^https?:\/\/[^\s<>"]+$/
 
+/**
+ * The home screen's page with the first banner's address in place of the build's stand-in, where the app
+ * draws its header before its code arrives; compressed as the build compresses, once per page and address.
+ */
+function homePageMaker(): (page: CachedFile, address: string) => CachedFile {
+  const made = new Map<string, CachedFile>()
+  return (page, address) => {
+    const key = `${page.etag} ${address}`
+    const known = made.get(key)
+    if (known) return known
+    const text = page.body.toString('utf8')
+    if (!text.includes(FIRST_BANNER_MARK)) return page
+    const body = Buffer.from(text.replaceAll(FIRST_BANNER_MARK, address.replaceAll('&', '&amp;')))
+    const home: CachedFile = {
+      ...page,
+      body,
+      size: body.length,
+      etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+      br: page.br ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }) : null,
+      gzip: page.gzip ? zlib.gzipSync(body, { level: 9 }) : null,
+    }
+    // one page per build and banner is in use at a time: a few are plenty
+    if (made.size >= 8) made.clear()
+    made.set(key, home)
+    return home
+  }
+}
+
 const cacheControlOf = (relative: string) => (relative === 'index.html' ? PAGE_CACHE : relative.startsWith('assets/') ? HASHED_CACHE : OTHER_CACHE)
 
 /**
@@ -74,11 +105,13 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
     return homeBanner.path
   }
 
-  const send = async (request: FastifyRequest, reply: FastifyReply, relative: string, file: string) => {
+  const homePage = homePageMaker()
+  /** `banner`: the first home banner's address, written into the home screen's page. */
+  const send = async (request: FastifyRequest, reply: FastifyReply, relative: string, file: string, banner?: string) => {
     const extension = path.extname(relative).slice(1).toLowerCase()
     const options = { type: appFileType(extension), cacheControl: cacheControlOf(relative) }
     const cached = request.headers.range === undefined ? await cache.get(file) : null
-    if (cached) return sendCached(request, reply, cached, options)
+    if (cached) return sendCached(request, reply, banner ? homePage(cached, banner) : cached, options)
     reply.header('cache-control', options.cacheControl)
     return reply.sendFile(path.relative(realRoot, file), realRoot, { cacheControl: false, dotfiles: 'deny' })
   }
@@ -103,11 +136,15 @@ export async function appStatic(app: FastifyInstance): Promise<void> {
     const index = hasApp && isScreen ? await realFile('index.html') : null
     if (!index) return reply.status(404).send(refusal(RET.notFound, '接口不存在'))
     if (url === HOME_SCREEN) {
-      // named with the page, the browser fetches the largest paint at once instead of after the app's code and the home data
+      // named with the page, the browser fetches the largest paint at once instead of after the app's code and
+      // the home data; written into the page, it is drawn in the home header before the app's code runs
       const banner = await firstHomeBanner().catch(() => null)
       const address = banner ? fileAddress(requestOrigin(request), banner) : ''
       // an address that would break the header's syntax is left out: the app asks for it anyway
-      if (SAFE_LINK_TARGET.test(address)) reply.header('link', `<${address}>; rel=preload; as=image; fetchpriority=high`)
+      if (SAFE_LINK_TARGET.test(address)) {
+        reply.header('link', `<${address}>; rel=preload; as=image; fetchpriority=high`)
+        return send(request, reply, 'index.html', index, address)
+      }
     }
     return send(request, reply, 'index.html', index)
   })

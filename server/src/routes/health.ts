@@ -24,7 +24,8 @@ export async function healthRoutes(instance: FastifyInstance): Promise<void> {
   // The disks that take writes: the files folder's, and on SQLite the database's.
   const folders = [{ name: 'files folder', folder: settings.filesDir }, ...(engine === 'sqlite' ? [{ name: 'data folder', folder: settings.dataDir }] : [])]
 
-  app.get('/healthz', { schema: { response: { 200: HealthSchema } } }, async () => ({ ok: true }))
+  // It reads no body and its reply is far below the compression threshold: the compression hooks would only cost it.
+  app.get('/healthz', { compress: false, decompress: false, schema: { response: { 200: HealthSchema } } }, async () => ({ ok: true }))
 
   async function unreadyReason(): Promise<string | null> {
     let recorded: Set<string>

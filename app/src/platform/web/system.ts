@@ -1,5 +1,6 @@
 import type { System, SystemInfo } from '../types'
 import { whenPageQuiet } from './first-screen'
+import { whenFirstViewTakenOver } from './first-view'
 
 let firstScreen: Promise<void> | null = null
 
@@ -77,8 +78,10 @@ export const webSystem: System = {
   hideLaunchScreen() {
     const launch = document.getElementById('launch')
     if (!launch) return
-    launch.classList.add('launch--done')
-    setTimeout(() => launch.remove(), 300)
+    whenFirstViewTakenOver(launch, () => {
+      launch.classList.add('launch--done')
+      setTimeout(() => launch.remove(), 300)
+    })
   },
   // The browser's back button moves through the history, which the screen stack follows.
   onBackButton() {

@@ -1,0 +1,2 @@
+export function styleAttributesAsRules(html: string): { markup: string; css: string }
+export const FIRST_VIEW_ID: string
