@@ -106,7 +106,17 @@ const ALL_ROUTES = {
   'update': { kind: 'write', write: 'update' },
 } as const satisfies Record<string, RouteDef>
 type RouteName = keyof typeof ALL_ROUTES
-const onlyRoutes = process.env.BENCH_ROUTES ? process.env.BENCH_ROUTES.split(',').map((s) => s.trim()) : null
+/** The route names of a comma-separated list, where a name may hold a comma itself ("filter, no keyword"). */
+function routeNames(list: string): string[] {
+  const names: string[] = []
+  for (const piece of list.split(',')) {
+    const joined = names.length > 0 ? `${names[names.length - 1]},${piece}` : null
+    if (joined !== null && !(names[names.length - 1].trim() in ALL_ROUTES) && joined.trim() in ALL_ROUTES) names[names.length - 1] = joined
+    else names.push(piece)
+  }
+  return names.map((name) => name.trim())
+}
+const onlyRoutes = process.env.BENCH_ROUTES ? routeNames(process.env.BENCH_ROUTES) : null
 const unknownRoute = onlyRoutes?.find((name) => !(name in ALL_ROUTES))
 if (unknownRoute !== undefined) throw new Error(`BENCH_ROUTES names routes of ${Object.keys(ALL_ROUTES).join(', ')}, got "${unknownRoute}"`)
 // /healthz always: the others' shares are of it.

@@ -41,7 +41,8 @@ async function answered(target: TestService, request: InjectOptions) {
   const response = await target.app.inject(request)
   const { 'x-request-id': id, date: _date, ...headers } = response.headers
   expect(id).toBeTruthy()
-  return { status: response.statusCode, headers, body: response.body }
+  // Compressed bytes compared as they are: as text, unlike bytes could read alike.
+  return { status: response.statusCode, headers, body: headers['content-encoding'] ? response.rawPayload.toString('base64') : response.body }
 }
 
 const sent = (target: TestService, path: string, query: Record<string, string>) => answered(target, { method: 'GET', url: path, query: { appid: APP_ID, ...query } })
@@ -168,5 +169,25 @@ describe('kept replies', () => {
     expect(await sent(service, lease.paths.detail, { token: owner.token, ...query })).toEqual(await sent(plain, lease.paths.detail, query))
     const seen = await service.app.db.selectFrom('sessions').select('last_seen_at').where('token_hash', '=', hashToken(owner.token)).executeTakeFirstOrThrow()
     expect(seen.last_seen_at).toBeGreaterThan(twoDaysAgo)
+  })
+
+  it('send a kept reply compressed as a fresh one is, for each Accept-Encoding a phone sends', async () => {
+    const [id] = await leaseIds('first page, nearest')
+    const addresses = [`${lease.paths.list}?${new URLSearchParams({ appid: APP_ID, ...LISTS['first page, nearest'][1] })}`, `${lease.paths.detail}?${new URLSearchParams({ appid: APP_ID, row_id: String(id), bindid: '0' })}`]
+    const encodings = new Set<unknown>()
+    for (const address of addresses) {
+      for (const accept of ['gzip, deflate, br', 'gzip', 'identity', 'br;q=0, gzip;q=0.5']) {
+        const request: InjectOptions = { method: 'GET', url: address, headers: { 'accept-encoding': accept } }
+        // Read, then kept (its compressed form made), then answered with the form.
+        for (let i = 0; i < 3; i++) {
+          const fresh = await answered(plain, request)
+          expect(await answered(service, request), `${address} ${accept}`).toEqual(fresh)
+          encodings.add(fresh.headers['content-encoding'])
+        }
+        // Another phone's list, without the header, is sent as it is.
+        expect(await answered(service, { method: 'GET', url: address })).toEqual(await answered(plain, { method: 'GET', url: address }))
+      }
+    }
+    expect(encodings).toEqual(new Set(['br', 'gzip', undefined]))
   })
 })

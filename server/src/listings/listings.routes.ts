@@ -15,6 +15,7 @@ import { reviewMode } from './review'
 import { ViewCounter } from '../home/view-counter'
 import { ReplyCache, type Kept } from '../reply-cache'
 import { withoutToken } from './kept-address'
+import { KeptEncodings } from './kept-encodings'
 import { postgresReplyMarks, sqliteReplyMarks } from './reply-marks.repository'
 import { listEngine } from './list-engine'
 import { listReplySchema, mineReplySchema, recordReplySchema } from './list-schema'
@@ -57,9 +58,9 @@ function answerableEarly(request: FastifyRequest, anyToken: boolean): boolean {
 }
 
 /** Sends a kept reply from an onRequest hook, or lets the request go on to be read as usual. */
-function answerKept(reply: FastifyReply, kept: Promise<Buffer | undefined>, done: (error?: Error) => void): void {
+function answerKept(request: FastifyRequest, reply: FastifyReply, encodings: KeptEncodings, kept: Promise<Buffer | undefined>, done: (error?: Error) => void): void {
   kept.then(
-    (body) => (body ? void reply.type(JSON_TYPE).send(body) : done()),
+    (body) => (body ? void encodings.send(request, reply, body) : done()),
     // A mark that could not be read now is read again by the route, which answers what that gives.
     () => done(),
   )
@@ -78,7 +79,7 @@ function rowIdParam(request: { body: unknown; query: { row_id?: string | number 
   return body.row_id ?? request.query.row_id
 }
 
-function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads: ListingReads, writes: ListingWrites): void {
+function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads: ListingReads, writes: ListingWrites, encodings: KeptEncodings): void {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>()
   const { paths } = category
   const done = { 200: NullReply }
@@ -88,13 +89,14 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
     paths.list,
     {
       schema: { querystring: ListListingsQuerySchema, response: { 200: listReplySchema(category) } },
+      config: { keptReply: true },
       // An address kept is answered before validation and the handler: the most asked replies cost least.
-      onRequest: (request, reply, done) => (answerableEarly(request, true) ? answerKept(reply, reads.keptList(category, keptKey(request)), done) : done()),
+      onRequest: (request, reply, done) => (answerableEarly(request, true) ? answerKept(request, reply, encodings, reads.keptList(category, keptKey(request)), done) : done()),
     },
     async (request, response) => {
       // Made by the route's own serializer, kept or not: a Buffer with a JSON type passes it by when sent.
       const body = await reads.listReply(category, request.query, keptKey(request), requestOrigin(request), (envelope) => response.serialize(envelope) as string)
-      return (response as FastifyReply).type(JSON_TYPE).send(body)
+      return encodings.send(request, response, body)
     },
   )
 
@@ -108,12 +110,13 @@ function categoryRoutes(instance: FastifyInstance, category: CategoryDef, reads:
     paths.detail,
     {
       schema: { querystring: ListingRowSchema, response: { 200: recordReplySchema(category, 'detail') } },
-      onRequest: (request, reply, done) => (answerableEarly(request, false) ? answerKept(reply, reads.keptDetail(keptKey(request)), done) : done()),
+      config: { keptReply: true },
+      onRequest: (request, reply, done) => (answerableEarly(request, false) ? answerKept(request, reply, encodings, reads.keptDetail(keptKey(request)), done) : done()),
     },
     async (request, response) => {
       const body = await reads.detail(category, await currentUserId(request), parseRowId(rowIdParam(request)), keptKey(request), requestOrigin(request))
       // Kept as the envelope's bytes: a Buffer with a JSON type passes the reply's serializer by.
-      return (response as FastifyReply).type(JSON_TYPE).send(body)
+      return encodings.send(request, response, body)
     },
   )
 
@@ -166,7 +169,12 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const tally = { list: tallyOf('list'), detail: tallyOf('detail') }
   const reads = new ListingReads({ db, sqlite, regions, pages, lists, search: listSearch, views, marks, details, listReplies, tally, life: listingLife })
   const writes = new ListingWrites({ db, regions, limits, words, files: files.listingFiles, mode: reviewMode(settings), publishing: { perHour: settings.env.PUBLISH_MAX_PER_HOUR }, life: listingLife, batch: app.writeBatch, engine: app.engine })
-  for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes)
+  const encodings = new KeptEncodings()
+  // After the compression plugin's own onSend hook (its onRoute hook ran first): what it made is kept.
+  app.addHook('onRoute', (route) => {
+    if ((route.config as { keptReply?: boolean } | undefined)?.keptReply) route.onSend = [...(route.onSend === undefined ? [] : Array.isArray(route.onSend) ? route.onSend : [route.onSend]), encodings.keep]
+  })
+  for (const category of CATEGORIES) categoryRoutes(app, category, reads, writes, encodings)
 
   app.get('/pe/getmobiletype', { schema: { querystring: params({}), response: { 200: DirectoryTypesReplySchema } } }, async (request) =>
     ok(await directoryTypes(request.server.db)),
