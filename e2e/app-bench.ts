@@ -25,8 +25,9 @@ if (!Number.isInteger(runs) || runs < 1 || runs > 20) throw new Error(`BENCH_RUN
 const givenApps = (process.env.BENCH_APPS ?? '').split(',').filter(Boolean).map((dir) => path.resolve(dir))
 for (const dir of givenApps) if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`BENCH_APPS names ${dir}, which holds no built app`)
 const reportDir = process.env.BENCH_REPORTS ? path.resolve(process.env.BENCH_REPORTS) : null
-const throttling = process.env.BENCH_THROTTLING || 'simulate'
-if (throttling !== 'simulate' && throttling !== 'devtools') throw new Error(`BENCH_THROTTLING must be simulate or devtools, got "${throttling}"`)
+const throttlingSetting = process.env.BENCH_THROTTLING || 'simulate'
+if (throttlingSetting !== 'simulate' && throttlingSetting !== 'devtools') throw new Error(`BENCH_THROTTLING must be simulate or devtools, got "${throttlingSetting}"`)
+const throttling: 'simulate' | 'devtools' = throttlingSetting
 
 /** The place the phone has chosen, as the app stores it. */
 const PLACE = {
