@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 import { refusal } from '../http/envelope'
 import { RET } from '../http/errors'
-import { AggregatorRegistry, Counter, Gauge, Histogram, collectDefaultMetrics, type Registry, type RegistryContentType } from 'prom-client'
+import { AggregatorRegistry, Counter, Gauge, collectDefaultMetrics, type Registry, type RegistryContentType } from 'prom-client'
+import { RequestFigures } from './request-figures'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -85,25 +86,10 @@ export const metricsPlugin = fp(
 
 /** The request counts and durations by route, as the step each answered request runs. */
 export function requestCounts(registry: Registry<RegistryContentType>): (request: FastifyRequest, reply: FastifyReply) => void {
-  const requests = new Counter({ name: 'vemo_http_requests_total', help: 'requests answered, by route, method and status', labelNames: ['route', 'method', 'status'], registers: [registry] })
-  const durations = new Histogram({ name: 'vemo_http_request_duration_seconds', help: 'time to answer, by route and method', labelNames: ['route', 'method'], buckets: DURATION_BUCKETS, registers: [registry] })
-  // Each route's series kept by route, method and status (no key to build): finding a labelled series
-  // anew costs every request more than the count.
-  const byRoute = new Map<string, Map<string, { time: Histogram.Internal<'route' | 'method'>; counts: Map<number, Counter.Internal> }>>()
-  return (request, reply) => {
-    // The route's pattern, never the address: an address per listing would grow without bound.
-    const route = request.routeOptions.url ?? 'none'
-    const method = request.method
-    let methods = byRoute.get(route)
-    if (!methods) byRoute.set(route, (methods = new Map()))
-    let kept = methods.get(method)
-    if (!kept) methods.set(method, (kept = { time: durations.labels({ route, method }), counts: new Map() }))
-    const status = reply.statusCode
-    let count = kept.counts.get(status)
-    if (!count) kept.counts.set(status, (count = requests.labels({ route, method, status })))
-    count.inc()
-    kept.time.observe(reply.elapsedTime / 1000)
-  }
+  const figures = new RequestFigures({ requests: 'vemo_http_requests_total', durations: 'vemo_http_request_duration_seconds' }, DURATION_BUCKETS)
+  figures.register(registry, { requests: 'requests answered, by route, method and status', durations: 'time to answer, by route and method' })
+  // The route's pattern, never the address: an address per listing would grow without bound.
+  return (request, reply) => figures.record(request.routeOptions.url ?? 'none', request.method, reply.statusCode, reply.elapsedTime / 1000)
 }
 
 function installMetrics(app: FastifyInstance, allow: readonly string[]): void {
