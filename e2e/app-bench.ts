@@ -5,7 +5,10 @@
 // MISSES for the targets: performance 100 and LCP at most 1.5 s, on the medians of the runs. Settings:
 // BENCH_RUNS per screen (default 3; the screens and builds take turns, as the machine is shared),
 // CHROMIUM_PATH, BENCH_APPS (built app folders, comma-separated, to compare instead of building this one:
-// each gets its own service), BENCH_REPORTS (a folder to keep each run's Lighthouse report in).
+// each gets its own service), BENCH_REPORTS (a folder to keep each run's Lighthouse report in),
+// BENCH_THROTTLING (`simulate`, the default and what the targets are about; `devtools` loads the page through
+// the same mobile network and CPU actually throttled, which shows what a phone sees when Lighthouse's simulation,
+// built from an unthrottled load, cannot tell what the first paint waited for).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -22,6 +25,9 @@ if (!Number.isInteger(runs) || runs < 1 || runs > 20) throw new Error(`BENCH_RUN
 const givenApps = (process.env.BENCH_APPS ?? '').split(',').filter(Boolean).map((dir) => path.resolve(dir))
 for (const dir of givenApps) if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`BENCH_APPS names ${dir}, which holds no built app`)
 const reportDir = process.env.BENCH_REPORTS ? path.resolve(process.env.BENCH_REPORTS) : null
+const throttlingSetting = process.env.BENCH_THROTTLING || 'simulate'
+if (throttlingSetting !== 'simulate' && throttlingSetting !== 'devtools') throw new Error(`BENCH_THROTTLING must be simulate or devtools, got "${throttlingSetting}"`)
+const throttling: 'simulate' | 'devtools' = throttlingSetting
 
 /** The place the phone has chosen, as the app stores it. */
 const PLACE = {
@@ -115,7 +121,7 @@ async function audit(port: number, origin: string, screen: string, appBuild: str
   await page.close()
   await browser.disconnect()
 
-  const result = await lighthouse(`${origin}${screen}`, { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES], disableStorageReset: true })
+  const result = await lighthouse(`${origin}${screen}`, { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES], disableStorageReset: true, throttlingMethod: throttling })
   if (!result) throw new Error(`Lighthouse gave no result for ${screen}`)
   const { lhr } = result
   if (lhr.runtimeError) {
@@ -195,7 +201,7 @@ async function main(): Promise<void> {
       chromePath: findChromium(),
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    console.log(`Lighthouse 12, mobile with simulated throttling, ${runs} run(s) per screen taking turns, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
+    console.log(`Lighthouse 12, mobile with ${throttling === 'simulate' ? 'simulated' : 'applied (devtools)'} throttling, ${runs} run(s) per screen taking turns, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}\n`)
     // runs of several builds take turns, so a busier moment of the machine falls on each alike
     const results = apps.map(() => SCREENS.map((): Run[] => []))
     for (let i = 0; i < runs; i++) {
