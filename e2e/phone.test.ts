@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { apiCall, closeBrowser, openPhone, startStack, type Stack } from './harness'
 import { appBuildDir } from './paths'
 
@@ -15,6 +15,28 @@ afterAll(async () => {
 })
 
 const front = (page: Page, selector: string) => page.locator(`.screen[aria-hidden="false"] ${selector}`)
+
+/** Every page of the context keeps the security policy's refusals, read back by policyViolations. */
+async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { violations: string[] }).violations = seen
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
+  })
+}
+
+const policyViolations = (page: Page) => page.evaluate(() => (window as unknown as { violations: string[] }).violations)
+
+/** The app's main code waits until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
 
 describe('the app as an installed phone app', () => {
   it('serves its manifest and service worker, and opens the home screen it has seen while offline', async () => {
@@ -79,18 +101,9 @@ describe('the app as an installed phone app', () => {
 
   it('draws its launch screen full-screen until the first screen, its style within the page\'s security policy', async () => {
     const { page, context, close } = await openPhone(stack, '/pages/main/index')
-    await context.addInitScript(() => {
-      const seen: string[] = []
-      ;(window as unknown as { violations: string[] }).violations = seen
-      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
-    })
+    await watchPolicyViolations(context)
     // the app's code held back: the launch screen is all there is
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAppCode(page)
     const loading = page.reload()
     await expect.poll(() => page.locator('#launch').evaluate((el) => getComputedStyle(el).position).catch(() => null)).toBe('fixed')
     const box = await page.locator('#launch').boundingBox()
@@ -99,24 +112,14 @@ describe('the app as an installed phone app', () => {
     await loading
     await expect.poll(() => front(page, '.home__category').count()).toBe(9)
     await expect.poll(() => page.locator('#launch').count()).toBe(0)
-    const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations)
-    expect(violations.filter((v) => v.startsWith('style-src'))).toEqual([])
+    expect((await policyViolations(page)).filter((v) => v.startsWith('style-src'))).toEqual([])
     await close()
   })
 
   it('draws the home header with the stored place and the first banner before the app\'s code, where the app then draws the same', async () => {
     const { page, context, close } = await openPhone(stack, '/pages/main/index', { storage: { 'qavo:appcurCityName': '遵义', 'qavo:appcurTownName': '红花岗区' } })
-    await context.addInitScript(() => {
-      const seen: string[] = []
-      ;(window as unknown as { violations: string[] }).violations = seen
-      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`))
-    })
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    await watchPolicyViolations(context)
+    const release = await holdAppCode(page)
     const loading = page.reload()
     const drawn = (root: string) =>
       page.evaluate((within) => {
@@ -139,8 +142,7 @@ describe('the app as an installed phone app', () => {
     // the same place, size and words as the app's own header (the first of its banners)
     const app = await drawn('.screen[aria-hidden="false"]')
     expect(app).toEqual(before)
-    const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations)
-    expect(violations.filter((v) => v.startsWith('style-src'))).toEqual([])
+    expect((await policyViolations(page)).filter((v) => v.startsWith('style-src'))).toEqual([])
     await close()
   })
 

@@ -97,14 +97,21 @@ function compiledById<R>(build: (db: DB, id: number) => { compile(): CompiledQue
   }
 }
 
-const listingById = compiledById((db, id) =>
-  db
+/** A listing's shown columns and its owner's name: where every read of one listing starts. */
+function shownWithOwner(db: DB) {
+  return db
     .selectFrom('listings')
     .innerJoin('users', 'users.id', 'listings.user_id')
     .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
     .select('users.uname as owner_name')
-    .where('listings.id', '=', id),
-)
+}
+
+/** Kysely's JSON array of a subquery, in the engine's own form. */
+function jsonArrayOf(db: DB) {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? postgresJsonArrayFrom : sqliteJsonArrayFrom
+}
+
+const listingById = compiledById((db, id) => shownWithOwner(db).where('listings.id', '=', id))
 
 export async function findListing(db: DB, id: number): Promise<ListingWithOwner | undefined> {
   const row: ListingWithOwner | undefined = (await listingById(db, id))[0]
@@ -112,12 +119,8 @@ export async function findListing(db: DB, id: number): Promise<ListingWithOwner 
 }
 
 const listingToEditById = compiledById((db, id) => {
-  const jsonArrayFrom = db.getExecutor().adapter instanceof PostgresAdapter ? postgresJsonArrayFrom : sqliteJsonArrayFrom
-  return db
-    .selectFrom('listings')
-    .innerJoin('users', 'users.id', 'listings.user_id')
-    .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
-    .select('users.uname as owner_name')
+  const jsonArrayFrom = jsonArrayOf(db)
+  return shownWithOwner(db)
     .select((eb) => [
       eb.exists(eb.selectFrom('report_holds').select('report_holds.listing_id').whereRef('report_holds.listing_id', '=', 'listings.id')).as('held'),
       jsonArrayFrom(eb.selectFrom('listing_files').select('listing_files.path').whereRef('listing_files.listing_id', '=', 'listings.id')).as('files'),
@@ -140,12 +143,8 @@ export async function findListingToEdit(db: DB, id: number): Promise<{ listing: 
 }
 
 const listingWithFilesById = compiledById((db, id) => {
-  const jsonArrayFrom = db.getExecutor().adapter instanceof PostgresAdapter ? postgresJsonArrayFrom : sqliteJsonArrayFrom
-  return db
-    .selectFrom('listings')
-    .innerJoin('users', 'users.id', 'listings.user_id')
-    .select(SHOWN_COLUMNS.map((c) => `listings.${c}` as const))
-    .select('users.uname as owner_name')
+  const jsonArrayFrom = jsonArrayOf(db)
+  return shownWithOwner(db)
     .select((eb) =>
       jsonArrayFrom(
         eb
